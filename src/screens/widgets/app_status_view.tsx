@@ -1,0 +1,3 @@
+export function AppStatusView() {
+  return <div>服务器状态</div>;
+}
