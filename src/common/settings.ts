@@ -17,6 +17,8 @@ export const Settings = {
   /** Product short name sent in the "app" header. */
   appName: read('VITE_APP_NAME', 'lumecrest'),
   appId: Number(read('VITE_APP_ID', '3')),
+  /** Version reported when the platform has no package information (the web). */
+  appVersion: read('VITE_APP_VERSION', '1.0.0'),
   /** Android application id, used by store review links. */
   applicationId: read('VITE_APPLICATION_ID', 'com.fernvale.lumecrest'),
   /** Share SDK registration: ids and keys are never committed. */
