@@ -1,16 +1,315 @@
+import type { AxiosInstance } from 'axios';
+import { App as CapApp } from '@capacitor/app';
+import { Device, type DeviceInfo } from '@capacitor/device';
 import { PrefBox } from './box';
 import { createEventBus } from './event_bus';
-import type { RestClient } from '../http/rest_client';
+import { Settings } from './settings';
+import { ValueNotifier } from './value_notifier';
+import { Utils } from './utils';
+import { reportError } from './error_report';
+import { RestClient } from '../http/rest_client';
+import { createHttpClient } from '../http/http_client';
+import { CreateErrorEntity, HttpCode, isHttpFailure } from '../http/http_error';
+import { AppInfoModel } from '../models/app_info_model';
+import type { AppStoreInfoModel } from '../models/app_store_info_model';
+import type { CodeColumnModel } from '../models/code_column_model';
+import type { ColorData } from '../models/color_data';
+import { CodeFontModel } from '../models/code_font_model';
+import type { CodeCommunity } from '../models/code_community';
+import { notificationPermission } from '../platform/notifications';
+
+/** The app record with in-place status changes; assigning a new record also notifies. */
+export class AppInfoNotifier extends ValueNotifier<AppInfoModel> {
+  setStatue(status: number): void {
+    this.value.status = status;
+    this.notifyListeners();
+  }
+
+  setDescription(text: string): void {
+    this.value.statusDescription = text;
+    this.notifyListeners();
+  }
+}
+
+export interface PackageInfo {
+  version: string;
+  build: string;
+}
 
 /** Process-wide state; static members only. */
 export class App {
   private constructor() {}
 
   static box = new PrefBox();
-  static eventBus = createEventBus();
+  static packageInfo: PackageInfo = { version: '1.0.0', build: '1' };
+  static deviceInfo: DeviceInfo | null = null;
+  private static _dio: AxiosInstance | null = null;
   static http: RestClient;
+  static eventBus = createEventBus();
+  static appInfo = new AppInfoNotifier(AppInfoModel.initial());
+  static isForce = new ValueNotifier<boolean>(false);
+  static systemPushingOpend = new ValueNotifier<boolean>(false);
+  static cacheColumns: CodeColumnModel[] = [];
+  static cacheColumnExpand: CodeColumnModel[] = [];
+  static cacheColors: ColorData[] = [];
+  static cacheFonts: CodeFontModel[] = [];
+  static cacheDynasty: (string | null)[] = [];
+  static cacheCommunity: CodeCommunity[] = [];
+  static storeEntry: AppStoreInfoModel | null = null;
+  static businessDataReady = false;
+
+  // ---- preference accessors ----
+
+  static get readPrivacy(): boolean | null {
+    return App.box.getBool('privacy');
+  }
+  static set readPrivacy(_value: boolean | null) {
+    App.box.set('privacy', true);
+  }
+
+  static set lastInActiveTime(time: Date | null) {
+    if (time === null) App.box.remove('lastInActiveTime');
+    else App.box.set('lastInActiveTime', Utils.formatDate(time, 'YYYY-MM-DD HH:mm:ss'));
+  }
+
+  static get lastLoginTypeId(): number | null {
+    return App.box.getInt('lastLoginType');
+  }
+  static set lastLoginTypeId(value: number | null) {
+    if (value === null) App.box.remove('lastLoginType');
+    else App.box.set('lastLoginType', value);
+  }
+
+  static get showIpLocation(): boolean {
+    return App.box.getBool('ipLocation') ?? true;
+  }
+  static set showIpLocation(value: boolean) {
+    App.box.set('ipLocation', value);
+  }
+
+  static get autoDownloadFont(): boolean | null {
+    return App.box.getBool('downloadFont');
+  }
+  static set autoDownloadFont(value: boolean | null) {
+    if (value === null) App.box.remove('downloadFont');
+    else App.box.set('downloadFont', value);
+  }
+
+  static get photoPrivacy(): boolean {
+    return App.box.getBool('photoPrivacy') ?? false;
+  }
+  static set photoPrivacy(_value: boolean) {
+    App.box.set('photoPrivacy', true);
+  }
+
+  static get cameraPrivacy(): boolean {
+    return App.box.getBool('cameraPrivacy') ?? false;
+  }
+  static set cameraPrivacy(_value: boolean) {
+    App.box.set('cameraPrivacy', true);
+  }
+
+  // ---- derived values ----
+
+  static get brand(): string | null {
+    return App.deviceInfo ? App.deviceInfo.manufacturer.toLowerCase() : null;
+  }
+
+  static get androidVer(): string | null {
+    return App.deviceInfo ? App.deviceInfo.osVersion : null;
+  }
+
+  private static onlyColumn(list: CodeColumnModel[], nameEn: string): CodeColumnModel | null {
+    const found = list.filter((c) => c.nameEn === nameEn);
+    return found.length === 1 ? found[0] : null;
+  }
+  static get articleColumn() { return App.onlyColumn(App.cacheColumns, 'article'); }
+  static get poemColumn() { return App.onlyColumn(App.cacheColumns, 'poems'); }
+  static get soupColumn() { return App.onlyColumn(App.cacheColumns, 'soup'); }
+  static get askColumn() { return App.onlyColumn(App.cacheColumns, 'ask'); }
+  static get networkColumn() { return App.onlyColumn(App.cacheColumns, 'network'); }
+  static get originalColumn() { return App.onlyColumn(App.cacheColumns, 'yuanchuang'); }
+  static get unfairColumn() { return App.onlyColumn(App.cacheColumns, 'unfair'); }
+  static get answerColumn() { return App.onlyColumn(App.cacheColumnExpand, 'answer'); }
+
+  // ---- start-up ----
 
   static async initSystem(): Promise<void> {
     await App.box.open();
+  }
+
+  static async initDeviceInfo(): Promise<void> {
+    try {
+      const info = await CapApp.getInfo();
+      App.packageInfo = { version: info.version, build: info.build };
+    } catch {
+      // The web has no package: the build's own version stands.
+      App.packageInfo = { version: Settings.appVersion, build: '1' };
+    }
+    App.deviceInfo = await Device.getInfo();
+    const d = App.deviceInfo;
+    console.debug(
+      `当前设备信息: android - 是否物理设备:${!d.isVirtual}${d.manufacturer} - ${d.name ?? d.model}, android 发行版本: ${d.osVersion}`,
+    );
+  }
+
+  static initHttp(): void {
+    App._dio = createHttpClient({ version: App.packageInfo.version, brand: App.brand ?? '' });
+    console.debug(Settings.apiBaseUrl);
+    App.http = new RestClient(App._dio, Settings.apiBaseUrl);
+  }
+
+  static async checkServerAlive(): Promise<boolean> {
+    try {
+      await App.http.headServerLive();
+      return true;
+    } catch (e) {
+      console.debug('错误信息：', e instanceof Error ? e.message : String(e));
+      const bean = await CreateErrorEntity.create(e);
+      if (bean.code === HttpCode.connectRefuse) {
+        App.appInfo.setDescription('Ops! 服务器开小差了, 请稍后访问....');
+        App.appInfo.setStatue(3);
+      } else if (
+        bean.code === HttpCode.networkError ||
+        bean.code === HttpCode.unKnowError ||
+        bean.code === HttpCode.connectTimeout
+      ) {
+        App.appInfo.setDescription('网络故障, 请检查网络连接');
+        App.appInfo.setStatue(5);
+      } else {
+        App.appInfo.setDescription('服务器升级中,请稍后...');
+        App.appInfo.setStatue(4);
+      }
+      return false;
+    }
+  }
+
+  static async initHttpData(): Promise<void> {
+    try {
+      await Promise.all([
+        App.initAppInfo(),
+        App.getPushSetting(),
+        App.getColorList(),
+        App.getFonts(),
+        App.getColumnList(),
+        App.getDynastyList(),
+        App.getCommunity(),
+      ]);
+      console.debug('App.initBusinessData 初始化: 完成');
+      App.businessDataReady = true;
+    } catch (e) {
+      console.debug('App.initBusinessData 初始化: 失败');
+      reportError('App.initBusinessData', e);
+      App.businessDataReady = false;
+    }
+    if (App.autoDownloadFont === null) App.autoDownloadFont = false;
+  }
+
+  static async initAppInfo(): Promise<void> {
+    try {
+      const model = await App.http.getAppInfo(Settings.appId);
+      const installed = App.packageInfo.version;
+      model.versions = model.versions.filter((v) => Utils.isCheckVersion(v.ver, installed));
+      App.appInfo.value = model;
+      if (model.status === 1 && model.versions.length > 0) {
+        for (const v of model.versions) {
+          App.isForce.value = v.force;
+          v.desc = v.desc?.replaceAll('\\n', '\n');
+        }
+        await App.fetchAppUpdate();
+      }
+    } catch (e) {
+      if (!isHttpFailure(e)) throw e;
+      const bean = await CreateErrorEntity.create(e);
+      console.debug(`获取应用信息错误：${bean.message} ===> ${bean.code}`);
+      if (bean.code === HttpCode.connectRefuse) {
+        App.appInfo.setDescription('Ops! 服务器开小差了, 请稍后访问...');
+        App.appInfo.setStatue(3);
+      } else if (bean.code === HttpCode.networkError) {
+        App.appInfo.setDescription('网络故障, 请检查网络连接');
+        App.appInfo.setStatue(5);
+      } else {
+        App.appInfo.setDescription('服务器升级中,请稍后...');
+        App.appInfo.setStatue(4);
+      }
+    }
+  }
+
+  static async fetchAppUpdate(): Promise<void> {
+    const stores = await App.http.getAppStores(Settings.appId, 'android');
+    App.androidUpdate(stores);
+  }
+
+  static androidUpdate(stores: AppStoreInfoModel[]): void {
+    const mine = stores.filter((s) => s.brand === App.brand);
+    const versions = App.appInfo.value.versions;
+    const newest = versions[versions.length - 1];
+    if (mine.length === 1 && newest && Utils.isCheckVersion(newest.ver, mine[0].ver)) {
+      App.storeEntry = mine[0];
+    }
+  }
+
+  static async getPushSetting(): Promise<void> {
+    console.debug('初始化获取系统推送设置');
+    const state = await notificationPermission();
+    if (state === 'denied') App.systemPushingOpend.value = false;
+    else if (state === 'granted') App.systemPushingOpend.value = true;
+  }
+
+  static async getColumnList(): Promise<void> {
+    try {
+      const columns = await App.http.getColumns();
+      App.cacheColumns = columns.filter((c) => c.status === 1);
+      const expanded: CodeColumnModel[] = [];
+      for (const c of App.cacheColumns) {
+        expanded.push(c);
+        for (const child of c.childColumns ?? []) if (child.status === 1) expanded.push(child);
+      }
+      const seen = new Set<number>();
+      App.cacheColumnExpand = expanded.filter((c) => (seen.has(c.id) ? false : (seen.add(c.id), true)));
+    } catch (e) {
+      await App.logLoadFailure('获取栏目列表错误：', e);
+    }
+  }
+
+  static async getColorList(): Promise<void> {
+    try {
+      const answer = await App.http.getColorList();
+      App.cacheColors = answer.data;
+    } catch (e) {
+      await App.logLoadFailure('获取颜色列表错误：', e);
+    }
+  }
+
+  static async getFonts(): Promise<void> {
+    try {
+      const fonts = await App.http.getFontList();
+      App.cacheFonts = [CodeFontModel.defaultFont(), ...fonts];
+    } catch (e) {
+      await App.logLoadFailure('获取字体列表错误：', e);
+    }
+  }
+
+  static async getDynastyList(): Promise<void> {
+    try {
+      App.cacheDynasty = await App.http.authorDynasty();
+    } catch (e) {
+      reportError('AuthorViewModel.getDynasty', e);
+    }
+  }
+
+  static async getCommunity(): Promise<void> {
+    try {
+      App.cacheCommunity = await App.http.getCommunity(Settings.appId);
+    } catch (e) {
+      reportError('App.getCommunity', e);
+    }
+  }
+
+  /** Transport failures are logged; anything else escapes to the caller. */
+  private static async logLoadFailure(prefix: string, e: unknown): Promise<void> {
+    if (!isHttpFailure(e)) throw e;
+    const bean = await CreateErrorEntity.create(e);
+    console.debug(`${prefix}${bean.message} ===> ${bean.code}`);
   }
 }

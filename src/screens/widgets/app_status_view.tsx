@@ -1,3 +1,71 @@
+import { useEffect, useRef } from 'react';
+import { Network } from '@capacitor/network';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import { App } from '../../common/app';
+import { AppInitManage } from '../../common/app_init_manage';
+import { LifecycleEventHandler } from '../../common/lifecycle';
+import { useModel } from '../../provider/use_model';
+import { AppInfoStateWidget } from '../../provider/view_state_widgets';
+import { MyRouter } from '../../routes/my_router';
+import { NoWifiIcon } from './no_wifi_icon';
+
+/** Leaves for "home", removing every route below, once the app status is normal. */
+function operatorPages(): void {
+  if (App.appInfo.value.status === 1) MyRouter.pushAndRemoveUntil('home', undefined, () => false);
+}
+
+/** Stands in for the home screen while the server is down, refuses the app or cannot be reached. */
 export function AppStatusView() {
-  return <div>服务器状态</div>;
+  const info = useModel(App.appInfo, (n) => ({ status: n.value.status, text: n.value.statusDescription }), (a, b) => a.status === b.status && a.text === b.text);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void SplashScreen.hide().catch(() => undefined);
+    const lifecycle = new LifecycleEventHandler(async () => {
+      if (!mounted.current) return;
+      await App.initAppInfo();
+      if (mounted.current) operatorPages();
+    });
+    let network: PluginListenerHandle | null = null;
+    let cancelled = false;
+    if (App.appInfo.value.status === 5) {
+      void Network.addListener('networkStatusChange', async ({ connected }) => {
+        if (!connected || !mounted.current) return;
+        if (App.businessDataReady !== true) await AppInitManage.appInit();
+        // In place, without notifying: the page leaves before it would redraw.
+        App.appInfo.value.status = 1;
+        if (mounted.current) operatorPages();
+      }).then((h) => {
+        if (cancelled) void h.remove();
+        else network = h;
+      });
+    }
+    return () => {
+      mounted.current = false;
+      cancelled = true;
+      lifecycle.dispose();
+      void network?.remove();
+    };
+  }, []);
+
+  const offline = info.status === 5;
+  const retry = async () => {
+    const { connected } = await Network.getStatus();
+    if (!connected) return;
+    App.appInfo.value.status = 1;
+    operatorPages();
+  };
+
+  return (
+    <div className="app-status-page" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      <AppInfoStateWidget
+        image={offline ? <NoWifiIcon size={80} /> : <ExclamationCircleOutline fontSize={80} color="var(--app-splash, #9e9e9e)" />}
+        text={info.text}
+        onPressed={offline ? () => void retry() : undefined}
+      />
+    </div>
+  );
 }

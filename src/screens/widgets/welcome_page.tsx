@@ -1,3 +1,92 @@
+import { useEffect, type ReactNode } from 'react';
+import { Button, Dialog } from 'antd-mobile';
+import { App as CapApp } from '@capacitor/app';
+import { App } from '../../common/app';
+import { AppInitManage } from '../../common/app_init_manage';
+import { Utils } from '../../common/utils';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { MyRouter } from '../../routes/my_router';
+import './welcome_page.css';
+
+const indent = '        ';
+
+function Link({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <span className="welcome-link" role="link" tabIndex={0} onClick={onClick}>
+      {children}
+    </span>
+  );
+}
+
+async function agree(): Promise<void> {
+  Utils.showLoading();
+  App.readPrivacy = true;
+  await AppInitManage.startInit();
+  const alive = await App.checkServerAlive();
+  if (alive) {
+    if (App.businessDataReady !== true) await AppInitManage.appInit();
+    Utils.closeLoading();
+    MyRouter.replace('home');
+  } else {
+    Utils.closeLoading();
+    MyRouter.replace('app/status');
+  }
+}
+
+function disagree(): void {
+  Dialog.show({
+    title: '温馨提示',
+    content: (
+      <div>
+        <div className="welcome-dialog-title">退出程序后将无法使用产品及服务</div>
+        <div style={{ marginTop: 4 }}>确定退出吗？</div>
+      </div>
+    ),
+    closeOnAction: true,
+    actions: [
+      [
+        { key: 'exit', text: <span className="welcome-exit">退出</span>, onClick: () => void CapApp.exitApp().catch(() => window.close()) },
+        { key: 'back', text: '返回', bold: true },
+      ],
+    ],
+  });
+}
+
+/** The first-start consent page: nothing but the preference store runs until the user agrees. */
 export function WelcomePage() {
-  return <div>同意并继续</div>;
+  useEffect(() => {
+    void SplashScreen.hide().catch(() => undefined);
+  }, []);
+
+  return (
+    <div className="welcome-page">
+      <div className="welcome-scroll">
+        <h2 className="welcome-title">欢迎使用澜舟App</h2>
+        <p className="welcome-text">
+          {'\n'}
+          {indent}感谢您选择使用澜舟App。我们非常重视您的个人信息和隐私保护。为了更好的保障您的个人权益，在您使用我们的产品前，
+          <b>请务必审慎阅读并充分理解</b>
+          <Link onClick={() => void MyRouter.push('agreement', '服务协议')}>《服务条款》</Link>和
+          <Link onClick={() => void MyRouter.push('private')}>《隐私政策》</Link>
+          各条款，包括但不限于：为了向您提供内容创建、喜欢、收藏、分享等服务，我们需要收集您的设备信息、操作日志等个人信息，在您使用澜舟创建内容等服务时，我们需要获取您的相机权限、相册权限等信息。
+        </p>
+        <p className="welcome-text">
+          {'\n'}
+          {indent}未经您的授权同意，我们不会主动向任何第三方共享您的个人信息。您可以通过
+          <Link onClick={() => void MyRouter.push('agreement', '第三方合作伙伴及共享信息')}>《第三方合作伙伴及共享信息说明》</Link>
+          了解本App接入的第三方服务的具体信息以及其他我们与第三方共享信息的情况。
+          {'\n\n'}
+          {indent}如果您同意以上协议内容，请点击“同意并继续”，开始使用我们的产品和服务！
+        </p>
+        <div className="welcome-buttons">
+          <Button className="welcome-disagree" fill="solid" onClick={disagree}>
+            不同意
+          </Button>
+          <Button className="welcome-agree" color="primary" fill="solid" onClick={() => void agree()}>
+            同意并继续
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
 }
