@@ -116,3 +116,6 @@ export function compact(json: Json): Json {
   for (const [k, v] of Object.entries(json)) if (v !== undefined) out[k] = v;
   return out;
 }
+
+/** The data members of a record class (its methods left out), for constructors taking an init object. */
+export type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
