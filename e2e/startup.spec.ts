@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+import { presetPreferences, readPreference, server } from './support';
+
+test.beforeEach(async () => {
+  await server.reset();
+});
+
+test('a first start shows the consent page and sends nothing to the server', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('欢迎使用澜舟App')).toBeVisible();
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+  // Give any stray start-up request time to arrive.
+  await page.waitForTimeout(500);
+  expect(await server.log()).toEqual([]);
+  expect(await readPreference(page, 'privacy')).toBeNull();
+});
+
+test('consenting stores the flag, probes the server, loads the catalogues and reaches home', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(await readPreference(page, 'privacy')).toBe('true');
+
+  const log = await server.log();
+  const seen = log.map((r) => `${r.method} ${r.path}`);
+  expect(seen[0]).toBe('HEAD /v1/app/server/live');
+  for (const call of [
+    'GET /v1/admin/codeApp',
+    'GET /v1/admin/column',
+    'GET /v1/admin/codeColor',
+    'GET /v1/admin/codeFont',
+    'GET /v1/authors/dynasty',
+    'GET /v1/admin/community/app/3',
+  ]) {
+    expect(seen).toContain(call);
+  }
+  const appHeader = JSON.parse(log[0].headers['app']);
+  expect(appHeader).toMatchObject({ appId: '3', name: 'lumecrest' });
+  expect(log[0].headers['authorization']).toBeUndefined();
+});
+
+test('the next start after consent goes straight home', async ({ page }) => {
+  await presetPreferences(page, { privacy: 'true' });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByText('欢迎使用澜舟App')).toHaveCount(0);
+});
+
+test('with the server refusing connections the status page shows the refused text', async ({ page }) => {
+  await server.switches({ refuse: true });
+  await presetPreferences(page, { privacy: 'true' });
+  await page.goto('/');
+  await expect(page.getByText('Ops! 服务器开小差了, 请稍后访问....')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+});
+
+test('an app status other than 1 leads to the status page', async ({ page }) => {
+  await server.switches({ appStatus: 2 });
+  await presetPreferences(page, { privacy: 'true' });
+  await page.goto('/');
+  await expect(page.locator('.app-status-page')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+});
+
+test('consenting while the server refuses opens the status page and keeps the consent', async ({ page }) => {
+  await page.goto('/');
+  await server.switches({ refuse: true });
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByText('Ops! 服务器开小差了, 请稍后访问....')).toBeVisible();
+  expect(await readPreference(page, 'privacy')).toBe('true');
+});

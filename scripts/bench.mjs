@@ -1,0 +1,96 @@
+// Size and speed goals of the production build:
+// - gzip size of the JavaScript the first screen loads (goal: at most 150 KB)
+// - gzip size of the largest lazy route chunk and of the shared chunk
+// - median first contentful paint of the consent page, headless Chromium, 4x CPU slowdown (goal: at most 800 ms)
+import { execSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PORT = Number(process.env.BENCH_PORT ?? 4190);
+const dist = 'dist';
+
+if (process.env.BENCH_SKIP_BUILD !== '1') execSync('npx vite build', { stdio: 'inherit' });
+
+const gz = (file) => gzipSync(readFileSync(file)).length;
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+// JavaScript of the first screen: the entry script and what index.html preloads.
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const firstScreen = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+const firstScreenGzip = firstScreen.reduce((sum, f) => sum + gz(join(dist, f)), 0);
+
+const chunks = readdirSync(join(dist, 'assets'))
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => ({ file: f, gzip: gz(join(dist, 'assets', f)), raw: statSync(join(dist, 'assets', f)).size }));
+const lazy = chunks.filter((c) => !firstScreen.includes(`assets/${c.file}`));
+const largestLazy = lazy.sort((a, b) => b.gzip - a.gzip)[0];
+const entry = chunks.find((c) => `assets/${c.file}` === firstScreen[0]);
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('no Chromium found: install one or set CHROMIUM_PATH');
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const preview = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+const paints = [];
+try {
+  await waitFor(`http://127.0.0.1:${PORT}/`);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.getByText('欢迎使用澜舟App').waitFor();
+    const fcp = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const entry = performance.getEntriesByName('first-contentful-paint')[0];
+          if (entry) return resolve(entry.startTime);
+          new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    paints.push(fcp);
+    await context.close();
+  }
+  await browser.close();
+} finally {
+  preview.kill();
+}
+
+paints.sort((a, b) => a - b);
+const median = paints[Math.floor(paints.length / 2)];
+const ok = (v, goal) => (v <= goal ? 'ok' : 'OVER GOAL');
+console.log('\nbench results');
+console.log(`  first-screen JavaScript (gzip): ${kb(firstScreenGzip)} in ${firstScreen.length} file(s)  [goal 150 KB: ${ok(firstScreenGzip, 150 * 1024)}]`);
+if (entry) console.log(`  shared entry chunk (gzip):      ${kb(entry.gzip)}  ${entry.file}`);
+if (largestLazy) console.log(`  largest lazy chunk (gzip):      ${kb(largestLazy.gzip)}  ${largestLazy.file}`);
+console.log(`  consent page first contentful paint, 4x CPU slowdown, median of ${RUNS}: ${median.toFixed(0)} ms  [goal 800 ms: ${ok(median, 800)}]`);
+console.log(`  runs: ${paints.map((p) => p.toFixed(0)).join(', ')} ms`);
