@@ -1,27 +1,6 @@
 import { JsonReader, type Fields, type Json } from './json';
+import { FunAndFollowModel } from './fun_and_follow_model';
 import { NotificationModel } from './notification_model';
-
-/** A user's two counters. */
-export class FunAndFollowModel {
-  /** Users this user follows. */
-  followed: number;
-  /** Users who follow this user. */
-  fans: number;
-
-  constructor(followed: number, fans: number) {
-    this.followed = followed;
-    this.fans = fans;
-  }
-
-  static fromJson(json: unknown): FunAndFollowModel {
-    const r = new JsonReader('FunAndFollowModel', json);
-    return new FunAndFollowModel(r.int('followed'), r.int('fans'));
-  }
-
-  toJson(): Json {
-    return { followed: this.followed, fans: this.fans };
-  }
-}
 
 export type UserModelInit = Pick<UserModel, 'id' | 'nickName'> & Partial<Fields<UserModel>>;
 
