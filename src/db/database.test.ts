@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BetterSqliteDriver } from './better_sqlite_driver';
 import { DatabaseHelper } from './database_helper';
 import { FavoritesDataHelper } from './favorites_data_helper';
-import { FavoritesModel } from './favorites_model';
+import { FavoritesModel } from '../models/favorites_model';
 import { FontDataHelper } from './font_data_helper';
 import { FontDatabaseModel } from './font_database_model';
 import { TopicDataHelper } from './topic_data_helper';

@@ -1,5 +1,5 @@
 import { DatabaseHelper } from './database_helper';
-import { FavoritesModel } from './favorites_model';
+import { FavoritesModel } from '../models/favorites_model';
 
 const columns = ['id', 'userId', 'name', 'intro', 'image', 'updatedTime', 'createdTime'] as const;
 

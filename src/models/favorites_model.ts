@@ -1,4 +1,4 @@
-import { JsonReader, type Fields } from '../models/json';
+import { JsonReader, type Fields } from './json';
 
 /** A favourites folder: the server's record and, with the same keys, a row of the local table. */
 export class FavoritesModel {
