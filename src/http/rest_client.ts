@@ -175,6 +175,9 @@ export class RestClient {
       data = JSON.stringify({ ...req.json });
     } else if (req.form) {
       data = req.form.build();
+    } else {
+      // No body: claim no content type (the HTTP adapter would otherwise name a form).
+      headers['Content-Type'] = false;
     }
     return this.dio.request({
       baseURL: this.baseUrl,
