@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import axios, { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JsonReadError } from '../models/json';
-import { RestClient, serializeQuery } from './rest_client';
+import { RestClient } from './rest_client';
 import type { HttpResult } from './http_result';
 import { AccountBindingsModel } from '../models/account_bindings_model';
 import { AccountExistsModel } from '../models/account_exists_model';
