@@ -112,6 +112,12 @@ describe('DiscoverComplexModel', () => {
     expect([e.record, e.key]).toEqual([record, key]);
   });
 
+  it('writes nothing of an empty slot but its empty lists, the slot date included', () => {
+    const slot = DiscoverComplexModel.empty('2024-06-20');
+    expect(slot.date).toBe('2024-06-20');
+    expect(slot.toJson()).toEqual({ historyInToday: [], day: {} });
+  });
+
   it('writes the featured topics in their slot order', () => {
     const day = new DayTopicModel({ talk: new TopicModel({ id: 9, content: 't' }), answer: new TopicModel({ id: 8, content: 'a' }) });
     expect(Object.keys(day.toJson())).toEqual(['answer', 'talk']);

@@ -21,6 +21,11 @@ export class DiscoverComplexModel {
     this.historyInToday ??= [];
   }
 
+  /** A front-page slot waiting for its day's data. */
+  static empty(date?: string): DiscoverComplexModel {
+    return new DiscoverComplexModel({ day: new DayTopicModel(), historyInToday: [], date });
+  }
+
   static fromJson(json: unknown): DiscoverComplexModel {
     const r = new JsonReader('DiscoverComplexModel', json);
     return new DiscoverComplexModel({
