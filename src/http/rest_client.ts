@@ -1016,11 +1016,12 @@ export interface ReportBody {
 
 export interface TopicSearchArgs {
   communityIds: readonly number[];
-  authorId?: string | number | null;
+  authorId?: string | null;
   columnId?: number | null;
   keyword?: string | null;
-  sort?: string | number | null;
-  workId?: string | number | null;
+  /** "TIME", "LIKE", "FAV", "RECOMMEND" or "COMMENTS"; absent leaves the order to the server. */
+  sort?: string | null;
+  workId?: string | null;
 }
 
 export interface SentenceArgs {
