@@ -8,9 +8,15 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private _listeners = new Set<Listener>();
   private _disposed = false;
+  private _version = 0;
 
   get disposed(): boolean {
     return this._disposed;
+  }
+
+  /** Grows with every delivered notification; lets views tell a changed model from an unchanged one. */
+  get version(): number {
+    return this._version;
   }
 
   get hasListeners(): boolean {
@@ -28,6 +34,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this._disposed) return;
+    this._version++;
     // A listener may remove itself (or others) while we iterate.
     for (const l of [...this._listeners]) {
       if (!this._listeners.has(l)) continue;

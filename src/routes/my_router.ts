@@ -1,68 +1,168 @@
-import { RouteStack, type RouteEntry, type RoutePredicate } from './route_stack';
+import { App as CapApp } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { generateRoute, routeKindOf, type RouteDef, type RouteResult } from './route_table';
+import { routeObserver } from './route_observer';
+import { RouteStack, type RoutePredicate } from './route_stack';
 
 export type { RouteEntry, RouteKind, RoutePredicate } from './route_stack';
+
+/** Something above the pages (a sheet, a dialog) that the back button closes first; true when it did. */
+export type BackHandler = () => boolean;
+
+interface NavState {
+  navSession: string;
+  navDepth: number;
+}
+
+/**
+ * Keeps the browser history as deep as the stack, so that the browser's back
+ * button pops a route. Only a depth counter goes into the history; arguments
+ * stay on the stack.
+ */
+class HistoryMirror {
+  private readonly session = Math.random().toString(36).slice(2);
+  private depth = 0;
+  private pending = false;
+  private attached = false;
+
+  constructor(
+    private readonly wantedDepth: () => number,
+    private readonly popTo: (depth: number) => void,
+  ) {}
+
+  attach(): () => void {
+    if (typeof window === 'undefined' || this.attached) return () => {};
+    this.attached = true;
+    this.depth = 0;
+    this.pending = false;
+    history.replaceState(this.state(0), '');
+    const onPop = (e: PopStateEvent) => this.onPopState(e);
+    window.addEventListener('popstate', onPop);
+    this.sync();
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      this.attached = false;
+    };
+  }
+
+  sync(): void {
+    if (!this.attached || this.pending) return;
+    const want = this.wantedDepth();
+    if (want > this.depth) {
+      while (this.depth < want) history.pushState(this.state(++this.depth), '');
+    } else if (want < this.depth) {
+      this.pending = true;
+      history.go(want - this.depth);
+    }
+  }
+
+  private state(depth: number): NavState {
+    return { navSession: this.session, navDepth: depth };
+  }
+
+  private onPopState(e: PopStateEvent): void {
+    const s = e.state as Partial<NavState> | null;
+    const depth = s && s.navSession === this.session && typeof s.navDepth === 'number' ? s.navDepth : 0;
+    const ours = this.pending;
+    this.pending = false;
+    this.depth = depth;
+    // The user went back through the history: pop as many routes.
+    if (!ours && depth < this.wantedDepth()) this.popTo(depth);
+    this.sync();
+  }
+}
 
 /** Named-route navigator over one stack; pages push and pop through it. */
 export class MyRouter {
   private constructor() {}
 
-  static readonly stack = new RouteStack();
+  static readonly stack = new RouteStack(routeKindOf);
+  private static backHandlers: BackHandler[] = [];
+  private static readonly mirror = new HistoryMirror(
+    () => Math.max(0, MyRouter.stack.live.length - 1),
+    (depth) => {
+      const live = MyRouter.stack.live;
+      // One step back closes an open sheet or dialog first, as the hardware button does.
+      if (depth === live.length - 2 && MyRouter.closeTopOverlay()) return;
+      if (depth + 1 < live.length) MyRouter.popUntil((r) => r === live[depth]);
+    },
+  );
 
-  static push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const s = MyRouter.stack;
-    const { entry, result } = s.create(name, args);
-    s.setRoutes([...s.routes, entry]);
-    return result as Promise<T | undefined>;
+  /** The page definition of a name (the "No route defined" page for an unknown one). */
+  static generateRoute(name: string): RouteDef {
+    return generateRoute(name);
   }
 
-  static pop(result?: unknown): boolean {
+  /** Puts the first route on an empty stack, shown without an entrance. */
+  static start(name: string, args?: unknown): void {
     const s = MyRouter.stack;
-    const live = s.live;
+    if (s.routes.length > 0) return;
+    const { entry } = s.create(name, args, true);
+    s.add(entry);
+    routeObserver.didPush(entry, undefined);
+  }
+
+  static push<N extends string>(name: N, args?: unknown): Promise<RouteResult<N> | undefined> {
+    const s = MyRouter.stack;
+    const previous = s.top;
+    const { entry, result } = s.create(name, args);
+    void MyRouter.generateRoute(name).load().catch(() => undefined);
+    s.add(entry);
+    routeObserver.didPush(entry, previous);
+    MyRouter.mirror.sync();
+    return result as Promise<RouteResult<N> | undefined>;
+  }
+
+  /** Pops the top route with a result; the first route is never popped. */
+  static pop(result?: unknown): boolean {
+    const live = MyRouter.stack.live;
     if (live.length <= 1) return false;
     const top = live[live.length - 1];
-    MyRouter.exit([top]);
+    MyRouter.stack.leave([top], false);
     top.settle(result);
+    routeObserver.didPop(top, live[live.length - 2]);
+    MyRouter.mirror.sync();
     return true;
   }
 
-  static replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const s = MyRouter.stack;
-    const top = s.top;
-    const { entry, result } = s.create(name, args);
-    if (top) {
-      top.settle(undefined);
-      s.setRoutes([...s.routes.filter((r) => r.id !== top.id), entry]);
-    } else {
-      s.setRoutes([...s.routes, entry]);
-    }
-    return result as Promise<T | undefined>;
+  static canPop(): boolean {
+    return MyRouter.stack.live.length > 1;
   }
 
-  static pushAndRemoveUntil<T = unknown>(
-    name: string,
+  /** Puts a route in place of the top one; the old one settles with no result. */
+  static replace<N extends string>(name: N, args?: unknown): Promise<RouteResult<N> | undefined> {
+    const top = MyRouter.stack.top;
+    return MyRouter.pushAndRemoveUntil(name, args, (r) => r !== top);
+  }
+
+  /** Pushes a route and removes the routes above the first one (from the top) that the predicate accepts. */
+  static pushAndRemoveUntil<N extends string>(
+    name: N,
     args: unknown,
     predicate: RoutePredicate,
-  ): Promise<T | undefined> {
+  ): Promise<RouteResult<N> | undefined> {
     const s = MyRouter.stack;
     const live = s.live;
     let keep = live.length;
     while (keep > 0 && !predicate(live[keep - 1])) keep--;
     const removed = live.slice(keep);
-    removed.forEach((r) => r.settle(undefined));
     const { entry, result } = s.create(name, args);
-    const gone = new Set(removed.map((r) => r.id));
-    s.setRoutes([...s.routes.filter((r) => !gone.has(r.id)), entry]);
-    return result as Promise<T | undefined>;
+    void MyRouter.generateRoute(name).load().catch(() => undefined);
+    if (removed.length > 0) s.leave(removed, true);
+    removed.forEach((r) => r.settle(undefined));
+    s.add(entry);
+    routeObserver.didPush(entry, live[keep - 1]);
+    MyRouter.mirror.sync();
+    return result as Promise<RouteResult<N> | undefined>;
   }
 
+  /** Pops routes until the predicate accepts the top one; the first route always stays. */
   static popUntil(predicate: RoutePredicate): void {
-    const live = MyRouter.stack.live;
-    let keep = live.length;
-    while (keep > 1 && !predicate(live[keep - 1])) keep--;
-    const removed = live.slice(keep);
-    if (removed.length === 0) return;
-    MyRouter.exit(removed);
-    removed.forEach((r) => r.settle(undefined));
+    while (MyRouter.canPop()) {
+      const top = MyRouter.stack.top!;
+      if (predicate(top)) return;
+      MyRouter.pop();
+    }
   }
 
   /** A predicate matching the route of the given name. */
@@ -70,11 +170,49 @@ export class MyRouter {
     return (r) => r.name === name;
   }
 
-  /** A predicate matching nothing: with it every route below is removed. */
-  static readonly none: RoutePredicate = () => false;
+  /** Registers something that the back button closes before any route is popped. */
+  static addBackHandler(handler: BackHandler): () => void {
+    MyRouter.backHandlers.push(handler);
+    return () => {
+      MyRouter.backHandlers = MyRouter.backHandlers.filter((h) => h !== handler);
+    };
+  }
 
-  private static exit(routes: RouteEntry[]): void {
-    routes.forEach((r) => (r.exiting = true));
-    MyRouter.stack.changed();
+  /** The back button: the newest sheet or dialog first, then the top route; at the first route the app leaves. */
+  static handleBack(): void {
+    if (MyRouter.closeTopOverlay()) return;
+    if (MyRouter.pop()) return;
+    void CapApp.exitApp().catch(() => undefined);
+  }
+
+  private static closeTopOverlay(): boolean {
+    for (let i = MyRouter.backHandlers.length - 1; i >= 0; i--) {
+      if (MyRouter.backHandlers[i]()) return true;
+    }
+    return false;
+  }
+
+  /** Connects the browser history and the hardware back button; the Navigator calls it. */
+  static attach(): () => void {
+    const detachHistory = MyRouter.mirror.attach();
+    let handle: PluginListenerHandle | null = null;
+    let gone = false;
+    void CapApp.addListener('backButton', () => MyRouter.handleBack())
+      .then((h) => {
+        if (gone) void h.remove();
+        else handle = h;
+      })
+      .catch(() => undefined);
+    return () => {
+      gone = true;
+      detachHistory();
+      void handle?.remove();
+    };
+  }
+
+  /** Empties the stack; for a fresh navigator in tests. */
+  static reset(): void {
+    MyRouter.stack.clear();
+    MyRouter.backHandlers = [];
   }
 }

@@ -1,0 +1,150 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Button, SpinLoading } from 'antd-mobile';
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import { MyRouter } from '../routes/my_router';
+import { EmptyPage } from '../screens/widgets/empty_page';
+import { GlassButton } from '../screens/widgets/glass_button';
+import { NoWifiIcon } from '../screens/widgets/no_wifi_icon';
+import './view_state_widgets.css';
+
+type Action = () => void;
+
+function RetryButton({ label, onPressed, disabled, minWidth }: { label: string; onPressed?: Action; disabled?: boolean; minWidth?: string }) {
+  return (
+    <Button className="vs-retry" fill="solid" disabled={disabled} onClick={onPressed} style={minWidth ? { minWidth } : undefined}>
+      {label}
+    </Button>
+  );
+}
+
+function ErrorIcon() {
+  return <ExclamationCircleOutline fontSize={80} color="var(--app-splash, #9e9e9e)" aria-label="错误" />;
+}
+
+/** A card with a thin spinner above "正在加载...". */
+export function CircularProgressLoadingIndicator() {
+  return (
+    <div className="vs-center" data-testid="view-state-busy">
+      <div className="vs-busy-card">
+        <SpinLoading style={{ '--size': '28px' }} color="primary" />
+        <span>正在加载...</span>
+      </div>
+    </div>
+  );
+}
+
+export const ViewStateBusyWidget = CircularProgressLoadingIndicator;
+
+export interface ViewStateEmptyProps {
+  /** Asset path of the picture; the shared empty page without one. */
+  image?: string | null;
+  buttonText?: string | null;
+  onPressed?: Action;
+}
+
+export function ViewStateEmptyWidget({ image, buttonText, onPressed }: ViewStateEmptyProps) {
+  return (
+    <div className="vs-center" data-testid="view-state-empty">
+      {image ? <img src={image} alt="" style={{ width: 200, height: 200, objectFit: 'scale-down' }} /> : <EmptyPage />}
+      {onPressed && (
+        <GlassButton onPressed={onPressed} opacity={0.6} width="33vw" color="var(--app-primary-container, var(--adm-color-primary))" style={{ color: 'var(--adm-color-primary)' }}>
+          {buttonText ?? '刷新'}
+        </GlassButton>
+      )}
+    </div>
+  );
+}
+
+/** Shown by comment lists that have no comment yet. */
+export function ViewStateEmptyCommentWidget() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }} data-testid="view-state-empty-comment">
+      <img src="assets/pic/no_comment.png" alt="" style={{ width: 80, height: 150, objectFit: 'scale-down' }} />
+    </div>
+  );
+}
+
+export interface ViewStateErrorProps {
+  message?: string | null;
+  /** Holds the retry button back for five seconds. */
+  isCountDown?: boolean;
+  onPressed?: Action;
+}
+
+export function ViewStateErrorWidget({ message, isCountDown = false, onPressed }: ViewStateErrorProps) {
+  const [count, setCount] = useState(isCountDown ? 5 : 0);
+  const counting = count > 0;
+
+  useEffect(() => {
+    if (!counting) return;
+    // Runs after the first paint, so the first second is a whole one on screen.
+    const timer = setInterval(() => {
+      setCount((c) => Math.max(0, c - 1));
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [counting]);
+
+  return (
+    <div className="vs-center" data-testid="view-state-error" style={{ background: 'var(--app-background, #fff)' }}>
+      <ErrorIcon />
+      <div className="vs-message">{message || '数据加载失败，请稍后重试'}</div>
+      {counting ? <RetryButton label={`${count} 秒后重试`} disabled /> : <RetryButton label="点击重试" onPressed={onPressed} />}
+    </div>
+  );
+}
+
+export function ViewStateNetWidget({ message, onPressed }: { message: string; onPressed?: Action }) {
+  return (
+    <div className="vs-center" data-testid="view-state-net">
+      <NoWifiIcon size={80} />
+      <div className="vs-message">{message}</div>
+      <RetryButton label="重试" onPressed={onPressed} />
+    </div>
+  );
+}
+
+export function ViewStateRefuseWidget({ onPressed }: { onPressed?: Action }) {
+  return (
+    <div className="vs-center" data-testid="view-state-refuse">
+      <ErrorIcon />
+      <div className="vs-hint">数据获取失败</div>
+      <RetryButton label="点击重试" onPressed={onPressed} minWidth="33vw" />
+    </div>
+  );
+}
+
+/** Sends the user to sign in; the action runs only when the login page answers true. */
+export function ViewStateUnAuthWidget({ onPressed }: { onPressed?: Action }) {
+  const login = async () => {
+    const result = await MyRouter.push('login');
+    if (result === true) onPressed?.();
+  };
+  return (
+    <div className="vs-center" data-testid="view-state-unauth">
+      <GlassButton onPressed={() => void login()} opacity={0.6} width="33vw" color="var(--app-primary-container, var(--adm-color-primary))" style={{ color: 'var(--adm-color-primary)' }}>
+        立即登录
+      </GlassButton>
+    </div>
+  );
+}
+
+/** An icon, a bold text and, with an action, a "重试" button. */
+export function AppInfoStateWidget({ image, text, onPressed }: { image: ReactNode; text: string; onPressed?: Action }) {
+  return (
+    <div className="vs-center" data-testid="app-info-state">
+      <div style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{image}</div>
+      <div className="vs-message">{text}</div>
+      {onPressed && <RetryButton label="重试" onPressed={onPressed} />}
+    </div>
+  );
+}
+
+/** A running 1 px bar while something is being sent. */
+export function SimpleLinearProgressIndicator() {
+  return <div className="vs-linear" role="progressbar" />;
+}
+
+/** A load-more footer that loads nothing and shows nothing. */
+export function CustomNotLoadFooter() {
+  return null;
+}

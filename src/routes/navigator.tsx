@@ -1,0 +1,110 @@
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useModel } from '../provider/use_model';
+import { MyRouter } from './my_router';
+import { RouteContext } from './route_context';
+import type { RouteEntry, RouteKind } from './route_stack';
+import './navigator.css';
+
+/** Length of each kind's entrance and exit, as in navigator.css. */
+export const transitionMs: Record<RouteKind, number> = { material: 300, cupertino: 400, bottomUp: 300 };
+// Ends a transition whose animationend never comes (no CSS animations, a hidden tab).
+const SLACK_MS = 80;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages have their own props
+const pages = new Map<string, ComponentType<any>>();
+
+function pageOf(name: string) {
+  let page = pages.get(name);
+  if (!page) {
+    const def = MyRouter.generateRoute(name);
+    page = lazy(() => def.load().then((c) => ({ default: c })));
+    pages.set(name, page);
+  }
+  return page;
+}
+
+type Phase = 'wait' | 'enter' | 'idle' | 'exit' | 'covered';
+
+function Mounted({ onMount }: { onMount: () => void }) {
+  useEffect(onMount, [onMount]);
+  return null;
+}
+
+function RouteView({ entry, phase, index, active }: { entry: RouteEntry; phase: Phase; index: number; active: boolean }) {
+  const Page = pageOf(entry.name);
+  const props = useMemo(() => MyRouter.generateRoute(entry.name).props(entry.args), [entry]);
+  const [loaded, setLoaded] = useState(false);
+  const onMount = useMemo(() => () => setLoaded(true), []);
+  const shown: Phase = phase === 'wait' && loaded ? 'enter' : phase;
+
+  useEffect(() => {
+    if (shown === 'enter') {
+      const t = setTimeout(() => MyRouter.stack.markEntered(entry.id), transitionMs[entry.kind] + SLACK_MS);
+      return () => clearTimeout(t);
+    }
+    if (shown === 'exit') {
+      const t = setTimeout(() => MyRouter.stack.remove(entry.id), transitionMs[entry.kind] + SLACK_MS);
+      return () => clearTimeout(t);
+    }
+  }, [shown, entry]);
+
+  const onAnimationEnd = (e: React.AnimationEvent) => {
+    if (e.target !== e.currentTarget) return;
+    if (shown === 'enter') MyRouter.stack.markEntered(entry.id);
+    else if (shown === 'exit') MyRouter.stack.remove(entry.id);
+  };
+
+  // The page element is kept while props stay, so stack changes do not re-render covered pages.
+  const content = useMemo(() => <Page {...props} />, [Page, props]);
+
+  return (
+    <div
+      className={`route route-${entry.kind} route-${shown}`}
+      data-route={entry.name}
+      data-phase={shown}
+      style={{ zIndex: index + 1 }}
+      inert={!active}
+      aria-hidden={shown === 'covered' || undefined}
+      onAnimationEnd={onAnimationEnd}
+    >
+      <RouteContext.Provider value={entry}>
+        <Suspense fallback={null}>
+          <Mounted onMount={onMount} />
+          {content}
+        </Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Renders the route stack, starting with `initialRoute`. Covered pages stay mounted, hidden. */
+export function Navigator({ initialRoute }: { initialRoute: string }) {
+  const stack = MyRouter.stack;
+  useState(() => MyRouter.start(initialRoute));
+  useModel(stack);
+  useEffect(() => MyRouter.attach(), []);
+
+  const routes = stack.routes;
+  const top = stack.top;
+  // Everything below the highest route that stands in place is covered by it.
+  let cover = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].entered && !routes[i].exiting) {
+      cover = i;
+      break;
+    }
+  }
+
+  return (
+    <div className="navigator">
+      {routes.map((r, i) => {
+        let phase: Phase;
+        if (r.exiting) phase = r.silent ? 'idle' : 'exit';
+        else if (!r.entered) phase = 'wait';
+        else phase = i < cover ? 'covered' : 'idle';
+        if (r.exiting && i < cover) phase = 'covered';
+        return <RouteView key={r.id} entry={r} phase={phase} index={i} active={r === top} />;
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { nextFrame } from './frame';
+import { MyRouter } from './my_router';
+import { routeObserver, type RouteAware } from './route_observer';
+import type { RouteEntry } from './route_stack';
+
+export const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The route the calling page belongs to; none outside the navigator. */
+export function useRoute(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * Runs `action` once the page's route has finished its entrance: in the first
+ * microtask after the animation completes, or one frame later when it had
+ * completed already (also for a page outside any route). A page removed
+ * before that is never readied.
+ */
+export function useRouteReady(action: () => void): void {
+  const route = useRoute();
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+
+  useEffect(() => {
+    let alive = true;
+    const cancels: (() => void)[] = [];
+    const run = () =>
+      queueMicrotask(() => {
+        if (alive) latest.current();
+      });
+    cancels.push(
+      nextFrame(() => {
+        if (!alive) return;
+        if (!route || route.entered) {
+          cancels.push(nextFrame(run));
+        } else {
+          cancels.push(MyRouter.stack.onEntered(route.id, run));
+        }
+      }),
+    );
+    return () => {
+      alive = false;
+      cancels.forEach((c) => c());
+    };
+  }, [route]);
+}
+
+/** Subscribes the page to the route observer for as long as it is mounted. */
+export function useRouteAware(aware: RouteAware): void {
+  const route = useRoute();
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(() => {
+    if (!route) return;
+    return routeObserver.subscribe(route, {
+      didPush: () => latest.current.didPush?.(),
+      didPop: () => latest.current.didPop?.(),
+      didPushNext: () => latest.current.didPushNext?.(),
+      didPopNext: () => latest.current.didPopNext?.(),
+    });
+  }, [route]);
+}

@@ -1,0 +1,151 @@
+import type { ComponentType } from 'react';
+import type { AuthorModel } from '../models/author_model';
+import type { TopicModel } from '../models/topic_model';
+import type { WorkModel } from '../models/work_model';
+import type { RouteKind } from './route_stack';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page has its own props
+type AnyPage = ComponentType<any>;
+type Props = Record<string, unknown>;
+
+export interface RouteDef {
+  readonly kind: RouteKind;
+  /** Loads the page's chunk; called when the route is first pushed. */
+  readonly load: () => Promise<AnyPage>;
+  /** Turns the pushed arguments into the page's props. */
+  readonly props: (args: unknown) => Props;
+}
+
+/** The value each page pops with; routes not listed pop with anything. */
+export interface RouteResults {
+  'sentence/detail': boolean;
+  'edit/square': TopicModel | null;
+  'square/detail': boolean;
+  'talk/comment': boolean;
+  'edit/excerpt': TopicModel | null;
+  'edit/diary': TopicModel | null;
+  'diary/detail': boolean;
+  'author/detail': boolean;
+  'search/author': AuthorModel;
+  'author/update': boolean;
+  'work/detail': boolean;
+  'search/work': WorkModel;
+  'update/work': boolean;
+  'advice/create': boolean;
+  'advice/detail': boolean;
+  'create/errata': string;
+  login: boolean;
+  'forget/pwd': boolean;
+}
+
+export type RouteResult<N extends string> = N extends keyof RouteResults ? RouteResults[N] : unknown;
+
+const none = (): Props => ({});
+/** A map argument: its keys become props; nothing gives the defaults. */
+const keys =
+  (defaults: Props = {}) =>
+  (args: unknown): Props =>
+    args && typeof args === 'object' ? { ...defaults, ...(args as Props) } : { ...defaults };
+/** A single argument handed over under one prop name. */
+const one =
+  (name: string, fallback?: unknown) =>
+  (args: unknown): Props => ({ [name]: args ?? fallback });
+
+function page<M>(kind: RouteKind, load: () => Promise<M>, exportName: keyof M & string, props: (args: unknown) => Props = none): RouteDef {
+  return { kind, load: () => load().then((m) => m[exportName] as AnyPage), props };
+}
+
+/** A page whose screen is not built yet: a titled placeholder in its place. */
+function todo(pageName: string, kind: RouteKind = 'material', props: (args: unknown) => Props = none): RouteDef {
+  return {
+    kind,
+    load: () => import('../screens/pages/placeholder_page/placeholder_page').then((m) => m.PlaceholderPage),
+    props: (args) => ({ ...props(args), pageName }),
+  };
+}
+
+const topicArg = keys({ topic: null });
+
+export const routeTable: Readonly<Record<string, RouteDef>> = {
+  welcome: page('material', () => import('../screens/widgets/welcome_page'), 'WelcomePage'),
+  home: page('material', () => import('../screens/pages/home_page/home_page'), 'HomePage'),
+  'app/status': page('material', () => import('../screens/widgets/app_status_view'), 'AppStatusView'),
+  'app/noNetwork': page('material', () => import('../screens/widgets/without_network_page'), 'WithoutNetworkPage'),
+  'home/calendar': todo('CalendarPage', 'material', one('day', '')),
+  share: todo('SharePage', 'bottomUp', one('topic')),
+  'topic/search': todo('TopicSearchPage', 'material', keys()),
+  'sentence/sub': todo('SentenceSubPage', 'material', one('column')),
+  'sentence/detail': todo('SentenceDetailPage', 'material', keys()),
+  'edit/square': todo('EditSquarePage', 'cupertino', topicArg),
+  'square/detail': todo('SquareDetailPage', 'material', keys()),
+  'history/today': todo('HistoryTodayPage', 'material', one('day')),
+  'history/today/detail': todo('HistoryTodayDetailPage', 'material', one('history')),
+  'solar/detail': todo('SolarDetailPage', 'material', one('solarTerm')),
+  solar: todo('SolarPage'),
+  talk: todo('UserTalkPage'),
+  'talk/comment': todo('TalkDetailPage', 'material', one('topic')),
+  'edit/excerpt': todo('EditExcerptPage', 'material', keys({ topic: null, author: null, work: null })),
+  'edit/diary': todo('EditDiaryPage', 'cupertino', topicArg),
+  'diary/detail': todo('DiaryDetailPage', 'material', keys()),
+  author: todo('AuthorPage', 'material', one('authorId')),
+  'author/detail': todo('AuthorDetailPage', 'material', one('author')),
+  'search/author': todo('AuthorSearchPage'),
+  'create/author': todo('CreateAuthorPage', 'material', one('name')),
+  'author/update': todo('UpdateAuthorPage', 'material', one('authorId')),
+  work: todo('WorkPage', 'material', keys()),
+  'work/detail': todo('WorkDetailPage', 'material', one('work')),
+  'search/work': todo('WorkSearchPage', 'material', one('author', null)),
+  'create/work': todo('CreateWorkPage', 'material', keys()),
+  'update/work': todo('UpdateWorkPage', 'material', one('workId')),
+  message: todo('MessagePage'),
+  'message/like': todo('LikedMessagePage'),
+  'message/followed': todo('FollowedMessagePage'),
+  'message/comment': todo('CommentMessagePage'),
+  'message/topic/detail': todo('TopicMessageDetailView', 'material', one('message')),
+  'personal/liked': todo('MyLikedTopicPage', 'material', one('tabIndex', 0)),
+  'personal/release': todo('MyReleaseTopicPage', 'material', one('tabIndex', 0)),
+  'personal/history': todo('HistoryTopicPage'),
+  'personal/favorites': todo('FavoritesPage'),
+  'personal/follow': todo('FollowedFansPage', 'material', keys()),
+  'personal/home': todo('PersonHomePage', 'material', one('user')),
+  'comm/doc': todo('MarkdownPage', 'material', one('doc')),
+  setting: todo('SettingPage'),
+  'setting/account': todo('AccountManagePage'),
+  'setting/black': todo('ShieldUsersPage'),
+  'setting/push': todo('PushSettingView'),
+  'setting/update': todo('UpdateUserInfoPage'),
+  'bind/phone': todo('BindPhonePage'),
+  advice: todo('AdviceListPage', 'cupertino'),
+  'advice/create': todo('CreateAdvicePage'),
+  // A bare topic is the same as {topic: it}.
+  'advice/detail': todo('AdviceDetailPage', 'material', (args) =>
+    args && typeof args === 'object' && 'topic' in args ? { ...(args as Props) } : { topic: args },
+  ),
+  'pexels/webview': todo('PexelsWebViewPage', 'material', one('media', null)),
+  'setting/about': todo('AboutView'),
+  private: todo('PrivacyPage'),
+  agreement: todo('AgreementPage', 'material', one('name')),
+  errata: todo('ErrataPage', 'material', one('topicId')),
+  'create/errata': todo('CreateErrataPage', 'material', one('topicId')),
+  report: todo('ReportPage', 'material', keys()),
+  register: todo('RegisterPage'),
+  login: todo('LoginPage', 'bottomUp'),
+  'forget/pwd': todo('FindPasswordPage'),
+};
+
+export const routeNames: readonly string[] = Object.keys(routeTable);
+
+const noRoute: RouteDef = {
+  kind: 'material',
+  load: () => import('../screens/pages/placeholder_page/placeholder_page').then((m) => m.NoRoutePage),
+  props: none,
+};
+
+/** The page for a route name, compared exactly; any other name gets the "No route defined" page. */
+export function generateRoute(name: string): RouteDef {
+  return Object.prototype.hasOwnProperty.call(routeTable, name) ? routeTable[name] : noRoute;
+}
+
+export function routeKindOf(name: string): RouteKind {
+  return generateRoute(name).kind;
+}
