@@ -1,0 +1,123 @@
+// Switches that make the API fail on purpose, and the request log that tests read.
+
+export interface Switches {
+  /** Destroy the socket of every API request, preflights included. */
+  refuse: boolean;
+  /** Wait this long before answering an API request. */
+  delayMs: number;
+  /** Answer every API request with this status. */
+  status: 500 | 503 | null;
+  /** Answer every API request (but the token renewal) 401 with this message. */
+  unauthorized: string | null;
+  /** Answer the next API request 429, then clear. */
+  tooManyOnce: boolean;
+  /** Answer every API request 200 with a body that is not JSON. */
+  malformed: boolean;
+  /** The "status" of the app record. */
+  appStatus: number;
+}
+
+export function defaultSwitches(): Switches {
+  return {
+    refuse: false,
+    delayMs: 0,
+    status: null,
+    unauthorized: null,
+    tooManyOnce: false,
+    malformed: false,
+    appStatus: 1,
+  };
+}
+
+export class SwitchError extends Error {}
+
+/** Merges a partial update; a value of the wrong type rejects the whole update. */
+export function mergeSwitches(current: Switches, input: unknown): Switches {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    throw new SwitchError('switches must be a JSON object');
+  }
+  const next: Switches = { ...current };
+  const src = input as Record<string, unknown>;
+  const bool = (k: 'refuse' | 'tooManyOnce' | 'malformed') => {
+    if (!(k in src)) return;
+    if (typeof src[k] !== 'boolean') throw new SwitchError(`${k} must be a boolean`);
+    next[k] = src[k] as boolean;
+  };
+  bool('refuse');
+  bool('tooManyOnce');
+  bool('malformed');
+  if ('delayMs' in src) {
+    const v = src.delayMs;
+    if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) throw new SwitchError('delayMs must be a number >= 0');
+    next.delayMs = v;
+  }
+  if ('status' in src) {
+    const v = src.status;
+    if (v !== null && v !== 500 && v !== 503) throw new SwitchError('status must be 500, 503 or null');
+    next.status = v;
+  }
+  if ('unauthorized' in src) {
+    const v = src.unauthorized;
+    if (v !== null && typeof v !== 'string') throw new SwitchError('unauthorized must be a text or null');
+    next.unauthorized = v;
+  }
+  if ('appStatus' in src) {
+    const v = src.appStatus;
+    if (typeof v !== 'number' || !Number.isInteger(v)) throw new SwitchError('appStatus must be an integer');
+    next.appStatus = v;
+  }
+  return next;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface LoggedPart {
+  name: string;
+  filename?: string;
+  /** The value of a text field; files are listed by name only. */
+  value?: string;
+}
+
+/** A query as an object: one value as text, a repeated key as an array. */
+export function queryObject(params: URLSearchParams): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const key of new Set(params.keys())) {
+    const all = params.getAll(key);
+    out[key] = all.length === 1 ? all[0] : all;
+  }
+  return out;
+}
+
+/** The body as the log shows it: parsed JSON, the parts of a form, or text. */
+export async function loggedBody(contentType: string, bytes: ArrayBuffer): Promise<unknown> {
+  if (bytes.byteLength === 0) return null;
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  if (type === 'multipart/form-data') {
+    try {
+      const form = await new Response(bytes, { headers: { 'content-type': contentType } }).formData();
+      const parts: LoggedPart[] = [];
+      form.forEach((value, name) => {
+        if (typeof value === 'string') parts.push({ name, value });
+        else parts.push({ name, filename: value.name });
+      });
+      return { parts };
+    } catch {
+      return { parts: [] };
+    }
+  }
+  const text = new TextDecoder().decode(bytes);
+  if (type === 'application/json' || type.endsWith('+json')) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}

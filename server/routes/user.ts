@@ -1,0 +1,5 @@
+import type { Hono } from 'hono';
+import type { ApiEnv } from '../http';
+import type { World } from '../world';
+
+export function registerUser(_api: Hono<ApiEnv>, _world: World): void {}
