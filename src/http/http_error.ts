@@ -1,0 +1,136 @@
+import { AxiosError, isAxiosError, isCancel } from 'axios';
+import { Network } from '@capacitor/network';
+import { TIMEOUT_CONNECT, TIMEOUT_RECEIVE, TIMEOUT_SEND } from './http_timeouts';
+
+/** Client-side failure codes; a bad answer keeps its HTTP status instead. */
+export const HttpCode = {
+  /** Any other failure while the device has a network. */
+  connectRefuse: -11,
+  /** Any other failure while the device has no network. */
+  networkError: -2,
+  connectTimeout: -4,
+  sendTimeout: -5,
+  receiveTimeout: -6,
+  cancel: -8,
+  /** Bad certificate, connection error, or a bad answer without a status. */
+  unKnowError: -9,
+} as const;
+
+/** A failed request as the user sees it. */
+export class HttpErrorBean {
+  readonly code: number;
+  readonly message: string;
+
+  constructor(code: number, message: string) {
+    this.code = code;
+    this.message = message;
+  }
+
+  toString(): string {
+    return `[${this.code}] ${this.message}`;
+  }
+}
+
+/** True for failures of the HTTP client, which callers map; anything else is a bug to pass on. */
+export function isHttpFailure(e: unknown): e is AxiosError {
+  return isAxiosError(e);
+}
+
+const BAD_CERTIFICATE = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'CERT_REVOKED',
+  'CERT_UNTRUSTED',
+  'CERT_SIGNATURE_FAILURE',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+// Failures of the exchange itself rather than of reaching the server. A
+// browser reports a refused or unreachable server only as a network error,
+// which falls to the "other" kind below.
+const CONNECTION_ERROR = new Set(['EPROTO', 'ERR_FR_TOO_MANY_REDIRECTS', 'ERR_INVALID_URL']);
+
+async function networkConnected(): Promise<boolean> {
+  try {
+    const s = await Network.getStatus();
+    return s.connected && s.connectionType !== 'none';
+  } catch {
+    // Without an answer from the platform the failure is blamed on the server, not the device.
+    return true;
+  }
+}
+
+function serverMessage(data: unknown): string | null {
+  let body = data;
+  if (typeof body === 'string') {
+    if (body.trim() === '') return null;
+    try {
+      body = JSON.parse(body) as unknown;
+    } catch {
+      return null;
+    }
+  }
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+    const m = (body as Record<string, unknown>).message;
+    if (typeof m === 'string') return m;
+  }
+  return null;
+}
+
+const NO_DETAIL = '发生错误了，请您耐心等待';
+
+export class CreateErrorEntity {
+  /** Whether the device has a network; replaceable so tests can switch it. */
+  static isConnected: () => Promise<boolean> = networkConnected;
+
+  static async create(error: unknown): Promise<HttpErrorBean> {
+    if (!isAxiosError(error)) return CreateErrorEntity.other();
+    if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return new HttpErrorBean(HttpCode.cancel, '请求取消');
+
+    switch (error.code) {
+      case TIMEOUT_CONNECT:
+        return new HttpErrorBean(HttpCode.connectTimeout, '连接超时');
+      case TIMEOUT_SEND:
+        return new HttpErrorBean(HttpCode.sendTimeout, '请求超时');
+      case TIMEOUT_RECEIVE:
+      case AxiosError.ETIMEDOUT:
+      case AxiosError.ECONNABORTED:
+        // axios' own single time-out runs while the answer is awaited.
+        return new HttpErrorBean(HttpCode.receiveTimeout, '响应超时');
+    }
+
+    const res = error.response;
+    if (res) return CreateErrorEntity.badAnswer(error);
+    if (error.code === AxiosError.ERR_BAD_RESPONSE || error.code === AxiosError.ERR_BAD_REQUEST) {
+      return new HttpErrorBean(HttpCode.unKnowError, NO_DETAIL);
+    }
+    if (error.code && (BAD_CERTIFICATE.has(error.code) || CONNECTION_ERROR.has(error.code) || error.code.startsWith('HPE_'))) {
+      return new HttpErrorBean(HttpCode.unKnowError, '系统繁忙，请稍后重试');
+    }
+    return CreateErrorEntity.other();
+  }
+
+  private static async other(): Promise<HttpErrorBean> {
+    return (await CreateErrorEntity.isConnected())
+      ? new HttpErrorBean(HttpCode.connectRefuse, '连接被拒绝或服务器不在线')
+      : new HttpErrorBean(HttpCode.networkError, '当前网络不可用，请检查您的网络');
+  }
+
+  private static badAnswer(error: AxiosError): HttpErrorBean {
+    const res = error.response!;
+    const status = typeof res.status === 'number' && res.status > 0 ? res.status : null;
+    if (status === 500) return new HttpErrorBean(500, '服务器内部错误');
+    if (status === 503) return new HttpErrorBean(503, '暂无服务');
+    if (status === 404) {
+      const c = error.config;
+      const method = (c?.method ?? 'get').toUpperCase();
+      return new HttpErrorBean(404, `请求的地址不存在! method: ${method} url: ${c?.baseURL ?? ''}${c?.url ?? ''}`);
+    }
+    return new HttpErrorBean(status ?? HttpCode.unKnowError, serverMessage(res.data) ?? NO_DETAIL);
+  }
+}

@@ -1,0 +1,120 @@
+import { UserProfile } from '../models/user_profile';
+
+/** The encrypted key-value storage (the secure-storage plugin's shape). */
+export interface SecureKv {
+  get(o: { key: string }): Promise<{ value: string }>;
+  set(o: { key: string; value: string }): Promise<unknown>;
+  remove(o: { key: string }): Promise<unknown>;
+}
+
+/** The plain preference store, where an earlier version kept the session. */
+export interface PlainKv {
+  getString(key: string): string | null;
+  remove(key: string): void;
+}
+
+/** Reading and writing the stored session; what the interceptor and the session model share. */
+export interface SessionAccess {
+  getProfile(): Promise<UserProfile | null>;
+  setProfile(profile: UserProfile | null): Promise<void>;
+}
+
+export const SESSION_KEY = 'userInfo';
+
+type PlainSource = () => PlainKv | null | Promise<PlainKv | null>;
+
+async function securePlugin(): Promise<SecureKv> {
+  const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
+  return SecureStoragePlugin;
+}
+
+// Loaded late: the app state imports this layer.
+async function appBox(): Promise<PlainKv> {
+  const { App } = await import('../common/app');
+  return App.box;
+}
+
+/**
+ * The session as JSON under "userInfo" in encrypted storage. Every read decodes
+ * the stored text again, so a token stored by one side is seen by the next
+ * read at once. Operations run one after another, so a read that follows a
+ * write sees it even where the platform answers out of order.
+ */
+export class SessionStore implements SessionAccess {
+  private secure: SecureKv | null;
+  private plain: PlainSource;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(secure: SecureKv | null = null, plain: PlainSource = appBox) {
+    this.secure = secure;
+    this.plain = plain;
+  }
+
+  /** Swaps the backends (tests, and the app once the plain store is open). */
+  use(backends: { secure?: SecureKv; plain?: PlainSource }): void {
+    if (backends.secure) this.secure = backends.secure;
+    if (backends.plain) this.plain = backends.plain;
+  }
+
+  getProfile(): Promise<UserProfile | null> {
+    return this.run(async () => {
+      const text = await this.readText();
+      if (text === null) return null;
+      try {
+        return UserProfile.fromJson(JSON.parse(text));
+      } catch (e) {
+        // The text stays where it is; it holds tokens, so only the error is logged.
+        console.debug('读取登录信息失败：', e instanceof Error ? e.message : String(e));
+        return null;
+      }
+    });
+  }
+
+  setProfile(profile: UserProfile | null): Promise<void> {
+    return this.run(async () => {
+      const kv = await this.kv();
+      if (profile === null) {
+        await kv.remove({ key: SESSION_KEY }).catch(() => undefined);
+      } else {
+        await kv.set({ key: SESSION_KEY, value: JSON.stringify(profile.toJson()) });
+      }
+      // A copy an earlier version left in the clear never outlives a write.
+      const plain = await this.plain();
+      if (plain?.getString(SESSION_KEY) != null) plain.remove(SESSION_KEY);
+    });
+  }
+
+  private async readText(): Promise<string | null> {
+    const kv = await this.kv();
+    try {
+      return (await kv.get({ key: SESSION_KEY })).value;
+    } catch {
+      // The plugin rejects a missing key.
+    }
+    const plain = await this.plain();
+    const legacy = plain?.getString(SESSION_KEY) ?? null;
+    if (plain === null || legacy === null) return null;
+    try {
+      await kv.set({ key: SESSION_KEY, value: legacy });
+      plain.remove(SESSION_KEY);
+    } catch (e) {
+      // Removed from the clear only once the encrypted copy exists; until then it is still the session.
+      console.warn('登录信息迁移失败：', e instanceof Error ? e.message : String(e));
+    }
+    return legacy;
+  }
+
+  private async kv(): Promise<SecureKv> {
+    this.secure ??= await securePlugin();
+    return this.secure;
+  }
+
+  private run<T>(op: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(op, op);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+}
+
+/** The process's stored session. */
+export const sessionStore = new SessionStore();
