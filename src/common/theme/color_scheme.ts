@@ -1,4 +1,4 @@
-import { Blend, Hct, TonalPalette } from '@material/material-color-utilities';
+import { Blend, Hct, TonalPalette } from './material_color';
 
 // A Material 3 colour scheme: every role as an ARGB integer.
 export const schemeRoles = [
