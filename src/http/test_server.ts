@@ -1,0 +1,74 @@
+// A scripted HTTP server on 127.0.0.1 for the client's tests: every request is
+// recorded, and the current handler decides the answer.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface Seen {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export interface Answer {
+  status: number;
+  body?: unknown;
+  /** Sent as it is, with this content type, instead of JSON. */
+  text?: string;
+  type?: string;
+  /** Never answer: the request hangs until the client gives up. */
+  hang?: boolean;
+  /** Drop the connection without an answer. */
+  drop?: boolean;
+}
+
+export type Handler = (req: Seen) => Answer;
+
+export class TestServer {
+  seen: Seen[] = [];
+  handler: Handler = () => ({ status: 200, body: {} });
+  private readonly server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const s: Seen = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
+      this.seen.push(s);
+      const a = this.handler(s);
+      if (a.hang) return;
+      if (a.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (a.text !== undefined) {
+        res.writeHead(a.status, { 'content-type': a.type ?? 'text/plain' });
+        res.end(a.text);
+      } else if (a.body === undefined) {
+        res.writeHead(a.status);
+        res.end();
+      } else {
+        res.writeHead(a.status, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(a.body));
+      }
+    });
+  });
+
+  async start(): Promise<string> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    const { port } = this.server.address() as AddressInfo;
+    return `http://127.0.0.1:${port}`;
+  }
+
+  async stop(): Promise<void> {
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  reset(handler: Handler): void {
+    this.seen = [];
+    this.handler = handler;
+  }
+
+  paths(): string[] {
+    return this.seen.map((s) => `${s.method} ${s.url}`);
+  }
+}
