@@ -20,6 +20,8 @@ export interface Answer {
   hang?: boolean;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /** Send the text body in this many pieces, one every `everyMs`. */
+  trickle?: { pieces: number; everyMs: number };
 }
 
 export type Handler = (req: Seen) => Answer;
@@ -39,7 +41,18 @@ export class TestServer {
         req.socket.destroy();
         return;
       }
-      if (a.text !== undefined) {
+      if (a.trickle) {
+        const { pieces, everyMs } = a.trickle;
+        res.writeHead(a.status, { 'content-type': 'text/plain' });
+        let sent = 0;
+        const tick = setInterval(() => {
+          res.write('.');
+          if (++sent === pieces) {
+            clearInterval(tick);
+            res.end();
+          }
+        }, everyMs);
+      } else if (a.text !== undefined) {
         res.writeHead(a.status, { 'content-type': a.type ?? 'text/plain' });
         res.end(a.text);
       } else if (a.body === undefined) {
