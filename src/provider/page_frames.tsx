@@ -1,0 +1,281 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRouteReady } from '../routes/route_context';
+import type { ChangeNotifier } from './change_notifier';
+import { AppModels, type AppModelKey } from './app_models';
+import { MyFooter, MyFooterLine, MyHeader } from './refresh_indicator';
+import { useModel } from './use_model';
+import { ViewState, ViewStateErrorType } from './view_state';
+import type { ViewStateModel } from './view_state_model';
+import {
+  ViewStateBusyWidget,
+  ViewStateEmptyWidget,
+  ViewStateErrorWidget,
+  ViewStateNetWidget,
+  ViewStateRefuseWidget,
+  ViewStateUnAuthWidget,
+} from './view_state_widgets';
+
+// ---- handing models down ----
+
+const Provided = createContext<readonly ChangeNotifier[]>([]);
+
+/** Makes a model findable by its type for the subtree, without owning it. */
+export function ValueProvider({ model, children }: { model: ChangeNotifier | ChangeNotifier[]; children: ReactNode }) {
+  const above = useContext(Provided);
+  const [chain] = useState(() => [...above, ...(Array.isArray(model) ? model : [model])]);
+  return <Provided.Provider value={chain}>{children}</Provided.Provider>;
+}
+
+/** The nearest model of exactly this type handed down by a frame, or the app-wide one of that key. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor
+export function useProvided<T extends ChangeNotifier>(type: abstract new (...args: any[]) => T): T {
+  const chain = useContext(Provided);
+  for (let i = chain.length - 1; i >= 0; i--) {
+    if (chain[i].constructor === type) return chain[i] as T;
+  }
+  throw new Error(`No ${type.name} provided above this view`);
+}
+
+// ---- ownership ----
+
+/** Keeps the model received first, and disposes it with the frame when the frame owns it. */
+function useHeldModel<T extends ChangeNotifier>(model: T, owns: boolean): T {
+  const [held] = useState(model);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (!owns) return;
+      // A development re-mount runs this and mounts again at once; only a real removal disposes.
+      setTimeout(() => {
+        if (!mounted.current) held.dispose();
+      }, 0);
+    };
+  }, [held, owns]);
+  return held;
+}
+
+function missingReady(): never {
+  throw new Error('onModelReady is required for this page frame');
+}
+
+// ---- state to view ----
+
+/** The placeholder of a failed model, chosen by the kind of failure. */
+export function errorPlaceholder(model: ViewStateModel, retry: () => void, countDown = false): ReactNode {
+  const type = model.viewStateError?.errorType;
+  if (type === ViewStateErrorType.connectRefuse) return <ViewStateRefuseWidget onPressed={retry} />;
+  if (type === ViewStateErrorType.unauthorizedError) return <ViewStateUnAuthWidget onPressed={retry} />;
+  if (type === ViewStateErrorType.noNetwork) return <ViewStateNetWidget message="网络故障, 请检查网络连接" onPressed={retry} />;
+  return <ViewStateErrorWidget isCountDown={countDown} onPressed={retry} />;
+}
+
+function Busy() {
+  // Its own layer, so the spinner repaints without the page.
+  return (
+    <div style={{ height: '100%', willChange: 'transform' }}>
+      <ViewStateBusyWidget />
+    </div>
+  );
+}
+
+// ---- frames ----
+
+/** Hands the model down, owns it and rebuilds on every notification; no ready action, no placeholders. */
+export function ProviderWidget<T extends ChangeNotifier>({ model, builder }: { model: T; builder: (model: T) => ReactNode }) {
+  const held = useHeldModel(model, true);
+  useModel(held);
+  return <ValueProvider model={held}>{builder(held)}</ValueProvider>;
+}
+
+export interface ProviderBaseWidgetProps<T extends ViewStateModel> {
+  model: T;
+  builder: (model: T) => ReactNode;
+  onModelReady: (model: T) => unknown;
+  /** Shown while loading instead of the busy placeholder. */
+  loading?: ReactNode;
+  isShowEmpty?: boolean;
+  /** Label of the empty placeholder's button. */
+  name?: string | null;
+  emptyImage?: string | null;
+  isCountDown?: boolean;
+}
+
+/** The usual page frame: owns its model, readies it after the entrance, shows the placeholder of its state. */
+export function ProviderBaseWidget<T extends ViewStateModel>(props: ProviderBaseWidgetProps<T>) {
+  const { builder, loading, isShowEmpty = true, name, emptyImage, isCountDown = false } = props;
+  const held = useHeldModel(props.model, true);
+  const ready = () => void (props.onModelReady ?? missingReady)(held);
+  useRouteReady(ready);
+  useModel(held);
+
+  let content: ReactNode;
+  switch (held.viewState) {
+    case ViewState.loading:
+      content = loading ?? <Busy />;
+      break;
+    case ViewState.empty:
+      content = isShowEmpty ? <ViewStateEmptyWidget image={emptyImage} buttonText={name} /> : builder(held);
+      break;
+    case ViewState.error:
+      content = errorPlaceholder(held, ready, isCountDown);
+      break;
+    default:
+      content = builder(held);
+  }
+  return <ValueProvider model={held}>{content}</ValueProvider>;
+}
+
+/** Like `ProviderBaseWidget` but rebuilds only when the model's state changes. */
+export function ProviderSelectorWidget<T extends ViewStateModel>({
+  model,
+  builder,
+  onModelReady,
+}: {
+  model: T;
+  builder: (model: T) => ReactNode;
+  onModelReady: (model: T) => unknown;
+}) {
+  const held = useHeldModel(model, true);
+  const ready = () => void (onModelReady ?? missingReady)(held);
+  useRouteReady(ready);
+  const state = useModel(held, (m) => m.viewState);
+
+  let content: ReactNode;
+  if (state === ViewState.loading) content = <Busy />;
+  else if (state === ViewState.empty) content = <ViewStateEmptyWidget />;
+  else if (state === ViewState.error) content = errorPlaceholder(held, ready);
+  else content = builder(held);
+  return <ValueProvider model={held}>{content}</ValueProvider>;
+}
+
+/** Two owned models; only the first one's failure is shown, other states show the content. */
+export function ProviderBaseWidget2<A extends ViewStateModel, B extends ViewStateModel>({
+  model1,
+  model2,
+  builder,
+  onModelReady,
+}: {
+  model1: A;
+  model2: B;
+  builder: (model1: A, model2: B) => ReactNode;
+  onModelReady: (model1: A, model2: B) => unknown;
+}) {
+  const a = useHeldModel(model1, true);
+  const b = useHeldModel(model2, true);
+  const ready = () => void (onModelReady ?? missingReady)(a, b);
+  useRouteReady(ready);
+  useModel(a);
+  useModel(b);
+  const content = a.viewState === ViewState.error ? errorPlaceholder(a, ready) : builder(a, b);
+  return <ValueProvider model={[a, b]}>{content}</ValueProvider>;
+}
+
+/** Two owned models, rebuilt only when the first one's state changes. */
+export function BaseSelector2Widget<A extends ViewStateModel, B extends ViewStateModel>({
+  model1,
+  model2,
+  builder,
+  onModelReady,
+  isShowLoading = false,
+}: {
+  model1: A;
+  model2: B;
+  builder: (model1: A, model2: B) => ReactNode;
+  onModelReady: (model1: A, model2: B) => unknown;
+  isShowLoading?: boolean;
+}) {
+  const a = useHeldModel(model1, true);
+  const b = useHeldModel(model2, true);
+  const ready = () => void (onModelReady ?? missingReady)(a, b);
+  useRouteReady(ready);
+  const state = useModel(a, (m) => m.viewState);
+  let content: ReactNode;
+  if (state === ViewState.loading && isShowLoading) content = <Busy />;
+  else if (state === ViewState.error) content = errorPlaceholder(a, ready);
+  else content = builder(a, b);
+  return <ValueProvider model={[a, b]}>{content}</ValueProvider>;
+}
+
+/** Owns any change notifier and readies it; the builder listens to what it needs itself. */
+export function ChangeNotifierBaseView<T extends ChangeNotifier>({
+  model,
+  builder,
+  onModelReady,
+}: {
+  model: T;
+  builder: () => ReactNode;
+  onModelReady: (model: T) => unknown;
+}) {
+  const held = useHeldModel(model, true);
+  useRouteReady(() => void (onModelReady ?? missingReady)(held));
+  return <ValueProvider model={held}>{builder()}</ValueProvider>;
+}
+
+/** Rebuilds on every notification; disposes the model only with `autoDispose`, so a shared model outlives the page. */
+export function ConsumerBaseView<T extends ChangeNotifier>({
+  model,
+  builder,
+  onModelReady,
+  autoDispose = false,
+}: {
+  model: T;
+  builder: (model: T) => ReactNode;
+  onModelReady?: (model: T) => unknown;
+  autoDispose?: boolean;
+}) {
+  const held = useHeldModel(model, autoDispose);
+  useRouteReady(() => void onModelReady?.(held));
+  useModel(held);
+  return <ValueProvider model={held}>{builder(held)}</ValueProvider>;
+}
+
+/** What the refresh frame needs of a paged model. */
+export interface RefreshableModel extends ViewStateModel {
+  hasMore: boolean;
+  currentPageNum: number;
+  initData(): Promise<void>;
+  refresh(options?: { init?: boolean }): Promise<unknown[] | undefined>;
+  onLoadMore(): Promise<unknown[] | undefined>;
+}
+
+export type RefreshProviderWidgetProps<T extends RefreshableModel> = {
+  onModelReady?: (model: T) => unknown;
+  /** The content when no `child` is given. */
+  builder?: (model: T) => ReactNode;
+  child?: ReactNode;
+} & ({ model: T; appModel?: never } | { appModel: AppModelKey; model?: never });
+
+/**
+ * A pull-to-refresh list over a model provided higher up (an app-wide list or
+ * one a page owns); it never disposes the model.
+ */
+export function RefreshProviderWidget<T extends RefreshableModel>(props: RefreshProviderWidgetProps<T>) {
+  const [held] = useState<T>(() => (props.model ?? (AppModels.get(props.appModel as AppModelKey) as unknown as T)));
+  const ready = () => void (props.onModelReady ? props.onModelReady(held) : held.initData());
+  useRouteReady(ready);
+  useModel(held);
+
+  switch (held.viewState) {
+    case ViewState.loading:
+      return <Busy />;
+    case ViewState.empty:
+      return <ViewStateEmptyWidget />;
+    case ViewState.error:
+      return errorPlaceholder(held, ready);
+  }
+
+  const loadMore = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    const page = await held.onLoadMore();
+    return page !== undefined || held.viewState !== ViewState.error;
+  };
+
+  return (
+    <MyHeader onRefresh={async () => (await held.refresh({ init: false })) !== undefined}>
+      {props.child ?? props.builder?.(held)}
+      {held.hasMore ? <MyFooter hasMore onLoadMore={loadMore} /> : held.currentPageNum > 0 ? <MyFooterLine status="noMore" /> : null}
+    </MyHeader>
+  );
+}
