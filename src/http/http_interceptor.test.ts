@@ -26,7 +26,7 @@ const server = new TestServer();
 let base: string;
 let secure: MemorySecure;
 let session: SessionStore;
-let reLogin: ReturnType<typeof vi.fn>;
+let reLogin: ReturnType<typeof vi.fn<() => void>>;
 let waits: number[];
 let client: AxiosInstance;
 
@@ -38,7 +38,7 @@ afterAll(() => server.stop());
 beforeEach(() => {
   secure = new MemorySecure();
   session = new SessionStore(secure, () => null);
-  reLogin = vi.fn();
+  reLogin = vi.fn<() => void>();
   waits = [];
   client = createHttpClient({
     version: '1.0.0',
