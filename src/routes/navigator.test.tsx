@@ -1,0 +1,155 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MyRouter } from './my_router';
+import { Navigator } from './navigator';
+import { useRouteAware, useRouteReady } from './route_context';
+
+const readyLog: string[] = [];
+
+/** A page that counts its clicks (to show it kept its state) and logs when it was readied. */
+function Probe({ label }: { label: string }) {
+  const [clicks, setClicks] = useState(0);
+  useRouteReady(() => readyLog.push(label));
+  useRouteAware({ didPopNext: () => readyLog.push(`${label} uncovered`) });
+  return (
+    <button data-testid={`probe-${label}`} onClick={() => setClicks((c) => c + 1)}>
+      {label}:{clicks}
+    </button>
+  );
+}
+
+vi.mock('./route_table', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./route_table')>();
+  const probe = (kind: 'material' | 'bottomUp') => ({
+    kind,
+    load: async () => Probe,
+    props: (args: unknown) => ({ label: String(args) }),
+  });
+  const extra: Record<string, ReturnType<typeof probe>> = { 'test/probe': probe('material'), 'test/sheet': probe('bottomUp') };
+  return {
+    ...real,
+    generateRoute: (name: string) => extra[name] ?? real.generateRoute(name),
+    routeKindOf: (name: string) => extra[name]?.kind ?? real.routeKindOf(name),
+  };
+});
+
+afterEach(() => {
+  cleanup();
+  MyRouter.reset();
+  readyLog.length = 0;
+});
+
+function routeOf(el: HTMLElement): HTMLElement {
+  return el.closest('.route') as HTMLElement;
+}
+
+async function entered() {
+  await waitFor(() => expect(MyRouter.stack.routes.every((r) => r.entered && !r.exiting)).toBe(true), { timeout: 2000 });
+}
+
+describe('Navigator', () => {
+  it('shows the start route and readies it after two frames, without an entrance', async () => {
+    render(<Navigator initialRoute="test/probe" />);
+    const probe = await screen.findByTestId('probe-undefined');
+    expect(routeOf(probe).dataset.phase).toBe('idle');
+    await waitFor(() => expect(readyLog).toEqual(['undefined']));
+  });
+
+  it('readies a pushed page only after its entrance; keeps the covered page mounted and hidden', async () => {
+    render(<Navigator initialRoute="test/probe" />);
+    const first = await screen.findByTestId('probe-undefined');
+    act(() => first.click());
+    await waitFor(() => expect(readyLog).toEqual(['undefined']));
+
+    let result: Promise<unknown>;
+    act(() => {
+      result = MyRouter.push('test/probe', 'second');
+    });
+    const second = await screen.findByTestId('probe-second');
+    expect(routeOf(second).dataset.phase).toBe('enter');
+    expect(readyLog).toEqual(['undefined']);
+    await entered();
+    await waitFor(() => expect(readyLog).toEqual(['undefined', 'second']));
+    expect(routeOf(first).dataset.phase).toBe('covered');
+    expect(first.isConnected).toBe(true);
+
+    act(() => {
+      MyRouter.pop('done');
+    });
+    await expect(result!).resolves.toBe('done');
+    expect(readyLog).toContain('undefined uncovered');
+    await waitFor(() => expect(screen.queryByTestId('probe-second')).toBeNull(), { timeout: 2000 });
+    // Same element, same state: the page was never remounted.
+    expect(screen.getByTestId('probe-undefined')).toBe(first);
+    expect(first.textContent).toBe('undefined:1');
+    expect(routeOf(first).dataset.phase).toBe('idle');
+  });
+
+  it('a page removed before its entrance completes is never readied', async () => {
+    render(<Navigator initialRoute="home" />);
+    act(() => void MyRouter.push('test/probe', 'gone'));
+    await screen.findByTestId('probe-gone');
+    act(() => void MyRouter.pop());
+    await waitFor(() => expect(screen.queryByTestId('probe-gone')).toBeNull(), { timeout: 2000 });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(readyLog).toEqual([]);
+  });
+
+  it('shows the fallback for a name it does not know, and a placeholder titled with the route name', async () => {
+    render(<Navigator initialRoute="x/y" />);
+    expect((await screen.findByTestId('no-route-page')).textContent).toBe('No route defined for x/y');
+    act(() => void MyRouter.push('setting/push'));
+    const page = await screen.findByTestId('placeholder-page');
+    expect(page.dataset.route).toBe('setting/push');
+    expect(page.textContent).toContain('PushSettingView');
+  });
+
+  it('replace and pushAndRemoveUntil settle the removed routes with no result', async () => {
+    render(<Navigator initialRoute="home" />);
+    const a = MyRouter.push('test/probe', 'a');
+    const b = MyRouter.push('test/probe', 'b');
+    const replaced = MyRouter.replace('test/probe', 'c');
+    await expect(b).resolves.toBeUndefined();
+    expect(MyRouter.stack.live.map((r) => r.args)).toEqual([undefined, 'a', 'c']);
+    MyRouter.pushAndRemoveUntil('home', undefined, () => false);
+    await expect(a).resolves.toBeUndefined();
+    await expect(replaced).resolves.toBeUndefined();
+    expect(MyRouter.stack.live.map((r) => r.name)).toEqual(['home']);
+    // The removed pages stay under the new one until it has entered.
+    await entered();
+    expect(MyRouter.stack.routes.map((r) => r.name)).toEqual(['home']);
+  });
+
+  it('the back button closes an open sheet first, then pops, and never pops the first route', async () => {
+    render(<Navigator initialRoute="home" />);
+    act(() => void MyRouter.push('test/sheet', 's'));
+    let sheetOpen = true;
+    const remove = MyRouter.addBackHandler(() => {
+      if (!sheetOpen) return false;
+      sheetOpen = false;
+      return true;
+    });
+    act(() => MyRouter.handleBack());
+    expect(sheetOpen).toBe(false);
+    expect(MyRouter.stack.top?.name).toBe('test/sheet');
+    act(() => MyRouter.handleBack());
+    expect(MyRouter.stack.top?.name).toBe('home');
+    expect(MyRouter.pop()).toBe(false);
+    remove();
+  });
+
+  it('the browser history follows the stack, and going back in it pops the top route', async () => {
+    render(<Navigator initialRoute="home" />);
+    const start = history.length;
+    let result: Promise<unknown>;
+    act(() => {
+      result = MyRouter.push('test/probe', { secret: 'never in the URL' });
+    });
+    expect(history.length).toBe(start + 1);
+    expect(location.href).not.toContain('secret');
+    act(() => history.back());
+    await expect(result!).resolves.toBeUndefined();
+    expect(MyRouter.stack.live.map((r) => r.name)).toEqual(['home']);
+  });
+});
