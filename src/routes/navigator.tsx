@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from
 import { useModel } from '../provider/use_model';
 import { MyRouter } from './my_router';
 import { RouteContext } from './route_context';
+import { installTestHook } from './test_hook';
 import type { RouteEntry, RouteKind } from './route_stack';
 import './navigator.css';
 
@@ -82,7 +83,10 @@ export function Navigator({ initialRoute }: { initialRoute: string }) {
   const stack = MyRouter.stack;
   useState(() => MyRouter.start(initialRoute));
   useModel(stack);
-  useEffect(() => MyRouter.attach(), []);
+  useEffect(() => {
+    installTestHook();
+    return MyRouter.attach();
+  }, []);
 
   const routes = stack.routes;
   const top = stack.top;

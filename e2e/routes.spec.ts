@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+import { server, watchErrors } from './support';
+
+// The route table, as the app must know it.
+const ROUTES = [
+  'welcome', 'home', 'app/status', 'app/noNetwork', 'home/calendar', 'share', 'topic/search', 'sentence/sub',
+  'sentence/detail', 'edit/square', 'square/detail', 'history/today', 'history/today/detail', 'solar/detail', 'solar',
+  'talk', 'talk/comment', 'edit/excerpt', 'edit/diary', 'diary/detail', 'author', 'author/detail', 'search/author',
+  'create/author', 'author/update', 'work', 'work/detail', 'search/work', 'create/work', 'update/work', 'message',
+  'message/like', 'message/followed', 'message/comment', 'message/topic/detail', 'personal/liked', 'personal/release',
+  'personal/history', 'personal/favorites', 'personal/follow', 'personal/home', 'comm/doc', 'setting',
+  'setting/account', 'setting/black', 'setting/push', 'setting/update', 'bind/phone', 'advice', 'advice/create',
+  'advice/detail', 'pexels/webview', 'setting/about', 'private', 'agreement', 'errata', 'create/errata', 'report',
+  'register', 'login', 'forget/pwd',
+];
+
+// Pages that exist already show their own content; the rest show the placeholder.
+const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
+  welcome: (p) => top(p).getByText('欢迎使用澜舟App'),
+  home: (p) => top(p).getByTestId('home-page'),
+  'app/status': (p) => top(p).getByTestId('app-info-state'),
+  'app/noNetwork': (p) => top(p).getByText('重新加载'),
+};
+
+function top(page: Page) {
+  return page.locator('.route:not([data-phase="covered"])').last();
+}
+
+/** Opens the app on the consent page, which sends nothing, with the router hook on. */
+async function open(page: Page) {
+  await page.goto('/?e2e=1');
+  await expect(page.getByText('欢迎使用澜舟App')).toBeVisible();
+  await page.waitForFunction(() => window.__router !== undefined);
+}
+
+const push = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(([n, a]) => window.__router!.push(n as string, a), [name, args] as const);
+
+test.beforeEach(async () => {
+  await server.reset();
+});
+
+test('the app knows exactly the 61 route names', async ({ page }) => {
+  await open(page);
+  expect(await page.evaluate(() => window.__router!.names)).toEqual(ROUTES);
+});
+
+for (const name of ROUTES) {
+  test(`route "${name}" opens its page`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await open(page);
+    await push(page, name);
+    const expected = REAL[name]?.(page) ?? top(page).locator(`[data-testid="placeholder-page"][data-route="${name}"]`);
+    await expect(expected).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-phase', 'idle');
+    expect(await page.evaluate(() => window.__router!.top())).toBe(name);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('an unknown name shows the fallback page', async ({ page }) => {
+  await open(page);
+  await push(page, 'x/y');
+  await expect(top(page).getByText('No route defined for x/y', { exact: true })).toBeVisible();
+});
+
+test('a bottom-up route slides up from below and back down', async ({ page }) => {
+  await open(page);
+  await push(page, 'login');
+  const route = page.locator('.route[data-route="login"]');
+  await expect(route).toHaveAttribute('data-phase', 'enter');
+  // Part-way through the entrance the page is still below its place.
+  const offset = await route.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+  expect(offset).toBeGreaterThan(0);
+  await expect(route).toHaveAttribute('data-phase', 'idle');
+  expect(await route.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+  await page.evaluate(() => window.__router!.pop());
+  await expect(route).toHaveAttribute('data-phase', 'exit');
+  await expect(route).toHaveCount(0);
+});
+
+test('a push hands back the value the page pops with', async ({ page }) => {
+  await open(page);
+  const id = await push(page, 'search/author');
+  await expect(top(page)).toHaveAttribute('data-phase', 'idle');
+  await page.evaluate(() => window.__router!.pop({ id: 7, name: '李白' }));
+  expect(await page.evaluate((i) => window.__router!.result(i), id)).toEqual({ id: 7, name: '李白' });
+  expect(await page.evaluate(() => window.__router!.stack())).toEqual(['welcome']);
+});
+
+test('the browser back button pops the top route and keeps the page below as it was', async ({ page }) => {
+  await open(page);
+  const below = page.locator('.route[data-route="welcome"]');
+  const scrolled = await below.evaluate((el) => {
+    el.scrollTo(0, 120);
+    return el.scrollTop;
+  });
+  const id = await push(page, 'setting');
+  await expect(top(page).getByTestId('placeholder-page')).toBeVisible();
+  await page.goBack();
+  expect(await page.evaluate((i) => window.__router!.result(i), id)).toBeUndefined();
+  await expect(page.locator('.route')).toHaveCount(1);
+  expect(await page.evaluate(() => window.__router!.stack())).toEqual(['welcome']);
+  await expect(page).toHaveURL(/\?e2e=1$/);
+  expect(await below.evaluate((el) => el.scrollTop)).toBe(scrolled);
+});
+
+test('the back arrow of a placeholder page pops it', async ({ page }) => {
+  await open(page);
+  await push(page, 'message');
+  await top(page).locator('.adm-nav-bar-back').click();
+  await expect(page.locator('.route')).toHaveCount(1);
+});
+
+test('without the flag no router hook is installed', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('欢迎使用澜舟App')).toBeVisible();
+  expect(await page.evaluate(() => window.__router)).toBeUndefined();
+});
