@@ -1,0 +1,216 @@
+import { App } from '../app';
+import { ValueNotifier } from '../value_notifier';
+import { ChangeNotifier } from '../../provider/change_notifier';
+import { ColorData } from '../../models/color_data';
+import {
+  ensureStyleSheet,
+  onSystemBrightnessChange,
+  setRootAttribute,
+  setRootClass,
+  setRootVariables,
+  systemBrightness,
+} from '../../platform/appearance';
+import { getDynamicColorSchemes, type DynamicSchemes } from '../../platform/dynamic_color';
+import { harmonizedScheme, schemeFromSeed, type Brightness, type ColorScheme } from './color_scheme';
+import { AppTheme, type AppThemeData } from './app_theme';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
+
+const modeKey = 'themeMode';
+const colorKey = 'themeColor';
+const dynamicKey = 'usingDynamic';
+
+/** ARGB of "#RRGGBB", "RRGGBB" or "AARRGGBB" text; an opaque alpha is put before six digits. */
+export function argbFromHex(hex: string): number {
+  const digits = hex.replace('#', '');
+  const text = hex.length === 6 || hex.length === 7 ? 'ff' + digits : digits;
+  if (!/^[0-9a-fA-F]+$/.test(text)) throw new Error(`not a hex colour: ${hex}`);
+  return parseInt(text, 16) >>> 0;
+}
+
+const hex2 = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
+
+export interface ThemeSchemes {
+  light: ColorScheme;
+  dark: ColorScheme;
+}
+
+const transitionCss = `
+:where(body) { background-color: var(--app-scaffold); color: var(--app-on-surface); }
+:root.app-theme-changing, :root.app-theme-changing * {
+  transition-property: background-color, color, border-color, fill, stroke;
+  transition-duration: 200ms;
+  transition-timing-function: ease;
+}`;
+
+/**
+ * The user's theme choices in the preference store: mode, colour and the
+ * dynamic-colour switch. Holds no fields of its own: every getter reads the
+ * store, every setter writes it and notifies.
+ */
+export class ThemeUserModel extends ChangeNotifier {
+  static get box() {
+    return App.box;
+  }
+
+  static get defaultColorData(): ColorData {
+    return new ColorData({ id: 5, hue: '国宝系', name: '星蓝', hex: '#9AB4CD', rgb: '154,180,205', status: 1 });
+  }
+
+  /** The theme the app shows now; views without the model read it. */
+  static readonly currentTheme = new ValueNotifier<AppThemeData>(
+    AppTheme.lightTheme(schemeFromSeed(argbFromHex('#9AB4CD'), 'light')),
+  );
+
+  private static storedMode(): ThemeMode {
+    const v = ThemeUserModel.box.getString(modeKey);
+    return v !== null && (themeModes as readonly string[]).includes(v) ? (v as ThemeMode) : 'system';
+  }
+
+  get themeMode(): ThemeMode {
+    return ThemeUserModel.storedMode();
+  }
+
+  set themeMode(mode: ThemeMode) {
+    ThemeUserModel.box.set(modeKey, mode);
+    this.notifyListeners();
+  }
+
+  get color(): ColorData {
+    const text = ThemeUserModel.box.getString(colorKey);
+    if (text === null || text === '') return ThemeUserModel.defaultColorData;
+    try {
+      return ColorData.fromJson(JSON.parse(text));
+    } catch (e) {
+      console.debug('AppTheme.colorData.get ' + (e instanceof Error ? e.message : String(e)));
+      return ThemeUserModel.defaultColorData;
+    }
+  }
+
+  set color(color: ColorData) {
+    ThemeUserModel.box.set(colorKey, JSON.stringify(color.toJson()));
+    this.notifyListeners();
+  }
+
+  /** A colour of the user's own (ARGB; the alpha is dropped). */
+  set customColor(argb: number) {
+    const r = (argb >> 16) & 0xff;
+    const g = (argb >> 8) & 0xff;
+    const b = argb & 0xff;
+    const hex = `#${hex2(r)}${hex2(g)}${hex2(b)}`;
+    this.color = new ColorData({ id: 99, hue: hex, name: 'custom', hex, rgb: `${r},${g},${b}`, status: 1 });
+  }
+
+  get usingDynamicColor(): boolean {
+    const box = ThemeUserModel.box;
+    if (!box.has(dynamicKey)) return false;
+    const v = box.getBool(dynamicKey);
+    if (v === null) {
+      console.debug('using dynamic color property: ' + `not a bool: ${box.getString(dynamicKey)}`);
+      return false;
+    }
+    return v;
+  }
+
+  /** Dynamic colours exist from Android 12 on; the release must read as a whole number. */
+  static get allowTryDynamicColor(): boolean {
+    const release = App.androidVer;
+    if (release === null || !/^\d+$/.test(release.trim())) return false;
+    return Number(release) >= 12;
+  }
+
+  /** The effective brightness, for colours chosen outside the view tree. */
+  static get brightness(): Brightness {
+    const mode = ThemeUserModel.storedMode();
+    if (mode === 'light' || mode === 'dark') return mode;
+    return systemBrightness();
+  }
+
+  // ---- schemes and their application to the page ----
+
+  private dynamicSchemes: DynamicSchemes | null = null;
+  private applying = false;
+  private lastKey: string | null = null;
+  private changeTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopSystemWatch: (() => void) | null = null;
+  private readonly reapply = () => this.applyNow();
+
+  /** The light and dark schemes the app uses for the current choices. */
+  schemes(): ThemeSchemes {
+    const dyn = this.dynamicSchemes;
+    if (ThemeUserModel.allowTryDynamicColor && this.usingDynamicColor && dyn !== null) {
+      return { light: harmonizedScheme(dyn.light, 'light'), dark: harmonizedScheme(dyn.dark, 'dark') };
+    }
+    let seed: number;
+    try {
+      seed = argbFromHex(this.color.hex);
+    } catch (e) {
+      // A stored colour that is not hex text must not leave the app without a theme.
+      console.debug('AppTheme.colorData.get ' + (e instanceof Error ? e.message : String(e)));
+      seed = argbFromHex(ThemeUserModel.defaultColorData.hex);
+    }
+    return { light: schemeFromSeed(seed, 'light'), dark: schemeFromSeed(seed, 'dark') };
+  }
+
+  /** The theme for the current choices and the system's brightness. */
+  theme(): AppThemeData {
+    const { light, dark } = this.schemes();
+    const mode = this.themeMode;
+    const b: Brightness = mode === 'system' ? systemBrightness() : mode;
+    return b === 'dark' ? AppTheme.darkTheme(dark) : AppTheme.lightTheme(light);
+  }
+
+  /**
+   * Applies the theme to the page now and again on every change of the choices
+   * or of the system's brightness, until the model is disposed.
+   */
+  apply(): void {
+    if (this.disposed) return;
+    this.applyNow();
+    if (this.applying) return;
+    this.applying = true;
+    this.addListener(this.reapply);
+    this.stopSystemWatch = onSystemBrightnessChange(this.reapply);
+    void getDynamicColorSchemes().then((schemes) => {
+      if (this.disposed || schemes === null) return;
+      this.dynamicSchemes = schemes;
+      this.applyNow();
+    });
+  }
+
+  private applyNow(): void {
+    if (this.disposed) return;
+    const theme = this.theme();
+    const vars = AppTheme.cssVariables(theme);
+    const key = JSON.stringify(vars);
+    if (key === this.lastKey) return;
+    const first = this.lastKey === null;
+    this.lastKey = key;
+    ensureStyleSheet('app-theme', transitionCss);
+    if (!first) this.animateChange();
+    setRootVariables(vars);
+    setRootAttribute('data-prefers-color-scheme', theme.brightness);
+    ThemeUserModel.currentTheme.value = theme;
+  }
+
+  private animateChange(): void {
+    setRootClass('app-theme-changing', true);
+    if (this.changeTimer !== null) clearTimeout(this.changeTimer);
+    this.changeTimer = setTimeout(() => {
+      this.changeTimer = null;
+      setRootClass('app-theme-changing', false);
+    }, 200);
+  }
+
+  override dispose(): void {
+    this.stopSystemWatch?.();
+    this.stopSystemWatch = null;
+    if (this.changeTimer !== null) {
+      clearTimeout(this.changeTimer);
+      this.changeTimer = null;
+      setRootClass('app-theme-changing', false);
+    }
+    super.dispose();
+  }
+}
