@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRouteReady } from '../routes/route_context';
 import type { ChangeNotifier } from './change_notifier';
-import { AppModels, type AppModelKey } from './app_models';
 import { MyFooter, MyFooterLine, MyHeader } from './refresh_indicator';
 import { useModel } from './use_model';
 import { ViewState, ViewStateErrorType } from './view_state';
@@ -240,19 +239,21 @@ export interface RefreshableModel extends ViewStateModel {
   onLoadMore(): Promise<unknown[] | undefined>;
 }
 
-export type RefreshProviderWidgetProps<T extends RefreshableModel> = {
+export interface RefreshProviderWidgetProps<T extends RefreshableModel> {
+  /** A model that lives elsewhere: an app-wide list (`AppModels.get(...)`) or one a page frame owns. */
+  model: T;
   onModelReady?: (model: T) => unknown;
   /** The content when no `child` is given. */
   builder?: (model: T) => ReactNode;
   child?: ReactNode;
-} & ({ model: T; appModel?: never } | { appModel: AppModelKey; model?: never });
+}
 
 /**
- * A pull-to-refresh list over a model provided higher up (an app-wide list or
- * one a page owns); it never disposes the model.
+ * A pull-to-refresh list over a model provided higher up; it keeps the model
+ * it received first and never disposes it.
  */
 export function RefreshProviderWidget<T extends RefreshableModel>(props: RefreshProviderWidgetProps<T>) {
-  const [held] = useState<T>(() => (props.model ?? (AppModels.get(props.appModel as AppModelKey) as unknown as T)));
+  const [held] = useState<T>(props.model);
   const ready = () => void (props.onModelReady ? props.onModelReady(held) : held.initData());
   useRouteReady(ready);
   useModel(held);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useModel } from '../provider/use_model';
 import { MyRouter } from './my_router';
 import { RouteContext } from './route_context';
@@ -26,6 +26,53 @@ function pageOf(name: string) {
 
 type Phase = 'wait' | 'enter' | 'idle' | 'exit' | 'covered';
 
+// An iOS-style page follows a finger that starts at its left edge.
+const EDGE_PX = 24;
+
+function useSwipeBack(entry: RouteEntry, enabled: boolean) {
+  const [dx, setDx] = useState<number | null>(null);
+  const [released, setReleased] = useState<number | null>(null);
+  const start = useRef<{ x: number; t: number } | null>(null);
+  const style: Record<string, string> = {};
+  if (dx !== null) Object.assign(style, { transform: `translateX(${dx}px)`, transition: 'none' });
+  // The exit animation carries on from where the finger let go.
+  if (released !== null) style['--route-drag'] = `translateX(${released}px)`;
+  if (!enabled) return { style, handlers: {} };
+
+  const end = (x: number | null) => {
+    const s = start.current;
+    start.current = null;
+    if (!s) return;
+    const moved = x === null ? 0 : Math.max(0, x - s.x);
+    const speed = moved / Math.max(1, performance.now() - s.t);
+    MyRouter.stack.setDragging(entry, false);
+    setDx(null);
+    if (moved > (window.innerWidth || 1) / 3 || speed > 0.5) {
+      setReleased(moved);
+      MyRouter.pop();
+    }
+  };
+  return {
+    style,
+    handlers: {
+      onTouchStart: (e: React.TouchEvent) => {
+        const t = e.touches[0];
+        if (e.touches.length !== 1 || t.clientX > EDGE_PX) return;
+        start.current = { x: t.clientX, t: performance.now() };
+      },
+      onTouchMove: (e: React.TouchEvent) => {
+        const s = start.current;
+        if (!s) return;
+        const moved = Math.max(0, e.touches[0].clientX - s.x);
+        if (moved > 0) MyRouter.stack.setDragging(entry, true);
+        setDx(moved);
+      },
+      onTouchEnd: (e: React.TouchEvent) => end(e.changedTouches[0]?.clientX ?? null),
+      onTouchCancel: () => end(null),
+    },
+  };
+}
+
 function Mounted({ onMount }: { onMount: () => void }) {
   useEffect(onMount, [onMount]);
   return null;
@@ -49,6 +96,8 @@ function RouteView({ entry, phase, index, active }: { entry: RouteEntry; phase: 
     }
   }, [shown, entry]);
 
+  const swipe = useSwipeBack(entry, shown === 'idle' && active && entry.kind === 'cupertino');
+
   const onAnimationEnd = (e: React.AnimationEvent) => {
     if (e.target !== e.currentTarget) return;
     if (shown === 'enter') MyRouter.stack.markEntered(entry.id);
@@ -63,10 +112,11 @@ function RouteView({ entry, phase, index, active }: { entry: RouteEntry; phase: 
       className={`route route-${entry.kind} route-${shown}`}
       data-route={entry.name}
       data-phase={shown}
-      style={{ zIndex: index + 1 }}
+      style={{ zIndex: index + 1, ...swipe.style }}
       inert={!active}
       aria-hidden={shown === 'covered' || undefined}
       onAnimationEnd={onAnimationEnd}
+      {...swipe.handlers}
     >
       <RouteContext.Provider value={entry}>
         <Suspense fallback={null}>
@@ -94,7 +144,7 @@ export function Navigator({ initialRoute }: { initialRoute: string }) {
   let cover = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i].entered && !routes[i].exiting) {
-      cover = i;
+      cover = routes[i].dragging ? i - 1 : i;
       break;
     }
   }

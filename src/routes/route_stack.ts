@@ -14,6 +14,8 @@ export interface RouteEntry {
   exiting: boolean;
   /** Leaves without an exit animation, once the route above has entered. */
   silent: boolean;
+  /** Being swiped away by hand: the route below shows through. */
+  dragging: boolean;
   readonly settle: (result: unknown) => void;
 }
 
@@ -57,6 +59,7 @@ export class RouteStack extends ChangeNotifier {
       entered,
       exiting: false,
       silent: false,
+      dragging: false,
       settle: (v) => {
         if (done) return;
         done = true;
@@ -77,6 +80,13 @@ export class RouteStack extends ChangeNotifier {
       r.exiting = true;
       r.silent = silent;
     }
+    this._routes = [...this._routes];
+    this.notifyListeners();
+  }
+
+  setDragging(entry: RouteEntry, dragging: boolean): void {
+    if (entry.dragging === dragging) return;
+    entry.dragging = dragging;
     this._routes = [...this._routes];
     this.notifyListeners();
   }
