@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { ThemeUserModel } from '../common/theme/theme_user_model';
 import type { ChangeNotifier } from './change_notifier';
 import { useModel, type Equals } from './use_model';
 
@@ -7,7 +8,7 @@ import { useModel, type Equals } from './use_model';
  * created on its first read; adding one is one line here.
  */
 const factories = {
-  // ThemeUserModel: () => new ThemeUserModel(),
+  ThemeUserModel: () => new ThemeUserModel(),
   // ComposingCommon: () => new ComposingCommon(),
   // UserViewModel: () => new UserViewModel(),
   // SentenceListViewModel .. AskListViewModel, SquareListViewModel, DiaryListViewModel,
