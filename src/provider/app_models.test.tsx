@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from 'vitest';
+
+// Stand-ins with the real keys' order, so the registry's rules are tested without the app's start-up.
+vi.mock('../common/theme/theme_user_model', async () => {
+  const { ChangeNotifier } = await import('./change_notifier');
+  return { ThemeUserModel: class ThemeUserModel extends ChangeNotifier {} };
+});
+
+import { AppModels } from './app_models';
+
+describe('AppModels', () => {
+  it('creates a model on its first read only, hands every reader the same one, and disposes it with the app', () => {
+    expect(AppModels.peek('ThemeUserModel')).toBeUndefined();
+    const a = AppModels.get('ThemeUserModel');
+    expect(AppModels.get('ThemeUserModel')).toBe(a);
+    AppModels.disposeAll();
+    expect(a.disposed).toBe(true);
+    expect(AppModels.get('ThemeUserModel')).not.toBe(a);
+  });
+
+  it('keeps its keys in the fixed order', () => {
+    expect(AppModels.keys[0]).toBe('ThemeUserModel');
+  });
+});
