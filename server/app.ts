@@ -9,7 +9,7 @@ import { loggedBody, mergeSwitches, queryObject, SwitchError } from './control';
 import { World } from './world';
 import type { ApiEnv } from './http';
 import { registerAdmin } from './routes/admin';
-import { registerStatic } from './routes/static';
+import { registerAudio, registerStatic } from './routes/static';
 import { registerAuth } from './routes/auth';
 import { registerUser } from './routes/user';
 import { registerTopic } from './routes/topic';
@@ -82,6 +82,7 @@ export function createApp(world: World): Hono<ApiEnv> {
   });
 
   registerStatic(app, world);
+  registerAudio(app);
 
   // ---- API ----
   app.use(

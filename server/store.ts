@@ -231,6 +231,8 @@ export class Store {
   folderEntries: FolderEntry[] = [];
   messages: Message[] = [];
   photos: Photo[] = [];
+  /** Front-page days "yyyy-MM-dd" -> card key ("answer", "poem", ...) -> topic id. */
+  days = new Map<string, Record<string, number>>();
 
   topicLikes = new Relation();
   topicRecommends = new Relation();
@@ -247,6 +249,9 @@ export class Store {
   tokens = new Map<string, Token>();
   reports: Json[] = [];
   feedback: string[] = [];
+
+  /** Turn counter of the "random" endpoints, so that their answers can be replayed. */
+  turn = 0;
 
   private seq = 100000;
 

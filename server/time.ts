@@ -40,3 +40,13 @@ export function daysBetween(a: Date, b: Date): number {
   const ub = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate());
   return Math.round((ub - ua) / 86400000);
 }
+
+/** Reads a UTC "yyyy-MM-dd HH:mm:ss" text. */
+export function parseUtc(text: string): Date {
+  return new Date(`${text.replace(' ', 'T')}Z`);
+}
+
+/** The local day of a UTC time text. */
+export function localDayOf(text: string): string {
+  return dayText(parseUtc(text));
+}

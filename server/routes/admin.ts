@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import type { ApiEnv } from '../http';
 import { intQuery } from '../http';
 import type { World } from '../world';
-import { appInfo, appStores, colours, columns, communities, dynasties, fonts, reportReasons, versions, APP_ID } from '../seed/catalogue';
+import { appInfo, appStores, colours, columns, communities, fonts, reportReasons, versions, APP_ID } from '../seed/catalogue';
 import { userJson } from '../views';
 
 export function registerAdmin(api: Hono<ApiEnv>, world: World): void {
@@ -47,6 +47,4 @@ export function registerAdmin(api: Hono<ApiEnv>, world: World): void {
       .slice(0, limit);
     return c.json(users.map((u) => userJson(store, u, viewer)));
   });
-
-  api.get('/authors/dynasty', (c) => c.json(dynasties()));
 }

@@ -55,3 +55,8 @@ export function registerStatic(app: Hono<ApiEnv>, world: World): void {
     return c.body(up.bytes.slice().buffer, 200, { 'content-type': up.type, 'access-control-allow-origin': '*' });
   });
 }
+
+export function registerAudio(app: Hono<ApiEnv>): void {
+  // A stand-in for the spoken English line: a few bytes of an audio type.
+  app.get('/static/audio/*', (c) => c.body(new Uint8Array([0xff, 0xfb, 0x90, 0x00]), 200, { 'content-type': 'audio/mpeg', 'access-control-allow-origin': '*' }));
+}

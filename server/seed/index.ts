@@ -1,8 +1,19 @@
-// Builds the whole demo data set. Deterministic: the same day gives the same data.
+// Builds the whole demo data set. Deterministic: no randomness, and times are
+// counted back from the start of the current hour.
 import { Store } from '../store';
-import { dayText } from '../time';
+import { dayText, utcText } from '../time';
+import { seedLibrary } from './library';
+import { seedSocial } from './social';
+import { seedTopics } from './topics';
+import { seedUsers } from './users';
 
 export function seed(origin: string, now: Date = new Date()): Store {
-  const store = new Store(origin, dayText(now));
+  const base = new Date(now);
+  base.setMinutes(0, 0, 0);
+  const store = new Store(origin, dayText(base));
+  seedUsers(store, base);
+  seedLibrary(store, (daysAgo) => utcText(new Date(base.getTime() - daysAgo * 86400000)));
+  seedTopics(store, base);
+  seedSocial(store, base);
   return store;
 }
