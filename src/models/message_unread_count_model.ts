@@ -20,11 +20,6 @@ export class MessageUnreadCountModel {
     this.collected = init.collected ?? 0;
   }
 
-  /** What the badges show. */
-  get total(): number {
-    return this.like + this.reply + this.system + this.follow + this.collected;
-  }
-
   static fromJson(json: unknown): MessageUnreadCountModel {
     const r = new JsonReader('MessageUnreadCountModel', json);
     return new MessageUnreadCountModel({
