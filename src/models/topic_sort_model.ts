@@ -1,0 +1,15 @@
+/** One sort choice of a topic list; built in code, never sent. */
+export class TopicSortModel {
+  /** The text on the choice, such as "最新". */
+  readonly label: string;
+  /** Sent as the list request's "sort", such as "TIME". */
+  readonly sort: string;
+  /** Hex colour of the choice, where the list gives one. */
+  readonly color?: string;
+
+  constructor(label: string, sort: string, color?: string) {
+    this.label = label;
+    this.sort = sort;
+    this.color = color;
+  }
+}
