@@ -6,8 +6,8 @@ export class TabItemModel<Element = unknown> {
   readonly tab: Element;
   readonly page: Element;
 
-  constructor(tab: Element, page: Element) {
-    this.tab = tab;
-    this.page = page;
+  constructor(init: { tab: Element; page: Element }) {
+    this.tab = init.tab;
+    this.page = init.page;
   }
 }

@@ -1,3 +1,5 @@
+import type { Fields } from './json';
+
 /** One sort choice of a topic list; built in code, never sent. */
 export class TopicSortModel {
   /** The text on the choice, such as "最新". */
@@ -7,9 +9,9 @@ export class TopicSortModel {
   /** Hex colour of the choice, where the list gives one. */
   readonly color?: string;
 
-  constructor(label: string, sort: string, color?: string) {
-    this.label = label;
-    this.sort = sort;
-    this.color = color;
+  constructor(init: Fields<TopicSortModel>) {
+    this.label = init.label;
+    this.sort = init.sort;
+    this.color = init.color;
   }
 }
