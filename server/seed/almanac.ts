@@ -28,8 +28,6 @@ const NEW_YEAR: Record<number, [number, number, number]> = {
 };
 
 const SYNODIC = 29.530588853;
-/** A new moon, as a local calendar day count: 2000-01-06 (UTC+8 evening rounds to the 7th). */
-const NEW_MOON_REF = new Date(2000, 0, 7);
 
 function lunarDayName(d: number): string {
   if (d === 10) return '初十';
@@ -57,11 +55,10 @@ function lunarOf(date: Date): Lunar {
     [m, d, leapMonth] = entry(year);
     start = new Date(year, m - 1, d);
   }
-  // Day in the lunar month from the mean new moons; months counted from the new year.
-  const sinceRef = daysBetween(NEW_MOON_REF, date);
-  const age = ((sinceRef % SYNODIC) + SYNODIC) % SYNODIC;
-  const day = Math.min(30, Math.floor(age) + 1);
-  let index = Math.max(0, Math.round((daysBetween(start, date) - (day - 1)) / SYNODIC));
+  // Months of mean length counted from the new-year day, which is always the first.
+  const since = daysBetween(start, date);
+  let index = Math.floor(since / SYNODIC);
+  const day = Math.min(30, Math.floor(since - index * SYNODIC) + 1);
   let leap = false;
   if (leapMonth > 0 && index >= leapMonth) {
     if (index === leapMonth) leap = true;

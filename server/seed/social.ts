@@ -26,7 +26,7 @@ export function seedSocial(store: Store, base: Date): void {
   const others = store.users.filter((u) => u.id !== 1).map((u) => u.id);
 
   // Comments: a few on each of the first topics of every kind, with replies.
-  const commented = store.topics.filter((t) => t.communityId !== 2 || t.columnId === 1 || t.columnId === 3).slice(0, 40);
+  const commented = store.topics.filter((t) => (t.communityId !== 2 && t.isPublic !== 0) || t.columnId === 1 || t.columnId === 3);
   commented.forEach((t, i) => {
     const n = (i % 3) + 1;
     for (let k = 0; k < n; k++) {
