@@ -43,6 +43,7 @@ export function createApp(world: World): Hono<ApiEnv> {
   const app = new Hono<ApiEnv>();
 
   // ---- control API: never logged, never affected by switches ----
+  app.use('/__control/*', cors({ origin: '*' }));
   app.get('/__control/health', (c) => c.text('ok'));
   app.get('/__control/log', (c) => c.json(world.log));
   app.delete('/__control/log', (c) => {
