@@ -1,0 +1,219 @@
+// Toasts, the loading overlay, sheets and dialogs shown imperatively, so that
+// models can use them without React.
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Dialog, Popup, Toast, unstableSetRender } from 'antd-mobile';
+import type { Action } from 'antd-mobile/es/components/dialog';
+import './overlays.css';
+
+// antd-mobile's imperative APIs need React 19's root API.
+unstableSetRender((node, container) => {
+  const host = container as (Element | DocumentFragment) & { _reactRoot?: Root };
+  host._reactRoot ??= createRoot(container);
+  const root = host._reactRoot;
+  root.render(node);
+  return async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    root.unmount();
+    delete host._reactRoot;
+  };
+});
+
+// Open sheets and dialogs, newest last, so that back closes the top one first.
+const openOverlays: { close: () => void }[] = [];
+function track(close: () => void): () => void {
+  const entry = { close };
+  openOverlays.push(entry);
+  return () => {
+    const i = openOverlays.indexOf(entry);
+    if (i >= 0) openOverlays.splice(i, 1);
+  };
+}
+
+/** Closes the newest sheet or dialog; false when none is open. */
+export function dismissTop(): boolean {
+  const top = openOverlays.pop();
+  if (!top) return false;
+  top.close();
+  return true;
+}
+
+export const hasOverlay = () => openOverlays.length > 0;
+
+// ---- toasts and loading ----
+
+export const loadingText = '正在加载...';
+
+export function toast(message: string, duration = 2000): void {
+  Toast.show({ content: message, duration });
+}
+
+export function showLoading(message: string = loadingText): void {
+  Toast.show({ icon: 'loading', content: message, duration: 0, maskClickable: false, maskClassName: 'app-loading' });
+}
+
+export function closeLoading(): void {
+  Toast.clear();
+}
+
+/** The loading overlay for a fixed time. */
+export function smartDialogLoading(duration = 1000): void {
+  showLoading();
+  setTimeout(closeLoading, duration);
+}
+
+// ---- modal sheets ----
+
+type Close<T> = (value?: T) => void;
+const SheetCloseContext = createContext<Close<unknown>>(() => {});
+
+/** Inside a sheet: closes it with a value. */
+export function useSheetClose<T = unknown>(): Close<T> {
+  return useContext(SheetCloseContext) as Close<T>;
+}
+
+type SheetContent<T> = ReactNode | ((close: Close<T>) => ReactNode);
+
+function mount(render: (unmount: () => void) => ReactNode): void {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  const unmount = () => {
+    setTimeout(() => {
+      root.unmount();
+      container.remove();
+    }, 0);
+  };
+  root.render(render(unmount));
+}
+
+/** A bottom sheet over the page, which steps back; a tap outside closes it. Completes with the closing value. */
+export function showModalSheet<T = unknown>(content: SheetContent<T>, background?: string): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    mount((unmount) => {
+      function Sheet() {
+        const [visible, setVisible] = useState(true);
+        const closed = useRef(false);
+        const close: Close<T> = (v) => {
+          if (closed.current) return;
+          closed.current = true;
+          setVisible(false);
+          // The caller goes on at once; the closing animation only tidies up.
+          resolve(v);
+        };
+        useEffect(() => {
+          document.body.classList.add('app-sheet-open');
+          return track(() => close());
+        }, []);
+        return (
+          <Popup
+            visible={visible}
+            onMaskClick={() => close()}
+            onClose={() => close()}
+            afterClose={() => {
+              openSheets--;
+              if (openSheets === 0) document.body.classList.remove('app-sheet-open');
+              unmount();
+            }}
+            bodyStyle={{
+              background: background ?? 'var(--app-surface-container, var(--adm-color-background))',
+              borderTopLeftRadius: 12,
+              borderTopRightRadius: 12,
+              overflow: 'hidden',
+            }}
+          >
+            <SheetCloseContext.Provider value={close as Close<unknown>}>
+              {typeof content === 'function' ? content(close) : content}
+            </SheetCloseContext.Provider>
+          </Popup>
+        );
+      }
+      openSheets++;
+      return <Sheet />;
+    });
+  });
+}
+
+let openSheets = 0;
+
+// ---- overlays by tag ----
+
+const tagged = new Map<string, () => void>();
+
+/**
+ * Shows a view on the app-wide overlay layer, anchored bottom left over a dark
+ * mask; a tap on the mask closes it. The tag lets it be closed from elsewhere.
+ */
+export function showPenetrateSheet(
+  builder: (close: () => void) => ReactNode,
+  onDismiss?: () => void,
+  tag?: string,
+  options: { centered?: boolean } = {},
+): void {
+  if (tag) tagged.get(tag)?.();
+  mount((unmount) => {
+    let untrack = () => {};
+    const close = () => {
+      if (tag && tagged.get(tag) === close) tagged.delete(tag);
+      untrack();
+      unmount();
+      onDismiss?.();
+    };
+    if (tag) tagged.set(tag, close);
+    untrack = track(close);
+    return (
+      <div className="app-penetrate" data-tag={tag}>
+        <div className="app-penetrate-mask" onClick={close} />
+        <div className={options.centered ? 'app-penetrate-body centered' : 'app-penetrate-body'}>{builder(close)}</div>
+      </div>
+    );
+  });
+}
+
+/** Closes the overlay of that tag; false when none is shown. */
+export function dismissByTag(tag: string): boolean {
+  const close = tagged.get(tag);
+  if (!close) return false;
+  close();
+  return true;
+}
+
+// ---- dialogs ----
+
+export interface AlertOptions {
+  title: string;
+  content: ReactNode;
+  /** Runs with the dialog's close; the dialog stays open until it is called. */
+  onConfirm: (close: () => void) => void;
+  confirmText?: ReactNode;
+  cancelText?: string;
+}
+
+/** A two-button alert; completes once it is closed. */
+export function showAlert({ title, content, onConfirm, confirmText = '确定', cancelText = '取消' }: AlertOptions): Promise<void> {
+  return new Promise((resolve) => {
+    let untrack = () => {};
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      untrack();
+      void handler.close();
+      resolve();
+    };
+    const actions: Action[] = [
+      { key: 'cancel', text: cancelText, onClick: close },
+      { key: 'confirm', text: confirmText, bold: true, onClick: () => onConfirm(close) },
+    ];
+    const handler = Dialog.show({
+      title,
+      content,
+      closeOnMaskClick: true,
+      actions: [actions],
+      // A tap on the mask closes the dialog without our action.
+      onClose: close,
+      afterClose: close,
+    });
+    untrack = track(close);
+  });
+}
