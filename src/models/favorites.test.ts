@@ -88,6 +88,7 @@ describe('sort choices and tabs', () => {
   it('hold what they are built with', () => {
     const sort = new TopicSortModel({ label: '最多喜欢', sort: 'LIKE', color: '#4FA485' });
     expect([sort.label, sort.sort, sort.color]).toEqual(['最多喜欢', 'LIKE', '#4FA485']);
+    expect([sort.name, sort.value]).toEqual(['最多喜欢', 'LIKE']);
     expect(new TopicSortModel({ label: '最新', sort: 'TIME' }).color).toBeUndefined();
     const tab = new TabItemModel({ tab: '句子', page: 'released-sentences' });
     expect([tab.tab, tab.page]).toEqual(['句子', 'released-sentences']);

@@ -14,4 +14,14 @@ export class TopicSortModel {
     this.sort = init.sort;
     this.color = init.color;
   }
+
+  /** The reading pages name the label this way. */
+  get name(): string {
+    return this.label;
+  }
+
+  /** The reading pages name the sort value this way. */
+  get value(): string {
+    return this.sort;
+  }
 }
