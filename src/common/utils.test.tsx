@@ -192,6 +192,6 @@ describe('device answers', () => {
     [null, false],
   ])('share client answer %j counts as installed: %s', async (answer, installed) => {
     setPermissionPort({ shareClientInstalled: async () => answer });
-    expect(await Utils.alreadyInstalled('wechat')).toBe(installed);
+    expect(await Utils.alreadyInstalled('wechatSession')).toBe(installed);
   });
 });

@@ -21,6 +21,7 @@ import {
 } from './utils/overlays';
 import { type AppPermission, isInstalledAnswer, permissionPort } from './utils/permissions';
 import { screen } from './utils/screen';
+import type { ShareTarget } from '../platform/share';
 import { isCheckVersion } from './utils/version';
 
 export { DateOnlyCompare, daysBetween, isSameDate, percentOfYear } from './utils/dates';
@@ -148,7 +149,7 @@ export class Utils {
     opener = next ?? browserOpener;
   }
 
-  static async alreadyInstalled(platform: string): Promise<boolean> {
+  static async alreadyInstalled(platform: ShareTarget): Promise<boolean> {
     return isInstalledAnswer(await permissionPort().shareClientInstalled(platform));
   }
 

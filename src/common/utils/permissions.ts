@@ -1,34 +1,30 @@
-// One-permission requests and the system's app settings page, behind a port
-// so the platform layer (or a test) can answer them.
+// One-permission requests, the system's app settings page and the share
+// clients' presence, through the platform layer; tests replace the port.
+import { type AppPermission, type PermissionStatus, requestPermission } from '../../platform/permissions';
+import { sharePlatform, type ShareTarget } from '../../platform/share';
 
-export type AppPermission = 'photos' | 'storage' | 'camera' | 'notification';
-export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+export type { AppPermission } from '../../platform/permissions';
+export type PermissionAnswer = PermissionStatus;
 
 export interface PermissionPort {
   request(permission: AppPermission): Promise<PermissionAnswer>;
   openAppSettings(): Promise<void>;
   /** Whether the share target's client app is installed: a bool or an answer with "state". */
-  shareClientInstalled(platform: string): Promise<unknown>;
+  shareClientInstalled(platform: ShareTarget): Promise<unknown>;
 }
 
-// A browser needs no grant to pick files; only notifications ask.
-export const webPermissionPort: PermissionPort = {
-  async request(permission) {
-    if (permission !== 'notification') return 'granted';
-    if (typeof Notification === 'undefined') return 'denied';
-    return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'denied';
-  },
+export const platformPermissionPort: PermissionPort = {
+  request: (permission) => requestPermission(permission),
   async openAppSettings() {
+    // No plugin of ours opens the system's app page; the browser has none.
     console.debug('no system settings page on this platform');
   },
-  async shareClientInstalled() {
-    return false;
-  },
+  shareClientInstalled: (platform) => sharePlatform().isClientInstalled(platform),
 };
 
-let port: PermissionPort = webPermissionPort;
+let port: PermissionPort = platformPermissionPort;
 export function setPermissionPort(next: Partial<PermissionPort> | null): void {
-  port = next ? { ...webPermissionPort, ...next } : webPermissionPort;
+  port = next ? { ...platformPermissionPort, ...next } : platformPermissionPort;
 }
 export const permissionPort = (): PermissionPort => port;
 
