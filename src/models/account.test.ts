@@ -126,7 +126,7 @@ describe('social account data', () => {
 
   it('reads the Weibo user id from "userID" and writes it as "userId"; the refresh token keeps its snake case', () => {
     const info = SinaUserInfoAndroid.fromJson(sinaDb);
-    expect([info.userId, info.refreshToken, info.followerCount]).toEqual(['5800000000', 'wb-refresh-token', '88']);
+    expect([info.userId, info.userID, info.refreshToken, info.followerCount]).toEqual(['5800000000', '5800000000', 'wb-refresh-token', '88']);
     const out = info.toJson();
     const { userID, ...rest } = sinaDb;
     expect(out).toEqual({ ...rest, userId: userID });

@@ -42,6 +42,11 @@ export class SinaUserInfoAndroid {
     this.followerCount = init.followerCount;
   }
 
+  /** The user id under the SDK's own spelling. */
+  get userID(): string {
+    return this.userId;
+  }
+
   static fromJson(json: unknown): SinaUserInfoAndroid {
     const r = new JsonReader('SinaUserInfoAndroid', json);
     return new SinaUserInfoAndroid({
