@@ -1,7 +1,7 @@
 import { JsonReader, type Fields, type Json } from './json';
 
 export type SinaUserInfoAndroidInit = Pick<SinaUserInfoAndroid, 'icon' | 'userId' | 'nickname'> &
-  Partial<Fields<SinaUserInfoAndroid>>;
+  Partial<Omit<Fields<SinaUserInfoAndroid>, 'userID'>>;
 
 /** A Sina Weibo account's data as the share SDK hands it over; the counts arrive as text. */
 export class SinaUserInfoAndroid {

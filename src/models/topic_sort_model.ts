@@ -1,5 +1,3 @@
-import type { Fields } from './json';
-
 /** One sort choice of a topic list; built in code, never sent. */
 export class TopicSortModel {
   /** The text on the choice, such as "最新". */
@@ -9,7 +7,7 @@ export class TopicSortModel {
   /** Hex colour of the choice, where the list gives one. */
   readonly color?: string;
 
-  constructor(init: Fields<TopicSortModel>) {
+  constructor(init: Pick<TopicSortModel, 'label' | 'sort' | 'color'>) {
     this.label = init.label;
     this.sort = init.sort;
     this.color = init.color;
