@@ -45,6 +45,11 @@ export class App {
   static deviceInfo: DeviceInfo | null = null;
   private static _dio: AxiosInstance | null = null;
   static http: RestClient;
+
+  /** The one HTTP client; replays go through it. */
+  static get dio(): AxiosInstance | null {
+    return App._dio;
+  }
   static eventBus = createEventBus();
   static appInfo = new AppInfoNotifier(AppInfoModel.initial());
   static isForce = new ValueNotifier<boolean>(false);
@@ -154,9 +159,10 @@ export class App {
   }
 
   static initHttp(): void {
-    App._dio = createHttpClient({ version: App.packageInfo.version, brand: App.brand ?? '' });
+    const dio = createHttpClient({ version: App.packageInfo.version, brand: App.brand ?? '' });
+    App._dio = dio;
     console.debug(Settings.apiBaseUrl);
-    App.http = new RestClient(App._dio, Settings.apiBaseUrl);
+    App.http = new RestClient(dio, Settings.apiBaseUrl);
   }
 
   static async checkServerAlive(): Promise<boolean> {

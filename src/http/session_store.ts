@@ -24,8 +24,9 @@ export const SESSION_KEY = 'userInfo';
 type PlainSource = () => PlainKv | null | Promise<PlainKv | null>;
 
 async function securePlugin(): Promise<SecureKv> {
-  const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
-  return SecureStoragePlugin;
+  const { SecureStoragePlugin: p } = await import('capacitor-secure-storage-plugin');
+  // A plugin proxy must not be returned from an async function: awaiting it calls its missing then().
+  return { get: (o) => p.get(o), set: (o) => p.set(o), remove: (o) => p.remove(o) };
 }
 
 // Loaded late: the app state imports this layer.
