@@ -7,6 +7,7 @@ import { App } from './app';
 import { MyRouter } from '../routes/my_router';
 import { fromNow, formatDate, setDateLocale } from './utils/dates';
 import { commentHints, editPhone, movingTips, pick, splashTopic } from './utils/hints';
+import { downloadFont } from './utils/font_files';
 import { browserOpener, downLoadFile, downLoadImage, isLaunchable, type UrlOpener } from './utils/launch';
 import {
   closeLoading,
@@ -155,6 +156,8 @@ export class Utils {
 
   static readonly downLoadFile = downLoadFile;
   static readonly downLoadImage = downLoadImage;
+  /** A font over HTTPS, size-limited, kept under the fonts folder and registered only when it loads. */
+  static readonly downloadFont = downloadFont;
 
   // ---- dates ----
   static readonly formatDate = formatDate;
