@@ -7,9 +7,7 @@ import { Settings } from './settings';
 import { ValueNotifier } from './value_notifier';
 import { Utils } from './utils';
 import { reportError } from './error_report';
-import { RestClient } from '../http/rest_client';
-import { createHttpClient } from '../http/http_client';
-import { CreateErrorEntity, HttpCode, isHttpFailure } from '../http/http_error';
+import type { RestClient } from '../http/rest_client';
 import { AppInfoModel } from '../models/app_info_model';
 import type { AppStoreInfoModel } from '../models/app_store_info_model';
 import type { CodeColumnModel } from '../models/code_column_model';
@@ -45,6 +43,17 @@ export class App {
   static deviceInfo: DeviceInfo | null = null;
   private static _dio: AxiosInstance | null = null;
   static http: RestClient;
+  private static _net: typeof import('./app_net') | null = null;
+
+  /** The server stack; loaded by `loadNet` before `initHttp`. */
+  private static get net(): typeof import('./app_net') {
+    if (!App._net) throw new Error('App.loadNet must run before the server is used');
+    return App._net;
+  }
+
+  static async loadNet(): Promise<void> {
+    App._net ??= await import('./app_net');
+  }
 
   /** The one HTTP client; replays go through it. */
   static get dio(): AxiosInstance | null {
@@ -159,6 +168,7 @@ export class App {
   }
 
   static initHttp(): void {
+    const { createHttpClient, RestClient } = App.net;
     const dio = createHttpClient({ version: App.packageInfo.version, brand: App.brand ?? '' });
     App._dio = dio;
     console.debug(Settings.apiBaseUrl);
@@ -171,6 +181,7 @@ export class App {
       return true;
     } catch (e) {
       console.debug('错误信息：', e instanceof Error ? e.message : String(e));
+      const { CreateErrorEntity, HttpCode } = App.net;
       const bean = await CreateErrorEntity.create(e);
       if (bean.code === HttpCode.connectRefuse) {
         App.appInfo.setDescription('Ops! 服务器开小差了, 请稍后访问....');
@@ -225,6 +236,7 @@ export class App {
         await App.fetchAppUpdate();
       }
     } catch (e) {
+      const { CreateErrorEntity, HttpCode, isHttpFailure } = App.net;
       if (!isHttpFailure(e)) throw e;
       const bean = await CreateErrorEntity.create(e);
       console.debug(`获取应用信息错误：${bean.message} ===> ${bean.code}`);
@@ -314,6 +326,7 @@ export class App {
 
   /** Transport failures are logged; anything else escapes to the caller. */
   private static async logLoadFailure(prefix: string, e: unknown): Promise<void> {
+    const { CreateErrorEntity, isHttpFailure } = App.net;
     if (!isHttpFailure(e)) throw e;
     const bean = await CreateErrorEntity.create(e);
     console.debug(`${prefix}${bean.message} ===> ${bean.code}`);

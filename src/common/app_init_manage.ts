@@ -10,6 +10,7 @@ export class AppInitManage {
 
   static async startInit(): Promise<void> {
     await App.initDeviceInfo();
+    await App.loadNet();
     App.initHttp();
   }
 

@@ -12,6 +12,12 @@ export const Settings = {
   apiBaseUrl: read('VITE_API_BASE_URL', 'http://127.0.0.1:8787/v1'),
   /** Web host of share links. */
   webHost: read('VITE_WEB_HOST', 'https://www.lumecrest.com'),
+  /** Host name of the app's image host, whose pictures have resized renditions. */
+  imageHost: read('VITE_IMAGE_HOST', 'img.lumecrest.com'),
+  /** Common domain of the app's own hosts. */
+  appDomain: read('VITE_APP_DOMAIN', 'lumecrest.com'),
+  /** The product's contact address. */
+  contactEmail: read('VITE_CONTACT_EMAIL', 'support@lumecrest.com'),
   /** Error reporting DSN; empty turns reporting off. */
   sentryDsn: read('VITE_SENTRY_DSN', ''),
   /** Product short name sent in the "app" header. */

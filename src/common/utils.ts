@@ -1,6 +1,7 @@
 // Static helpers shared by every layer: screen metrics, sheets, toasts and the
 // loading overlay, stock dialogs, permissions, version comparison, hint texts,
 // URL launching, downloads and dates.
+import { Settings } from './settings';
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 import { App } from './app';
@@ -29,9 +30,8 @@ export { DateOnlyCompare, daysBetween, isSameDate, percentOfYear } from './utils
 export { useSheetClose } from './utils/overlays';
 export type { AppPermission } from './utils/permissions';
 
-const env = import.meta.env as Record<string, string | undefined>;
 /** The product's contact address for the mail link. */
-const contactEmail = env.VITE_CONTACT_EMAIL || 'support@lumecrest.com';
+const contactEmail = Settings.contactEmail;
 
 let opener: UrlOpener = browserOpener;
 
