@@ -1,6 +1,6 @@
 import { App as CapApp } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { generateRoute, routeKindOf, type RouteDef, type RouteResult } from './route_table';
+import { generateRoute, routeKindOf, type PageComponent, type RouteDef, type RouteResult } from './route_table';
 import { routeObserver } from './route_observer';
 import { RouteStack, type RoutePredicate } from './route_stack';
 
@@ -93,6 +93,29 @@ export class MyRouter {
     return generateRoute(name);
   }
 
+  private static loaded = new Map<string, PageComponent>();
+
+  /** Loads a route's page chunk once; pushes start it so the page is often in before it renders. */
+  static loadPage(name: string): Promise<PageComponent> {
+    const page = MyRouter.loaded.get(name);
+    if (page) return Promise.resolve(page);
+    return generateRoute(name)
+      .load()
+      .then((p) => {
+        MyRouter.loaded.set(name, p);
+        return p;
+      });
+  }
+
+  /** The page of a route whose chunk is in already. */
+  static loadedPage(name: string): PageComponent | undefined {
+    return MyRouter.loaded.get(name);
+  }
+
+  private static preload(name: string): void {
+    MyRouter.loadPage(name).catch(() => undefined);
+  }
+
   /** Puts the first route on an empty stack, shown without an entrance. */
   static start(name: string, args?: unknown): void {
     const s = MyRouter.stack;
@@ -106,7 +129,7 @@ export class MyRouter {
     const s = MyRouter.stack;
     const previous = s.top;
     const { entry, result } = s.create(name, args);
-    void MyRouter.generateRoute(name).load().catch(() => undefined);
+    MyRouter.preload(name);
     s.add(entry);
     routeObserver.didPush(entry, previous);
     MyRouter.mirror.sync();
@@ -147,7 +170,7 @@ export class MyRouter {
     while (keep > 0 && !predicate(live[keep - 1])) keep--;
     const removed = live.slice(keep);
     const { entry, result } = s.create(name, args);
-    void MyRouter.generateRoute(name).load().catch(() => undefined);
+    MyRouter.preload(name);
     if (removed.length > 0) s.leave(removed, true);
     removed.forEach((r) => r.settle(undefined));
     s.add(entry);

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useModel } from '../provider/use_model';
 import { MyRouter } from './my_router';
 import { RouteContext } from './route_context';
 import { installTestHook } from './test_hook';
+import type { PageComponent } from './route_table';
 import type { RouteEntry, RouteKind } from './route_stack';
 import './navigator.css';
 
@@ -11,15 +12,16 @@ export const transitionMs: Record<RouteKind, number> = { material: 300, cupertin
 // Ends a transition whose animationend never comes (no CSS animations, a hidden tab).
 const SLACK_MS = 80;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages have their own props
-const pages = new Map<string, ComponentType<any>>();
+const lazyPages = new Map<string, PageComponent>();
 
-function pageOf(name: string) {
-  let page = pages.get(name);
+/** A page whose chunk is in renders at once; otherwise it suspends until the chunk arrives. */
+function pageOf(name: string): PageComponent {
+  const loaded = MyRouter.loadedPage(name);
+  if (loaded) return loaded;
+  let page = lazyPages.get(name);
   if (!page) {
-    const def = MyRouter.generateRoute(name);
-    page = lazy(() => def.load().then((c) => ({ default: c })));
-    pages.set(name, page);
+    page = lazy(() => MyRouter.loadPage(name).then((p) => ({ default: p })));
+    lazyPages.set(name, page);
   }
   return page;
 }
@@ -79,7 +81,7 @@ function Mounted({ onMount }: { onMount: () => void }) {
 }
 
 function RouteView({ entry, phase, index, active }: { entry: RouteEntry; phase: Phase; index: number; active: boolean }) {
-  const Page = pageOf(entry.name);
+  const [Page] = useState(() => pageOf(entry.name));
   const props = useMemo(() => MyRouter.generateRoute(entry.name).props(entry.args), [entry]);
   const [loaded, setLoaded] = useState(false);
   const onMount = useMemo(() => () => setLoaded(true), []);

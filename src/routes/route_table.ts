@@ -5,7 +5,8 @@ import type { WorkModel } from '../models/work_model';
 import type { RouteKind } from './route_stack';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page has its own props
-type AnyPage = ComponentType<any>;
+export type PageComponent = ComponentType<any>;
+type AnyPage = PageComponent;
 type Props = Record<string, unknown>;
 
 export interface RouteDef {
