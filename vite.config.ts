@@ -1,8 +1,18 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    // The colour package exports only its index; single files keep the first screen small.
+    alias: [
+      {
+        find: /^material-color\//,
+        replacement: fileURLToPath(new URL('./node_modules/@material/material-color-utilities/', import.meta.url)),
+      },
+    ],
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
@@ -15,7 +25,5 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 15000,
     pool: 'forks',
-    // Its index uses extension-less imports that Node cannot resolve on its own.
-    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

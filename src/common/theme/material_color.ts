@@ -1,6 +1,5 @@
-// The colour science we use, taken file by file: the package's index also loads
-// scheme modules whose extension-less imports Node cannot resolve, which breaks
-// every test that reaches the theme. These three files import cleanly.
-export { Hct } from '../../../node_modules/@material/material-color-utilities/hct/hct.js';
-export { TonalPalette } from '../../../node_modules/@material/material-color-utilities/palettes/tonal_palette.js';
-export { Blend } from '../../../node_modules/@material/material-color-utilities/blend/blend.js';
+// The colour science the themes use, taken file by file: the package index drags
+// in every scheme variant, which the first screen does not need.
+export { Hct } from 'material-color/hct/hct.js';
+export { TonalPalette } from 'material-color/palettes/tonal_palette.js';
+export { Blend } from 'material-color/blend/blend.js';
