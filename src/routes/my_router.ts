@@ -215,8 +215,16 @@ export class MyRouter {
     return false;
   }
 
+  private static attachedCount = 0;
+
+  /** Whether a navigator is on screen. */
+  static get isMounted(): boolean {
+    return MyRouter.attachedCount > 0;
+  }
+
   /** Connects the browser history and the hardware back button; the Navigator calls it. */
   static attach(): () => void {
+    MyRouter.attachedCount++;
     const detachHistory = MyRouter.mirror.attach();
     let handle: PluginListenerHandle | null = null;
     let gone = false;
@@ -227,6 +235,7 @@ export class MyRouter {
       })
       .catch(() => undefined);
     return () => {
+      MyRouter.attachedCount--;
       gone = true;
       detachHistory();
       void handle?.remove();

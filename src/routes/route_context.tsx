@@ -48,6 +48,22 @@ export function useRouteReady(action: () => void): void {
   }, [route]);
 }
 
+/**
+ * Lets a page take the back button while it is the top route: the handler
+ * returns true when it dealt with it (closed its sheet, kept its draft).
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(
+    () => MyRouter.addBackHandler(() => (route === null || MyRouter.stack.top === route) && latest.current()),
+    [route],
+  );
+}
+
 /** Subscribes the page to the route observer for as long as it is mounted. */
 export function useRouteAware(aware: RouteAware): void {
   const route = useRoute();
