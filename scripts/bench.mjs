@@ -5,11 +5,23 @@
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = Number(process.env.BENCH_PORT ?? 4190);
+const PORT = Number(process.env.BENCH_PORT ?? (await freePort()));
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
 const dist = 'dist';
 
 if (process.env.BENCH_SKIP_BUILD !== '1') execSync('npx vite build', { stdio: 'inherit' });
@@ -54,8 +66,11 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
-const preview = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+// Our own preview, beside any other one of this project (a dev server, a test run).
+const preview = spawn('node_modules/.bin/vite', ['preview', '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: ['ignore', 'pipe', 'inherit'] });
+preview.stdout.resume();
 const paints = [];
+const loadedJs = new Set();
 try {
   await waitFor(`http://127.0.0.1:${PORT}/`);
   const browser = await chromium.launch({
@@ -67,6 +82,10 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('.js')) loadedJs.add(path.slice(1));
+    });
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.getByText('欢迎使用澜舟App').waitFor();
     const fcp = await page.evaluate(
@@ -86,10 +105,13 @@ try {
 }
 
 paints.sort((a, b) => a - b);
+// What the consent page really fetched: the entry, its preloads and the lazy chunks it needed.
+const loadedGzip = [...loadedJs].reduce((sum, f) => sum + gz(join(dist, f)), 0);
 const median = paints[Math.floor(paints.length / 2)];
 const ok = (v, goal) => (v <= goal ? 'ok' : 'OVER GOAL');
 console.log('\nbench results');
-console.log(`  first-screen JavaScript (gzip): ${kb(firstScreenGzip)} in ${firstScreen.length} file(s)  [goal 150 KB: ${ok(firstScreenGzip, 150 * 1024)}]`);
+console.log(`  first-screen JavaScript (gzip): ${kb(loadedGzip)} in ${loadedJs.size} file(s) loaded by the consent page  [goal 150 KB: ${ok(loadedGzip, 150 * 1024)}]`);
+console.log(`  entry and preloads (gzip):      ${kb(firstScreenGzip)} in ${firstScreen.length} file(s)`);
 if (entry) console.log(`  shared entry chunk (gzip):      ${kb(entry.gzip)}  ${entry.file}`);
 if (largestLazy) console.log(`  largest lazy chunk (gzip):      ${kb(largestLazy.gzip)}  ${largestLazy.file}`);
 console.log(`  consent page first contentful paint, 4x CPU slowdown, median of ${RUNS}: ${median.toFixed(0)} ms  [goal 800 ms: ${ok(median, 800)}]`);
