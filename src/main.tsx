@@ -4,7 +4,9 @@ import { StatusBar } from '@capacitor/status-bar';
 import { App } from './common/app';
 import { AppInitManage } from './common/app_init_manage';
 import { sentry } from './common/sentry';
-import { MaterialAppWithTheme } from './material_app_with_theme';
+import { MaterialAppWithTheme, buildStartPage } from './material_app_with_theme';
+import { AppModels } from './provider/app_models';
+import { MyRouter } from './routes/my_router';
 import './main.css';
 
 let serverAlive = false;
@@ -20,6 +22,12 @@ export async function setStatusBar(): Promise<void> {
   }
 }
 
+/** Colours and the first page are ready before the first frame, so it is drawn once and complete. */
+async function prepareFirstFrame(): Promise<void> {
+  AppModels.get('ThemeUserModel').apply();
+  await MyRouter.loadPage(buildStartPage(serverAlive)).catch(() => undefined);
+}
+
 function runApp(): void {
   root ??= createRoot(document.getElementById('root')!);
   root.render(
@@ -30,17 +38,22 @@ function runApp(): void {
 }
 
 export async function main(): Promise<void> {
+  // The consent page is tiny; fetching it beside the store saves a round trip on a first start.
+  const welcome = MyRouter.loadPage('welcome').catch(() => undefined);
   await App.initSystem();
   void setStatusBar();
   const privacy = App.readPrivacy;
   if (privacy !== true) {
     // Until the user consents nothing else starts: no device info, no network, no SDK, no reporting.
+    await welcome;
+    await prepareFirstFrame();
     runApp();
     return;
   }
   await AppInitManage.startInit();
   serverAlive = await App.checkServerAlive();
   if (serverAlive) await AppInitManage.appInit();
+  await prepareFirstFrame();
   await sentry(runApp);
 }
 

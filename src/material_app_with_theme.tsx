@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { App } from './common/app';
-import { Utils } from './common/utils';
+import { setDateLocale } from './common/utils/dates';
 import { AppModelsProvider, useAppModel } from './provider/app_models';
 import { Navigator } from './routes/navigator';
 
@@ -19,7 +19,7 @@ function ThemedApp({ serverAlive }: { serverAlive: boolean }) {
     theme.apply();
   }, [theme]);
   useEffect(() => {
-    Utils.setDateLocale(navigator.language);
+    setDateLocale(navigator.language);
   }, []);
   return (
     <ConfigProvider locale={zhCN}>

@@ -5,7 +5,8 @@ import { PrefBox } from './box';
 import { createEventBus } from './event_bus';
 import { Settings } from './settings';
 import { ValueNotifier } from './value_notifier';
-import { Utils } from './utils';
+import { formatDate } from './utils/dates';
+import { isCheckVersion } from './utils/version';
 import { reportError } from './error_report';
 import type { RestClient } from '../http/rest_client';
 import { AppInfoModel } from '../models/app_info_model';
@@ -83,7 +84,7 @@ export class App {
 
   static set lastInActiveTime(time: Date | null) {
     if (time === null) App.box.remove('lastInActiveTime');
-    else App.box.set('lastInActiveTime', Utils.formatDate(time, 'YYYY-MM-DD HH:mm:ss'));
+    else App.box.set('lastInActiveTime', formatDate(time, 'YYYY-MM-DD HH:mm:ss'));
   }
 
   static get lastLoginTypeId(): number | null {
@@ -226,7 +227,7 @@ export class App {
     try {
       const model = await App.http.getAppInfo(Settings.appId);
       const installed = App.packageInfo.version;
-      model.versions = model.versions.filter((v) => Utils.isCheckVersion(v.ver, installed));
+      model.versions = model.versions.filter((v) => isCheckVersion(v.ver, installed));
       App.appInfo.value = model;
       if (model.status === 1 && model.versions.length > 0) {
         for (const v of model.versions) {
@@ -262,7 +263,7 @@ export class App {
     const mine = stores.filter((s) => s.brand === App.brand);
     const versions = App.appInfo.value.versions;
     const newest = versions[versions.length - 1];
-    if (mine.length === 1 && newest && Utils.isCheckVersion(newest.ver, mine[0].ver)) {
+    if (mine.length === 1 && newest && isCheckVersion(newest.ver, mine[0].ver)) {
       App.storeEntry = mine[0];
     }
   }

@@ -1,9 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { Button, Dialog } from 'antd-mobile';
-import { App as CapApp } from '@capacitor/app';
+import { Button } from 'antd-mobile';
 import { App } from '../../common/app';
 import { AppInitManage } from '../../common/app_init_manage';
-import { Utils } from '../../common/utils';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { MyRouter } from '../../routes/my_router';
 import './welcome_page.css';
@@ -18,8 +16,10 @@ function Link({ children, onClick }: { children: ReactNode; onClick: () => void 
   );
 }
 
+// Overlays and dialogs load on the first tap: the page's first frame needs none of them.
 async function agree(): Promise<void> {
-  Utils.showLoading();
+  const { Utils } = await import('../../common/utils');
+  Utils.SmartDialogLoading();
   App.readPrivacy = true;
   await AppInitManage.startInit();
   const alive = await App.checkServerAlive();
@@ -33,23 +33,9 @@ async function agree(): Promise<void> {
   }
 }
 
-function disagree(): void {
-  Dialog.show({
-    title: '温馨提示',
-    content: (
-      <div>
-        <div className="welcome-dialog-title">退出程序后将无法使用产品及服务</div>
-        <div style={{ marginTop: 4 }}>确定退出吗？</div>
-      </div>
-    ),
-    closeOnAction: true,
-    actions: [
-      [
-        { key: 'exit', text: <span className="welcome-exit">退出</span>, onClick: () => void CapApp.exitApp().catch(() => window.close()) },
-        { key: 'back', text: '返回', bold: true },
-      ],
-    ],
-  });
+async function disagree(): Promise<void> {
+  const { showExitDialog } = await import('./welcome_exit_dialog');
+  showExitDialog();
 }
 
 /** The first-start consent page: nothing but the preference store runs until the user agrees. */
@@ -79,7 +65,7 @@ export function WelcomePage() {
           {indent}如果您同意以上协议内容，请点击“同意并继续”，开始使用我们的产品和服务！
         </p>
         <div className="welcome-buttons">
-          <Button className="welcome-disagree" fill="solid" onClick={disagree}>
+          <Button className="welcome-disagree" fill="solid" onClick={() => void disagree()}>
             不同意
           </Button>
           <Button className="welcome-agree" color="primary" fill="solid" onClick={() => void agree()}>
