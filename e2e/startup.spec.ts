@@ -15,6 +15,17 @@ test('a first start shows the consent page and sends nothing to the server', asy
   expect(await readPreference(page, 'privacy')).toBeNull();
 });
 
+test('"不同意" asks before leaving and "返回" keeps the page as it was', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '不同意' }).click();
+  await expect(page.getByText('退出程序后将无法使用产品及服务')).toBeVisible();
+  await page.getByText('返回').click();
+  await expect(page.getByText('退出程序后将无法使用产品及服务')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+  expect(await readPreference(page, 'privacy')).toBeNull();
+  expect(await server.log()).toEqual([]);
+});
+
 test('consenting stores the flag, probes the server, loads the catalogues and reaches home', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '同意并继续' }).click();

@@ -4,6 +4,7 @@ import { createContext, type ReactNode, useContext, useEffect, useRef, useState 
 import { createRoot, type Root } from 'react-dom/client';
 import { Dialog, Popup, Toast, unstableSetRender } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/dialog';
+import { MyRouter } from '../../routes/my_router';
 import './overlays.css';
 
 // antd-mobile's imperative APIs need React 19's root API.
@@ -39,6 +40,9 @@ export function dismissTop(): boolean {
 }
 
 export const hasOverlay = () => openOverlays.length > 0;
+
+// The back button closes the newest sheet or dialog before it pops a route.
+MyRouter.addBackHandler(dismissTop);
 
 // ---- toasts and loading ----
 
