@@ -17,6 +17,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',
+    // Lets the bench tell route chunks from the rest.
+    manifest: true,
     chunkSizeWarningLimit: 1200,
   },
   test: {

@@ -37,9 +37,14 @@ const firstScreenGzip = firstScreen.reduce((sum, f) => sum + gz(join(dist, f)), 
 const chunks = readdirSync(join(dist, 'assets'))
   .filter((f) => f.endsWith('.js'))
   .map((f) => ({ file: f, gzip: gz(join(dist, 'assets', f)), raw: statSync(join(dist, 'assets', f)).size }));
-const lazy = chunks.filter((c) => !firstScreen.includes(`assets/${c.file}`));
-const largestLazy = lazy.sort((a, b) => b.gzip - a.gzip)[0];
 const entry = chunks.find((c) => `assets/${c.file}` === firstScreen[0]);
+// Route chunks: the lazily loaded pages, by the manifest's source names.
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const routeChunks = Object.entries(manifest)
+  .filter(([src, m]) => m.isDynamicEntry && src.startsWith('src/screens/'))
+  .map(([src, m]) => ({ src, file: m.file, gzip: gz(join(dist, m.file)) }))
+  .sort((a, b) => b.gzip - a.gzip);
+const largestRoute = routeChunks[0];
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
@@ -112,7 +117,7 @@ const ok = (v, goal) => (v <= goal ? 'ok' : 'OVER GOAL');
 console.log('\nbench results');
 console.log(`  first-screen JavaScript (gzip): ${kb(loadedGzip)} in ${loadedJs.size} file(s) loaded by the consent page  [goal 150 KB: ${ok(loadedGzip, 150 * 1024)}]`);
 console.log(`  entry and preloads (gzip):      ${kb(firstScreenGzip)} in ${firstScreen.length} file(s)`);
-if (entry) console.log(`  shared entry chunk (gzip):      ${kb(entry.gzip)}  ${entry.file}`);
-if (largestLazy) console.log(`  largest lazy chunk (gzip):      ${kb(largestLazy.gzip)}  ${largestLazy.file}`);
+if (entry) console.log(`  shared chunk (gzip):            ${kb(entry.gzip)}  ${entry.file}`);
+if (largestRoute) console.log(`  largest route chunk (gzip):     ${kb(largestRoute.gzip)}  ${largestRoute.src} (of ${routeChunks.length} route chunks)`);
 console.log(`  consent page first contentful paint, 4x CPU slowdown, median of ${RUNS}: ${median.toFixed(0)} ms  [goal 800 ms: ${ok(median, 800)}]`);
 console.log(`  runs: ${paints.map((p) => p.toFixed(0)).join(', ')} ms`);
