@@ -1,8 +1,13 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { Device } from '@capacitor/device';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import zhTW from 'antd-mobile/es/locales/zh-TW';
+import zhHK from 'antd-mobile/es/locales/zh-HK';
 import { App } from './common/app';
-import { setDateLocale } from './common/utils/dates';
+import { dateLocaleOf, setDateLocale } from './common/utils/dates';
+
+const componentLocales = { 'zh-cn': zhCN, 'zh-tw': zhTW, 'zh-hk': zhHK };
 import { AppModelsProvider, useAppModel } from './provider/app_models';
 import { Navigator } from './routes/navigator';
 
@@ -18,11 +23,18 @@ function ThemedApp({ serverAlive }: { serverAlive: boolean }) {
   useEffect(() => {
     theme.apply();
   }, [theme]);
+  // Chinese in the device's variant: zh_CN, zh_TW or zh_HK, for components and relative dates alike.
+  const [locale, setLocale] = useState<keyof typeof componentLocales>('zh-cn');
   useEffect(() => {
-    setDateLocale(navigator.language);
+    void Device.getLanguageTag()
+      .then(({ value }) => {
+        setDateLocale(value);
+        setLocale(dateLocaleOf(value));
+      })
+      .catch(() => undefined);
   }, []);
   return (
-    <ConfigProvider locale={zhCN}>
+    <ConfigProvider locale={componentLocales[locale]}>
       <div className="app-root" onClick={() => undefined}>
         <Navigator initialRoute={buildStartPage(serverAlive)} />
       </div>

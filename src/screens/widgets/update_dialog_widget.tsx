@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile';
+import { screen } from '../../common/utils/screen';
 
 export interface UpdateDialogProps {
   title: string;
@@ -10,7 +11,7 @@ export interface UpdateDialogProps {
 
 /** The body of the update offer; it closes nothing itself. */
 export function UpdateDialogWidget({ title, desc, onUpdate, onIgnore, isForce }: UpdateDialogProps) {
-  const f = Math.min(window.innerWidth, window.innerHeight);
+  const f = Math.min(screen.width, screen.height);
   const width = f * 0.618;
   return (
     <div className="update-dialog" style={{ width, display: 'flex', flexDirection: 'column', justifyContent: 'center', margin: '0 auto' }}>
