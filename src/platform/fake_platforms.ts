@@ -1,4 +1,4 @@
-import type { PushPlatform, PushReceiverHandle, PushEventCallback, PushErrorCallback } from './push';
+import { PushReceivers, type PushPlatform, type PushReceiverHandle, type PushEventCallback, type PushErrorCallback } from './push';
 import type { ShareParams, SharePlatform, ShareRegister, ShareResult, ShareTarget } from './share';
 
 // Recording stand-ins for tests: every call is kept in order with its argument,
@@ -15,7 +15,7 @@ export class FakePushPlatform implements PushPlatform {
   /** null makes the version request fail. */
   version: string | null = '4.0.0';
   stoppedAnswer: unknown = false;
-  private receivers = new Set<{ onEvent: PushEventCallback; onError: PushErrorCallback }>();
+  private receivers = new PushReceivers();
 
   get ops(): string[] {
     return this.calls.map((c) => c.op);
@@ -63,18 +63,15 @@ export class FakePushPlatform implements PushPlatform {
   }
   addPushReceiver(onEvent: PushEventCallback, onError: PushErrorCallback): PushReceiverHandle {
     this.record('addPushReceiver');
-    const r = { onEvent, onError };
-    this.receivers.add(r);
-    return { remove: () => void this.receivers.delete(r) };
+    return this.receivers.add(onEvent, onError);
   }
 
   emit(event: string | object): void {
-    const text = typeof event === 'string' ? event : JSON.stringify(event);
-    for (const r of [...this.receivers]) r.onEvent(text);
+    this.receivers.emit(event);
   }
 
   emitError(error: unknown): void {
-    for (const r of [...this.receivers]) r.onError(error);
+    this.receivers.emitError(error);
   }
 }
 

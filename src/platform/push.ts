@@ -31,6 +31,30 @@ export interface PushPlatform {
   addPushReceiver(onEvent: PushEventCallback, onError: PushErrorCallback): PushReceiverHandle;
 }
 
+/** The receivers of push events; delivers as the SDK would, objects as JSON text. */
+export class PushReceivers {
+  private receivers = new Set<Receiver>();
+
+  get size(): number {
+    return this.receivers.size;
+  }
+
+  add(onEvent: PushEventCallback, onError: PushErrorCallback): PushReceiverHandle {
+    const r: Receiver = { onEvent, onError };
+    this.receivers.add(r);
+    return { remove: () => void this.receivers.delete(r) };
+  }
+
+  emit(event: string | object): void {
+    const text = typeof event === 'string' ? event : JSON.stringify(event);
+    for (const r of [...this.receivers]) r.onEvent(text);
+  }
+
+  emitError(error: unknown): void {
+    for (const r of [...this.receivers]) r.onError(error);
+  }
+}
+
 interface Receiver {
   onEvent: PushEventCallback;
   onError: PushErrorCallback;
@@ -38,7 +62,7 @@ interface Receiver {
 
 /** The browser's stand-in: consent is remembered, no registration id is ever given. */
 export class WebPushPlatform implements PushPlatform {
-  private receivers = new Set<Receiver>();
+  private receivers = new PushReceivers();
   private consent = false;
   private stopped = false;
 
@@ -77,19 +101,16 @@ export class WebPushPlatform implements PushPlatform {
   }
 
   addPushReceiver(onEvent: PushEventCallback, onError: PushErrorCallback): PushReceiverHandle {
-    const r: Receiver = { onEvent, onError };
-    this.receivers.add(r);
-    return { remove: () => void this.receivers.delete(r) };
+    return this.receivers.add(onEvent, onError);
   }
 
   /** Delivers an event to every receiver, as the SDK would: objects are sent as JSON text. */
   emit(event: string | object): void {
-    const text = typeof event === 'string' ? event : JSON.stringify(event);
-    for (const r of [...this.receivers]) r.onEvent(text);
+    this.receivers.emit(event);
   }
 
   emitError(error: unknown): void {
-    for (const r of [...this.receivers]) r.onError(error);
+    this.receivers.emitError(error);
   }
 }
 
