@@ -23,8 +23,12 @@ export class CodeCommunity {
   }
 
   static fromJson(json: unknown): CodeCommunity {
-    const r = new JsonReader('CodeCommunity', json);
-    return new CodeCommunity({
+    return new CodeCommunity(CodeCommunity.readFields(new JsonReader('CodeCommunity', json)));
+  }
+
+  /** The community's own keys; the app record's communities share them. */
+  static readFields(r: JsonReader): Fields<CodeCommunity> {
+    return {
       id: r.int('id'),
       nameEn: r.str('nameEn'),
       nameZh: r.str('nameZh'),
@@ -33,7 +37,7 @@ export class CodeCommunity {
       note: r.str('note'),
       appId: r.int('appId'),
       categoryId: r.int('categoryId'),
-    });
+    };
   }
 
   toJson(): Json {

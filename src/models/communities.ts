@@ -1,3 +1,4 @@
+import { CodeCommunity } from './code_community';
 import { JsonReader, type Fields, type Json } from './json';
 
 /** The publishing rules of a community; carried and written back as received. */
@@ -29,56 +30,22 @@ export class Validation {
   }
 }
 
-/** A community inside the app record. */
-export class Communities {
-  id: number;
-  nameEn: string;
-  nameZh: string;
-  sort: number;
-  status: number;
-  note: string;
-  appId: number;
-  categoryId: number;
+/** A community inside the app record: a community with its picture rules. */
+export class Communities extends CodeCommunity {
   validation?: Validation;
 
   constructor(init: Fields<Communities>) {
-    this.id = init.id;
-    this.nameEn = init.nameEn;
-    this.nameZh = init.nameZh;
-    this.sort = init.sort;
-    this.status = init.status;
-    this.note = init.note;
-    this.appId = init.appId;
-    this.categoryId = init.categoryId;
+    super(init);
     this.validation = init.validation;
   }
 
-  static fromJson(json: unknown): Communities {
+  static override fromJson(json: unknown): Communities {
     const r = new JsonReader('Communities', json);
-    return new Communities({
-      id: r.int('id'),
-      nameEn: r.str('nameEn'),
-      nameZh: r.str('nameZh'),
-      sort: r.int('sort'),
-      status: r.int('status'),
-      note: r.str('note'),
-      appId: r.int('appId'),
-      categoryId: r.int('categoryId'),
-      validation: r.optRecord('validation', Validation.fromJson),
-    });
+    return new Communities({ ...CodeCommunity.readFields(r), validation: r.optRecord('validation', Validation.fromJson) });
   }
 
-  toJson(): Json {
-    const out: Json = {
-      id: this.id,
-      nameEn: this.nameEn,
-      nameZh: this.nameZh,
-      sort: this.sort,
-      status: this.status,
-      note: this.note,
-      appId: this.appId,
-      categoryId: this.categoryId,
-    };
+  override toJson(): Json {
+    const out = super.toJson();
     // The key is left out rather than sent as null.
     if (this.validation) out.validation = this.validation.toJson();
     return out;
