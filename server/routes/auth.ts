@@ -6,7 +6,7 @@ import type { World } from '../world';
 import type { Store, User } from '../store';
 import { checkToken, DEMO_SMS_CODE, issueAccessToken, issueTokens, revokeUserTokens } from '../auth';
 import { profileJson } from '../views';
-import { PLACES } from '../seed/users';
+import { ALL_ON, PLACES } from '../seed/users';
 
 const PHONE = /^1[3-9]\d{9}$/;
 
@@ -39,16 +39,7 @@ function newUser(store: Store, fields: Partial<User>): User {
     phone: null,
     password: null,
     social: {},
-    notification: {
-      liked: true,
-      replied: true,
-      followed: true,
-      recommend: true,
-      favorited: true,
-      dailyRecommend: true,
-      system: true,
-      followedUserAction: true,
-    },
+    notification: { ...ALL_ON },
     registrationId: null,
     created: Date.now(),
     ip: PLACES[0],

@@ -4,7 +4,8 @@ import type { IpLocation, Notification, Store, User } from '../store';
 export const OFFICIAL_ID = 1;
 export const DEMO_ID = 2;
 
-const ALL_ON: Notification = {
+/** Every notification switch on, as a new account starts. */
+export const ALL_ON: Notification = {
   liked: true,
   replied: true,
   followed: true,
