@@ -9,14 +9,15 @@ vi.mock('./app', () => ({ App: appState }));
 
 const { Utils, useSheetClose } = await import('./utils');
 const { setViewSource } = await import('./utils/screen');
+const { unmountAllOverlays } = await import('./utils/overlays');
 const { setPermissionPort } = await import('./utils/permissions');
 
 afterEach(async () => {
   while (Utils.dismissTop()) {
     // close whatever a test left open
   }
-  // Closing animations do not run to their end in jsdom: drop the closed dialogs and sheets.
-  document.body.innerHTML = '';
+  // Closing animations do not run to their end in jsdom: take the overlays down.
+  unmountAllOverlays();
   push.mockClear();
   setViewSource(null);
   setPermissionPort(null);

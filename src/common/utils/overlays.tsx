@@ -7,15 +7,29 @@ import type { Action } from 'antd-mobile/es/components/dialog';
 import { MyRouter } from '../../routes/my_router';
 import './overlays.css';
 
+// Every root an overlay renders into, so that all of them can be taken down at once.
+const liveRoots = new Map<Root, Element | DocumentFragment>();
+
+function unmountRoot(root: Root): void {
+  const container = liveRoots.get(root);
+  if (!container) return;
+  liveRoots.delete(root);
+  root.unmount();
+  if (container instanceof Element) container.remove();
+}
+
 // antd-mobile's imperative APIs need React 19's root API.
 unstableSetRender((node, container) => {
   const host = container as (Element | DocumentFragment) & { _reactRoot?: Root };
-  host._reactRoot ??= createRoot(container);
+  if (!host._reactRoot) {
+    host._reactRoot = createRoot(container);
+    liveRoots.set(host._reactRoot, container);
+  }
   const root = host._reactRoot;
   root.render(node);
   return async () => {
     await new Promise((r) => setTimeout(r, 0));
-    root.unmount();
+    unmountRoot(root);
     delete host._reactRoot;
   };
 });
@@ -82,11 +96,9 @@ function mount(render: (unmount: () => void) => ReactNode): void {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
+  liveRoots.set(root, container);
   const unmount = () => {
-    setTimeout(() => {
-      root.unmount();
-      container.remove();
-    }, 0);
+    setTimeout(() => unmountRoot(root), 0);
   };
   root.render(render(unmount));
 }
@@ -94,6 +106,13 @@ function mount(render: (unmount: () => void) => ReactNode): void {
 /** A bottom sheet over the page, which steps back; a tap outside closes it. Completes with the closing value. */
 export function showModalSheet<T = unknown>(content: SheetContent<T>, background?: string): Promise<T | undefined> {
   return new Promise((resolve) => {
+    // Tracked at once, in opening order, so back closes the newest sheet even before it has mounted.
+    let closeSheet: (() => void) | null = null;
+    let closedEarly = false;
+    const untrack = track(() => {
+      if (closeSheet) closeSheet();
+      else closedEarly = true;
+    });
     mount((unmount) => {
       function Sheet() {
         const [visible, setVisible] = useState(true);
@@ -101,13 +120,15 @@ export function showModalSheet<T = unknown>(content: SheetContent<T>, background
         const close: Close<T> = (v) => {
           if (closed.current) return;
           closed.current = true;
+          untrack();
           setVisible(false);
           // The caller goes on at once; the closing animation only tidies up.
           resolve(v);
         };
         useEffect(() => {
           document.body.classList.add('app-sheet-open');
-          return track(() => close());
+          closeSheet = () => close();
+          if (closedEarly) close();
         }, []);
         return (
           <Popup
@@ -172,6 +193,15 @@ export function showPenetrateSheet(
       </div>
     );
   });
+}
+
+/** Takes every overlay down at once, without closing animations (tests, a reset of the app). */
+export function unmountAllOverlays(): void {
+  for (const root of [...liveRoots.keys()]) unmountRoot(root);
+  openOverlays.length = 0;
+  tagged.clear();
+  openSheets = 0;
+  document.body.classList.remove('app-sheet-open');
 }
 
 /** Closes the overlay of that tag; false when none is shown. */
