@@ -6,7 +6,7 @@ import { AppInitManage } from './common/app_init_manage';
 import { sentry } from './common/sentry';
 import { MaterialAppWithTheme, buildStartPage } from './material_app_with_theme';
 import { AppModels } from './provider/app_models';
-import { MyRouter } from './routes/my_router';
+import { MyRouter } from './navigation/my_router';
 import './main.css';
 
 let serverAlive = false;

@@ -9,7 +9,7 @@ import { dateLocaleOf, setDateLocale } from './common/utils/dates';
 
 const componentLocales = { 'zh-cn': zhCN, 'zh-tw': zhTW, 'zh-hk': zhHK };
 import { AppModelsProvider, useAppModel } from './provider/app_models';
-import { Navigator } from './routes/navigator';
+import { Navigator } from './navigation/navigator';
 
 /** The first route: consent first, then home only when the server answered with status 1. */
 export function buildStartPage(serverAlive: boolean): string {

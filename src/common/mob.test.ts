@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefBox } from './box';
-import { ValueNotifier } from './value_notifier';
+import { ValueNotifier } from '../base/value_notifier';
 import { FakePushPlatform, FakeSharePlatform } from '../platform/fake_platforms';
 import { setPushPlatform, WebPushPlatform } from '../platform/push';
 import { setSharePlatform } from '../platform/share';
@@ -27,7 +27,7 @@ vi.mock('./app', () => {
   };
 });
 
-vi.mock('./settings', () => ({
+vi.mock('../base/settings', () => ({
   Settings: {
     share: {
       mobAppKey: 'mob-key',

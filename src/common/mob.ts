@@ -1,5 +1,5 @@
 import { App } from './app';
-import { Settings } from './settings';
+import { Settings } from '../base/settings';
 import { pushPlatform, type PushErrorCallback, type PushEventCallback, type PushReceiverHandle } from '../platform/push';
 import { ShareRegister, sharePlatform } from '../platform/share';
 import { requestPermission } from '../platform/permissions';

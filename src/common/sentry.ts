@@ -1,4 +1,4 @@
-import { Settings } from './settings';
+import { Settings } from '../base/settings';
 import { setErrorReporter } from './error_report';
 
 /**

@@ -1,4 +1,4 @@
-import { ValueNotifier } from './value_notifier';
+import { ValueNotifier } from '../base/value_notifier';
 
 /** Whether IP locations are shown beside nicknames; set from the preference at start-up. */
 export const showIpLocation = new ValueNotifier<boolean>(true);

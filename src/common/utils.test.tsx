@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const push = vi.fn((..._args: unknown[]) => Promise.resolve(undefined));
-vi.mock('../routes/my_router', () => ({ MyRouter: { push: (...a: unknown[]) => push(...a), addBackHandler: () => () => undefined } }));
+vi.mock('../navigation/my_router', () => ({ MyRouter: { push: (...a: unknown[]) => push(...a), addBackHandler: () => () => undefined } }));
 const appState = { cameraPrivacy: false };
 vi.mock('./app', () => ({ App: appState }));
 

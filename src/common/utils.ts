@@ -1,11 +1,11 @@
 // Static helpers shared by every layer: screen metrics, sheets, toasts and the
 // loading overlay, stock dialogs, permissions, version comparison, hint texts,
 // URL launching, downloads and dates.
-import { Settings } from './settings';
+import { Settings } from '../base/settings';
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 import { App } from './app';
-import { MyRouter } from '../routes/my_router';
+import { MyRouter } from '../navigation/my_router';
 import { fromNow, formatDate, setDateLocale } from './utils/dates';
 import { commentHints, editPhone, movingTips, pick, splashTopic } from './utils/hints';
 import { downloadFont } from './utils/font_files';

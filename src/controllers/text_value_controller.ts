@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../provider/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 import { addPostFrameCallback } from '../platform/frame';
 import type { AppThemeData, TextStyle } from '../common/theme/app_theme';
 

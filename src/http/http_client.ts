@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
-import { Settings } from '../common/settings';
+import { Settings } from '../base/settings';
 import { HttpInterceptor, type InterceptorOptions } from './http_interceptor';
 import { platformAdapter, timedAdapter, type Timeouts } from './http_timeouts';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 // Stand-ins with the real keys' order, so the registry's rules are tested without the app's start-up.
 vi.mock('../common/theme/theme_user_model', async () => {
-  const { ChangeNotifier } = await import('./change_notifier');
+  const { ChangeNotifier } = await import('../base/change_notifier');
   return { ThemeUserModel: class ThemeUserModel extends ChangeNotifier {} };
 });
 

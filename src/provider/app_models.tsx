@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { ThemeUserModel } from '../common/theme/theme_user_model';
-import type { ChangeNotifier } from './change_notifier';
-import { useModel, type Equals } from './use_model';
+import type { ChangeNotifier } from '../base/change_notifier';
+import { useModel, type Equals } from '../base/use_model';
 
 /**
  * The models that live as long as the app, in their fixed order. Each is

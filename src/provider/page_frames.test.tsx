@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpCode, HttpErrorBean } from '../http/http_error';
-import { MyRouter } from '../routes/my_router';
-import { ChangeNotifier } from './change_notifier';
+import { MyRouter } from '../navigation/my_router';
+import { ChangeNotifier } from '../base/change_notifier';
 import { ConsumerBaseView, ProviderBaseWidget, ProviderSelectorWidget, RefreshProviderWidget } from './page_frames';
 import { ViewState } from './view_state';
 import { ViewStateRefreshModel } from './view_state_list_model';

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRouteReady } from '../routes/route_context';
-import type { ChangeNotifier } from './change_notifier';
+import { useRouteReady } from '../navigation/route_context';
+import type { ChangeNotifier } from '../base/change_notifier';
 import { MyFooter, MyFooterLine, MyHeader } from './refresh_indicator';
-import { useModel } from './use_model';
+import { useModel } from '../base/use_model';
 import { ViewState, ViewStateErrorType } from './view_state';
 import type { ViewStateModel } from './view_state_model';
 import {

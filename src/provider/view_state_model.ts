@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { reportError } from '../common/error_report';
 import { CreateErrorEntity, HttpCode, HttpErrorBean, isHttpFailure } from '../http/http_error';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 import { ViewState, ViewStateError, ViewStateErrorType, viewStateText } from './view_state';
 
 /** What a failed load came to, and whether the HTTP client raised it. */

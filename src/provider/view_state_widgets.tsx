@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Button, SpinLoading } from 'antd-mobile';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
-import { MyRouter } from '../routes/my_router';
+import { MyRouter } from '../navigation/my_router';
 import { EmptyPage } from '../screens/widgets/empty_page';
 import { GlassButton } from '../screens/widgets/glass_button';
 import { NoWifiIcon } from '../screens/widgets/no_wifi_icon';

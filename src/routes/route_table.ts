@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { AuthorModel } from '../models/author_model';
 import type { TopicModel } from '../models/topic_model';
 import type { WorkModel } from '../models/work_model';
-import type { RouteKind } from './route_stack';
+import type { RouteKind } from '../navigation/route_stack';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page has its own props
 export type PageComponent = ComponentType<any>;

@@ -1,4 +1,4 @@
-import { MyRouter } from './my_router';
+import { MyRouter } from '../navigation/my_router';
 import { routeNames } from './route_table';
 
 /** What browser tests reach the navigator through. */

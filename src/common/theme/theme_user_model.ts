@@ -1,6 +1,6 @@
 import { App } from '../app';
-import { ValueNotifier } from '../value_notifier';
-import { ChangeNotifier } from '../../provider/change_notifier';
+import { ValueNotifier } from '../../base/value_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { ColorData } from '../../models/color_data';
 import {
   ensureStyleSheet,

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Settings } from '../settings';
+import { Settings } from '../../base/settings';
 
 /** Hands a URL to the system: the browser, a store app or the mail app. */
 export interface UrlOpener {

@@ -4,7 +4,7 @@ import { createContext, type ReactNode, useContext, useEffect, useRef, useState 
 import { createRoot, type Root } from 'react-dom/client';
 import { Dialog, Popup, Toast, unstableSetRender } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/dialog';
-import { MyRouter } from '../../routes/my_router';
+import { BackButton } from '../../base/back_button';
 import './overlays.css';
 
 // Every root an overlay renders into, so that all of them can be taken down at once.
@@ -56,7 +56,7 @@ export function dismissTop(): boolean {
 export const hasOverlay = () => openOverlays.length > 0;
 
 // The back button closes the newest sheet or dialog before it pops a route.
-MyRouter.addBackHandler(dismissTop);
+BackButton.add(dismissTop);
 
 // ---- toasts and loading ----
 

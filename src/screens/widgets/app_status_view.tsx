@@ -6,9 +6,9 @@ import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { App } from '../../common/app';
 import { AppInitManage } from '../../common/app_init_manage';
 import { LifecycleEventHandler } from '../../common/lifecycle';
-import { useModel } from '../../provider/use_model';
+import { useModel } from '../../base/use_model';
 import { AppInfoStateWidget } from '../../provider/view_state_widgets';
-import { MyRouter } from '../../routes/my_router';
+import { MyRouter } from '../../navigation/my_router';
 import { NoWifiIcon } from './no_wifi_icon';
 
 /** Leaves for "home", removing every route below, once the app status is normal. */

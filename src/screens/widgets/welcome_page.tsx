@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { App } from '../../common/app';
 import { AppInitManage } from '../../common/app_init_manage';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { MyRouter } from '../../routes/my_router';
+import { MyRouter } from '../../navigation/my_router';
 import './welcome_page.css';
 
 const indent = '        ';

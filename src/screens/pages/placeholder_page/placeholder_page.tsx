@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { MyRouter } from '../../../routes/my_router';
-import { useRoute } from '../../../routes/route_context';
+import { MyRouter } from '../../../navigation/my_router';
+import { useRoute } from '../../../navigation/route_context';
 
 /** Stands in for a screen that is not built yet; titled with its route name. */
 export function PlaceholderPage({ pageName }: { pageName: string }) {

@@ -19,8 +19,8 @@ function Probe({ label }: { label: string }) {
   );
 }
 
-vi.mock('./route_table', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./route_table')>();
+vi.mock('../routes/route_table', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../routes/route_table')>();
   const probe = (kind: 'material' | 'bottomUp') => ({
     kind,
     load: async () => Probe,

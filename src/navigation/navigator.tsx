@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { useModel } from '../provider/use_model';
+import { useModel } from '../base/use_model';
 import { MyRouter } from './my_router';
 import { RouteContext } from './route_context';
-import { installTestHook } from './test_hook';
-import type { PageComponent } from './route_table';
+import { installTestHook } from '../routes/test_hook';
+import type { PageComponent } from '../routes/route_table';
 import type { RouteEntry, RouteKind } from './route_stack';
 import './navigator.css';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../provider/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 
 export type RouteKind = 'material' | 'cupertino' | 'bottomUp';
 

@@ -1,13 +1,13 @@
 import { App as CapApp } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { generateRoute, routeKindOf, type PageComponent, type RouteDef, type RouteResult } from './route_table';
+import { generateRoute, routeKindOf, type PageComponent, type RouteDef, type RouteResult } from '../routes/route_table';
 import { routeObserver } from './route_observer';
 import { RouteStack, type RoutePredicate } from './route_stack';
+import { BackButton, type BackHandler } from '../base/back_button';
 
 export type { RouteEntry, RouteKind, RoutePredicate } from './route_stack';
 
-/** Something above the pages (a sheet, a dialog) that the back button closes first; true when it did. */
-export type BackHandler = () => boolean;
+export type { BackHandler } from '../base/back_button';
 
 interface NavState {
   navSession: string;
@@ -77,7 +77,6 @@ export class MyRouter {
   private constructor() {}
 
   static readonly stack = new RouteStack(routeKindOf);
-  private static backHandlers: BackHandler[] = [];
   private static readonly mirror = new HistoryMirror(
     () => Math.max(0, MyRouter.stack.live.length - 1),
     (depth) => {
@@ -195,10 +194,7 @@ export class MyRouter {
 
   /** Registers something that the back button closes before any route is popped. */
   static addBackHandler(handler: BackHandler): () => void {
-    MyRouter.backHandlers.push(handler);
-    return () => {
-      MyRouter.backHandlers = MyRouter.backHandlers.filter((h) => h !== handler);
-    };
+    return BackButton.add(handler);
   }
 
   /** The back button: the newest sheet or dialog first, then the top route; at the first route the app leaves. */
@@ -209,10 +205,7 @@ export class MyRouter {
   }
 
   private static closeTopOverlay(): boolean {
-    for (let i = MyRouter.backHandlers.length - 1; i >= 0; i--) {
-      if (MyRouter.backHandlers[i]()) return true;
-    }
-    return false;
+    return BackButton.handle();
   }
 
   private static attachedCount = 0;
@@ -245,6 +238,6 @@ export class MyRouter {
   /** Empties the stack; for a fresh navigator in tests. */
   static reset(): void {
     MyRouter.stack.clear();
-    MyRouter.backHandlers = [];
+    BackButton.reset();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../provider/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** Holds one value and tells its listeners when a new one is assigned. */
 export class ValueNotifier<T> extends ChangeNotifier {
