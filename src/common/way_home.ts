@@ -15,6 +15,8 @@ export function pushHome(): void {
   MyRouter.pushAndRemoveUntil('home', undefined, () => false);
 }
 
+const dataReady = (): boolean => App.businessDataReady;
+
 export class WayHome {
   private running: Promise<boolean> | null = null;
   private closed = false;
@@ -44,10 +46,10 @@ export class WayHome {
       } else if (!(await App.checkServerAlive())) {
         return false;
       }
-      if (App.businessDataReady !== true) {
+      if (!dataReady()) {
         // Loading the data reloads the app record too: its status decides below.
         await AppInitManage.appInit();
-        if (App.businessDataReady !== true) return false;
+        if (!dataReady()) return false;
       } else if (trigger === 'probe') {
         // The server answered, so the stored network failure is over. In place: the page leaves before it would redraw.
         App.appInfo.value.status = 1;
