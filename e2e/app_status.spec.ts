@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CATALOGUE_CALLS, calls, presetPreferences, server, simulateResume, startOffline } from './support';
+import { CATALOGUE_CALLS, calls, presetPreferences, readPreference, server, simulateResume, startOffline } from './support';
 
 const OFFLINE_TEXT = '网络故障, 请检查网络连接';
 const REFUSED_TEXT = 'Ops! 服务器开小差了, 请稍后访问....';
@@ -116,4 +116,21 @@ test('after leaving by reconnection, a later network change does not push home a
   await page.waitForTimeout(800);
   expect(await stack(page)).toEqual(['home', 'setting']);
   expect(calls(await server.log())).not.toContain(PROBE);
+});
+
+test.describe('first start', () => {
+  // A context of its own: the shared page has the consent stored.
+  test('agreeing offline stores the consent, opens the status page and reaches home on reconnection', async ({ browser }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await startOffline(page, context);
+    await page.goto('/?e2e=1');
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+    expect(await readPreference(page, 'privacy')).toBe('true');
+    expect(await stack(page)).toEqual(['app/status']);
+    await context.setOffline(false);
+    await expectLoadedHome(page);
+    await context.close();
+  });
 });
