@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { ThemeUserModel } from '../common/theme/theme_user_model';
+import { ComposingCommon } from '../common/composing/composing_common';
 import type { ChangeNotifier } from '../base/change_notifier';
 import { useModel, type Equals } from '../base/use_model';
 
@@ -9,7 +10,7 @@ import { useModel, type Equals } from '../base/use_model';
  */
 const factories = {
   ThemeUserModel: () => new ThemeUserModel(),
-  // ComposingCommon: () => new ComposingCommon(),
+  ComposingCommon: () => new ComposingCommon(),
   // UserViewModel: () => new UserViewModel(),
   // SentenceListViewModel .. AskListViewModel, SquareListViewModel, DiaryListViewModel,
   // UserFollowedViewModel, GlobalCommentLikeStateModel follow here in that order.
