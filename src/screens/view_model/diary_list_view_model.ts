@@ -1,0 +1,59 @@
+import { App } from '../../common/app';
+import type { TopicModel } from '../../models/topic_model';
+import { ViewStateRefreshModel } from '../../provider/view_state_list_model';
+import { ModelTimers, refreshWhenStale } from './stale_refresh';
+import { deleteOwnTopic, deleteTopicIn, fillPictureSize, setTopicStatusIn, shieldUserIn } from './topic_list_ops';
+
+/** The shared diaries (community 11); private ones never show here. */
+export class DiaryListViewModel extends ViewStateRefreshModel<TopicModel> {
+  lastRefreshTime: Date | null = null;
+  private readonly timers = new ModelTimers();
+
+  async loadData({ pageNum }: { pageNum: number; pageSize?: number }): Promise<TopicModel[]> {
+    return App.http.getTopicsWithSearch(pageNum, 16, { communityIds: [11] });
+  }
+
+  override async onCompleted(_data: TopicModel[]): Promise<void> {
+    if (this.currentPageNum === 0) this.lastRefreshTime = new Date();
+    if (this.list.length === 0) return;
+    const shown = this.list.filter((t) => t.isPublic !== 0);
+    if (shown.length !== this.list.length) {
+      this.list = shown;
+      // The page already drew the list with them; it must not keep showing them.
+      this.notifyListeners();
+    }
+    for (const diary of shown) {
+      if (await fillPictureSize(diary)) this.notifyListeners();
+    }
+  }
+
+  refreshDiaryList(): void {
+    refreshWhenStale(this, this.timers);
+  }
+
+  /** After a diary was sent. */
+  async updatePage(): Promise<void> {
+    if (this.list.length > 0) await this.refresh();
+  }
+
+  updateTopicInList(topic: TopicModel): void {
+    setTopicStatusIn(this, topic);
+  }
+
+  deleteTopicInList(topic: TopicModel): void {
+    deleteTopicIn(this, topic);
+  }
+
+  shieldTopicList(userId: number): Promise<void> {
+    return shieldUserIn(this, userId);
+  }
+
+  deleteTopic(topic: TopicModel): Promise<boolean> {
+    return deleteOwnTopic(topic, () => this.deleteTopicInList(topic));
+  }
+
+  override dispose(): void {
+    this.timers.cancelAll();
+    super.dispose();
+  }
+}
