@@ -3,31 +3,12 @@ import { Utils } from '../../common/utils';
 import { CreateErrorEntity } from '../../http/http_error';
 import { ImageUtil } from '../../common/image_util';
 import type { TopicModel } from '../../models/topic_model';
-import { removeById, replaceById } from './topic_list_upkeep';
+import type { TopicListHost } from './topic_list_upkeep';
 
-/** A model that shows topics: the list it holds and its notifier. */
-export interface TopicListHost {
-  list: TopicModel[];
-  notifyListeners(): void;
-}
-
-export function setTopicStatusIn(host: TopicListHost, topic: TopicModel): void {
-  if (host.list.length === 0) return;
-  const next = replaceById(host.list, topic);
-  if (!next) return;
-  host.list = next;
-  host.notifyListeners();
-}
-
-export function deleteTopicIn(host: TopicListHost, topic: TopicModel): void {
-  const next = removeById(host.list, topic);
-  if (!next) return;
-  host.list = next;
-  host.notifyListeners();
-}
+export { deleteTopicIn, setTopicStatusIn } from './topic_list_upkeep';
 
 /** Blocks the user on the server; the list loses the user's topics only after the server agreed. */
-export async function shieldUserIn(host: TopicListHost, userId: number): Promise<void> {
+export async function shieldUserIn(host: TopicListHost<TopicModel>, userId: number): Promise<void> {
   try {
     const { response } = await App.http.shieldUser(userId);
     if (response.status === 201) {

@@ -27,3 +27,25 @@ export function removeById<T extends HasId>(list: readonly T[], topic: HasId): T
   next.splice(i, 1);
   return next;
 }
+
+/** A model that shows topics: the list it holds and its notifier. */
+export interface TopicListHost<T extends HasId = HasId> {
+  list: T[];
+  notifyListeners(): void;
+}
+
+/** Replaces the listed copy and tells the listeners; nothing happens for a topic not listed. */
+export function setTopicStatusIn<T extends HasId>(host: TopicListHost<T>, topic: T): void {
+  if (host.list.length === 0) return;
+  const next = replaceById(host.list, topic);
+  if (!next) return;
+  host.list = next;
+  host.notifyListeners();
+}
+
+export function deleteTopicIn<T extends HasId>(host: TopicListHost<T>, topic: HasId): void {
+  const next = removeById(host.list, topic);
+  if (!next) return;
+  host.list = next;
+  host.notifyListeners();
+}
