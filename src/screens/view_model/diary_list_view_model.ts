@@ -1,11 +1,11 @@
 import { App } from '../../common/app';
 import type { TopicModel } from '../../models/topic_model';
-import { ViewStateRefreshModel } from '../../provider/view_state_list_model';
+import { TopicPagedListModel } from './topic_paged_list_model';
 import { ModelTimers, refreshWhenStale } from './stale_refresh';
-import { deleteOwnTopic, deleteTopicIn, fillPictureSize, setTopicStatusIn, shieldUserIn } from './topic_list_ops';
+import { fillPictureSize } from './topic_list_ops';
 
 /** The shared diaries (community 11); private ones never show here. */
-export class DiaryListViewModel extends ViewStateRefreshModel<TopicModel> {
+export class DiaryListViewModel extends TopicPagedListModel {
   lastRefreshTime: Date | null = null;
   private readonly timers = new ModelTimers();
 
@@ -36,20 +36,9 @@ export class DiaryListViewModel extends ViewStateRefreshModel<TopicModel> {
     if (this.list.length > 0) await this.refresh();
   }
 
+  /** The diaries' name for replacing a listed copy. */
   updateTopicInList(topic: TopicModel): void {
-    setTopicStatusIn(this, topic);
-  }
-
-  deleteTopicInList(topic: TopicModel): void {
-    deleteTopicIn(this, topic);
-  }
-
-  shieldTopicList(userId: number): Promise<void> {
-    return shieldUserIn(this, userId);
-  }
-
-  deleteTopic(topic: TopicModel): Promise<boolean> {
-    return deleteOwnTopic(topic, () => this.deleteTopicInList(topic));
+    this.setTopicStatus(topic);
   }
 
   override dispose(): void {

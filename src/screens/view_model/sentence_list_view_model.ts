@@ -1,8 +1,7 @@
 import { App } from '../../common/app';
 import { TopicSortModel } from '../../models/topic_sort_model';
 import type { TopicModel } from '../../models/topic_model';
-import { ViewStateRefreshModel } from '../../provider/view_state_list_model';
-import { deleteOwnTopic, deleteTopicIn, setTopicStatusIn, shieldUserIn } from './topic_list_ops';
+import { TopicPagedListModel } from './topic_paged_list_model';
 
 /** The sort chips of the hot tab. */
 export const sorts: readonly TopicSortModel[] = [
@@ -20,7 +19,7 @@ export const subSorts: readonly TopicSortModel[] = [
 ];
 
 /** A paged list of quotations of given communities, optionally of one column and in one order. */
-export class SentenceListViewModel extends ViewStateRefreshModel<TopicModel> {
+export class SentenceListViewModel extends TopicPagedListModel {
   columnId: number | null = null;
   communityIds: number[] = [6];
   private _sort: string | null = null;
@@ -55,22 +54,6 @@ export class SentenceListViewModel extends ViewStateRefreshModel<TopicModel> {
     if (columnId !== 0) this.columnId = columnId;
     this._sort = sort;
     return this.initData();
-  }
-
-  setTopicStatus(topic: TopicModel): void {
-    setTopicStatusIn(this, topic);
-  }
-
-  deleteTopicInList(topic: TopicModel): void {
-    deleteTopicIn(this, topic);
-  }
-
-  shieldTopicList(userId: number): Promise<void> {
-    return shieldUserIn(this, userId);
-  }
-
-  deleteTopic(topic: TopicModel): Promise<boolean> {
-    return deleteOwnTopic(topic, () => this.deleteTopicInList(topic));
   }
 }
 

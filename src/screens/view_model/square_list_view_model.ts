@@ -4,9 +4,9 @@ import { CreateErrorEntity } from '../../http/http_error';
 import type { TalkCommentUserModel } from '../../models/talk_comment_user_model';
 import { TopicModel } from '../../models/topic_model';
 import { TopicSortModel } from '../../models/topic_sort_model';
-import { ViewStateRefreshModel } from '../../provider/view_state_list_model';
+import { TopicPagedListModel } from './topic_paged_list_model';
 import { ModelTimers, refreshWhenStale } from './stale_refresh';
-import { deleteOwnTopic, deleteTopicIn, fillPictureSize, setTopicStatusIn, shieldUserIn } from './topic_list_ops';
+import { fillPictureSize } from './topic_list_ops';
 
 /** The square's sort choices; the first is the initial one. */
 export const topicSorts: readonly TopicSortModel[] = [
@@ -29,7 +29,7 @@ export function appendCommentUsers(held: readonly TalkCommentUserModel[], more: 
 }
 
 /** Posts of the square (community 5), with a random talk card at index 2. */
-export class SquareListViewModel extends ViewStateRefreshModel<TopicModel> {
+export class SquareListViewModel extends TopicPagedListModel {
   lastRefreshTime: Date | null = null;
   private _sort: string | null = null;
   private _talkData: TopicModel | null = null;
@@ -119,21 +119,6 @@ export class SquareListViewModel extends ViewStateRefreshModel<TopicModel> {
     this.notifyListeners();
   }
 
-  setTopicStatus(topic: TopicModel): void {
-    setTopicStatusIn(this, topic);
-  }
-
-  deleteTopicInList(topic: TopicModel): void {
-    deleteTopicIn(this, topic);
-  }
-
-  shieldTopicList(userId: number): Promise<void> {
-    return shieldUserIn(this, userId);
-  }
-
-  deleteTopic(topic: TopicModel): Promise<boolean> {
-    return deleteOwnTopic(topic, () => this.deleteTopicInList(topic));
-  }
 
   override dispose(): void {
     this.timers.cancelAll();

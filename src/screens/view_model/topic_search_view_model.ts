@@ -1,10 +1,9 @@
 import { App } from '../../common/app';
 import type { TopicModel } from '../../models/topic_model';
-import { ViewStateRefreshModel } from '../../provider/view_state_list_model';
-import { deleteOwnTopic, deleteTopicIn, setTopicStatusIn, shieldUserIn } from './topic_list_ops';
+import { TopicPagedListModel } from './topic_paged_list_model';
 
 /** The results of one keyword search; a new search makes a new model. */
-export class TopicSearchViewModel extends ViewStateRefreshModel<TopicModel> {
+export class TopicSearchViewModel extends TopicPagedListModel {
   readonly communityIds: readonly number[];
   readonly columnId: number | null;
   readonly keyword: string;
@@ -22,21 +21,5 @@ export class TopicSearchViewModel extends ViewStateRefreshModel<TopicModel> {
       columnId: this.columnId,
       keyword: this.keyword,
     });
-  }
-
-  setTopicStatus(topic: TopicModel): void {
-    setTopicStatusIn(this, topic);
-  }
-
-  deleteTopicInList(topic: TopicModel): void {
-    deleteTopicIn(this, topic);
-  }
-
-  shieldTopicList(userId: number): Promise<void> {
-    return shieldUserIn(this, userId);
-  }
-
-  deleteTopic(topic: TopicModel): Promise<boolean> {
-    return deleteOwnTopic(topic, () => this.deleteTopicInList(topic));
   }
 }
