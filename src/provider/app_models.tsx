@@ -1,5 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { ThemeUserModel } from '../common/theme/theme_user_model';
+import { UserViewModel } from '../screens/view_model/user_view_model';
+import { GlobalCommentLikeStateModel } from '../screens/view_model/comment_like_state_model';
 import type { ChangeNotifier } from '../base/change_notifier';
 import { useModel, type Equals } from '../base/use_model';
 
@@ -10,9 +12,10 @@ import { useModel, type Equals } from '../base/use_model';
 const factories = {
   ThemeUserModel: () => new ThemeUserModel(),
   // ComposingCommon: () => new ComposingCommon(),
-  // UserViewModel: () => new UserViewModel(),
+  UserViewModel: () => new UserViewModel(),
   // SentenceListViewModel .. AskListViewModel, SquareListViewModel, DiaryListViewModel,
-  // UserFollowedViewModel, GlobalCommentLikeStateModel follow here in that order.
+  // UserFollowedViewModel follow here in that order.
+  GlobalCommentLikeStateModel: () => new GlobalCommentLikeStateModel(),
 } satisfies Record<string, () => ChangeNotifier>;
 
 type Factories = typeof factories;
