@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../common/app';
+import { Mob } from '../../common/mob';
 import { sessionStore, type PlainKv, type SecureKv } from '../../http/session_store';
 import { UserProfile } from '../../models/user_profile';
 import { UserModel } from '../../models/user_model';
@@ -190,5 +191,15 @@ describe('UserViewModel stored session', () => {
     await UserViewModel.setProfile(null);
     expect(await UserViewModel.alreadyLogin()).toBe(false);
     expect(secure.size).toBe(0);
+  });
+});
+
+describe('UserViewModel.activeIncrement', () => {
+  it('leaves an absent registration id out of the query, and a failure is only logged', async () => {
+    vi.spyOn(Mob, 'registrationId', 'get').mockReturnValue(null);
+    vi.spyOn(App, 'brand', 'get').mockReturnValue('Xiaomi');
+    h.answer({ 'POST /user/app/active/increment': { status: 500, body: {} } });
+    await UserViewModel.activeIncrement();
+    expect([h.paths(), h.toasts]).toEqual([['POST /user/app/active/increment?brand=Xiaomi'], []]);
   });
 });
