@@ -6,7 +6,7 @@ import { UserProfile } from '../../models/user_profile';
 import { ViewStateListModel } from '../../provider/view_state_list_model';
 import { ViewStateModel } from '../../provider/view_state_model';
 import { platformAccount, type SocialPlatform } from './platform_account';
-import { isPhoneNumber, requestSmsCode, SmsCountdown, verificationCode, type SmsCodeForm } from './sms_code';
+import { isPhoneNumber, requestSmsCode, WithSmsCountdown, type SmsCodeForm } from './sms_code';
 import { transportBean, UserViewModel } from './user_view_model';
 
 const BIND_OK = 200;
@@ -108,9 +108,8 @@ export class AccountBindingsViewModel extends ViewStateListModel<AccountBindings
 }
 
 /** A screen model with an SMS-code button and its countdown. */
-abstract class SmsCodeViewModel extends ViewStateModel implements SmsCodeForm {
+abstract class SmsCodeViewModel extends WithSmsCountdown(ViewStateModel) implements SmsCodeForm {
   protected abstract _codeButtonEnable: boolean;
-  readonly countdown = new SmsCountdown(() => this.notifyListeners());
 
   constructor(protected readonly userViewModel: UserViewModel) {
     super();
@@ -128,33 +127,8 @@ abstract class SmsCodeViewModel extends ViewStateModel implements SmsCodeForm {
     this.codeButtonEnable = enable;
   }
 
-  get countdownTime(): number {
-    return this.countdown.countdownTime;
-  }
-  set countdownTime(v: number) {
-    this.countdown.countdownTime = v;
-    this.notifyListeners();
-  }
-
   async sendVerificationCode(phone: string): Promise<void> {
     await requestSmsCode(this, phone);
-  }
-
-  verificationCode(phone: string): Promise<boolean | undefined> {
-    return verificationCode(phone);
-  }
-
-  startCountdown(): void {
-    this.countdown.start();
-  }
-
-  cancelTimer(): void {
-    this.countdown.cancel();
-  }
-
-  override dispose(): void {
-    this.cancelTimer();
-    super.dispose();
   }
 }
 

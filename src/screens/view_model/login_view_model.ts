@@ -6,7 +6,7 @@ import type { LoginResponseModel } from '../../models/login_response_model';
 import { AuthType, ThirdLoginModel } from '../../models/third_login_model';
 import { ShareTarget } from '../../platform/share';
 import { platformAccount, type SocialPlatform } from './platform_account';
-import { requestSmsCode, SmsCountdown, verificationCode, type SmsCodeForm } from './sms_code';
+import { requestSmsCode, WithSmsCountdown, type SmsCodeForm } from './sms_code';
 import { transportBean, type UserViewModel } from './user_view_model';
 
 const LOGIN_OK = 2000;
@@ -19,9 +19,8 @@ export interface RefreshableList {
 }
 
 /** The main button and the SMS-code countdown every account form shares. */
-export class AccountBaseViewModel extends ChangeNotifier implements SmsCodeForm {
+export class AccountBaseViewModel extends WithSmsCountdown(ChangeNotifier) implements SmsCodeForm {
   private _buttonEnable = false;
-  readonly countdown = new SmsCountdown(() => this.notifyListeners());
 
   get buttonEnable(): boolean {
     return this._buttonEnable;
@@ -35,34 +34,9 @@ export class AccountBaseViewModel extends ChangeNotifier implements SmsCodeForm 
     this.buttonEnable = enable;
   }
 
-  get countdownTime(): number {
-    return this.countdown.countdownTime;
-  }
-  set countdownTime(value: number) {
-    this.countdown.countdownTime = value;
-    this.notifyListeners();
-  }
-
   /** True: go on to the code entry. False: nothing was sent (the reason was shown). */
   sendVerificationCode(phone: string, options?: { focusNode?: { blur(): void } }): Promise<boolean> {
     return requestSmsCode(this, phone, () => options?.focusNode?.blur());
-  }
-
-  verificationCode(phone: string): Promise<boolean | undefined> {
-    return verificationCode(phone);
-  }
-
-  startCountdown(): void {
-    this.countdown.start();
-  }
-
-  cancelTimer(): void {
-    this.countdown.cancel();
-  }
-
-  override dispose(): void {
-    this.cancelTimer();
-    super.dispose();
   }
 }
 

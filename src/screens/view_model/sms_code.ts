@@ -1,3 +1,4 @@
+import type { ChangeNotifier } from '../../base/change_notifier';
 import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
 import { transportBean } from './user_view_model';
@@ -94,4 +95,40 @@ export async function requestSmsCode(form: SmsCodeForm, phone: string, onSent?: 
   if (answer === undefined) return false;
   Utils.toast(answer ? CODE_SENT_TEXT : CODE_ALREADY_SENT_TEXT);
   return true;
+}
+
+// A mixin's constructor must take any arguments, as TypeScript requires.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type NotifierClass = new (...args: any[]) => ChangeNotifier;
+
+/** Gives a form model the countdown, its time as a notifying field, and the code request. */
+export function WithSmsCountdown<TBase extends NotifierClass>(Base: TBase) {
+  return class extends Base {
+    readonly countdown = new SmsCountdown(() => this.notifyListeners());
+
+    get countdownTime(): number {
+      return this.countdown.countdownTime;
+    }
+    set countdownTime(value: number) {
+      this.countdown.countdownTime = value;
+      this.notifyListeners();
+    }
+
+    verificationCode(phone: string): Promise<boolean | undefined> {
+      return verificationCode(phone);
+    }
+
+    startCountdown(): void {
+      this.countdown.start();
+    }
+
+    cancelTimer(): void {
+      this.countdown.cancel();
+    }
+
+    override dispose(): void {
+      this.cancelTimer();
+      super.dispose();
+    }
+  };
 }
