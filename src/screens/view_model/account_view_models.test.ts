@@ -159,8 +159,9 @@ describe('BindPhoneViewModel', () => {
 
   it('never puts a malformed number into the path', async () => {
     const m = new BindPhoneViewModel(user);
-    await m.checkPhoneStatus('../../me');
-    await m.sendVerificationCode('1371111222/');
+    await m.checkPhoneStatus('1371111222/');
+    expect([m.codeButtonEnable, m.phoneHint]).toEqual([false, '请输入正确的手机号']);
+    await m.sendVerificationCode('../../me/1');
     expect(h.paths()).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import { UserProfile } from '../../models/user_profile';
 import { ViewStateListModel } from '../../provider/view_state_list_model';
 import { ViewStateModel } from '../../provider/view_state_model';
 import { platformAccount, type SocialPlatform } from './platform_account';
-import { isPhoneNumber, requestSmsCode, WithSmsCountdown, type SmsCodeForm } from './sms_code';
+import { BAD_PHONE_TEXT, isPhoneNumber, requestSmsCode, WithSmsCountdown, type SmsCodeForm } from './sms_code';
 import { transportBean, UserViewModel } from './user_view_model';
 
 const BIND_OK = 200;
@@ -193,7 +193,11 @@ export class BindPhoneViewModel extends SmsCodeViewModel {
   }
 
   async checkPhoneStatus(phone: string): Promise<void> {
-    if (!isPhoneNumber(phone)) return;
+    if (!isPhoneNumber(phone)) {
+      this.disableCodeButton();
+      this.phoneHint = BAD_PHONE_TEXT;
+      return;
+    }
     let status: string;
     try {
       status = await App.http.checkCellNumberStatus(phone);
