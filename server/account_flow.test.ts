@@ -10,7 +10,7 @@ import { RestClient } from '../src/http/rest_client';
 import { sessionStore } from '../src/http/session_store';
 import { BindPhoneViewModel } from '../src/screens/view_model/account_view_models';
 import { LoginViewModel } from '../src/screens/view_model/login_view_model';
-import { MemoryPlain, MemorySecure, settle } from '../src/screens/view_model/model_test_support';
+import { MemoryPlain, MemorySecure, settle, trackRequests } from '../src/screens/view_model/model_test_support';
 import { PushSettingViewModel, SettingViewModel } from '../src/screens/view_model/setting_view_models';
 import { UserViewModel } from '../src/screens/view_model/user_view_model';
 
@@ -20,6 +20,7 @@ const toasts: string[] = [];
 beforeAll(async () => {
   server = await startServer({ port: 0 });
   const dio = createHttpClient({ version: '1.0.0', brand: 'Xiaomi', baseUrl: server.url, session: sessionStore, adapter: axios.getAdapter('http') });
+  trackRequests(dio);
   App.http = new RestClient(dio, server.url);
 });
 afterAll(() => server.close());
@@ -40,14 +41,14 @@ describe('account flows against the stand-in server', () => {
     const login = new LoginViewModel(null, user);
     expect(await login.sendVerificationCode('13800000000')).toBe(true);
     expect(await login.fetchSmsLogin('13800000000', '1234')).toBe(true);
-    await settle(100);
+    await settle();
     expect(user.statistics.followed).toBe(4);
     const token = user.userProfile?.accessToken;
 
     const push = new PushSettingViewModel(user);
     await push.initPushSetting();
     push.setSystemChange(false);
-    await settle(100);
+    await settle();
     expect((await App.http.getUserInfoWithId(2)).notification?.system).toBe(false);
 
     const bind = new BindPhoneViewModel(user);

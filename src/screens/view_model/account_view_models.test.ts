@@ -32,7 +32,9 @@ beforeEach(async () => {
   await settle();
   h.server.seen = [];
 });
-afterEach(() => {
+afterEach(async () => {
+  // Nothing a test started may answer into the next one.
+  await settle();
   user.dispose();
   setSharePlatform(null);
   vi.useRealTimers();

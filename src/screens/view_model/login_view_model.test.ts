@@ -26,7 +26,9 @@ beforeEach(async () => {
   await user.ready;
   square = { list: [1], refresh: vi.fn<() => Promise<unknown>>(async () => undefined) };
 });
-afterEach(() => {
+afterEach(async () => {
+  // Nothing a test started may answer into the next one.
+  await settle();
   user.dispose();
   setSharePlatform(null);
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 // Shared set-up of the model tests: a recording server behind the real client
 // and interceptor, a memory session store, and recorded toasts.
-import axios from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import { vi } from 'vitest';
 import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
@@ -54,6 +54,7 @@ export class ModelHarness {
       session: sessionStore,
       adapter: axios.getAdapter('http'),
     });
+    trackRequests(dio);
     App.http = new RestClient(dio, base);
   }
 
@@ -138,8 +139,34 @@ export const statisticsJson = (n = 0) => ({
 
 // Kept before any test fakes the timers.
 const realSetTimeout = globalThis.setTimeout;
+let inFlight = 0;
 
-/** Lets pending answers and their continuations run, also while timers are faked. */
-export async function settle(ms = 30): Promise<void> {
-  await new Promise((r) => realSetTimeout(r, ms));
+/** Counts the client's open requests, so `settle` can wait for them all. */
+export function trackRequests(dio: AxiosInstance): void {
+  dio.interceptors.request.use((config) => {
+    inFlight++;
+    return config;
+  });
+  dio.interceptors.response.use(
+    (res) => {
+      inFlight--;
+      return res;
+    },
+    (e: unknown) => {
+      inFlight--;
+      return Promise.reject(e);
+    },
+  );
+}
+
+/**
+ * Waits until no request is open and none was started by the continuations
+ * of the last answers; works while timers are faked.
+ */
+export async function settle(ms = 15): Promise<void> {
+  const pause = () => new Promise((r) => realSetTimeout(r, ms));
+  for (let quiet = 0; quiet < 2; ) {
+    await pause();
+    quiet = inFlight === 0 ? quiet + 1 : 0;
+  }
 }

@@ -32,7 +32,9 @@ beforeEach(() => {
   h.reset({ 'GET /user/statistics': { status: 200, body: statisticsJson(3) }, 'PUT /user': { status: 200, body: {} } });
   vi.spyOn(Mob, 'registrationId', 'get').mockReturnValue('reg-9');
 });
-afterEach(() => {
+afterEach(async () => {
+  // Nothing a test started may answer into the next one.
+  await settle();
   user?.dispose();
   vi.restoreAllMocks();
 });

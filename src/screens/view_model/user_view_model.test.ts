@@ -13,7 +13,9 @@ beforeAll(() => h.start());
 afterAll(() => h.stop());
 beforeEach(() => h.reset({ 'GET /user/statistics': { status: 200, body: statisticsJson(1) } }));
 const made: UserViewModel[] = [];
-afterEach(() => {
+afterEach(async () => {
+  // Nothing a test started may answer into the next one.
+  await settle();
   for (const m of made.splice(0)) m.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
