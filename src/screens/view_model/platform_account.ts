@@ -1,4 +1,5 @@
 import { AuthState, sharePlatform, ShareTarget } from '../../platform/share';
+import { JsonReadError } from '../../models/json';
 import { AuthType } from '../../models/third_login_model';
 import { QQUserInfoAndroid } from '../../models/qq_user_info_android';
 import { SinaUserInfoAndroid } from '../../models/sina_user_info_android';
@@ -66,7 +67,9 @@ export async function platformAccount(platform: SocialPlatform, forBinding = fal
     const s = SinaUserInfoAndroid.fromJson(json);
     return { authType: AuthType.weibo, identity: s.userId, credentials: s.userId, nickName: s.nickname, avatar: s.icon };
   } catch (e) {
-    console.debug('第三方账号信息读取失败：', e instanceof Error ? e.message : String(e));
+    // The account data holds platform tokens: only where the reading stopped is logged.
+    const where = e instanceof JsonReadError ? `${e.record}.${e.key}` : e instanceof Error ? e.name : 'unknown';
+    console.debug(`第三方账号信息读取失败：${where}`);
     return null;
   }
 }
