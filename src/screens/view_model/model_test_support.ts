@@ -40,7 +40,7 @@ export interface Harness {
  * Node's own Blob and FormData, which its HTTP client can stream; jsdom's
  * stand-ins cannot be sent.
  */
-async function useNodeForms(): Promise<void> {
+async function installNodeForms(): Promise<void> {
   const { Blob: NodeBlob } = await import('node:buffer');
   const probe = await new Response(new URLSearchParams('a=1')).formData();
   globalThis.Blob = NodeBlob as unknown as typeof Blob;
@@ -48,7 +48,7 @@ async function useNodeForms(): Promise<void> {
 }
 
 export async function startHarness(): Promise<Harness & { stop(): Promise<void>; reset(): void }> {
-  await useNodeForms();
+  await installNodeForms();
   const server = new TestServer();
   const base = await server.start();
   const h = {
