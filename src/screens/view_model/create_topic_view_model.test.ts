@@ -11,7 +11,7 @@ import { LastEdit } from '../../models/last_edit';
 import { PreviewTopicModel } from '../../models/preview_topic_model';
 import { CreateTopicViewModel } from './create_topic_view_model';
 import { formParts, picture, query, startHarness, topicJson } from './model_test_support';
-import { diceCoefficient } from './string_similarity';
+import { DiceMatcher, diceCoefficient } from './string_similarity';
 
 let h: Awaited<ReturnType<typeof startHarness>>;
 let dir: string;
@@ -232,5 +232,17 @@ describe('similar-quotation hint', () => {
     ['night', 'nacht', 0.25],
   ])('dice(%j, %j) = %d', (a, b, expected) => {
     expect(diceCoefficient(a, b)).toBeCloseTo(expected, 10);
+  });
+
+  it('the length cut-off of the hint agrees with the full score', () => {
+    const pairs: [string, string][] = [
+      [stored, stored.slice(0, 19)],
+      [stored.slice(0, 19), stored],
+      [stored, `${stored}。`],
+      ['abcdefghijk', 'abcdefghijX'],
+      ['a b', 'ab'],
+      ['x', 'x'],
+    ];
+    for (const [a, b] of pairs) expect(new DiceMatcher(a).exceeds(b, 0.9)).toBe(diceCoefficient(a, b) > 0.9);
   });
 });

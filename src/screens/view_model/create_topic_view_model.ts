@@ -13,14 +13,12 @@ import type { ImageModel } from '../../models/image_model';
 import { LastEdit } from '../../models/last_edit';
 import { PreviewTopicModel } from '../../models/preview_topic_model';
 import type { TopicModel } from '../../models/topic_model';
-import { DiceMatcher } from './string_similarity';
+import { DiceMatcher, similarityThreshold } from './string_similarity';
 
 const squareDraftKey = 'topicUnSubmitted';
 const diaryDraftKey = 'diaryUnSubmitted';
 const excerptDraftKey = 'excerptTopic';
 
-/** Returned topics at least this similar (exclusive) count as the same quotation. */
-export const similarityThreshold = 0.9;
 
 const squareCommunity = 5;
 const excerptCommunity = 6;
@@ -135,7 +133,7 @@ export class CreateTopicViewModel extends ChangeNotifier {
       return;
     }
     const matcher = new DiceMatcher(text);
-    const kept = found.filter((t) => matcher.score(t.content) > similarityThreshold);
+    const kept = found.filter((t) => matcher.exceeds(t.content, similarityThreshold));
     if (kept.length > 0) this.similarityTopics = kept;
   }
 

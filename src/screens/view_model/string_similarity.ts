@@ -2,8 +2,13 @@
 // (the same pairs). Whitespace is ignored, so a line break typed into an
 // excerpt does not hide a stored copy of it.
 
+/** A stored topic more similar than this to the typed text counts as the same quotation. */
+export const similarityThreshold = 0.9;
+
+const space = /\s/;
+
 function compact(text: string): string {
-  return text.replace(/\s+/g, '');
+  return space.test(text) ? text.replace(/\s+/g, '') : text;
 }
 
 const pairKey = (s: string, i: number) => (s.charCodeAt(i) << 16) | s.charCodeAt(i + 1);
@@ -36,8 +41,25 @@ export class DiceMatcher {
     this.pairs = Math.max(0, this.text.length - 1);
   }
 
-  score(candidate: string): number {
+  /**
+   * Whether the candidate scores above the threshold; a candidate whose
+   * length alone rules it out is not scored.
+   */
+  exceeds(candidate: string, threshold: number): boolean {
     const other = compact(candidate);
+    if (other !== this.text && this.text.length >= 2 && other.length >= 2) {
+      const a = this.pairs;
+      const b = other.length - 1;
+      if ((2 * Math.min(a, b)) / (a + b) <= threshold) return false;
+    }
+    return this.scoreCompact(other) > threshold;
+  }
+
+  score(candidate: string): number {
+    return this.scoreCompact(compact(candidate));
+  }
+
+  private scoreCompact(other: string): number {
     if (other === this.text) return 1;
     if (this.text.length < 2 || other.length < 2) return 0;
     this.left.set(this.base);
