@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../common/app';
 import { CodeColumnModel } from '../../models/code_column_model';
 import { TopicModel } from '../../models/topic_model';
@@ -9,14 +9,13 @@ import {
   CodeColumnViewModel,
   WorkViewModel,
 } from './author_work_view_models';
-import { formParts, picture, query, startHarness, topicJson } from './model_test_support';
+import { formParts, picture, query, withHarness, topicJson } from './model_test_support';
 
-let h: Awaited<ReturnType<typeof startHarness>>;
-beforeAll(async () => {
-  h = await startHarness();
+const harness = withHarness();
+let h: ReturnType<typeof harness>;
+beforeEach(() => {
+  h = harness();
 });
-afterAll(() => h.stop());
-beforeEach(() => h.reset());
 afterEach(() => {
   App.cacheColumns = [];
   vi.restoreAllMocks();

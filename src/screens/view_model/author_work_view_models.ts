@@ -14,7 +14,7 @@ import {
   ViewStateRefreshListModel,
   ViewStateRefreshModel,
 } from '../../provider/view_state_list_model';
-import { openOverlay, replacedById, transportBean, withoutId } from './model_failures';
+import { replacedById, transportBean, withoutId, writeBehindOverlay } from './model_failures';
 
 type Page = { pageNum: number; pageSize: number };
 
@@ -42,23 +42,15 @@ export class CodeColumnViewModel extends ViewStateListModel<CodeColumnModel> {
   }
 
   async updateTopicColumn(topicId: number, columnId: number): Promise<boolean> {
-    const close = openOverlay('正在提交...', 1000);
-    let res: HttpResult;
-    try {
-      res = await App.http.patchTopicColumn(topicId, columnId);
-    } catch (e) {
-      close();
-      await transportBean(e, '更新帖子栏目信息错误：');
-      Utils.toast('提交失败，请稍后重试');
-      return false;
-    }
-    close();
-    if (res.response.status === 201) {
-      Utils.toast('提交成功');
-      return true;
-    }
-    Utils.toast('提交失败，请稍后重试');
-    return false;
+    const ok = await writeBehindOverlay(() => App.http.patchTopicColumn(topicId, columnId), {
+      overlay: '正在提交...',
+      closeAfterMs: 1000,
+      status: 201,
+      logPrefix: '更新帖子栏目信息错误：',
+      failText: '提交失败，请稍后重试',
+    });
+    if (ok) Utils.toast('提交成功');
+    return ok;
   }
 }
 
@@ -107,21 +99,13 @@ export class AuthorWorkTopicViewModel extends ViewStateRefreshModel<TopicModel> 
   }
 
   async deleteTopic(topic: TopicModel): Promise<boolean> {
-    const close = openOverlay('正在删除...');
-    let res: HttpResult;
-    try {
-      res = await App.http.deleteUserTopic(topic.id);
-    } catch (e) {
-      close();
-      await transportBean(e, '帖子删除请求错误：');
-      Utils.toast('删除失败，请稍后重试');
-      return false;
-    }
-    close();
-    if (res.response.status !== 200) {
-      Utils.toast('删除失败，请稍后重试');
-      return false;
-    }
+    const ok = await writeBehindOverlay(() => App.http.deleteUserTopic(topic.id), {
+      overlay: '正在删除...',
+      status: 200,
+      logPrefix: '帖子删除请求错误：',
+      failText: '删除失败，请稍后重试',
+    });
+    if (!ok) return false;
     this.list = withoutId(this.list, topic.id);
     this.notifyListeners();
     Utils.toast('删除成功');

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BetterSqliteDriver } from '../../db/better_sqlite_driver';
 import { DatabaseHelper } from '../../db/database_helper';
 import { TopicDataHelper } from '../../db/topic_data_helper';
@@ -10,19 +10,16 @@ import { AuthorModel } from '../../models/author_model';
 import { LastEdit } from '../../models/last_edit';
 import { PreviewTopicModel } from '../../models/preview_topic_model';
 import { CreateTopicViewModel } from './create_topic_view_model';
-import { formParts, picture, query, startHarness, topicJson } from './model_test_support';
+import { formParts, picture, query, withHarness, topicJson } from './model_test_support';
 import { DiceMatcher, diceCoefficient } from './string_similarity';
 
-let h: Awaited<ReturnType<typeof startHarness>>;
+const harness = withHarness();
+let h: ReturnType<typeof harness>;
 let dir: string;
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.stop());
 
 beforeEach(async () => {
-  h.reset();
+  h = harness();
   dir = mkdtempSync(join(tmpdir(), 'lumecrest-create-'));
   await DatabaseHelper.useDriver(async () => new BetterSqliteDriver(join(dir, 'lumecrest.db')));
 });

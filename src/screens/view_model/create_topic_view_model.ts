@@ -6,9 +6,8 @@ import { TopicDataHelper } from '../../db/topic_data_helper';
 import { TopicReleaseTimeModel } from '../../db/topic_release_time_model';
 import { CreateErrorEntity, isHttpFailure } from '../../http/http_error';
 import type { HttpResult } from '../../http/http_result';
-import type { UploadFile } from '../../http/rest_client';
+import type { SentenceArgs, UploadFile } from '../../http/rest_client';
 import type { AuthorModel } from '../../models/author_model';
-import type { ComposingModel } from '../../models/composing_model';
 import type { ImageModel } from '../../models/image_model';
 import { LastEdit } from '../../models/last_edit';
 import { PreviewTopicModel } from '../../models/preview_topic_model';
@@ -27,15 +26,8 @@ const diaryCommunity = 11;
 const releaseTooOften = '发布频繁，请稍后重试';
 const releaseFailed = '发布失败，请稍后重试';
 
-export interface SentenceValues {
-  content: string;
-  authorId?: string | null;
-  colId?: number | null;
-  composing?: ComposingModel | null;
-  file?: UploadFile | null;
-  image?: ImageModel | null;
-  workId?: string | null;
-}
+/** An excerpt's fields; the community is always 6. */
+export type SentenceValues = Omit<SentenceArgs, 'communityId'>;
 
 function readDraft<T>(key: string, read: (json: unknown) => T): T | null {
   const text = App.box.getString(key);

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BetterSqliteDriver } from '../../db/better_sqlite_driver';
 import { DatabaseHelper } from '../../db/database_helper';
 import { FavoritesDataHelper } from '../../db/favorites_data_helper';
@@ -9,18 +9,15 @@ import { FavoritesModel } from '../../models/favorites_model';
 import { UserProfile } from '../../models/user_profile';
 import { ViewState } from '../../provider/view_state';
 import { FavoritesTopicViewModel, FavoritesViewModel } from './favorites_view_model';
-import { formParts, picture, query, startHarness, topicJson } from './model_test_support';
+import { formParts, picture, query, withHarness, topicJson } from './model_test_support';
 import { UserViewModel } from './user_view_model';
 
-let h: Awaited<ReturnType<typeof startHarness>>;
+const harness = withHarness();
+let h: ReturnType<typeof harness>;
 let dir: string;
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.stop());
 beforeEach(async () => {
-  h.reset();
+  h = harness();
   dir = mkdtempSync(join(tmpdir(), 'lumecrest-fav-'));
   await DatabaseHelper.useDriver(async () => new BetterSqliteDriver(join(dir, 'lumecrest.db')));
   vi.spyOn(UserViewModel, 'getProfile').mockResolvedValue(new UserProfile({ id: 2, accessToken: 'a', refreshToken: 'r' }));

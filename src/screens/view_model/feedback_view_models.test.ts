@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../common/app';
 import { CommentModel } from '../../models/comment_model';
 import { TopicModel } from '../../models/topic_model';
@@ -11,16 +11,14 @@ import {
   ErrataViewModel,
   ReportViewModel,
 } from './feedback_view_models';
-import { query, startHarness, topicJson } from './model_test_support';
+import { query, withHarness, topicJson } from './model_test_support';
 import { CuratedViewModel, ImageSearchViewModel } from './stock_photo_view_models';
 
-let h: Awaited<ReturnType<typeof startHarness>>;
-beforeAll(async () => {
-  h = await startHarness();
+const harness = withHarness();
+let h: ReturnType<typeof harness>;
+beforeEach(() => {
+  h = harness();
 });
-afterAll(() => h.stop());
-beforeEach(() => h.reset());
-afterEach(() => vi.restoreAllMocks());
 
 const comment = (id: number) => ({ id, topicId: 40, content: `勘误${id}`, status: 3, user: { id: 2, nickName: 'me' }, likes: 0, liked: false, replyCount: 0 });
 

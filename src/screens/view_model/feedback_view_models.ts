@@ -11,7 +11,7 @@ import {
   ViewStateRefreshModel,
 } from '../../provider/view_state_list_model';
 import { ViewStateModel } from '../../provider/view_state_model';
-import { openOverlay, transportBean, withoutId } from './model_failures';
+import { transportBean, withoutId, writeBehindOverlay } from './model_failures';
 
 type Page = { pageNum: number; pageSize: number };
 
@@ -64,23 +64,14 @@ export class AdviceDetailViewModel extends ViewStateModel {
   }
 
   async deleteTopic(topic: TopicModel): Promise<boolean> {
-    const close = openOverlay('正在删除...');
-    let res: HttpResult;
-    try {
-      res = await App.http.deleteUserTopic(topic.id);
-    } catch (e) {
-      close();
-      await transportBean(e, '帖子删除请求错误：');
-      Utils.toast('删除失败，请稍后重试');
-      return false;
-    }
-    close();
-    if (res.response.status !== 200) {
-      Utils.toast('删除失败，请稍后重试');
-      return false;
-    }
-    Utils.toast('删除成功');
-    return true;
+    const ok = await writeBehindOverlay(() => App.http.deleteUserTopic(topic.id), {
+      overlay: '正在删除...',
+      status: 200,
+      logPrefix: '帖子删除请求错误：',
+      failText: '删除失败，请稍后重试',
+    });
+    if (ok) Utils.toast('删除成功');
+    return ok;
   }
 }
 
@@ -102,21 +93,13 @@ export class ErrataViewModel extends ViewStateRefreshListModel<CommentModel> {
   }
 
   async deleteComment(comment: CommentModel): Promise<boolean> {
-    const close = openOverlay('正在删除...');
-    let res: HttpResult;
-    try {
-      res = await App.http.deleteUserComment(comment.id);
-    } catch (e) {
-      close();
-      await transportBean(e, '评论删除请求错误：');
-      Utils.toast('删除失败，请稍后重试');
-      return false;
-    }
-    close();
-    if (res.response.status !== 201) {
-      Utils.toast('删除失败，请稍后重试');
-      return false;
-    }
+    const ok = await writeBehindOverlay(() => App.http.deleteUserComment(comment.id), {
+      overlay: '正在删除...',
+      status: 201,
+      logPrefix: '评论删除请求错误：',
+      failText: '删除失败，请稍后重试',
+    });
+    if (!ok) return false;
     this.list = withoutId(this.list, comment.id);
     if (this.list.length === 0) this.setEmpty();
     else this.notifyListeners();

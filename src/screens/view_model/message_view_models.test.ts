@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageUnreadCountModel } from '../../models/message_unread_count_model';
 import { TopicModel } from '../../models/topic_model';
 import {
@@ -9,15 +9,13 @@ import {
   SystemTopicNotifier,
   type UnreadCountHolder,
 } from './message_view_models';
-import { query, startHarness, topicJson } from './model_test_support';
+import { query, withHarness, topicJson } from './model_test_support';
 
-let h: Awaited<ReturnType<typeof startHarness>>;
-beforeAll(async () => {
-  h = await startHarness();
+const harness = withHarness();
+let h: ReturnType<typeof harness>;
+beforeEach(() => {
+  h = harness();
 });
-afterAll(() => h.stop());
-beforeEach(() => h.reset());
-afterEach(() => vi.restoreAllMocks());
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
 const user = { id: 2, avatar: '', nickname: 'me' };

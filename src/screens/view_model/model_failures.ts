@@ -3,6 +3,7 @@
 // else is a fault and goes on to the caller.
 import { CreateErrorEntity, isHttpFailure, type HttpErrorBean } from '../../http/http_error';
 import { Utils } from '../../common/utils';
+import type { HttpResult } from '../../http/http_result';
 
 export async function transportBean(e: unknown, logPrefix?: string): Promise<HttpErrorBean> {
   if (!isHttpFailure(e)) throw e;
@@ -33,4 +34,31 @@ export function replacedById<T extends { id: unknown }>(list: readonly T[], item
   const next = [...list];
   next[i] = item;
   return next;
+}
+
+/**
+ * A write behind the loading overlay: true when the answer has the expected
+ * status; otherwise, and on a transport failure (logged), the failure toast.
+ * The overlay is closed before any toast.
+ */
+export async function writeBehindOverlay(
+  send: () => Promise<HttpResult>,
+  o: { overlay: string; status: number; logPrefix: string; failText: string; closeAfterMs?: number },
+): Promise<boolean> {
+  const close = openOverlay(o.overlay, o.closeAfterMs);
+  let res: HttpResult;
+  try {
+    res = await send();
+  } catch (e) {
+    close();
+    await transportBean(e, o.logPrefix);
+    Utils.toast(o.failText);
+    return false;
+  }
+  close();
+  if (res.response.status !== o.status) {
+    Utils.toast(o.failText);
+    return false;
+  }
+  return true;
 }

@@ -1,7 +1,7 @@
 // Shared set-up of the model tests: a scripted server behind the real REST
 // client, an in-memory preference store and recorded toasts.
 import axios from 'axios';
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { App } from '../../common/app';
 import type { PrefBox } from '../../common/box';
 import * as errorReport from '../../common/error_report';
@@ -107,3 +107,17 @@ export const topicJson = (id: number, content = `内容${id}`, extra: Record<str
   statistics: { topicId: id, likeNum: 0, shareNum: 0, favNum: 0, reportNum: 0, replyNum: 0, readNum: 0 },
   ...extra,
 });
+
+type Running = Awaited<ReturnType<typeof startHarness>>;
+
+/** Starts the harness for the file and resets it before each test; read it through the getter. */
+export function withHarness(): () => Running {
+  let h: Running | null = null;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h?.stop());
+  beforeEach(() => h!.reset());
+  afterEach(() => vi.restoreAllMocks());
+  return () => h!;
+}

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../../models/user_profile';
 import { ViewState } from '../../provider/view_state';
-import { query, startHarness, topicJson } from './model_test_support';
+import { query, withHarness, topicJson } from './model_test_support';
 import {
   ClockInUsersViewModel,
   ClockedTopicViewModel,
@@ -18,16 +18,12 @@ import {
 } from './personal_list_view_models';
 import { UserViewModel } from './user_view_model';
 
-let h: Awaited<ReturnType<typeof startHarness>>;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.stop());
+const harness = withHarness();
+let h: ReturnType<typeof harness>;
 beforeEach(() => {
-  h.reset();
+  h = harness();
   h.server.reset(() => ({ status: 200, body: [] }));
 });
-afterEach(() => vi.restoreAllMocks());
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
