@@ -14,7 +14,7 @@ import {
   ViewStateRefreshListModel,
   ViewStateRefreshModel,
 } from '../../provider/view_state_list_model';
-import { replacedById, transportBean, withoutId, writeBehindOverlay } from './model_failures';
+import { replacedById, transportBean, withoutId, writeBehindOverlay, deleteTopicBehindOverlay } from './model_failures';
 
 type Page = { pageNum: number; pageSize: number };
 
@@ -99,12 +99,7 @@ export class AuthorWorkTopicViewModel extends ViewStateRefreshModel<TopicModel> 
   }
 
   async deleteTopic(topic: TopicModel): Promise<boolean> {
-    const ok = await writeBehindOverlay(() => App.http.deleteUserTopic(topic.id), {
-      overlay: '正在删除...',
-      status: 200,
-      logPrefix: '帖子删除请求错误：',
-      failText: '删除失败，请稍后重试',
-    });
+    const ok = await deleteTopicBehindOverlay(topic.id);
     if (!ok) return false;
     this.list = withoutId(this.list, topic.id);
     this.notifyListeners();

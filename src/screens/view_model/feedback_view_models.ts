@@ -11,7 +11,7 @@ import {
   ViewStateRefreshModel,
 } from '../../provider/view_state_list_model';
 import { ViewStateModel } from '../../provider/view_state_model';
-import { transportBean, withoutId, writeBehindOverlay } from './model_failures';
+import { transportBean, withoutId, writeBehindOverlay, deleteTopicBehindOverlay } from './model_failures';
 
 type Page = { pageNum: number; pageSize: number };
 
@@ -64,12 +64,7 @@ export class AdviceDetailViewModel extends ViewStateModel {
   }
 
   async deleteTopic(topic: TopicModel): Promise<boolean> {
-    const ok = await writeBehindOverlay(() => App.http.deleteUserTopic(topic.id), {
-      overlay: '正在删除...',
-      status: 200,
-      logPrefix: '帖子删除请求错误：',
-      failText: '删除失败，请稍后重试',
-    });
+    const ok = await deleteTopicBehindOverlay(topic.id);
     if (ok) Utils.toast('删除成功');
     return ok;
   }

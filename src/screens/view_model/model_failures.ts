@@ -2,6 +2,7 @@
 // failure of the HTTP client becomes its bean and a debug line; anything
 // else is a fault and goes on to the caller.
 import { CreateErrorEntity, isHttpFailure, type HttpErrorBean } from '../../http/http_error';
+import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
 import type { HttpResult } from '../../http/http_result';
 
@@ -61,4 +62,14 @@ export async function writeBehindOverlay(
     return false;
   }
   return true;
+}
+
+/** Deletes one of the user's topics behind "正在删除..."; true on 200. */
+export function deleteTopicBehindOverlay(topicId: number): Promise<boolean> {
+  return writeBehindOverlay(() => App.http.deleteUserTopic(topicId), {
+    overlay: '正在删除...',
+    status: 200,
+    logPrefix: '帖子删除请求错误：',
+    failText: '删除失败，请稍后重试',
+  });
 }
