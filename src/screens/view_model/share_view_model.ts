@@ -34,10 +34,11 @@ export class ShareViewModel extends ChangeNotifier {
     }
   }
 
-  /** Writes the picture as "share.png" in the support folder, replacing the last one. */
+  /** Writes the rendered PNG as "share.png" in the support folder, replacing the last one. */
   async shareImageFile(image: Blob): Promise<SavedFile> {
-    const png = image.type === 'image/png' ? image : new Blob([image], { type: 'image/png' });
-    return supportFileStore().write(shareFileName, png);
+    // Bytes of another format under a PNG name would be refused by the share clients.
+    if (image.type !== '' && image.type !== 'image/png') throw new Error(`share picture is ${image.type}, not a PNG`);
+    return supportFileStore().write(shareFileName, image.type === '' ? new Blob([image], { type: 'image/png' }) : image);
   }
 
   async saveToGallery(file: SavedFile): Promise<void> {
