@@ -29,7 +29,6 @@ afterEach(async () => {
 });
 
 const folder = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ id, userId: 2, name, ...extra });
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 describe('FavoritesViewModel', () => {
   it('creates a folder: no "file" part without a cover, the row mirrored, the list reloaded', async () => {
@@ -41,7 +40,7 @@ describe('FavoritesViewModel', () => {
     const m = new FavoritesViewModel(2);
     folders = [folder(1, '读过的诗'), folder(9, '新的')];
     expect(await m.addFavorites('新的', null, '说明')).toBe(true);
-    await settle();
+    await vi.waitFor(() => expect(m.list).toHaveLength(2));
     expect(await formParts(h.server.seen[0])).toEqual([
       ['name', '新的'],
       ['intro', '说明'],
@@ -61,7 +60,7 @@ describe('FavoritesViewModel', () => {
     });
     const m = new FavoritesViewModel(2, [new FavoritesModel(folder(1, '旧名')), new FavoritesModel(folder(2, '别的'))]);
     expect(await m.updateFavorites(1, null, 'https://x/c.png', '介绍', '新名')).toBe(true);
-    await settle();
+    await vi.waitFor(() => expect(m.list[0].name).toBe('新名'));
     expect(await formParts(h.server.seen[0])).toEqual([
       ['name', '新名'],
       ['intro', '介绍'],
@@ -78,8 +77,11 @@ describe('FavoritesViewModel', () => {
 
   it('sends a new cover as a PNG "file" part', async () => {
     h.answer({ 'PUT /v1/user/favorites/1': { status: 200, body: {} }, 'GET /v1/user/favorites': { status: 200, body: folder(1, 'a') } });
-    await new FavoritesViewModel(2).updateFavorites(1, picture('cover.png'), null, '', 'a');
-    await settle();
+    const m = new FavoritesViewModel(2);
+    const heard = vi.fn();
+    m.addListener(heard);
+    await m.updateFavorites(1, picture('cover.png'), null, '', 'a');
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
     expect((await formParts(h.server.seen[0])).map((p) => p[1])).toEqual(['a', '', 'file:cover.png']);
     expect(h.server.seen[0].body).toContain('Content-Type: image/png');
   });

@@ -61,7 +61,7 @@ describe('loading with topic details', () => {
     const m = new SystemMessageViewModel(session());
     await m.initData();
     expect(query(h.server.seen[0])).toEqual([['action', 'SYSTEM']]);
-    await settle();
+    await vi.waitFor(() => expect(m.details).toHaveLength(4));
     expect(detailQueries()).toEqual([['4'], ['9', '4', '4']]);
     expect(m.details.map((t) => t.id)).toEqual([4, 9, 4, 4]);
   });
@@ -75,8 +75,9 @@ describe('loading with topic details', () => {
 
   it('a likes page asks once for each topic, in order of first appearance', async () => {
     serve([msg(1, 'TOPIC', 'LIKE', { topic: topicRef(5) }), msg(2, 'TOPIC', 'RECOMMEND', { topic: topicRef(6) }), msg(3, 'TOPIC', 'LIKE', { topic: topicRef(5) })]);
-    await new LikedMessageViewModel(session()).initData();
-    await settle();
+    const m = new LikedMessageViewModel(session());
+    await m.initData();
+    await vi.waitFor(() => expect(m.details).toHaveLength(2));
     expect(query(h.server.seen[0])).toEqual([
       ['action', 'LIKE'],
       ['action', 'RECOMMEND'],
@@ -91,7 +92,7 @@ describe('loading with topic details', () => {
     });
     const m = new CommentMessageViewModel(session());
     await m.initData();
-    await settle();
+    await vi.waitFor(() => expect(h.debug).toContain('获取帖子详情请求错误3：[500] 服务器内部错误'));
     expect([m.list.length, m.details.length]).toEqual([1, 0]);
     expect(h.debug).toContain('获取帖子详情请求错误3：[500] 服务器内部错误');
   });
@@ -110,7 +111,7 @@ describe('read marking', () => {
     await m.initData();
     mark(m as never, m.list[0] as never);
     mark(m as never, m.list[0] as never);
-    await settle();
+    await vi.waitFor(() => expect(h.server.seen.filter((x) => x.method === 'POST')).toHaveLength(2));
     expect([m.list[0].read, s.unReadCount[counter], s.unReadCount.collected, s.told]).toEqual([true, 0, 3, 2]);
     expect(h.server.seen.filter((x) => x.method === 'POST').map((x) => x.url)).toEqual([
       '/v1/messages/read?id=7',
@@ -124,7 +125,7 @@ describe('read marking', () => {
     const m = new SystemMessageViewModel(s);
     await m.initData();
     m.setAllMessageState();
-    await settle();
+    await vi.waitFor(() => expect(h.server.seen.at(-1)?.method).toBe('POST'));
     expect(m.list.every((x) => x.read)).toBe(true);
     expect(s.unReadCount.toJson()).toEqual({ like: 0, reply: 0, system: 0, follow: 0, collected: 0 });
     expect(h.server.seen.at(-1)?.url).toBe('/v1/messages/read');
@@ -137,6 +138,7 @@ describe('read marking', () => {
     await m.initData();
     h.answer({ 'POST /v1/messages/read': { status: 500, body: {} } });
     m.setFollowedMessageState(m.list[0]);
+    await vi.waitFor(() => expect(h.server.seen.at(-1)?.method).toBe('POST'));
     await settle();
     expect([m.list[0].read, s.unReadCount.follow, h.toasts]).toEqual([true, 0, []]);
   });

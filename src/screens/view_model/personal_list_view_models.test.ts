@@ -25,7 +25,6 @@ beforeEach(() => {
   h.server.reset(() => ({ status: 200, body: [] }));
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 describe('the request of each list', () => {
   it.each<[string, () => { initData(): Promise<void> }, string]>([
@@ -62,11 +61,10 @@ describe('paging and search', () => {
   it('the same history text does not reload; a new or emptied one does, from the first page', async () => {
     const m = new HistoryTopicViewModel();
     m.searchText = '山';
-    await settle();
+    await vi.waitFor(() => expect(m.viewState).toBe(ViewState.empty));
     m.searchText = '山';
-    await settle();
     m.searchText = '';
-    await settle();
+    await vi.waitFor(() => expect(h.server.seen).toHaveLength(2));
     expect(h.server.seen.map((s) => query(s))).toEqual([[['text', '山']], [['text', '']]]);
   });
 
