@@ -14,7 +14,8 @@ import {
   ViewStateRefreshListModel,
   ViewStateRefreshModel,
 } from '../../provider/view_state_list_model';
-import { replacedById, transportBean, withoutId, writeBehindOverlay, deleteTopicBehindOverlay } from './model_failures';
+import { transportBean, withoutId, writeBehindOverlay, deleteTopicBehindOverlay } from './model_failures';
+import { replaceById } from './topic_list_upkeep';
 
 type Page = { pageNum: number; pageSize: number };
 
@@ -74,7 +75,7 @@ export class AuthorWorkTopicViewModel extends ViewStateRefreshModel<TopicModel> 
   }
 
   setTopicStatus(topic: TopicModel): void {
-    const next = replacedById(this.list, topic);
+    const next = replaceById(this.list, topic);
     if (!next) return;
     this.list = next;
     this.notifyListeners();
