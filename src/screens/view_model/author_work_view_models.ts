@@ -15,7 +15,8 @@ import {
   ViewStateRefreshModel,
 } from '../../provider/view_state_list_model';
 import { refusalOf } from './author_view_model';
-import { replacedById, transportBean, withoutId, writeBehindOverlay, deleteTopicBehindOverlay } from './model_failures';
+import { transportBean, withoutId, writeBehindOverlay, deleteTopicBehindOverlay } from './model_failures';
+import { replaceById } from './topic_list_upkeep';
 
 type Page = { pageNum: number; pageSize: number };
 
@@ -75,7 +76,7 @@ export class AuthorWorkTopicViewModel extends ViewStateRefreshModel<TopicModel> 
   }
 
   setTopicStatus(topic: TopicModel): void {
-    const next = replacedById(this.list, topic);
+    const next = replaceById(this.list, topic);
     if (!next) return;
     this.list = next;
     this.notifyListeners();

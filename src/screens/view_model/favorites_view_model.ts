@@ -6,7 +6,8 @@ import type { UploadFile } from '../../http/rest_client';
 import type { FavoriteTopicBody } from '../../models/favorite_topic_body';
 import type { FavoritesModel } from '../../models/favorites_model';
 import { ViewStateListModel, ViewStateRefreshListModel } from '../../provider/view_state_list_model';
-import { replacedById, transportBean } from './model_failures';
+import { transportBean } from './model_failures';
+import { replaceById } from './topic_list_upkeep';
 import { UserViewModel } from './user_view_model';
 
 /** Copies a folder change into the local table; the list always comes from the server, so a failure only reports. */
@@ -78,7 +79,7 @@ export class FavoritesViewModel extends ViewStateListModel<FavoritesModel> {
       return;
     }
     await mirror('fetchDetail', () => FavoritesDataHelper.instance.updateFavorite(folder));
-    const next = replacedById(this.list, folder);
+    const next = replaceById(this.list, folder);
     if (next) this.list = next;
     this.notifyListeners();
   }

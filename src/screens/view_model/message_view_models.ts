@@ -49,8 +49,11 @@ abstract class MessageListModel extends ViewStateRefreshListModel<MessageBodyMod
     markRead(message.id);
     message.read = true;
     this.notifyListeners();
+    // A fresh record: the held one may be the shared all-zero value, and views compare by identity.
     const counts = this.userViewModel.unReadCount;
-    counts[this.counter] = Math.max(0, counts[this.counter] - 1);
+    const lowered = new MessageUnreadCountModel(counts);
+    lowered[this.counter] = Math.max(0, counts[this.counter] - 1);
+    this.userViewModel.unReadCount = lowered;
     this.userViewModel.notifyListeners();
   }
 }

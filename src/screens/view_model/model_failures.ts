@@ -28,15 +28,6 @@ export function withoutId<T extends { id: unknown }>(list: readonly T[], id: unk
   return list.filter((x) => x.id !== id);
 }
 
-/** The list with the first entry of the item's id replaced; null when there is none. */
-export function replacedById<T extends { id: unknown }>(list: readonly T[], item: T): T[] | null {
-  const i = list.findIndex((x) => x.id === item.id);
-  if (i < 0) return null;
-  const next = [...list];
-  next[i] = item;
-  return next;
-}
-
 /**
  * A write behind the loading overlay: true when the answer has the expected
  * status; otherwise, and on a transport failure (logged), the failure toast.
