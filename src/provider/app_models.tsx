@@ -1,5 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { ThemeUserModel } from '../common/theme/theme_user_model';
+import { UserViewModel } from '../screens/view_model/user_view_model';
+import { UserFollowedViewModel } from '../screens/view_model/user_followed_view_model';
+import { GlobalCommentLikeStateModel } from '../screens/view_model/comment_like_view_model';
 import type { ChangeNotifier } from '../base/change_notifier';
 import { useModel, type Equals } from '../base/use_model';
 
@@ -10,9 +13,10 @@ import { useModel, type Equals } from '../base/use_model';
 const factories = {
   ThemeUserModel: () => new ThemeUserModel(),
   // ComposingCommon: () => new ComposingCommon(),
-  // UserViewModel: () => new UserViewModel(),
-  // SentenceListViewModel .. AskListViewModel, SquareListViewModel, DiaryListViewModel,
-  // UserFollowedViewModel, GlobalCommentLikeStateModel follow here in that order.
+  UserViewModel: () => new UserViewModel(),
+  // SentenceListViewModel .. AskListViewModel, SquareListViewModel, DiaryListViewModel follow here.
+  UserFollowedViewModel: () => new UserFollowedViewModel(),
+  GlobalCommentLikeStateModel: () => new GlobalCommentLikeStateModel(),
 } satisfies Record<string, () => ChangeNotifier>;
 
 type Factories = typeof factories;
