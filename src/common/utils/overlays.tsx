@@ -2,7 +2,7 @@
 // models can use them without React.
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Dialog, Popup, Toast, unstableSetRender } from 'antd-mobile';
+import { CenterPopup, Dialog, Popup, Toast, unstableSetRender } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/dialog';
 import { BackButton } from '../../base/back_button';
 import './overlays.css';
@@ -249,5 +249,60 @@ export function showAlert({ title, content, onConfirm, confirmText = '确定', c
       afterClose: close,
     });
     untrack = track(close);
+  });
+}
+
+// ---- fade dialogs ----
+
+const DialogCloseContext = createContext<(value?: unknown) => void>(() => {});
+
+/** Inside a fade dialog: closes it with a value (none counts as null). */
+export function useDialogClose<T = unknown>(): (value?: T) => void {
+  return useContext(DialogCloseContext) as (value?: T) => void;
+}
+
+/**
+ * A dialog above everything that fades in from half opacity over 200 ms; a
+ * tap on the barrier or the back button closes it with null. Completes with
+ * the value it is closed with.
+ */
+export function showFadeOverlay<T = unknown>(content: ReactNode): Promise<T | null> {
+  return new Promise((resolve) => {
+    let closeDialog: (() => void) | null = null;
+    let closedEarly = false;
+    const untrack = track(() => {
+      if (closeDialog) closeDialog();
+      else closedEarly = true;
+    });
+    mount((unmount) => {
+      function FadeDialog() {
+        const [visible, setVisible] = useState(true);
+        const closed = useRef(false);
+        const close = (v?: unknown) => {
+          if (closed.current) return;
+          closed.current = true;
+          untrack();
+          setVisible(false);
+          resolve((v === undefined ? null : v) as T | null);
+        };
+        useEffect(() => {
+          closeDialog = () => close();
+          if (closedEarly) close();
+        }, []);
+        return (
+          <CenterPopup
+            visible={visible}
+            onMaskClick={() => close()}
+            afterClose={unmount}
+            className="app-fade-dialog"
+            maskClassName="app-fade-mask"
+            bodyStyle={{ background: 'transparent', boxShadow: 'none', minWidth: 0, maxWidth: '86vw' }}
+          >
+            <DialogCloseContext.Provider value={close}>{content}</DialogCloseContext.Provider>
+          </CenterPopup>
+        );
+      }
+      return <FadeDialog />;
+    });
   });
 }
