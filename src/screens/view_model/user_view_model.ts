@@ -39,11 +39,13 @@ export class UserViewModel extends ChangeNotifier {
   private _userProfile: UserProfile | null = null;
   private _followed = false;
   private _messageNum = 0;
+  // Set once the session was assigned, so the stored copy read at start cannot undo it.
+  private _assigned = false;
 
   constructor() {
     super();
     void UserViewModel.getProfile().then((p) => {
-      if (p && !this._userProfile) {
+      if (p && !this._assigned) {
         this._userProfile = p;
         this.notifyListeners();
       }
@@ -54,6 +56,7 @@ export class UserViewModel extends ChangeNotifier {
     return this._userProfile;
   }
   set userProfile(profile: UserProfile | null) {
+    this._assigned = true;
     this._userProfile = profile;
     this.notifyListeners();
     void UserViewModel.setProfile(profile);
