@@ -8,18 +8,18 @@ import '../../src/main.css';
 
 declare global {
   interface Window {
-    __harness?: { mount(texts: string[]): void; setPictures(urls: string[]): void };
+    __harness?: { mount(texts: string[], maxLines?: number | null): void; setPictures(urls: string[]): void };
   }
 }
 
 const style = { fontSize: 14, lineHeight: '20px' };
 
-function Comments({ texts }: { texts: string[] }) {
+function Comments({ texts, maxLines }: { texts: string[]; maxLines?: number }) {
   return (
     <div style={{ width: 300, padding: 8 }}>
       {texts.map((t, i) => (
         <div key={i} className="comment" data-index={i} style={{ marginBottom: 12 }}>
-          <CommonRichText text={t} style={style} expandLabel="展开" collapseLabel="收起" maxLines={5} />
+          <CommonRichText text={t} style={style} expandLabel="展开" collapseLabel="收起" maxLines={maxLines} />
         </div>
       ))}
     </div>
@@ -41,12 +41,19 @@ function Pictures({ urls }: { urls: string[] }) {
 
 function Harness() {
   const [texts, setTexts] = useState<string[] | null>(null);
+  const [maxLines, setMaxLines] = useState<number | undefined>(5);
   const [urls, setUrls] = useState<string[] | null>(null);
-  window.__harness = { mount: setTexts, setPictures: setUrls };
+  window.__harness = {
+    mount: (t, lines = 5) => {
+      setMaxLines(lines ?? undefined);
+      setTexts(t);
+    },
+    setPictures: setUrls,
+  };
   return (
     <>
       <div id="ready">ready</div>
-      {texts && <Comments texts={texts} />}
+      {texts && <Comments texts={texts} maxLines={maxLines} />}
       {urls && <Pictures urls={urls} />}
     </>
   );
