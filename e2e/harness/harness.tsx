@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { CommonRichText } from '../../src/screens/widgets/common_rich_text';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../../src/screens/widgets/image/cache_image_widget';
 import { ImageModel } from '../../src/models/image_model';
+import { Gallery } from './gallery';
 import '../../src/main.css';
 
 declare global {
@@ -50,6 +51,7 @@ function Harness() {
     },
     setPictures: setUrls,
   };
+  if (new URLSearchParams(location.search).get('case') === 'gallery') return <Gallery />;
   return (
     <>
       <div id="ready">ready</div>

@@ -12,3 +12,8 @@ export async function loadAssetText(path: string): Promise<string | null> {
     return null;
   }
 }
+
+/** The URL of a bundled asset ("assets/…") from anywhere in the app. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import Markdown from 'react-markdown';
-import { NavBar } from 'antd-mobile';
 import { loadAssetText } from '../../platform/assets';
 import { MyCloseButton } from './buttons/basic_buttons';
 
@@ -27,10 +26,11 @@ export function MarkdownPage({ doc = communityRules }: { doc?: MarkdownDoc }) {
     };
   }, [doc.path]);
   return (
-    <div className="markdown-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <NavBar left={<MyCloseButton />} back={null} style={{ '--height': '56px' } as React.CSSProperties}>
-        {doc.title}
-      </NavBar>
+    <div className="markdown-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--app-background, #fff)' }}>
+      <header className="markdown-page-bar" style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', position: 'relative', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <MyCloseButton />
+        <h1 style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 500 }}>{doc.title}</h1>
+      </header>
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>{text && <Markdown>{text}</Markdown>}</div>
     </div>
   );

@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CameraOutline, LinkOutline } from 'antd-mobile-icons';
 import { Utils } from '../../common/utils';
+import { assetUrl } from '../../platform/assets';
 import { OutboundGlyph } from './buttons/icons';
 import { ImagePickerSheetMenu, CropType, type PickResult } from './buttons/image_picker_sheet_menu';
 import { colors, textStyle } from './text_styles';
@@ -34,7 +35,7 @@ export function DefaultPageContainer({
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'url("assets/pic/background_empty.png") top right / 50% auto no-repeat',
+          background: `url("${assetUrl('assets/pic/background_empty.png')}") top right / 50% auto no-repeat`,
           opacity: 0.07,
           pointerEvents: 'none',
         }}
@@ -128,7 +129,7 @@ export function AuthorAndWorkWidget({ name, title, axis = 'vertical', style, aut
     return (
       <div className="author-and-work" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...(style ?? textStyle('label-small', { color })) }}>
         {workClick && title ? tap(workClick, title, link) : <span>{title ?? ''}</span>}
-        {name && title ? ' / ' : ''}
+        {name && title ? <span style={{ whiteSpace: 'pre' }}> / </span> : null}
         {authorClick && name ? tap(authorClick, name, <span style={{ alignSelf: 'flex-start' }}>{link}</span>) : <span>{name ?? ''}</span>}
       </div>
     );

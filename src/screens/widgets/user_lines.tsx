@@ -13,6 +13,7 @@ import type { IPLocationModel } from '../../models/ip_location_model';
 import type { UserModel } from '../../models/user_model';
 import { MyRouter } from '../../navigation/my_router';
 import { ProviderBaseWidget } from '../../provider/page_frames';
+import { assetUrl } from '../../platform/assets';
 import { PersonalViewModel } from '../view_model/personal_view_model';
 import { GlassMorphism } from './buttons/basic_buttons';
 import { CacheImageWidget } from './image/cache_image_widget';
@@ -53,7 +54,8 @@ export function AvatarWidget({ url, radius, file }: { url: string | null | undef
     setFileUrl(u);
     return () => URL.revokeObjectURL(u);
   }, [file]);
-  const src = fileUrl ?? avatarSource(url, radius);
+  const source = avatarSource(url, radius);
+  const src = fileUrl ?? (source.startsWith('assets/') ? assetUrl(source) : source);
   const size = radius * 2;
   return (
     <span
@@ -98,7 +100,7 @@ export function NicknameWidget({ user, date, region }: { user: UserModel; date?:
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       {name}
-      <div style={{ display: 'flex' }}>
+      <div style={{ display: 'flex', whiteSpace: 'nowrap' }}>
         <span style={textStyle('label-small')}>{Utils.fromNow(utcDate(date))}</span>
         {region && <IPLocationWidget region={region} separator />}
       </div>
@@ -196,7 +198,7 @@ export function TalkCommentUserItem({ label, users }: { label: string; users?: C
         <span style={{ width: 16 }} />
         <span style={{ width: 10, height: 10, borderRadius: 5, background: colors.inversePrimary }} />
         <span style={{ width: 3 }} />
-        <span style={textStyle('label-small', { color: colors.onBackground })}>{label}</span>
+        <span style={textStyle('label-small', { color: colors.onBackground, whiteSpace: 'nowrap' })}>{label}</span>
       </span>
     </GlassMorphism>
   );

@@ -87,7 +87,7 @@ export function TopicIconButton({
       <span style={vertical ? { height: 2 } : { width: 5 }} />
       <span
         className="topic-icon-label"
-        style={textStyle('body-small', { color: colors.grey, minWidth: 8, minHeight: 16, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' })}
+        style={textStyle('body-small', { color: colors.grey, whiteSpace: 'nowrap', minWidth: 8, minHeight: 16, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' })}
       >
         {label}
       </span>
@@ -310,7 +310,7 @@ export function RefreshFloatingButtonOnTopicDetailPage({ children, onPressed }: 
 
 export function DiscoverCardMoreButton({ text = '更多', onPressed }: { text?: string; onPressed: Tap }) {
   return (
-    <button type="button" onClick={onPressed} style={{ ...reset, color: colors.grey }}>
+    <button type="button" onClick={onPressed} style={{ ...reset, color: colors.grey, whiteSpace: 'nowrap' }}>
       <span style={textStyle('label-medium', { color: colors.grey })}>{text}</span>
       <span style={{ width: 2 }} />
       <RightOutline fontSize={12} color={colors.grey} />

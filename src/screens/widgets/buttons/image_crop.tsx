@@ -84,7 +84,7 @@ function CropView({ file, spec, done }: { file: File; spec: CropSpec; done: (f: 
     done(out);
   };
   return (
-    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#000' }} data-testid="image-cropper">
+    <div style={{ height: '100dvh', width: '100%', display: 'flex', flexDirection: 'column', background: '#000' }} data-testid="image-cropper">
       <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', background: tool.background, color: tool.foreground }}>
         <Button fill="none" onClick={() => void finish(false)} style={{ color: tool.foreground }}>取消</Button>
         <div style={{ flex: 1, textAlign: 'center', fontSize: 18 }}>{spec.title}</div>
