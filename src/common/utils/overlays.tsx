@@ -45,6 +45,26 @@ function track(close: () => void): () => void {
   };
 }
 
+/**
+ * Tracks an overlay from the moment it is asked for, so back closes the newest
+ * one even before it has mounted; `bind` hands over its close once it has.
+ */
+function trackEarly(): { untrack: () => void; bind: (close: () => void) => void } {
+  let closeFn: (() => void) | null = null;
+  let closedEarly = false;
+  const untrack = track(() => {
+    if (closeFn) closeFn();
+    else closedEarly = true;
+  });
+  return {
+    untrack,
+    bind(close) {
+      closeFn = close;
+      if (closedEarly) close();
+    },
+  };
+}
+
 /** Closes the newest sheet or dialog; false when none is open. */
 export function dismissTop(): boolean {
   const top = openOverlays.pop();
@@ -106,13 +126,7 @@ function mount(render: (unmount: () => void) => ReactNode): void {
 /** A bottom sheet over the page, which steps back; a tap outside closes it. Completes with the closing value. */
 export function showModalSheet<T = unknown>(content: SheetContent<T>, background?: string): Promise<T | undefined> {
   return new Promise((resolve) => {
-    // Tracked at once, in opening order, so back closes the newest sheet even before it has mounted.
-    let closeSheet: (() => void) | null = null;
-    let closedEarly = false;
-    const untrack = track(() => {
-      if (closeSheet) closeSheet();
-      else closedEarly = true;
-    });
+    const { untrack, bind } = trackEarly();
     mount((unmount) => {
       function Sheet() {
         const [visible, setVisible] = useState(true);
@@ -127,8 +141,7 @@ export function showModalSheet<T = unknown>(content: SheetContent<T>, background
         };
         useEffect(() => {
           document.body.classList.add('app-sheet-open');
-          closeSheet = () => close();
-          if (closedEarly) close();
+          bind(() => close());
         }, []);
         return (
           <Popup
@@ -268,12 +281,7 @@ export function useDialogClose<T = unknown>(): (value?: T) => void {
  */
 export function showFadeOverlay<T = unknown>(content: ReactNode): Promise<T | null> {
   return new Promise((resolve) => {
-    let closeDialog: (() => void) | null = null;
-    let closedEarly = false;
-    const untrack = track(() => {
-      if (closeDialog) closeDialog();
-      else closedEarly = true;
-    });
+    const { untrack, bind } = trackEarly();
     mount((unmount) => {
       function FadeDialog() {
         const [visible, setVisible] = useState(true);
@@ -285,10 +293,7 @@ export function showFadeOverlay<T = unknown>(content: ReactNode): Promise<T | nu
           setVisible(false);
           resolve((v === undefined ? null : v) as T | null);
         };
-        useEffect(() => {
-          closeDialog = () => close();
-          if (closedEarly) close();
-        }, []);
+        useEffect(() => bind(() => close()), []);
         return (
           <CenterPopup
             visible={visible}
