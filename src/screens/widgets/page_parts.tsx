@@ -2,48 +2,14 @@
 // end-of-list footer, list spring, picture tile of the catalogue forms, the
 // large date of day cards and the author-and-work line of quotations.
 import type { CSSProperties, ReactNode } from 'react';
-import { CameraOutline, LinkOutline } from 'antd-mobile-icons';
+import { CameraOutline } from 'antd-mobile-icons';
 import { Utils } from '../../common/utils';
-import { assetUrl } from '../../platform/assets';
-import { OutboundGlyph } from './buttons/icons';
 import { ImagePickerSheetMenu, CropType, type PickResult } from './buttons/image_picker_sheet_menu';
 import { colors, textStyle } from './text_styles';
 
 export { EmptyPage } from './empty_page';
-
-/** A page background: a diagonal gradient with the faint corner picture. */
-export function DefaultPageContainer({
-  children,
-  height,
-  colors: gradient,
-  padding,
-}: {
-  children?: ReactNode;
-  height?: number | string;
-  colors?: string[];
-  padding?: string;
-}) {
-  const stops = gradient ?? ['color-mix(in srgb, var(--app-background, #fff) 12%, transparent)', colors.surfaceVariant];
-  return (
-    <div
-      className="default-page-container"
-      data-gradient={stops.join(',')}
-      style={{ height, padding, position: 'relative', background: `linear-gradient(to bottom right, ${stops.join(', ')})` }}
-    >
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: `url("${assetUrl('assets/pic/background_empty.png')}") top right / 50% auto no-repeat`,
-          opacity: 0.07,
-          pointerEvents: 'none',
-        }}
-      />
-      <div style={{ position: 'relative', height: '100%' }}>{children}</div>
-    </div>
-  );
-}
+export { DefaultPageContainer } from './default_page_container';
+export { AuthorAndWorkWidget, workRule } from './author_and_work_widget';
 
 /** Keeps its child mounted; lists and tab views here keep every child they have shown. */
 export function KeepAliveWrapper({ children }: { keepAlive?: boolean; children: ReactNode }) {
@@ -90,64 +56,6 @@ export function DateWidget({ date, dayStyle, monthStyle, weekdayStyle }: { date:
       <span style={dayStyle ?? { ...textStyle('display-large'), color: '#fff', fontWeight: 500, fontStyle: 'italic', textShadow: shadow(10) }}>{p.day}</span>
       <span style={monthStyle ?? small}>{p.month}</span>
       <span style={weekdayStyle ?? small}>{p.weekday}</span>
-    </div>
-  );
-}
-
-/** The underscore rule above a work line: two per character of the title, ten without one. */
-export function workRule(title: string | null | undefined): string {
-  return '__'.repeat(title ? Array.from(title).length : 5);
-}
-
-export interface AuthorAndWorkWidgetProps {
-  name?: string | null;
-  title?: string | null;
-  axis?: 'vertical' | 'horizontal';
-  style?: CSSProperties;
-  authorStyle?: CSSProperties;
-  workStyle?: CSSProperties;
-  color?: string;
-  crossAxisAlignment?: 'flex-start' | 'center' | 'flex-end';
-  authorClick?: () => void;
-  workClick?: () => void;
-}
-
-/** The author and the work of a quotation. */
-export function AuthorAndWorkWidget({ name, title, axis = 'vertical', style, authorStyle, workStyle, color, crossAxisAlignment = 'flex-start', authorClick, workClick }: AuthorAndWorkWidgetProps) {
-  const tap = (onClick: (() => void) | undefined, text: string, glyph: ReactNode, extra?: CSSProperties) =>
-    onClick ? (
-      <span role="link" onClick={onClick} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, cursor: 'pointer', background: 'transparent', ...extra }}>
-        {text}
-        {glyph}
-      </span>
-    ) : (
-      <span style={extra}>{text}</span>
-    );
-  if (axis === 'horizontal') {
-    if (!name && !title) return null;
-    const link = <LinkOutline fontSize={10} color="#9e9e9e" />;
-    return (
-      <div className="author-and-work" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...(style ?? textStyle('label-small', { color })) }}>
-        {workClick && title ? tap(workClick, title, link) : <span>{title ?? ''}</span>}
-        {name && title ? <span style={{ whiteSpace: 'pre' }}> / </span> : null}
-        {authorClick && name ? tap(authorClick, name, <span style={{ alignSelf: 'flex-start' }}>{link}</span>) : <span>{name ?? ''}</span>}
-      </div>
-    );
-  }
-  const arrow = <OutboundGlyph size={10} color="#9e9e9e" />;
-  return (
-    <div className="author-and-work" style={{ display: 'flex', flexDirection: 'column', alignItems: crossAxisAlignment }}>
-      {(name || title) && <span className="work-rule" style={{ color: color ?? colors.splash }}>{workRule(title)}</span>}
-      {title && (
-        <div style={{ padding: workClick ? '4px 0 2px' : undefined }}>
-          {tap(workClick, title, arrow, workStyle ?? textStyle('title-small', { color: color ?? '#9e9e9e' }))}
-        </div>
-      )}
-      {name && (
-        <div style={{ padding: authorClick ? '2px 0' : undefined }}>
-          {tap(authorClick, name, arrow, authorStyle ?? textStyle('label-small', { color: color ?? colors.hint }))}
-        </div>
-      )}
     </div>
   );
 }

@@ -14,7 +14,7 @@ import type { UserModel } from '../../models/user_model';
 import { MyRouter } from '../../navigation/my_router';
 import { ProviderBaseWidget } from '../../provider/page_frames';
 import { assetUrl } from '../../platform/assets';
-import { PersonalViewModel } from '../view_model/personal_view_model';
+import { PersonalViewModel } from '../view_model/setting_view_models';
 import { GlassMorphism } from './buttons/basic_buttons';
 import { CacheImageWidget } from './image/cache_image_widget';
 import { colors, textStyle } from './text_styles';

@@ -4,7 +4,7 @@ import { MyRouter } from '../../../navigation/my_router';
 import { AppModels, useAppModel } from '../../../provider/app_models';
 import { ProviderWidget } from '../../../provider/page_frames';
 import type { CommentModel } from '../../../models/comment_model';
-import { LikeCommentViewModel } from '../../view_model/comment_like_view_model';
+import { LikeCommentViewModel } from '../../view_model/comment_like_state_model';
 import { colors, textStyle } from '../text_styles';
 
 /** The tap: signed out it opens "login" and then shows the server's state; signed in it flips at once. */
@@ -15,11 +15,11 @@ export async function likeButtonClick(comment: CommentModel, model: LikeCommentV
     const relation = await users.fetchRelation('COMMENT', comment.id);
     if (relation) {
       comment.liked = relation.liked;
-      model.likes.commentLiked(comment);
+      AppModels.get('GlobalCommentLikeStateModel').commentLiked(comment);
     }
     return;
   }
-  model.setCommentLiked(comment);
+  void model.setCommentLiked(comment);
 }
 
 /** The thumb of a comment row. */

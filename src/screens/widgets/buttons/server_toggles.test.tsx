@@ -21,12 +21,16 @@ let failNext = false;
 let followStatus = 201;
 const state = { liked: false, likes: 0, followed: false };
 
+const zeros = Object.fromEntries(['clocked', 'comment', 'fans', 'likes', 'followed', 'posts', 'sentences', 'diary', 'recommended', 'favorites', 'history'].map((k) => [k, 0]));
+
 const server = http.createServer((req, res) => {
-  seen.push(`${req.method} ${req.url}`);
   const send = (status: number, body: unknown) => {
     res.writeHead(status, { 'content-type': 'application/json' });
     res.end(JSON.stringify(body));
   };
+  // The session model's own loads are answered at once and not counted.
+  if (req.url?.startsWith('/v1/user/statistics')) return send(200, zeros);
+  seen.push(`${req.method} ${req.url}`);
   if (req.method === 'GET' && req.url?.startsWith('/v1/user/relation')) return send(200, { followed: true, liked: true });
   held.push(() => {
     if (failNext) return send(500, { message: '服务器错误' });

@@ -6,7 +6,7 @@ import { Utils, useSheetClose } from '../../../common/utils';
 import { MyRouter } from '../../../navigation/my_router';
 import { AppModels } from '../../../provider/app_models';
 import type { CommentModel } from '../../../models/comment_model';
-import type { AccountBindingsViewModel } from '../../view_model/account_bindings_view_model';
+import type { AccountBindingsViewModel } from '../../view_model/account_view_models';
 import { colors, textStyle } from '../text_styles';
 import { SheetMenuButton } from './basic_buttons';
 
