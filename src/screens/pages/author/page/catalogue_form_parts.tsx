@@ -1,0 +1,109 @@
+// Picture areas and the submit control of the author and work forms.
+import type { ReactNode } from 'react';
+import { CameraOutline, CloseOutline } from 'antd-mobile-icons';
+import { SpinLoading } from 'antd-mobile';
+import { ImageBusiness, ImageCategory, ImageType } from '../../../../common/image_adapter';
+import { GlassButton, GlassMorphism } from '../../../widgets/buttons/basic_buttons';
+import { CropType, showImagePicker } from '../../../widgets/buttons/image_picker_sheet_menu';
+import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
+import { colors, textStyle } from '../../../widgets/text_styles';
+import { pickedPicture, type PickedPicture } from '../catalogue_edit';
+
+/** One picture, no crop; null when the member picked nothing. */
+export async function pickOnePicture(): Promise<PickedPicture | null> {
+  const files = await showImagePicker({ cropType: CropType.none, multiple: false });
+  const first = files?.[0];
+  return first ? pickedPicture(first) : null;
+}
+
+function Framed({ children, onClose }: { children: ReactNode; onClose?: () => void }) {
+  return (
+    <div style={{ position: 'relative', width: 200, height: 200, margin: '0 auto', borderRadius: 4, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+      {onClose && (
+        <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+          <GlassButton onPressed={onClose} padding={{ horizontal: 5, vertical: 5 }} color={colors.splash} opacity={1} radius={16}>
+            <CloseOutline fontSize={18} color={colors.hint} aria-label="移除图片" />
+          </GlassButton>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A picture picked on the phone, with the button that removes it. */
+export function LocalPicture({ picture, onClose }: { picture: PickedPicture; onClose: () => void }) {
+  return (
+    <Framed onClose={onClose}>
+      <img src={picture.url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }} />
+    </Framed>
+  );
+}
+
+/**
+ * The cover the server has: tapping it picks a replacement. It has no close
+ * button, as the server cannot remove a cover.
+ */
+export function ServerCover({ url, onTap }: { url: string; onTap: () => void }) {
+  return (
+    <div role="button" tabIndex={0} aria-label="更换图片" onClick={onTap} style={{ cursor: 'pointer' }} data-testid="server-cover">
+      <Framed>
+        <CacheImageWidget image={url} business={ImageBusiness.detail} category={ImageCategory.normal} type={ImageType.topic} width={200} height={200} borderRadius={4} />
+      </Framed>
+    </div>
+  );
+}
+
+/** The picture tile of the create forms: a tap picks the picture. */
+export function AddPictureTile({ caption, onTap, captionRole = 'body-medium' }: { caption: string; onTap: () => void; captionRole?: 'body-medium' | 'label-small' }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      style={{ width: 200, height: 200, margin: '0 auto', borderRadius: 4, background: colors.splash, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
+      <CameraOutline fontSize={28} color={colors.grey} />
+      <div style={{ height: 8 }} />
+      <span style={textStyle(captionRole)}>{caption}</span>
+    </div>
+  );
+}
+
+/** "提交" of the create forms: inactive, sending, or the frosted pill. */
+export function CreateSubmitControl({ allowed, submitting, onSubmit }: { allowed: boolean; submitting: boolean; onSubmit: () => void }) {
+  let face: ReactNode;
+  if (submitting) {
+    face = (
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        <SpinLoading style={{ '--size': '12px', '--color': colors.primary }} />
+        <span style={{ width: 6 }} />
+        <span style={{ ...textStyle('body-medium', { fontWeight: 300 }), color: colors.disabled }}>正在提交</span>
+      </span>
+    );
+  } else if (!allowed) {
+    face = (
+      <button type="button" disabled style={{ ...textStyle('body-medium', { fontWeight: 300 }), background: 'none', border: 0, color: colors.disabled }}>
+        提交
+      </button>
+    );
+  } else {
+    face = (
+      <button type="button" onClick={onSubmit} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}>
+        <GlassMorphism color={colors.primaryContainer} opacity={0.8} padding="3px 16px">
+          <span style={{ ...textStyle('body-medium', { fontWeight: 700 }), color: colors.onBackground }}>提交</span>
+        </GlassMorphism>
+      </button>
+    );
+  }
+  return <div style={{ marginRight: 16 }}>{face}</div>;
+}
+
+/** A text field without border, with its label above, as the create forms show it. */
+export function FieldLabel({ children }: { children: ReactNode }) {
+  return <div style={{ ...textStyle('body-medium'), color: colors.hint, paddingTop: 8 }}>{children}</div>;
+}
+
+export function Divider() {
+  return <div style={{ height: 1, background: colors.splash, margin: '4px 0' }} />;
+}

@@ -1,0 +1,148 @@
+import { useRef, useState } from 'react';
+import { Utils } from '../../../../common/utils';
+import { useModel } from '../../../../base/use_model';
+import type { AuthorModel } from '../../../../models/author_model';
+import { ChangeNotifierBaseView } from '../../../../provider/page_frames';
+import { AuthorViewModel } from '../../../view_model/author_view_model';
+import { DropdownInput } from '../../../widgets/dropdown_input';
+import { colors, textStyle } from '../../../widgets/text_styles';
+import { baselineOf, edited, leaveForm, minNameLength, updateAllowed, uploadOf, type PickedPicture } from '../catalogue_edit';
+import { AddPictureTile, LocalPicture, pickOnePicture, ServerCover } from './catalogue_form_parts';
+import { BarPage, BarTextButton, PageBar } from './catalogue_scaffold';
+
+/** An emptied field keeps an absent value absent, so clearing what was never there changes nothing. */
+export function fieldText(text: string, loaded: string | undefined): string | undefined {
+  return text === '' && !loaded ? loaded : text;
+}
+
+export const outlinedField = {
+  width: '100%',
+  boxSizing: 'border-box',
+  border: `1px solid ${colors.outline}`,
+  borderRadius: 5,
+  padding: '15px 20px',
+  background: 'transparent',
+  color: colors.onBackground,
+  outline: 'none',
+} as const;
+
+export function OutlinedLabel({ text }: { text: string }) {
+  return <div style={{ ...textStyle('label-small', { fontSize: 14 }), color: colors.hint, marginBottom: 4 }}>{text}</div>;
+}
+
+export function UpdateAuthorPage({ authorId }: { authorId: string }) {
+  const [model] = useState(() => new AuthorViewModel({ id: authorId }));
+  const [baseline, setBaseline] = useState<AuthorModel | null>(null);
+  return (
+    <ChangeNotifierBaseView
+      model={model}
+      onModelReady={async (m) => {
+        await m.initData();
+        void m.getDynasty().then((list) => (m.dynastyList = list));
+        if (m.data) setBaseline(baselineOf(m.data));
+      }}
+      builder={() => <UpdateAuthorView model={model} baseline={baseline} />}
+    />
+  );
+}
+
+function UpdateAuthorView({ model, baseline }: { model: AuthorViewModel; baseline: AuthorModel | null }) {
+  const data = useModel(model, (m) => m.data);
+  const allowSubmit = useModel(model, (m) => m.allowSubmit);
+  const dynastyList = useModel(model, (m) => m.dynastyList);
+  const [name, setName] = useState<string | null>(null);
+  const [intro, setIntro] = useState<string | null>(null);
+  const [picture, setPicture] = useState<PickedPicture | null>(null);
+  const busy = useRef(false);
+  const nameText = name ?? baseline?.name ?? '';
+
+  const change = (next: AuthorModel, shownName = nameText) => {
+    model.updateAuthorData(next);
+    model.allowSubmit = updateAllowed(next, baseline, shownName, minNameLength);
+  };
+  const pick = async () => {
+    const p = await pickOnePicture();
+    if (!p || !model.data) return;
+    setPicture(p);
+    change(edited(model.data, { localFile: p.url }));
+  };
+
+  const submit = async () => {
+    const d = model.data;
+    if (busy.current || !d) return;
+    busy.current = true;
+    Utils.showLoading('正在提交');
+    const ok = await model.update({ id: model.id!, dynasty: d.dynasty, file: await uploadOf(picture), intro: d.intro, name: d.name });
+    Utils.closeLoading();
+    if (ok === true) {
+      leaveForm(true, 'author/detail');
+      return;
+    }
+    busy.current = false;
+    Utils.toast(model.refusal ?? '提交失败，请稍后重试');
+  };
+
+  let pictureArea = null;
+  if (data && baseline) {
+    if (picture) {
+      pictureArea = (
+        <LocalPicture
+          picture={picture}
+          onClose={() => {
+            setPicture(null);
+            change(edited(data, { localFile: undefined }));
+          }}
+        />
+      );
+    } else if (!data.cover) {
+      pictureArea = <AddPictureTile caption="作者头像" onTap={() => void pick()} />;
+    } else if (data.cover.startsWith('http')) {
+      pictureArea = <ServerCover url={data.cover} onTap={() => void pick()} />;
+    }
+  }
+
+  return (
+    <BarPage bar={<PageBar title="编辑作者" action={<BarTextButton label="提交" disabled={!allowSubmit} onTap={() => void submit()} />} />}>
+      {data && baseline && (
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
+          {pictureArea}
+          <div style={{ height: 16 }} />
+          <label>
+            <OutlinedLabel text="作者" />
+            <input
+              value={nameText}
+              onChange={(e) => {
+                const text = e.target.value;
+                setName(text);
+                change(text.length >= minNameLength ? edited(data, { name: text }) : data, text);
+              }}
+              style={{ ...outlinedField, ...textStyle('body-large') }}
+            />
+          </label>
+          <div style={{ height: 8 }} />
+          <DropdownInput
+            text="选择年代"
+            items={dynastyList}
+            value={data.dynasty ? data.dynasty : null}
+            itemLabel={(d) => d}
+            onChanged={(d) => change(edited(data, { dynasty: fieldText(d ?? '', baseline.dynasty) }))}
+          />
+          <div style={{ height: 8 }} />
+          <label>
+            <OutlinedLabel text="作者简介" />
+            <textarea
+              value={intro ?? baseline.intro ?? ''}
+              maxLength={1000}
+              onChange={(e) => {
+                setIntro(e.target.value);
+                change(edited(data, { intro: fieldText(e.target.value, baseline.intro) }));
+              }}
+              style={{ ...outlinedField, ...textStyle('body-medium'), minHeight: 200, resize: 'none' }}
+            />
+          </label>
+          <div style={{ height: 16 }} />
+        </div>
+      )}
+    </BarPage>
+  );
+}
