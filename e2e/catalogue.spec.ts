@@ -123,6 +123,22 @@ test.describe('author page', () => {
     ]);
   });
 
+  test('an edit started on the detail page closes it too; the page reloads the author', async ({ page }) => {
+    await open(page, { signedIn: true });
+    await push(page, 'author', 'a1');
+    await waitIdle(page);
+    await top(page).getByTestId('flexible-title').click();
+    await waitIdle(page);
+    await expect(top(page).getByText('[唐]')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('author-detail.png') });
+    await top(page).getByText('编辑').click();
+    await waitIdle(page);
+    await top(page).getByLabel('作者简介').fill('诗仙李白。');
+    await top(page).getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => stack(page)).toEqual(['home', 'author']);
+    await expect(top(page).getByText('诗仙李白。')).toBeVisible();
+  });
+
   test('a work made from "去创建 >>" returns to the author page, listed under "作品"', async ({ page }) => {
     await open(page, { signedIn: true });
     await push(page, 'author', 'a12');
@@ -152,6 +168,31 @@ test.describe('author page', () => {
     await page.evaluate(() => window.__router!.pop());
     await waitIdle(page);
     await expect(top(page).getByTestId('flexible-title')).toHaveAttribute('data-opacity', '1');
+  });
+});
+
+test.describe('failures', () => {
+  test('a failing first load keeps a way back, and its retry loads the page', async ({ page }) => {
+    await open(page);
+    await server.switches({ status: 500 });
+    await push(page, 'author', 'a11');
+    await expect(top(page).getByText('数据加载失败，请稍后重试')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible();
+    await server.switches({ status: null });
+    await top(page).getByText('点击重试').click();
+    await expect(top(page).getByText('世界以痛吻我，要我报之以歌。')).toBeVisible();
+    await expect(top(page).getByText('数据加载失败，请稍后重试')).toHaveCount(0);
+  });
+
+  test('an update the session may not make shows the server words and keeps the form', async ({ page }) => {
+    await open(page, { signedIn: true });
+    await push(page, 'update/work', 'w2');
+    await waitIdle(page);
+    await top(page).getByLabel('简介').fill('长风破浪');
+    await server.switches({ unauthorized: '登录已过期' });
+    await top(page).getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('登录已过期')).toBeVisible();
+    expect(await stack(page)).toEqual(['home', 'update/work']);
   });
 });
 
@@ -203,9 +244,13 @@ test.describe('work forms', () => {
 
   test('update: the loaded cover has no close button, the title takes 50, a 200 answer is a failure', async ({ page }) => {
     await open(page, { signedIn: true });
-    await page.route('**/v1/works/w1', (route) =>
-      route.request().method() === 'PUT' ? route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }) : route.continue(),
-    );
+    let puts = 0;
+    await page.route('**/v1/works/w1', async (route) => {
+      if (route.request().method() !== 'PUT') return route.continue();
+      puts++;
+      await new Promise((r) => setTimeout(r, 300));
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
     await push(page, 'update/work', 'w1');
     await waitIdle(page);
     await expect(top(page).getByText('编辑作品')).toBeVisible();
@@ -215,8 +260,9 @@ test.describe('work forms', () => {
     await title.fill('长'.repeat(60));
     await expect(title).toHaveValue('长'.repeat(50));
     await page.screenshot({ path: test.info().outputPath('work-update.png') });
-    await top(page).getByRole('button', { name: '提交' }).click();
+    await top(page).getByRole('button', { name: '提交' }).dblclick();
     await expect(page.getByText('提交失败，请稍后重试')).toBeVisible();
     expect(await stack(page)).toEqual(['home', 'update/work']);
+    expect(puts).toBe(1);
   });
 });

@@ -21,6 +21,16 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'app/status': (p) => top(p).getByTestId('app-info-state'),
   'app/noNetwork': (p) => top(p).getByText('重新加载'),
   'comm/doc': (p) => top(p).getByText('澜舟社区规范').first(),
+  author: (p) => top(p).getByRole('button', { name: '返回' }),
+  'author/detail': (p) => top(p).getByText('编辑'),
+  'search/author': (p) => top(p).getByText('添加作者'),
+  'create/author': (p) => top(p).getByText('创建作者'),
+  'author/update': (p) => top(p).getByText('编辑作者'),
+  work: (p) => top(p).getByRole('button', { name: '返回' }),
+  'work/detail': (p) => top(p).getByText('编辑'),
+  'search/work': (p) => top(p).getByText('添加出处'),
+  'create/work': (p) => top(p).getByText('创建出处'),
+  'update/work': (p) => top(p).getByText('编辑作品'),
 };
 
 function top(page: Page) {

@@ -1,10 +1,9 @@
-import type { AuthorModel } from '../../../../models/author_model';
+import { AuthorModel } from '../../../../models/author_model';
 import { MyRouter } from '../../../../navigation/my_router';
 import { colors, textStyle } from '../../../widgets/text_styles';
-import { useSignedInOpen } from '../../work/page/work_page';
-import { BarPage, BarTextButton, DetailCover, PageBar } from './catalogue_scaffold';
+import { BarPage, BarTextButton, DetailCover, PageBar, useSignedInOpen } from './catalogue_scaffold';
 
-export function AuthorDetailPage({ author }: { author: AuthorModel }) {
+export function AuthorDetailPage({ author = new AuthorModel() }: { author?: AuthorModel }) {
   const signedIn = useSignedInOpen();
   return (
     <BarPage

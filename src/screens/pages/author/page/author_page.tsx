@@ -17,31 +17,30 @@ import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
 import { CustomNoMoreFooter } from '../../../widgets/page_parts';
 import { colors, textStyle } from '../../../widgets/text_styles';
 import { CreatorWidget } from '../../../widgets/user_lines';
-import { useSignedInOpen, WorkTopicSliverList } from '../../work/page/work_page';
-import { AppBarTitle, CatalogueScaffold, FlexibleTitleBox, HeaderRow, UploadTile } from './catalogue_scaffold';
+import { WorkTopicSliverList } from '../../work/page/work_page';
+import { AppBarTitle, BackOnFailure, CatalogueScaffold, FlexibleTitleBox, HeaderRow, step, UploadTile, useSignedInOpen } from './catalogue_scaffold';
 
 export function AuthorPage({ authorId }: { authorId: string }) {
   const models = useRef<[AuthorWorkTopicViewModel, AuthorWorkViewModel] | null>(null);
   models.current ??= [new AuthorWorkTopicViewModel({ authorId }), new AuthorWorkViewModel(authorId)];
   const [topics, works] = models.current;
   return (
-    <BaseSelector2Widget
-      model1={topics}
-      model2={works}
-      isShowLoading
-      onModelReady={async (t, w) => {
-        // One step after the other, whatever the one before gave.
-        Utils.showLoading('正在加载...');
-        try {
-          await w.loadAuthorDetail();
-          await w.refresh({ init: true });
-          await t.refresh({ init: true });
-        } finally {
+    <BackOnFailure model={topics}>
+      <BaseSelector2Widget
+        model1={topics}
+        model2={works}
+        isShowLoading
+        onModelReady={async (t, w) => {
+          // One step after the other, whatever the one before gave.
+          Utils.showLoading('正在加载...');
+          await step(() => w.loadAuthorDetail());
+          await step(() => w.refresh({ init: true }));
+          await step(() => t.refresh({ init: true }));
           Utils.closeLoading();
-        }
-      }}
-      builder={(t, w) => <AuthorPageBody topics={t} works={w} />}
-    />
+        }}
+        builder={(t, w) => <AuthorPageBody topics={t} works={w} />}
+      />
+    </BackOnFailure>
   );
 }
 

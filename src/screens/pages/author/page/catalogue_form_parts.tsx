@@ -1,11 +1,12 @@
 // Picture areas and the submit control of the author and work forms.
 import type { ReactNode } from 'react';
-import { CameraOutline, CloseOutline } from 'antd-mobile-icons';
+import { CloseOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../../common/image_adapter';
 import { GlassButton, GlassMorphism } from '../../../widgets/buttons/basic_buttons';
 import { CropType, showImagePicker } from '../../../widgets/buttons/image_picker_sheet_menu';
 import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
+import { AuthorWorkEmptyImageButton } from '../../../widgets/page_parts';
 import { colors, textStyle } from '../../../widgets/text_styles';
 import { pickedPicture, type PickedPicture } from '../catalogue_edit';
 
@@ -54,18 +55,17 @@ export function ServerCover({ url, onTap }: { url: string; onTap: () => void }) 
   );
 }
 
-/** The picture tile of the create forms: a tap picks the picture. */
-export function AddPictureTile({ caption, onTap, captionRole = 'body-medium' }: { caption: string; onTap: () => void; captionRole?: 'body-medium' | 'label-small' }) {
+/** The empty picture tile; a tap picks one picture, without crop. */
+export function EmptyPictureTile({ caption, onPicked }: { caption: string; onPicked: (picture: PickedPicture) => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      style={{ width: 200, height: 200, margin: '0 auto', borderRadius: 4, background: colors.splash, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-    >
-      <CameraOutline fontSize={28} color={colors.grey} />
-      <div style={{ height: 8 }} />
-      <span style={textStyle(captionRole)}>{caption}</span>
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <AuthorWorkEmptyImageButton
+        caption={caption}
+        onPicked={(files) => {
+          const first = files?.[0];
+          if (first) onPicked(pickedPicture(first));
+        }}
+      />
     </div>
   );
 }

@@ -6,10 +6,33 @@ import { AddOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../../base/use_model';
 import { ValueNotifier } from '../../../../base/value_notifier';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../../common/image_adapter';
+import { reportError } from '../../../../common/error_report';
 import { Utils } from '../../../../common/utils';
+import { MyRouter } from '../../../../navigation/my_router';
+import { useAppModel } from '../../../../provider/app_models';
+import { ViewState } from '../../../../provider/view_state';
+import type { ViewStateModel } from '../../../../provider/view_state_model';
 import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
 import { MyBackButton, RefreshFloatingButtonOnTopicDetailPage } from '../../../widgets/buttons/basic_buttons';
 import { colors, textStyle } from '../../../widgets/text_styles';
+
+/** Opens a page that needs a session; signed out, the login page instead. */
+export function useSignedInOpen(): (open: () => void) => void {
+  const isLogin = useAppModel('UserViewModel', (m) => m.isLogin);
+  return (open) => {
+    if (isLogin) open();
+    else void MyRouter.push('login');
+  };
+}
+
+/** One step of a chain that goes on whatever the step gave; a fault is reported. */
+export async function step(run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    reportError('CatalogueFirstLoad', e);
+  }
+}
 
 export const expandedHeight = 180;
 export const toolbarHeight = 56;
@@ -97,9 +120,11 @@ export function CatalogueScaffold({ title, onEdit, header, sticky, children, onL
         {children}
       </div>
       <AppBarFill opacity={opacity} height={divisor} />
-      <RefreshFloatingButtonOnTopicDetailPage onPressed={onAdd}>
-        <AddOutline fontSize={22} aria-label="摘录" />
-      </RefreshFloatingButtonOnTopicDetailPage>
+      <div style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', zIndex: 4 }}>
+        <RefreshFloatingButtonOnTopicDetailPage onPressed={onAdd}>
+          <AddOutline fontSize={22} aria-label="摘录" />
+        </RefreshFloatingButtonOnTopicDetailPage>
+      </div>
     </div>
   );
 }
@@ -157,7 +182,7 @@ export function HeaderRow({ picture, intro, opacity }: { picture: ReactNode; int
   const hidden = useModel(opacity, (o) => o.value === 0);
   return (
     <div style={{ flex: 3, display: 'flex', alignItems: 'center', minHeight: 0 }}>
-      {picture}
+      <div style={{ flex: 'none', width: 70, height: 70 }}>{picture}</div>
       <div style={{ width: 8, flex: 'none' }} />
       <div
         data-testid="header-intro"
@@ -246,6 +271,17 @@ export function DetailCover({ url }: { url: string }) {
   return (
     <div style={{ height: 200, borderRadius: 4, overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
       <CacheImageWidget image={url} business={ImageBusiness.detail} category={ImageCategory.normal} type={ImageType.topic} height={200} borderRadius={4} />
+    </div>
+  );
+}
+
+/** Keeps a way back above a page frame while its first model shows a failure placeholder. */
+export function BackOnFailure({ model, children }: { model: ViewStateModel; children: ReactNode }) {
+  const failed = useModel(model, (m) => m.viewState === ViewState.error);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
+      {failed && <PageBar title="" />}
+      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
     </div>
   );
 }

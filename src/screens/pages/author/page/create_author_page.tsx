@@ -7,7 +7,7 @@ import { MyCloseButton } from '../../../widgets/buttons/basic_buttons';
 import { DropdownInput } from '../../../widgets/dropdown_input';
 import { colors, textStyle } from '../../../widgets/text_styles';
 import { leaveForm, minNameLength, uploadOf, type PickedPicture } from '../catalogue_edit';
-import { AddPictureTile, CreateSubmitControl, Divider, FieldLabel, LocalPicture, pickOnePicture } from './catalogue_form_parts';
+import { EmptyPictureTile, CreateSubmitControl, Divider, FieldLabel, LocalPicture } from './catalogue_form_parts';
 import { BarPage, PageBar } from './catalogue_scaffold';
 
 export const plainInput = {
@@ -56,7 +56,7 @@ function CreateAuthorView({ model, name: givenName }: { model: AuthorViewModel; 
       {picture ? (
         <LocalPicture picture={picture} onClose={() => setPicture(null)} />
       ) : (
-        <AddPictureTile caption="添加头像" onTap={async () => setPicture((await pickOnePicture()) ?? picture)} />
+        <EmptyPictureTile caption="添加头像" onPicked={setPicture} />
       )}
       <div style={{ height: 30 }} />
       <div style={{ padding: '0 14px' }}>

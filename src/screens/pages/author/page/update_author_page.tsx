@@ -7,8 +7,8 @@ import { AuthorViewModel } from '../../../view_model/author_view_model';
 import { DropdownInput } from '../../../widgets/dropdown_input';
 import { colors, textStyle } from '../../../widgets/text_styles';
 import { baselineOf, edited, leaveForm, minNameLength, updateAllowed, uploadOf, type PickedPicture } from '../catalogue_edit';
-import { AddPictureTile, LocalPicture, pickOnePicture, ServerCover } from './catalogue_form_parts';
-import { BarPage, BarTextButton, PageBar } from './catalogue_scaffold';
+import { EmptyPictureTile, LocalPicture, pickOnePicture, ServerCover } from './catalogue_form_parts';
+import { BarPage, BarTextButton, PageBar, step } from './catalogue_scaffold';
 
 /** An emptied field keeps an absent value absent, so clearing what was never there changes nothing. */
 export function fieldText(text: string, loaded: string | undefined): string | undefined {
@@ -37,7 +37,7 @@ export function UpdateAuthorPage({ authorId }: { authorId: string }) {
     <ChangeNotifierBaseView
       model={model}
       onModelReady={async (m) => {
-        await m.initData();
+        await step(() => m.initData());
         void m.getDynasty().then((list) => (m.dynastyList = list));
         if (m.data) setBaseline(baselineOf(m.data));
       }}
@@ -62,7 +62,10 @@ function UpdateAuthorView({ model, baseline }: { model: AuthorViewModel; baselin
   };
   const pick = async () => {
     const p = await pickOnePicture();
-    if (!p || !model.data) return;
+    if (p) takePicture(p);
+  };
+  const takePicture = (p: PickedPicture) => {
+    if (!model.data) return;
     setPicture(p);
     change(edited(model.data, { localFile: p.url }));
   };
@@ -95,7 +98,7 @@ function UpdateAuthorView({ model, baseline }: { model: AuthorViewModel; baselin
         />
       );
     } else if (!data.cover) {
-      pictureArea = <AddPictureTile caption="作者头像" onTap={() => void pick()} />;
+      pictureArea = <EmptyPictureTile caption="作者头像" onPicked={takePicture} />;
     } else if (data.cover.startsWith('http')) {
       pictureArea = <ServerCover url={data.cover} onTap={() => void pick()} />;
     }

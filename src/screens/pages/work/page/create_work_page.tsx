@@ -8,7 +8,7 @@ import { MyCloseButton } from '../../../widgets/buttons/basic_buttons';
 import { textStyle } from '../../../widgets/text_styles';
 import { ListItemWidget } from '../../../widgets/user_lines';
 import { leaveForm, minTitleLength, uploadOf, type PickedPicture } from '../../author/catalogue_edit';
-import { AddPictureTile, CreateSubmitControl, Divider, FieldLabel, LocalPicture, pickOnePicture } from '../../author/page/catalogue_form_parts';
+import { EmptyPictureTile, CreateSubmitControl, Divider, FieldLabel, LocalPicture } from '../../author/page/catalogue_form_parts';
 import { BarPage, PageBar } from '../../author/page/catalogue_scaffold';
 import { plainInput } from '../../author/page/create_author_page';
 
@@ -48,7 +48,7 @@ function CreateWorkView({ model, title: givenTitle, author: givenAuthor }: { mod
       {picture ? (
         <LocalPicture picture={picture} onClose={() => setPicture(null)} />
       ) : (
-        <AddPictureTile caption="添加封面" captionRole="label-small" onTap={async () => setPicture((await pickOnePicture()) ?? picture)} />
+        <EmptyPictureTile caption="添加封面" onPicked={setPicture} />
       )}
       <div style={{ height: 30 }} />
       <div style={{ padding: '0 14px' }}>

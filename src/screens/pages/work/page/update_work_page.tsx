@@ -6,8 +6,8 @@ import { ChangeNotifierBaseView } from '../../../../provider/page_frames';
 import { WorkViewModel } from '../../../view_model/author_work_view_models';
 import { textStyle } from '../../../widgets/text_styles';
 import { baselineOf, edited, leaveForm, minTitleLength, updateAllowed, uploadOf, type PickedPicture } from '../../author/catalogue_edit';
-import { AddPictureTile, LocalPicture, pickOnePicture, ServerCover } from '../../author/page/catalogue_form_parts';
-import { BarPage, BarTextButton, PageBar } from '../../author/page/catalogue_scaffold';
+import { EmptyPictureTile, LocalPicture, pickOnePicture, ServerCover } from '../../author/page/catalogue_form_parts';
+import { BarPage, BarTextButton, PageBar, step } from '../../author/page/catalogue_scaffold';
 import { fieldText, OutlinedLabel, outlinedField } from '../../author/page/update_author_page';
 
 export function UpdateWorkPage({ workId }: { workId: string }) {
@@ -17,7 +17,7 @@ export function UpdateWorkPage({ workId }: { workId: string }) {
     <ChangeNotifierBaseView
       model={model}
       onModelReady={async (m) => {
-        await m.initData();
+        await step(() => m.initData());
         if (m.data) setBaseline(baselineOf(m.data));
       }}
       builder={() => <UpdateWorkView model={model} baseline={baseline} />}
@@ -41,7 +41,10 @@ function UpdateWorkView({ model, baseline }: { model: WorkViewModel; baseline: W
   };
   const pick = async () => {
     const p = await pickOnePicture();
-    if (!p || !model.data) return;
+    if (p) takePicture(p);
+  };
+  const takePicture = (p: PickedPicture) => {
+    if (!model.data) return;
     setPicture(p);
     change(edited(model.data, { localFile: p.url }));
   };
@@ -72,7 +75,7 @@ function UpdateWorkView({ model, baseline }: { model: WorkViewModel; baseline: W
         />
       );
     } else if (!data.cover) {
-      pictureArea = <AddPictureTile caption="作品封面" onTap={() => void pick()} />;
+      pictureArea = <EmptyPictureTile caption="作品封面" onPicked={takePicture} />;
     } else if (data.cover.startsWith('http')) {
       pictureArea = <ServerCover url={data.cover} onTap={() => void pick()} />;
     }

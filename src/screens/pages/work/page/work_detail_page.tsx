@@ -1,10 +1,9 @@
-import type { WorkModel } from '../../../../models/work_model';
+import { WorkModel } from '../../../../models/work_model';
 import { MyRouter } from '../../../../navigation/my_router';
 import { DetailBody } from '../../author/page/author_detail_page';
-import { BarPage, BarTextButton, PageBar } from '../../author/page/catalogue_scaffold';
-import { useSignedInOpen } from './work_page';
+import { BarPage, BarTextButton, PageBar, useSignedInOpen } from '../../author/page/catalogue_scaffold';
 
-export function WorkDetailPage({ work }: { work: WorkModel }) {
+export function WorkDetailPage({ work = new WorkModel() }: { work?: WorkModel }) {
   const signedIn = useSignedInOpen();
   return (
     <BarPage

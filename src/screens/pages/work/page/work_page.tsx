@@ -5,7 +5,6 @@ import { useModel } from '../../../../base/use_model';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../../common/image_adapter';
 import type { AuthorModel } from '../../../../models/author_model';
 import { MyRouter } from '../../../../navigation/my_router';
-import { useAppModel } from '../../../../provider/app_models';
 import { BaseSelector2Widget } from '../../../../provider/page_frames';
 import { AuthorWorkTopicViewModel, WorkViewModel } from '../../../view_model/author_work_view_models';
 import { WorkEditedEvent } from '../../../view_model/author_view_model';
@@ -16,20 +15,14 @@ import { CustomNoMoreFooter, KeepAliveWrapper } from '../../../widgets/page_part
 import { colors, textStyle } from '../../../widgets/text_styles';
 import {
   AppBarTitle,
+  BackOnFailure,
   CatalogueScaffold,
   FlexibleTitleBox,
   HeaderRow,
+  step,
   UploadTile,
+  useSignedInOpen,
 } from '../../author/page/catalogue_scaffold';
-
-/** Opens a page that needs a session; signed out, the login page instead. */
-export function useSignedInOpen(): (open: () => void) => void {
-  const isLogin = useAppModel('UserViewModel', (m) => m.isLogin);
-  return (open) => {
-    if (isLogin) open();
-    else void MyRouter.push('login');
-  };
-}
 
 /** One quotation filed under an author or a work. */
 export function TopicListItemWidget({ model, index }: { model: AuthorWorkTopicViewModel; index: number }) {
@@ -76,21 +69,20 @@ export function WorkPage({ workId, author = null }: WorkPageProps) {
   models.current ??= [new AuthorWorkTopicViewModel({ workId }), new WorkViewModel(workId)];
   const [topics, work] = models.current;
   return (
-    <BaseSelector2Widget
-      model1={topics}
-      model2={work}
-      isShowLoading
-      onModelReady={async (t, w) => {
-        Utils.showLoading('正在加载...');
-        try {
-          await t.refresh({ init: true });
-          await w.request({ showMessage: false });
-        } finally {
+    <BackOnFailure model={topics}>
+      <BaseSelector2Widget
+        model1={topics}
+        model2={work}
+        isShowLoading
+        onModelReady={async (t, w) => {
+          Utils.showLoading('正在加载...');
+          await step(() => t.refresh({ init: true }));
+          await step(() => w.request({ showMessage: false }));
           Utils.closeLoading();
-        }
-      }}
-      builder={(t, w) => <WorkPageBody topics={t} work={w} author={author} />}
-    />
+        }}
+        builder={(t, w) => <WorkPageBody topics={t} work={w} author={author} />}
+      />
+    </BackOnFailure>
   );
 }
 
