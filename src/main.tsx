@@ -7,6 +7,9 @@ import { sentry } from './common/sentry';
 import { MaterialAppWithTheme, buildStartPage } from './material_app_with_theme';
 import { AppModels } from './provider/app_models';
 import { MyRouter } from './navigation/my_router';
+import { routeTable } from './routes/route_table';
+import { installTestHook } from './routes/test_hook';
+import { appModels } from './app_models';
 import './main.css';
 
 let serverAlive = false;
@@ -38,6 +41,10 @@ function runApp(): void {
 }
 
 export async function main(): Promise<void> {
+  // The lower floors know pages and app-wide models only through what the root hands them here.
+  MyRouter.setRoutes(routeTable);
+  AppModels.register(appModels);
+  installTestHook();
   // The consent page is tiny; fetching it beside the store saves a round trip on a first start.
   const welcome = MyRouter.loadPage('welcome').catch(() => undefined);
   await App.initSystem();

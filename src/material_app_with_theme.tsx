@@ -10,9 +10,10 @@ import { dateLocaleOf, setDateLocale } from './common/utils/dates';
 const componentLocales = { 'zh-cn': zhCN, 'zh-tw': zhTW, 'zh-hk': zhHK };
 import { AppModelsProvider, useAppModel } from './provider/app_models';
 import { Navigator } from './navigation/navigator';
+import type { RouteName } from './navigation/route_names';
 
 /** The first route: consent first, then home only when the server answered with status 1. */
-export function buildStartPage(serverAlive: boolean): string {
+export function buildStartPage(serverAlive: boolean): RouteName {
   if (App.readPrivacy !== true) return 'welcome';
   if (App.appInfo.value.status === 1 && serverAlive) return 'home';
   return 'app/status';
