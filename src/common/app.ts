@@ -54,6 +54,8 @@ export class App {
 
   static async loadNet(): Promise<void> {
     App._net ??= await import('./app_net');
+    // The session store moves a session an earlier version left in the plain store; it is handed that store here.
+    App._net.sessionStore.use({ plain: () => App.box });
   }
 
   /** The one HTTP client; replays go through it. */

@@ -29,12 +29,6 @@ async function securePlugin(): Promise<SecureKv> {
   return { get: (o) => p.get(o), set: (o) => p.set(o), remove: (o) => p.remove(o) };
 }
 
-// Loaded late: the app state imports this layer.
-async function appBox(): Promise<PlainKv> {
-  const { App } = await import('../common/app');
-  return App.box;
-}
-
 /**
  * The session as JSON under "userInfo" in encrypted storage. Every read decodes
  * the stored text again, so a token stored by one side is seen by the next
@@ -46,12 +40,12 @@ export class SessionStore implements SessionAccess {
   private plain: PlainSource;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(secure: SecureKv | null = null, plain: PlainSource = appBox) {
+  constructor(secure: SecureKv | null = null, plain: PlainSource = () => null) {
     this.secure = secure;
     this.plain = plain;
   }
 
-  /** Swaps the backends (tests, and the app once the plain store is open). */
+  /** Swaps the backends: the app hands over its plain store once it is open (and tests their fakes). */
   use(backends: { secure?: SecureKv; plain?: PlainSource }): void {
     if (backends.secure) this.secure = backends.secure;
     if (backends.plain) this.plain = backends.plain;

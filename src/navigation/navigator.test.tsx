@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyRouter } from './my_router';
 import { Navigator } from './navigator';
 import { useRouteAware, useRouteReady } from './route_context';
-import { routeNames, type RouteDef, type RouteName, type RouteTable } from './route_names';
-import type { RouteKind } from './route_stack';
+import type { RouteName } from './route_names';
+import { fakeRouteTable } from './testing/fake_route_table';
 
 const readyLog: string[] = [];
 
@@ -30,11 +30,9 @@ function NoRoute() {
 }
 
 // The navigator knows pages only through the table it is handed: probes here, a blank home, login as a sheet.
-const probe = (kind: RouteKind): RouteDef => ({ kind, load: async () => Probe, props: (args) => ({ label: String(args) }) });
-const routes = Object.fromEntries(
-  routeNames.map((n) => [n, n === 'home' ? { kind: 'material', load: async () => Blank, props: () => ({}) } : probe(n === 'login' ? 'bottomUp' : 'material')]),
-) as RouteTable['routes'];
-beforeEach(() => MyRouter.setRoutes({ routes, noRoute: { kind: 'material', load: async () => NoRoute, props: () => ({}) } }));
+beforeEach(() =>
+  MyRouter.setRoutes(fakeRouteTable(Probe, { kinds: { login: 'bottomUp' }, pages: { home: Blank }, noRoute: NoRoute })),
+);
 
 afterEach(() => {
   cleanup();

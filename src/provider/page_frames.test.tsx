@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpCode, HttpErrorBean } from '../http/http_error';
 import { MyRouter } from '../navigation/my_router';
+import { fakeRouteTable } from '../navigation/testing/fake_route_table';
 import { ChangeNotifier } from '../base/change_notifier';
 import { ConsumerBaseView, ProviderBaseWidget, ProviderSelectorWidget, RefreshProviderWidget } from './page_frames';
 import { ViewState } from './view_state';
@@ -10,6 +11,7 @@ import { ViewStateModel } from './view_state_model';
 import { ViewStateErrorWidget } from './view_state_widgets';
 
 beforeEach(() => {
+  MyRouter.setRoutes(fakeRouteTable(() => null));
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
