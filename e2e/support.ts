@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8787}`;
+export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8797}`;
 
 export interface LoggedRequest {
   method: string;
