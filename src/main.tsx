@@ -2,8 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { StatusBar } from '@capacitor/status-bar';
 import { App } from './common/app';
-import { AppInitManage } from './common/app_init_manage';
-import { sentry } from './common/sentry';
 import { MaterialAppWithTheme, buildStartPage } from './material_app_with_theme';
 import { AppModels } from './provider/app_models';
 import { MyRouter } from './navigation/my_router';
@@ -57,6 +55,8 @@ export async function main(): Promise<void> {
     runApp();
     return;
   }
+  // The start-up stack and error reporting are not part of the consent page's first frame.
+  const [{ AppInitManage }, { sentry }] = await Promise.all([import('./common/app_init_manage'), import('./common/sentry')]);
   await AppInitManage.startInit();
   serverAlive = await App.checkServerAlive();
   if (serverAlive) await AppInitManage.appInit();

@@ -5,7 +5,6 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
 import zhHK from 'antd-mobile/es/locales/zh-HK';
 import { App } from './common/app';
-import { dateLocaleOf, setDateLocale } from './common/utils/dates';
 
 const componentLocales = { 'zh-cn': zhCN, 'zh-tw': zhTW, 'zh-hk': zhHK };
 import { AppModelsProvider, useAppModel } from './provider/app_models';
@@ -27,10 +26,11 @@ function ThemedApp({ serverAlive }: { serverAlive: boolean }) {
   // Chinese in the device's variant: zh_CN, zh_TW or zh_HK, for components and relative dates alike.
   const [locale, setLocale] = useState<keyof typeof componentLocales>('zh-cn');
   useEffect(() => {
-    void Device.getLanguageTag()
-      .then(({ value }) => {
-        setDateLocale(value);
-        setLocale(dateLocaleOf(value));
+    // The date library and its locales come after the first frame: the consent page shows no dates.
+    void Promise.all([Device.getLanguageTag(), import('./common/utils/dates')])
+      .then(([{ value }, dates]) => {
+        dates.setDateLocale(value);
+        setLocale(dates.dateLocaleOf(value));
       })
       .catch(() => undefined);
   }, []);
