@@ -43,14 +43,11 @@ export async function main(): Promise<void> {
   MyRouter.setRoutes(routeTable);
   AppModels.register(appModels);
   installTestHook();
-  // The consent page is tiny; fetching it beside the store saves a round trip on a first start.
-  const welcome = MyRouter.loadPage('welcome').catch(() => undefined);
   await App.initSystem();
   void setStatusBar();
   const privacy = App.readPrivacy;
   if (privacy !== true) {
     // Until the user consents nothing else starts: no device info, no network, no SDK, no reporting.
-    await welcome;
     await prepareFirstFrame();
     runApp();
     return;

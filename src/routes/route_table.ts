@@ -1,5 +1,7 @@
 import type { PageComponent, RouteDef, RouteTable } from '../navigation/route_names';
 import type { RouteKind } from '../navigation/route_stack';
+// The first page of a first start comes with the entry script: no round trip before its first frame.
+import * as welcomePage from '../screens/widgets/welcome_page';
 
 type Props = Record<string, unknown>;
 
@@ -30,7 +32,7 @@ function todo(pageName: string, kind: RouteKind = 'material', props: (args: unkn
 const topicArg = keys({ topic: null });
 
 const routes: RouteTable['routes'] = {
-  welcome: page('material', () => import('../screens/widgets/welcome_page'), 'WelcomePage'),
+  welcome: page('material', async () => welcomePage, 'WelcomePage'),
   home: page('material', () => import('../screens/pages/home_page/home_page'), 'HomePage'),
   'app/status': page('material', () => import('../screens/widgets/app_status_view'), 'AppStatusView'),
   'app/noNetwork': page('material', () => import('../screens/widgets/without_network_page'), 'WithoutNetworkPage'),

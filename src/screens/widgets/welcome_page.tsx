@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { App } from '../../common/app';
-import { AppInitManage } from '../../common/app_init_manage';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { MyRouter } from '../../navigation/my_router';
 import './welcome_page.css';
@@ -18,7 +17,7 @@ function Link({ children, onClick }: { children: ReactNode; onClick: () => void 
 
 // Overlays and dialogs load on the first tap: the page's first frame needs none of them.
 async function agree(): Promise<void> {
-  const { Utils } = await import('../../common/utils');
+  const [{ Utils }, { AppInitManage }] = await Promise.all([import('../../common/utils'), import('../../common/app_init_manage')]);
   Utils.SmartDialogLoading();
   App.readPrivacy = true;
   try {
