@@ -44,14 +44,16 @@ export async function main(): Promise<void> {
   AppModels.register(appModels);
   installTestHook();
   await App.initSystem();
-  void setStatusBar();
   const privacy = App.readPrivacy;
   if (privacy !== true) {
     // Until the user consents nothing else starts: no device info, no network, no SDK, no reporting.
     await prepareFirstFrame();
     runApp();
+    // The status bar's plugin code loads after the first frame is on its way.
+    void setStatusBar();
     return;
   }
+  void setStatusBar();
   // The start-up stack and error reporting are not part of the consent page's first frame.
   const [{ AppInitManage }, { sentry }] = await Promise.all([import('./common/app_init_manage'), import('./common/sentry')]);
   await AppInitManage.startInit();

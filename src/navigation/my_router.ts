@@ -1,5 +1,5 @@
 import { App as CapApp } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { listenTo } from '../platform/plugin_listener';
 import type { PageComponent, RouteArgs, RouteDef, RouteName, RouteResult, RouteTable } from './route_names';
 import { routeObserver } from './route_observer';
 import { RouteStack, type RoutePredicate } from './route_stack';
@@ -235,19 +235,11 @@ export class MyRouter {
   static attach(): () => void {
     MyRouter.attachedCount++;
     const detachHistory = MyRouter.mirror.attach();
-    let handle: PluginListenerHandle | null = null;
-    let gone = false;
-    void CapApp.addListener('backButton', () => MyRouter.handleBack())
-      .then((h) => {
-        if (gone) void h.remove();
-        else handle = h;
-      })
-      .catch(() => undefined);
+    const stopBack = listenTo(() => CapApp.addListener('backButton', () => MyRouter.handleBack()));
     return () => {
       MyRouter.attachedCount--;
-      gone = true;
       detachHistory();
-      void handle?.remove();
+      stopBack();
     };
   }
 

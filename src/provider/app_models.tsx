@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useRemoval } from '../base/use_removal';
 import type { ChangeNotifier } from '../base/change_notifier';
 import { useModel, type Equals } from '../base/use_model';
 
@@ -61,18 +62,7 @@ export function useAppModel<K extends AppModelKey, S>(key: K, selector?: (m: App
 }
 
 /** Placed above the whole app: the models it created go with it. */
-let mountedProviders = 0;
-
 export function AppModelsProvider({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    mountedProviders++;
-    return () => {
-      mountedProviders--;
-      // A development re-mount runs this and mounts again at once; only a real removal disposes.
-      setTimeout(() => {
-        if (mountedProviders === 0) AppModels.disposeAll();
-      }, 0);
-    };
-  }, []);
+  useRemoval(() => AppModels.disposeAll());
   return <>{children}</>;
 }

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useRemoval } from '../base/use_removal';
 import { useRouteReady } from '../navigation/route_context';
 import type { ChangeNotifier } from '../base/change_notifier';
 import { MyFooter, MyFooterLine, MyHeader } from './refresh_indicator';
@@ -63,18 +64,9 @@ function useFrame<M extends readonly ChangeNotifier[]>(
   // eslint-disable-next-line react-hooks/exhaustive-deps -- taken once, as the frame's models for its life
   const held = useMemo(() => (sources as readonly ModelSource<ChangeNotifier>[]).map((s) => hold(s, ownsGiven)), []);
   const models = useMemo(() => held.map((h) => h.model) as unknown as M, [held]);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A development re-mount runs this and mounts again at once; only a real removal disposes.
-      setTimeout(() => {
-        if (mounted.current) return;
-        for (const h of held) if (h.owned) h.model.dispose();
-      }, 0);
-    };
-  }, [held]);
+  useRemoval(() => {
+    for (const h of held) if (h.owned) h.model.dispose();
+  });
   const ready = () => void (onReady ?? missingReady)(...models);
   useRouteReady(ready);
   return { models, ready };

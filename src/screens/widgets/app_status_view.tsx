@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { Network } from '@capacitor/network';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { App } from '../../common/app';
@@ -10,6 +9,7 @@ import { useModel } from '../../base/use_model';
 import { AppInfoStateWidget } from '../../provider/view_state_widgets';
 import { MyRouter } from '../../navigation/my_router';
 import { NoWifiIcon } from './no_wifi_icon';
+import { listenTo } from '../../platform/plugin_listener';
 
 /** Leaves for "home", removing every route below, once the app status is normal. */
 function operatorPages(): void {
@@ -29,25 +29,22 @@ export function AppStatusView() {
       await App.initAppInfo();
       if (mounted.current) operatorPages();
     });
-    let network: PluginListenerHandle | null = null;
-    let cancelled = false;
-    if (App.appInfo.value.status === 5) {
-      void Network.addListener('networkStatusChange', async ({ connected }) => {
-        if (!connected || !mounted.current) return;
-        if (App.businessDataReady !== true) await AppInitManage.appInit();
-        // In place, without notifying: the page leaves before it would redraw.
-        App.appInfo.value.status = 1;
-        if (mounted.current) operatorPages();
-      }).then((h) => {
-        if (cancelled) void h.remove();
-        else network = h;
-      });
-    }
+    const stopNetwork =
+      App.appInfo.value.status === 5
+        ? listenTo(() =>
+            Network.addListener('networkStatusChange', async ({ connected }) => {
+              if (!connected || !mounted.current) return;
+              if (App.businessDataReady !== true) await AppInitManage.appInit();
+              // In place, without notifying: the page leaves before it would redraw.
+              App.appInfo.value.status = 1;
+              if (mounted.current) operatorPages();
+            }),
+          )
+        : () => {};
     return () => {
       mounted.current = false;
-      cancelled = true;
       lifecycle.dispose();
-      void network?.remove();
+      stopNetwork();
     };
   }, []);
 
