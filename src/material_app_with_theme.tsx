@@ -10,6 +10,7 @@ const componentLocales = { 'zh-cn': zhCN, 'zh-tw': zhTW, 'zh-hk': zhHK };
 import { AppModelsProvider, useAppModel } from './provider/app_models';
 import { Navigator } from './navigation/navigator';
 import type { RouteName } from './navigation/route_names';
+import { afterPaint } from './platform/after_paint';
 
 /** The first route: consent first, then home only when the server answered with status 1. */
 export function buildStartPage(serverAlive: boolean): RouteName {
@@ -27,12 +28,14 @@ function ThemedApp({ serverAlive }: { serverAlive: boolean }) {
   const [locale, setLocale] = useState<keyof typeof componentLocales>('zh-cn');
   useEffect(() => {
     // The date library and its locales come after the first frame: the consent page shows no dates.
-    void Promise.all([Device.getLanguageTag(), import('./common/utils/dates')])
-      .then(([{ value }, dates]) => {
-        dates.setDateLocale(value);
-        setLocale(dates.dateLocaleOf(value));
-      })
-      .catch(() => undefined);
+    afterPaint(() => {
+      void Promise.all([Device.getLanguageTag(), import('./common/utils/dates')])
+        .then(([{ value }, dates]) => {
+          dates.setDateLocale(value);
+          setLocale(dates.dateLocaleOf(value));
+        })
+        .catch(() => undefined);
+    });
   }, []);
   return (
     <ConfigProvider locale={componentLocales[locale]}>

@@ -5,7 +5,7 @@ import { UserProfile } from '../models/user_profile';
 import { createHttpClient } from './http_client';
 import { MAX_REPLAYS, RETRY_AFTER_429_MS } from './http_interceptor';
 import { SessionStore, type SecureKv } from './session_store';
-import { TestServer, type Answer, type Seen } from './test_server';
+import { TestServer, type Answer, type Seen } from './testing/test_server';
 
 class MemorySecure implements SecureKv {
   readonly map = new Map<string, string>();

@@ -3,6 +3,7 @@ import { Button } from 'antd-mobile';
 import { App } from '../../common/app';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { MyRouter } from '../../navigation/my_router';
+import { afterPaint } from '../../platform/after_paint';
 import './welcome_page.css';
 
 const indent = '        ';
@@ -52,7 +53,7 @@ export function WelcomePage() {
     if (!leaving.current) void disagree();
   };
   useEffect(() => {
-    void SplashScreen.hide().catch(() => undefined);
+    afterPaint(() => void SplashScreen.hide().catch(() => undefined));
   }, []);
 
   return (
