@@ -93,6 +93,9 @@ describe('useModel with a selector sees every change a model announces', () => {
   const table = changes.flatMap((c) => selectors.map(([name, select, equals]) => ({ ...c, name, select, equals })));
   it.each(table)('$change, read through $name', async ({ make, run, select, equals }) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // A load that throws something other than a transport failure is reported; not this test's concern.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const m = make();
     if (m instanceof ViewStateListModel) await m.refresh();
     const sel = select as (m: AnyModel) => unknown;
