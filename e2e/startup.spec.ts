@@ -1,5 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { presetPreferences, readPreference, server } from './support';
+
+/** Holds the server probe back, so the page stays under the loading overlay for a while. */
+async function slowProbe(page: Page, ms: number) {
+  await page.route('**/v1/app/server/live', async (route) => {
+    await new Promise((r) => setTimeout(r, ms));
+    await route.continue();
+  });
+}
 
 test.beforeEach(async () => {
   await server.reset();
@@ -76,11 +84,7 @@ test('an app status other than 1 leads to the status page', async ({ page }) => 
 
 test('while the start-up runs, further taps on either button do nothing', async ({ page }) => {
   await page.goto('/');
-  // Slow start-up: the probe waits, so the page stays under the loading overlay for a while.
-  await page.route('**/v1/app/server/live', async (route) => {
-    await new Promise((r) => setTimeout(r, 800));
-    await route.continue();
-  });
+  await slowProbe(page, 800);
   const agree = page.getByRole('button', { name: '同意并继续' });
   const disagree = page.getByRole('button', { name: '不同意' });
   await agree.click();
@@ -95,10 +99,7 @@ test('while the start-up runs, further taps on either button do nothing', async 
 
 test('the loading overlay is centred and its spinner shows on the page colours', async ({ page }) => {
   await page.goto('/');
-  await page.route('**/v1/app/server/live', async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
-    await route.continue();
-  });
+  await slowProbe(page, 1500);
   await page.getByRole('button', { name: '同意并继续' }).click();
   const box = page.locator('.app-loading .adm-toast-main');
   await expect(box).toBeVisible();
