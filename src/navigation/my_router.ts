@@ -1,4 +1,5 @@
 import { App as CapApp } from '@capacitor/app';
+import { afterPaint } from '../platform/after_paint';
 import { listenTo } from '../platform/plugin_listener';
 import type { PageComponent, RouteArgs, RouteDef, RouteName, RouteResult, RouteTable } from './route_names';
 import { routeObserver } from './route_observer';
@@ -235,11 +236,17 @@ export class MyRouter {
   static attach(): () => void {
     MyRouter.attachedCount++;
     const detachHistory = MyRouter.mirror.attach();
-    const stopBack = listenTo(() => CapApp.addListener('backButton', () => MyRouter.handleBack()));
+    // The plugin's code loads once the first frame is painted; the browser's back button works from the start.
+    let stopBack: (() => void) | null = null;
+    let detached = false;
+    afterPaint(() => {
+      if (!detached) stopBack = listenTo(() => CapApp.addListener('backButton', () => MyRouter.handleBack()));
+    });
     return () => {
       MyRouter.attachedCount--;
       detachHistory();
-      stopBack();
+      detached = true;
+      stopBack?.();
     };
   }
 
