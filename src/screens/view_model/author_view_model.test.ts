@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthorViewModel } from './author_view_model';
 import { WorkViewModel } from './author_work_view_models';
-import { formParts, picture, withHarness } from './writing_test_support';
+import { formParts, picture, withHarness } from './testing/writing_test_support';
 
 const harness = withHarness();
 let h: ReturnType<typeof harness>;

@@ -4,6 +4,7 @@ import { Settings } from '../../base/settings';
 import { unmountAllOverlays } from '../../common/utils/overlays';
 import { Utils } from '../../common/utils';
 import { MyRouter } from '../../navigation/my_router';
+import { fakeRouteTable } from '../../navigation/testing/fake_route_table';
 import { TopicIconButton } from './buttons/basic_buttons';
 import { MoreBottomSheetMenu } from './buttons/sheet_menus';
 import { CLFlowDelegate } from './image/cl_flow_delegate';
@@ -12,6 +13,21 @@ import { ImageModel } from '../../models/image_model';
 import { workRule, dateParts } from './page_parts';
 import { GenericAlertDialog, showFadeDialog } from './show_alert_dialog';
 import { avatarSource, commentUsersWidth, defaultAvatar, tipWithoutName } from './user_lines';
+
+import { UserViewModel } from '../view_model/user_view_model';
+import { UserFollowedViewModel } from '../view_model/user_followed_view_model';
+import { GlobalCommentLikeStateModel } from '../view_model/comment_like_state_model';
+import { AppModels, type AppModelFactories } from '../../provider/app_models';
+
+/** The app-wide models these widgets read, as the root hands them over. */
+const widgetModels = {
+  UserViewModel: () => new UserViewModel(),
+  UserFollowedViewModel: () => new UserFollowedViewModel(),
+  GlobalCommentLikeStateModel: () => new GlobalCommentLikeStateModel(),
+} as unknown as AppModelFactories;
+
+MyRouter.setRoutes(fakeRouteTable(() => null));
+AppModels.register(widgetModels);
 
 afterEach(() => {
   cleanup();
@@ -168,6 +184,7 @@ describe('MoreBottomSheetMenu rows', () => {
 
   it('"屏蔽" signed out opens "login" and keeps the sheet', async () => {
     const shield = vi.fn();
+    MyRouter.start('home');
     void Utils.showModalSheet(<MoreBottomSheetMenu onShield={shield} />);
     await waitFor(() => expect(screen.getByText('屏蔽')).toBeTruthy());
     await act(async () => fireEvent.click(screen.getByText('屏蔽')));

@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AuthorModel } from '../../../models/author_model';
 import { WorkModel } from '../../../models/work_model';
 import { MyRouter } from '../../../navigation/my_router';
+import { fakeRouteTable } from '../../../navigation/testing/fake_route_table';
+import type { RouteName } from '../../../navigation/route_names';
 import { baselineOf, edited, leaveForm, minNameLength, minTitleLength, updateAllowed } from './catalogue_edit';
+
+MyRouter.setRoutes(fakeRouteTable(() => null));
 
 const loaded = AuthorModel.fromJson({ id: 'a1', name: '李白', intro: '诗仙', dynasty: '唐', cover: 'http://img/a1.png' });
 
@@ -41,7 +45,7 @@ describe('update forms: "提交" against the baseline', () => {
 describe('leaving a form', () => {
   afterEach(() => MyRouter.popUntil(() => false));
 
-  it.each([
+  it.each<[string, RouteName[], RouteName, RouteName[], string]>([
     ['a picker', ['home', 'edit/excerpt', 'search/author', 'create/author'], 'search/author', ['home', 'edit/excerpt'], 'picked'],
     ['another page', ['home', 'author', 'create/work'], 'search/work', ['home', 'author'], 'picked'],
   ])('opened from %s', async (_, names, passThrough, left, expected) => {

@@ -4,6 +4,7 @@ import { ImageUtil } from '../../../common/image_util';
 import { AuthorModel } from '../../../models/author_model';
 import { WorkModel } from '../../../models/work_model';
 import { MyRouter } from '../../../navigation/my_router';
+import type { RouteName } from '../../../navigation/route_names';
 
 /** A copy through the JSON form: never carries a picked picture. */
 export function baselineOf<T extends AuthorModel | WorkModel>(record: T): T {
@@ -40,7 +41,7 @@ export function routeBelowTop(): string | undefined {
  * picker or a detail page), that page closes too and hands on the result;
  * otherwise only the form closes, with the result.
  */
-export function leaveForm(result: unknown, passThrough: string): void {
+export function leaveForm(result: unknown, passThrough: RouteName): void {
   if (routeBelowTop() === passThrough) {
     MyRouter.pop();
     MyRouter.pop(result);

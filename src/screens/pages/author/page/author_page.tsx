@@ -152,7 +152,7 @@ function CollectWorkList({ works, author }: { works: AuthorWorkViewModel; author
 function CollectWorkItem({ work, author }: { work: WorkModel; author: AuthorModel | null }) {
   return (
     <div style={{ paddingBottom: 5 }}>
-      <InkCardButton onTap={() => void MyRouter.push('work', { author, workId: work.id })}>
+      <InkCardButton onTap={() => work.id && void MyRouter.push('work', { author, workId: work.id })}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           {work.cover && (
             <>
