@@ -14,20 +14,10 @@ import { workRule, dateParts } from './page_parts';
 import { GenericAlertDialog, showFadeDialog } from './show_alert_dialog';
 import { avatarSource, commentUsersWidth, defaultAvatar, tipWithoutName } from './user_lines';
 
-import { UserViewModel } from '../view_model/user_view_model';
-import { UserFollowedViewModel } from '../view_model/user_followed_view_model';
-import { GlobalCommentLikeStateModel } from '../view_model/comment_like_state_model';
-import { AppModels, type AppModelFactories } from '../../provider/app_models';
-
-/** The app-wide models these widgets read, as the root hands them over. */
-const widgetModels = {
-  UserViewModel: () => new UserViewModel(),
-  UserFollowedViewModel: () => new UserFollowedViewModel(),
-  GlobalCommentLikeStateModel: () => new GlobalCommentLikeStateModel(),
-} as unknown as AppModelFactories;
+import { registerWidgetModels } from './testing/widget_models';
 
 MyRouter.setRoutes(fakeRouteTable(() => null));
-AppModels.register(widgetModels);
+registerWidgetModels();
 
 afterEach(() => {
   cleanup();

@@ -11,23 +11,14 @@ import { UserModel } from '../../../models/user_model';
 import { UserProfile } from '../../../models/user_profile';
 import { MyRouter } from '../../../navigation/my_router';
 import { fakeRouteTable } from '../../../navigation/testing/fake_route_table';
-import { AppModels, type AppModelFactories } from '../../../provider/app_models';
+import { AppModels } from '../../../provider/app_models';
 import { CommentLikeButtonWidget } from './comment_like_button';
 import { FollowedButton } from './follow_buttons';
 
-import { UserViewModel } from '../../view_model/user_view_model';
-import { UserFollowedViewModel } from '../../view_model/user_followed_view_model';
-import { GlobalCommentLikeStateModel } from '../../view_model/comment_like_state_model';
-
-/** The app-wide models these widgets read, as the root hands them over. */
-const widgetModels = {
-  UserViewModel: () => new UserViewModel(),
-  UserFollowedViewModel: () => new UserFollowedViewModel(),
-  GlobalCommentLikeStateModel: () => new GlobalCommentLikeStateModel(),
-} as unknown as AppModelFactories;
+import { registerWidgetModels } from '../testing/widget_models';
 
 MyRouter.setRoutes(fakeRouteTable(() => null));
-AppModels.register(widgetModels);
+registerWidgetModels();
 
 // A server that toggles likes and follows, holds each answer until the test releases it, and records every request.
 const seen: string[] = [];

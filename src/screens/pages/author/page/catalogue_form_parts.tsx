@@ -1,5 +1,5 @@
 // Picture areas and the submit control of the author and work forms.
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../../common/image_adapter';
@@ -8,7 +8,9 @@ import { CropType, showImagePicker } from '../../../widgets/buttons/image_picker
 import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
 import { AuthorWorkEmptyImageButton } from '../../../widgets/page_parts';
 import { colors, textStyle } from '../../../widgets/text_styles';
-import { pickedPicture, type PickedPicture } from '../catalogue_edit';
+import { Utils } from '../../../../common/utils';
+import type { RouteName } from '../../../../navigation/route_names';
+import { leaveForm, pickedPicture, uploadOf, type PickedPicture } from '../catalogue_edit';
 
 /** One picture, no crop; null when the member picked nothing. */
 export async function pickOnePicture(): Promise<PickedPicture | null> {
@@ -106,4 +108,78 @@ export function FieldLabel({ children }: { children: ReactNode }) {
 
 export function Divider() {
   return <div style={{ height: 1, background: colors.splash, margin: '4px 0' }} />;
+}
+
+/** The picture area of the update forms: a newly picked picture, the empty tile, or the server's cover. */
+export function UpdatePictureArea({
+  cover,
+  picture,
+  caption,
+  onPicked,
+  onRemove,
+}: {
+  cover: string | null | undefined;
+  picture: PickedPicture | null;
+  caption: string;
+  onPicked: (picture: PickedPicture) => void;
+  onRemove: () => void;
+}) {
+  if (picture) return <LocalPicture picture={picture} onClose={onRemove} />;
+  if (!cover) return <EmptyPictureTile caption={caption} onPicked={onPicked} />;
+  if (!cover.startsWith('http')) return null;
+  const replace = async () => {
+    const p = await pickOnePicture();
+    if (p) onPicked(p);
+  };
+  return <ServerCover url={cover} onTap={() => void replace()} />;
+}
+
+/**
+ * "提交" of a create form: one request at a time; a success leaves the form
+ * (and the picker beneath it) with the new record.
+ */
+export function useCreateSubmit<T>(create: (file: File | null) => Promise<T | null>, picture: PickedPicture | null, passThrough: RouteName) {
+  const [submitting, setSubmitting] = useState(false);
+  const busy = useRef(false);
+  const send = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSubmitting(true);
+    const record = await create(await uploadOf(picture));
+    if (!record) {
+      busy.current = false;
+      setSubmitting(false);
+      Utils.toast('提交失败，请稍后重试');
+      return;
+    }
+    leaveForm(record, passThrough);
+  };
+  return { submitting, send };
+}
+
+/**
+ * "提交" of an update form: one request at a time; a success leaves the form
+ * (and the detail page beneath it) with true; a refusal shows the server's words.
+ */
+export function useUpdateSubmit(
+  update: (file: File | null) => Promise<boolean | null>,
+  refusal: () => string | null,
+  picture: PickedPicture | null,
+  passThrough: RouteName,
+  overlay?: string,
+) {
+  const busy = useRef(false);
+  return async () => {
+    if (busy.current) return;
+    busy.current = true;
+    if (overlay) Utils.showLoading(overlay);
+    const ok = await update(await uploadOf(picture));
+    if (overlay) Utils.closeLoading();
+    if (ok === true) {
+      leaveForm(true, passThrough);
+      return;
+    }
+    busy.current = false;
+    Utils.toast(refusal() ?? '提交失败，请稍后重试');
+  };
 }

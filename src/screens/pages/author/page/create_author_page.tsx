@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { App } from '../../../../common/app';
 import { Utils } from '../../../../common/utils';
 import { ProviderWidget } from '../../../../provider/page_frames';
@@ -6,8 +6,8 @@ import { AuthorViewModel } from '../../../view_model/author_view_model';
 import { MyCloseButton } from '../../../widgets/buttons/basic_buttons';
 import { DropdownInput } from '../../../widgets/dropdown_input';
 import { colors, textStyle } from '../../../widgets/text_styles';
-import { leaveForm, minNameLength, uploadOf, type PickedPicture } from '../catalogue_edit';
-import { EmptyPictureTile, CreateSubmitControl, Divider, FieldLabel, LocalPicture } from './catalogue_form_parts';
+import { minNameLength, type PickedPicture } from '../catalogue_edit';
+import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, useCreateSubmit } from './catalogue_form_parts';
 import { BarPage, PageBar } from './catalogue_scaffold';
 
 export const plainInput = {
@@ -30,23 +30,8 @@ function CreateAuthorView({ model, name: givenName }: { model: AuthorViewModel; 
   const [intro, setIntro] = useState('');
   const [dynasty, setDynasty] = useState('');
   const [picture, setPicture] = useState<PickedPicture | null>(null);
-  const [submitting, setSubmitting] = useState(false);
   const [allowed, setAllowed] = useState(true);
-  const busy = useRef(false);
-
-  const send = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
-    const author = await model.createAuthor(dynasty, await uploadOf(picture), intro, name);
-    if (!author) {
-      busy.current = false;
-      setSubmitting(false);
-      Utils.toast('提交失败，请稍后重试');
-      return;
-    }
-    leaveForm(author, 'search/author');
-  };
+  const { submitting, send } = useCreateSubmit((file) => model.createAuthor(dynasty, file, intro, name), picture, 'search/author');
 
   return (
     <BarPage

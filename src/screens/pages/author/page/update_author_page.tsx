@@ -1,13 +1,12 @@
-import { useRef, useState } from 'react';
-import { Utils } from '../../../../common/utils';
+import { useState } from 'react';
 import { useModel } from '../../../../base/use_model';
 import type { AuthorModel } from '../../../../models/author_model';
 import { ChangeNotifierBaseView } from '../../../../provider/page_frames';
 import { AuthorViewModel } from '../../../view_model/author_view_model';
 import { DropdownInput } from '../../../widgets/dropdown_input';
 import { colors, textStyle } from '../../../widgets/text_styles';
-import { baselineOf, edited, leaveForm, minNameLength, updateAllowed, uploadOf, type PickedPicture } from '../catalogue_edit';
-import { EmptyPictureTile, LocalPicture, pickOnePicture, ServerCover } from './catalogue_form_parts';
+import { baselineOf, edited, minNameLength, updateAllowed, type PickedPicture } from '../catalogue_edit';
+import { UpdatePictureArea, useUpdateSubmit } from './catalogue_form_parts';
 import { BarPage, BarTextButton, PageBar, step } from './catalogue_scaffold';
 
 /** An emptied field keeps an absent value absent, so clearing what was never there changes nothing. */
@@ -53,16 +52,11 @@ function UpdateAuthorView({ model, baseline }: { model: AuthorViewModel; baselin
   const [name, setName] = useState<string | null>(null);
   const [intro, setIntro] = useState<string | null>(null);
   const [picture, setPicture] = useState<PickedPicture | null>(null);
-  const busy = useRef(false);
   const nameText = name ?? baseline?.name ?? '';
 
   const change = (next: AuthorModel, shownName = nameText) => {
     model.updateAuthorData(next);
     model.allowSubmit = updateAllowed(next, baseline, shownName, minNameLength);
-  };
-  const pick = async () => {
-    const p = await pickOnePicture();
-    if (p) takePicture(p);
   };
   const takePicture = (p: PickedPicture) => {
     if (!model.data) return;
@@ -70,45 +64,31 @@ function UpdateAuthorView({ model, baseline }: { model: AuthorViewModel; baselin
     change(edited(model.data, { localFile: p.url }));
   };
 
-  const submit = async () => {
-    const d = model.data;
-    if (busy.current || !d) return;
-    busy.current = true;
-    Utils.showLoading('正在提交');
-    const ok = await model.update({ id: model.id!, dynasty: d.dynasty, file: await uploadOf(picture), intro: d.intro, name: d.name });
-    Utils.closeLoading();
-    if (ok === true) {
-      leaveForm(true, 'author/detail');
-      return;
-    }
-    busy.current = false;
-    Utils.toast(model.refusal ?? '提交失败，请稍后重试');
-  };
-
-  let pictureArea = null;
-  if (data && baseline) {
-    if (picture) {
-      pictureArea = (
-        <LocalPicture
-          picture={picture}
-          onClose={() => {
-            setPicture(null);
-            change(edited(data, { localFile: undefined }));
-          }}
-        />
-      );
-    } else if (!data.cover) {
-      pictureArea = <EmptyPictureTile caption="作者头像" onPicked={takePicture} />;
-    } else if (data.cover.startsWith('http')) {
-      pictureArea = <ServerCover url={data.cover} onTap={() => void pick()} />;
-    }
-  }
+  const submit = useUpdateSubmit(
+    (file) => {
+      const d = model.data!;
+      return model.update({ id: model.id!, dynasty: d.dynasty, file, intro: d.intro, name: d.name });
+    },
+    () => model.refusal,
+    picture,
+    'author/detail',
+    '正在提交',
+  );
 
   return (
     <BarPage bar={<PageBar title="编辑作者" action={<BarTextButton label="提交" disabled={!allowSubmit} onTap={() => void submit()} />} />}>
       {data && baseline && (
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
-          {pictureArea}
+          <UpdatePictureArea
+            cover={data.cover}
+            picture={picture}
+            caption="作者头像"
+            onPicked={takePicture}
+            onRemove={() => {
+              setPicture(null);
+              change(edited(data, { localFile: undefined }));
+            }}
+          />
           <div style={{ height: 16 }} />
           <label>
             <OutlinedLabel text="作者" />

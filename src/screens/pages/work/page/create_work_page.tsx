@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Utils } from '../../../../common/utils';
 import type { AuthorModel } from '../../../../models/author_model';
 import { MyRouter } from '../../../../navigation/my_router';
@@ -7,8 +7,8 @@ import { WorkViewModel } from '../../../view_model/author_work_view_models';
 import { MyCloseButton } from '../../../widgets/buttons/basic_buttons';
 import { textStyle } from '../../../widgets/text_styles';
 import { ListItemWidget } from '../../../widgets/user_lines';
-import { leaveForm, minTitleLength, uploadOf, type PickedPicture } from '../../author/catalogue_edit';
-import { EmptyPictureTile, CreateSubmitControl, Divider, FieldLabel, LocalPicture } from '../../author/page/catalogue_form_parts';
+import { minTitleLength, type PickedPicture } from '../../author/catalogue_edit';
+import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, useCreateSubmit } from '../../author/page/catalogue_form_parts';
 import { BarPage, PageBar } from '../../author/page/catalogue_scaffold';
 import { plainInput } from '../../author/page/create_author_page';
 
@@ -22,23 +22,8 @@ function CreateWorkView({ model, title: givenTitle, author: givenAuthor }: { mod
   const [intro, setIntro] = useState('');
   const [author, setAuthor] = useState(givenAuthor);
   const [picture, setPicture] = useState<PickedPicture | null>(null);
-  const [submitting, setSubmitting] = useState(false);
   const [allowed, setAllowed] = useState(true);
-  const busy = useRef(false);
-
-  const send = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
-    const work = await model.createWork(author?.id ?? null, await uploadOf(picture), intro, title);
-    if (!work) {
-      busy.current = false;
-      setSubmitting(false);
-      Utils.toast('提交失败，请稍后重试');
-      return;
-    }
-    leaveForm(work, 'search/work');
-  };
+  const { submitting, send } = useCreateSubmit((file) => model.createWork(author?.id ?? null, file, intro, title), picture, 'search/work');
 
   return (
     <BarPage
