@@ -60,8 +60,9 @@ test.describe('author page', () => {
     await waitIdle(page);
     await expect(top(page).getByText('泰戈尔')).toBeVisible();
     await expect(top(page).getByText('生如夏花之绚烂，死如秋叶之静美。', { exact: true })).toBeVisible();
-    const first = (await apiCalls()).filter((r) => r.path !== '/v1/user/info');
-    expect(calls(first).slice(0, 3)).toEqual(['GET /v1/authors/a11', 'GET /v1/works/0/12', 'GET /v1/topic/new/0/16']);
+    // The home page may still be loading its own lists; only this author's requests count.
+    const first = (await apiCalls()).filter((r) => r.path.startsWith('/v1/authors/') || (r.query as { authorId?: string }).authorId === 'a11');
+    expect(calls(first)).toEqual(['GET /v1/authors/a11', 'GET /v1/works/0/12', 'GET /v1/topic/new/0/16']);
     expect(first[1].query).toEqual({ authorId: 'a11' });
     expect(first[2].query).toEqual({ communityIds: ['2', '6'], authorId: 'a11' });
     await page.screenshot({ path: test.info().outputPath('author-top.png') });

@@ -10,7 +10,9 @@ import { AuthorWorkEmptyImageButton } from '../../../widgets/page_parts';
 import { colors, textStyle } from '../../../widgets/text_styles';
 import { Utils } from '../../../../common/utils';
 import type { RouteName } from '../../../../navigation/route_names';
-import { leaveForm, pickedPicture, uploadOf, type PickedPicture } from '../catalogue_edit';
+import type { AuthorModel } from '../../../../models/author_model';
+import type { WorkModel } from '../../../../models/work_model';
+import { edited, leaveForm, pickedPicture, uploadOf, type PickedPicture } from '../catalogue_edit';
 
 /** One picture, no crop; null when the member picked nothing. */
 export async function pickOnePicture(): Promise<PickedPicture | null> {
@@ -108,6 +110,18 @@ export function FieldLabel({ children }: { children: ReactNode }) {
 
 export function Divider() {
   return <div style={{ height: 1, background: colors.splash, margin: '4px 0' }} />;
+}
+
+/** The picture being added in an update form; the record carries its address so that the form sees the change. */
+export function usePictureEdit<T extends AuthorModel | WorkModel>(current: () => T | null, change: (next: T) => void) {
+  const [picture, setPicture] = useState<PickedPicture | null>(null);
+  const set = (p: PickedPicture | null) => {
+    const data = current();
+    if (!data) return;
+    setPicture(p);
+    change(edited(data, { localFile: p?.url } as Partial<T>));
+  };
+  return { picture, takePicture: (p: PickedPicture) => set(p), removePicture: () => set(null) };
 }
 
 /** The picture area of the update forms: a newly picked picture, the empty tile, or the server's cover. */

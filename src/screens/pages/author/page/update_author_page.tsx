@@ -5,8 +5,8 @@ import { ChangeNotifierBaseView } from '../../../../provider/page_frames';
 import { AuthorViewModel } from '../../../view_model/author_view_model';
 import { DropdownInput } from '../../../widgets/dropdown_input';
 import { colors, textStyle } from '../../../widgets/text_styles';
-import { baselineOf, edited, minNameLength, updateAllowed, type PickedPicture } from '../catalogue_edit';
-import { UpdatePictureArea, useUpdateSubmit } from './catalogue_form_parts';
+import { baselineOf, edited, minNameLength, updateAllowed } from '../catalogue_edit';
+import { UpdatePictureArea, usePictureEdit, useUpdateSubmit } from './catalogue_form_parts';
 import { BarPage, BarTextButton, PageBar, step } from './catalogue_scaffold';
 
 /** An emptied field keeps an absent value absent, so clearing what was never there changes nothing. */
@@ -51,18 +51,13 @@ function UpdateAuthorView({ model, baseline }: { model: AuthorViewModel; baselin
   const dynastyList = useModel(model, (m) => m.dynastyList);
   const [name, setName] = useState<string | null>(null);
   const [intro, setIntro] = useState<string | null>(null);
-  const [picture, setPicture] = useState<PickedPicture | null>(null);
   const nameText = name ?? baseline?.name ?? '';
 
   const change = (next: AuthorModel, shownName = nameText) => {
     model.updateAuthorData(next);
     model.allowSubmit = updateAllowed(next, baseline, shownName, minNameLength);
   };
-  const takePicture = (p: PickedPicture) => {
-    if (!model.data) return;
-    setPicture(p);
-    change(edited(model.data, { localFile: p.url }));
-  };
+  const { picture, takePicture, removePicture } = usePictureEdit(() => model.data, (next) => change(next));
 
   const submit = useUpdateSubmit(
     (file) => {
@@ -84,10 +79,7 @@ function UpdateAuthorView({ model, baseline }: { model: AuthorViewModel; baselin
             picture={picture}
             caption="作者头像"
             onPicked={takePicture}
-            onRemove={() => {
-              setPicture(null);
-              change(edited(data, { localFile: undefined }));
-            }}
+            onRemove={removePicture}
           />
           <div style={{ height: 16 }} />
           <label>

@@ -4,8 +4,8 @@ import type { WorkModel } from '../../../../models/work_model';
 import { ChangeNotifierBaseView } from '../../../../provider/page_frames';
 import { WorkViewModel } from '../../../view_model/author_work_view_models';
 import { textStyle } from '../../../widgets/text_styles';
-import { baselineOf, edited, minTitleLength, updateAllowed, type PickedPicture } from '../../author/catalogue_edit';
-import { UpdatePictureArea, useUpdateSubmit } from '../../author/page/catalogue_form_parts';
+import { baselineOf, edited, minTitleLength, updateAllowed } from '../../author/catalogue_edit';
+import { UpdatePictureArea, usePictureEdit, useUpdateSubmit } from '../../author/page/catalogue_form_parts';
 import { BarPage, BarTextButton, PageBar, step } from '../../author/page/catalogue_scaffold';
 import { fieldText, OutlinedLabel, outlinedField } from '../../author/page/update_author_page';
 
@@ -29,7 +29,6 @@ function UpdateWorkView({ model, baseline }: { model: WorkViewModel; baseline: W
   const allowSubmit = useModel(model, (m) => m.allowSubmit);
   const [title, setTitle] = useState<string | null>(null);
   const [intro, setIntro] = useState<string | null>(null);
-  const [picture, setPicture] = useState<PickedPicture | null>(null);
   const titleText = title ?? baseline?.title ?? '';
 
   const change = (next: WorkModel, shownTitle = titleText) => {
@@ -37,11 +36,7 @@ function UpdateWorkView({ model, baseline }: { model: WorkViewModel; baseline: W
     model.allowSubmit = updateAllowed(next, baseline, shownTitle, minTitleLength);
     model.notifyListeners();
   };
-  const takePicture = (p: PickedPicture) => {
-    if (!model.data) return;
-    setPicture(p);
-    change(edited(model.data, { localFile: p.url }));
-  };
+  const { picture, takePicture, removePicture } = usePictureEdit(() => model.data, (next) => change(next));
 
   const submit = useUpdateSubmit(
     (file) => {
@@ -62,10 +57,7 @@ function UpdateWorkView({ model, baseline }: { model: WorkViewModel; baseline: W
             picture={picture}
             caption="作品封面"
             onPicked={takePicture}
-            onRemove={() => {
-              setPicture(null);
-              change(edited(data, { localFile: undefined }));
-            }}
+            onRemove={removePicture}
           />
           <div style={{ height: 16 }} />
           <label>
