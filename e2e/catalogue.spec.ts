@@ -229,6 +229,39 @@ test.describe('author picker', () => {
   });
 });
 
+test.describe('pictures', () => {
+  // One red pixel.
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+  test('a new picture enables "提交" and goes as the file part; removing it disables "提交" again', async ({ page }) => {
+    await presetPreferences(page, { photoPrivacy: 'true' });
+    await open(page, { signedIn: true });
+    await push(page, 'author/update', 'a12');
+    await waitIdle(page);
+    const submit = top(page).getByRole('button', { name: '提交' });
+    const pick = async () => {
+      // The sheet of the last pick has gone.
+      await expect(page.locator('.image-picker-sheet')).toHaveCount(0);
+      await top(page).getByText('作者头像').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('相册').click();
+      await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: png });
+    };
+    await pick();
+    await expect(submit).toBeEnabled();
+    await top(page).getByLabel('移除图片').click();
+    await expect(submit).toBeDisabled();
+    await pick();
+    await page.screenshot({ path: test.info().outputPath('author-update-picture.png') });
+    await submit.click();
+    await expect.poll(() => stack(page)).toEqual(['home']);
+    const [put] = await find('PUT', '/v1/authors/a12');
+    expect(put.body).toEqual({
+      parts: [{ name: 'name', value: '无名客' }, { name: 'intro', value: '' }, { name: 'dynasty', value: '' }, { name: 'file', filename: 'face.png' }],
+    });
+  });
+});
+
 test.describe('work forms', () => {
   test('create without an author: colId "1", no authorId; its title takes 15 characters', async ({ page }) => {
     await open(page, { signedIn: true });
