@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { presetPreferences, readPreference, server } from './support';
+import { CATALOGUE_CALLS, calls, presetPreferences, readPreference, server } from './support';
 
 test.beforeEach(async () => {
   await server.reset();
@@ -33,16 +33,9 @@ test('consenting stores the flag, probes the server, loads the catalogues and re
   expect(await readPreference(page, 'privacy')).toBe('true');
 
   const log = await server.log();
-  const seen = log.map((r) => `${r.method} ${r.path}`);
+  const seen = calls(log);
   expect(seen[0]).toBe('HEAD /v1/app/server/live');
-  for (const call of [
-    'GET /v1/admin/codeApp',
-    'GET /v1/admin/column',
-    'GET /v1/admin/codeColor',
-    'GET /v1/admin/codeFont',
-    'GET /v1/authors/dynasty',
-    'GET /v1/admin/community/app/3',
-  ]) {
+  for (const call of CATALOGUE_CALLS) {
     expect(seen).toContain(call);
   }
   const appHeader = JSON.parse(log[0].headers['app']);
