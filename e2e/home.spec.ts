@@ -144,6 +144,55 @@ test.describe('the shell', () => {
   });
 });
 
+test.describe('stale feeds', () => {
+  const squareLoads = async () =>
+    (await server.log()).filter((r) => r.method === 'GET' && r.path === '/v1/topic/new/0/16' && String(r.query.communityIds) === '5').length;
+
+  test('the square list refreshes 500 ms after its tab is shown again eleven minutes on, not five', async ({ page }) => {
+    await page.clock.install();
+    await open(page, { newest: null });
+    await tabButton(page, '社区').click();
+    await expect(page.locator('.home-feed-row').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/home-community.png' });
+    await expect.poll(squareLoads).toBe(1);
+
+    await tabButton(page, '首页').click();
+    await page.clock.fastForward('05:00');
+    await tabButton(page, '社区').click();
+    await page.clock.fastForward(1_000);
+    await page.waitForTimeout(300);
+    expect(await squareLoads()).toBe(1);
+
+    await tabButton(page, '首页').click();
+    await page.clock.fastForward('06:30');
+    await tabButton(page, '社区').click();
+    // Not at once: half a second later.
+    expect(await squareLoads()).toBe(1);
+    await page.clock.fastForward(600);
+    await expect.poll(squareLoads).toBe(2);
+    // Taken anew after the refresh: shown again at once, it stays.
+    await tabButton(page, '社区').click();
+    await page.clock.fastForward(1_000);
+    await page.waitForTimeout(300);
+    expect(await squareLoads()).toBe(2);
+  });
+
+  test('returning to the app eleven minutes on refreshes the shown diary list', async ({ page }) => {
+    await page.clock.install();
+    await open(page, { newest: null });
+    await tabButton(page, '社区').click();
+    await page.locator('.scale-tab', { hasText: '日记' }).click();
+    await expect(page.locator('.home-community-body:not([hidden]) .home-feed-row').first()).toBeVisible();
+    const diaryLoads = async () =>
+      (await server.log()).filter((r) => r.path === '/v1/topic/new/0/16' && String(r.query.communityIds) === '11').length;
+    await expect.poll(diaryLoads).toBe(1);
+    await page.clock.fastForward('11:00');
+    await resume(page);
+    await page.clock.fastForward(600);
+    await expect.poll(diaryLoads).toBe(2);
+  });
+});
+
 test.describe('push clicks', () => {
   const click = (...pairs: Record<string, string>[]) => ({ action: 3, result: { values: pairs.map((nameValuePairs) => ({ nameValuePairs })) } });
   const emit = (page: Page, event: object) => page.evaluate((e) => window.__router!.emitPush(e), event);

@@ -1,5 +1,6 @@
-import { ValueNotifier } from '../../../base/value_notifier';
-import { ScrollController } from '../../../controllers/scroll_controller';
+import { AppModels } from '../../../provider/app_models';
+import { FrontViewModel } from '../../view_model/front_view_model';
+import { ScrollController } from '../../view_model/user_followed_view_model';
 import { UserViewModel } from '../../view_model/user_view_model';
 import { CommunityTabPage, FrontPage } from './home_tab_pages';
 import type { HomeDeps } from './home_shell_state';
@@ -21,17 +22,20 @@ export function createHomeDeps(): HomeDeps {
       activeIncrement: () => undefined,
     },
     front: {
-      pageIndex: new ValueNotifier(0),
-      firstDayDate: () => null,
-      fetchDay: async () => undefined,
+      pageIndex: FrontViewModel.pageIndex,
+      firstDayDate: () => {
+        const h = FrontViewModel.discoverInfo.value[0]?.holiday;
+        return h ? new Date(h.year, h.month - 1, h.day) : null;
+      },
+      fetchDay: (day) => FrontViewModel.fetchDiscoverTopicsWithDay(day),
       jumpToPage: (i) => FrontPage.state?.jumpToPage(i),
     },
     community: {
       subTab: () => CommunityTabPage.state?.currentIndex ?? 0,
-      refreshSquareList: () => undefined,
-      refreshFollowList: () => undefined,
-      refreshDiaryList: () => undefined,
-      followScroll: () => null,
+      refreshSquareList: () => AppModels.get('SquareListViewModel').refreshSquareList(),
+      refreshFollowList: () => AppModels.get('UserFollowedViewModel').refreshFollowList(),
+      refreshDiaryList: () => AppModels.get('DiaryListViewModel').refreshDiaryList(),
+      followScroll: () => AppModels.get('UserFollowedViewModel').scrollController,
     },
     primaryScroll: new ScrollController(),
   };

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { ValueNotifier } from '../../../base/value_notifier';
 import { App } from '../../../common/app';
 import { Utils } from '../../../common/utils';
-import { ScrollController } from '../../../controllers/scroll_controller';
+import { ScrollController } from '../../view_model/user_followed_view_model';
 import { AppInfoModel } from '../../../models/app_info_model';
 import { AppStoreInfoModel } from '../../../models/app_store_info_model';
 import { CodeColumnModel } from '../../../models/code_column_model';
@@ -77,9 +77,9 @@ describe('tab taps', () => {
     const { deps, primary, follow } = fakeDeps({ subTab });
     const shell = new HomeShellState(deps);
     shell.currentIndex = tap;
-    const el = () => Object.assign(document.createElement('div'), { scrollTop: 0 });
-    primary.attach(el());
-    follow.attach(el());
+    const position = () => ({ offset: 300, animateTo: vi.fn() });
+    primary.attach(position());
+    follow.attach(position());
     const p = vi.spyOn(primary, 'animateTo');
     const f = vi.spyOn(follow, 'animateTo');
     await shell.onItemTapped(tap);
@@ -90,7 +90,7 @@ describe('tab taps', () => {
   it('tab 0 again jumps a pager off today back to today, and on today scrolls instead', async () => {
     const { deps, calls, primary } = fakeDeps();
     const shell = new HomeShellState(deps);
-    primary.attach(document.createElement('div'));
+    primary.attach({ offset: 300, animateTo: vi.fn() });
     const scroll = vi.spyOn(primary, 'animateTo');
     deps.front.pageIndex.value = 3;
     await shell.onItemTapped(0);

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../base/change_notifier';
 import type { ValueNotifier } from '../../../base/value_notifier';
 import { App } from '../../../common/app';
 import { Utils } from '../../../common/utils';
-import type { ScrollController } from '../../../controllers/scroll_controller';
+import type { ScrollController } from '../../view_model/user_followed_view_model';
 import { ColModel } from '../../../models/col_model';
 import { MobExtraData } from '../../../models/mob_extra_data';
 import { TopicModel } from '../../../models/topic_model';
