@@ -8,17 +8,21 @@ test.beforeEach(async () => {
 interface Start {
   /** Phone maker the browser reports (the device brand). */
   vendor?: string;
-  signedIn?: boolean;
+  signedIn?: boolean | 'withoutPhone';
   prefs?: Record<string, string>;
   /** Rewrites the newest listed version, or removes every newer one (null). */
   newest?: { force?: boolean } | null;
 }
 
-async function signInProfile(): Promise<string> {
+/** The demo account (with a phone), or a new WeChat account without one. */
+async function signInProfile(withPhone = true): Promise<string> {
+  const login = withPhone
+    ? { identity: '13800000000', credentials: 'demo1234', authType: 1 }
+    : { identity: 'wx-open-id-e2e', credentials: '', authType: 3, nickName: '微信用户' };
   const res = await fetch(`${SERVER}/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identity: '13800000000', credentials: 'demo1234', authType: 1 }),
+    body: JSON.stringify(login),
   });
   const answer = (await res.json()) as { code: number; data: unknown };
   expect(answer.code).toBe(2000);
@@ -29,7 +33,7 @@ async function signInProfile(): Promise<string> {
 async function open(page: Page, start: Start = {}): Promise<void> {
   const prefs: Record<string, string> = { privacy: 'true', ...start.prefs };
   // An earlier version's plain copy of the session: the app moves it into secure storage.
-  if (start.signedIn) prefs.userInfo = await signInProfile();
+  if (start.signedIn) prefs.userInfo = await signInProfile(start.signedIn === true);
   await presetPreferences(page, prefs);
   await page.addInitScript((vendor) => {
     if (vendor) Object.defineProperty(Navigator.prototype, 'vendor', { get: () => vendor });
@@ -132,6 +136,15 @@ test.describe('the shell', () => {
     });
   }
 
+  test('a member without a bound phone is asked to bind one and the menu stays open', async ({ page }) => {
+    await open(page, { newest: null, signedIn: 'withoutPhone' });
+    await page.getByRole('button', { name: '创作' }).click();
+    await page.getByText('摘句子', { exact: true }).click();
+    await expect(page.getByText('根据相关政策，您需要先绑定手机号')).toBeVisible();
+    await expect(page.getByText('写动态', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => window.__router!.top())).toBe('home');
+  });
+
   test('signed in, the create button opens the create menu with its four entries', async ({ page }) => {
     await open(page, { newest: null, signedIn: true });
     await page.getByRole('button', { name: '创作' }).click();
@@ -141,6 +154,45 @@ test.describe('the shell', () => {
     await page.getByText('写日记', { exact: true }).click();
     await expect.poll(() => page.evaluate(() => window.__router!.top())).toBe('edit/diary');
     await expect(page.getByText('写动态', { exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('returning to the app', () => {
+  const calls = async () => (await server.log()).map((r) => `${r.method} ${r.path}`);
+
+  test('signed in, a resume reloads the app record and sends the unread counts and the activity', async ({ page }) => {
+    await open(page, { newest: null, signedIn: true });
+    await expect(bar(page)).toBeVisible();
+    await expect.poll(calls).toContain('GET /v1/messages/unread');
+    await server.clearLog();
+    await resume(page);
+    await expect.poll(calls).toEqual(expect.arrayContaining(['GET /v1/admin/codeApp', 'GET /v1/messages/unread', 'POST /v1/user/app/active/increment']));
+    const log = await server.log();
+    expect(log.find((r) => r.path === '/v1/messages/unread')?.headers['authorization']).toBeTruthy();
+  });
+
+  test('signed out, a resume sends no unread-count or activity request', async ({ page }) => {
+    await open(page, { newest: null });
+    await expect(bar(page)).toBeVisible();
+    await server.clearLog();
+    await resume(page);
+    await expect.poll(calls).toContain('GET /v1/admin/codeApp');
+    await page.waitForTimeout(500);
+    expect(await calls()).not.toContain('GET /v1/messages/unread');
+    expect(await calls()).not.toContain('POST /v1/user/app/active/increment');
+  });
+
+  test('with the session expired meanwhile, the resume renews the token and still counts', async ({ page }) => {
+    await open(page, { newest: null, signedIn: true });
+    await expect(bar(page)).toBeVisible();
+    await expect.poll(calls).toContain('GET /v1/messages/unread');
+    await fetch(`${SERVER}/__control/tokens/expire`, { method: 'POST' });
+    await server.clearLog();
+    await resume(page);
+    await expect.poll(calls).toContain('GET /v1/auth/token/refresh');
+
+    await expect.poll(async () => (await calls()).filter((c) => c === 'GET /v1/messages/unread').length).toBeGreaterThanOrEqual(2);
+    await expect(bar(page)).toBeVisible();
   });
 });
 

@@ -3,7 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { Utils, useSheetClose } from '../../common/utils';
 import { MyRouter } from '../../navigation/my_router';
 import { nextFrame } from '../../navigation/frame';
-import { UserViewModel } from '../view_model/user_view_model';
+import { AppModels } from '../../provider/app_models';
 import './create_menu_page.css';
 
 type Editor = 'edit/square' | 'edit/excerpt' | 'edit/diary';
@@ -58,8 +58,8 @@ function ReleaseButton({ entry, onPressed, order }: { entry: Entry; onPressed: (
 /** The four create buttons; each first asks for a bound phone. */
 export function CreateMenuButtons() {
   const close = useSheetClose();
-  const press = async (entry: Entry) => {
-    const profile = await UserViewModel.getProfile();
+  const press = (entry: Entry) => {
+    const profile = AppModels.get('UserViewModel').userProfile;
     if (!profile?.phone) {
       void Utils.displayBindingPhoneDialog();
       return;
@@ -74,7 +74,7 @@ export function CreateMenuButtons() {
       {/* Cells are ((screen width - 96) / 2) wide at an aspect ratio of that width over 60: 60 high. */}
       <div className="create-menu-grid" style={{ gridAutoRows: 60 }}>
         {entries.map((e, i) => (
-          <ReleaseButton key={e.title} entry={e} order={i} onPressed={() => void press(e)} />
+          <ReleaseButton key={e.title} entry={e} order={i} onPressed={() => press(e)} />
         ))}
       </div>
       <button type="button" className="create-menu-close" aria-label="关闭" onClick={() => close()}>

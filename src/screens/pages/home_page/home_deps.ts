@@ -7,19 +7,14 @@ import type { HomeDeps } from './home_shell_state';
 
 /** The shell's view of the session, the front page and the community feeds. */
 export function createHomeDeps(): HomeDeps {
-  let signedIn = false;
-  const storedProfile = async () => {
-    const p = await UserViewModel.getProfile();
-    signedIn = p !== null;
-    return p;
-  };
-  void storedProfile();
+  const session = () => AppModels.get('UserViewModel');
   return {
     session: {
-      storedProfile,
-      isLogin: () => signedIn,
-      fetchMessageCount: () => undefined,
-      activeIncrement: () => undefined,
+      storedProfile: () => UserViewModel.getProfile(),
+      isLogin: () => session().isLogin,
+      // The stored session may still be on its way into the model.
+      fetchMessageCount: () => void session().ready.then(() => session().fetchMessageCount()),
+      activeIncrement: () => void UserViewModel.activeIncrement(),
     },
     front: {
       pageIndex: FrontViewModel.pageIndex,
