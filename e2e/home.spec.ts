@@ -190,7 +190,6 @@ test.describe('returning to the app', () => {
     await server.clearLog();
     await resume(page);
     await expect.poll(calls).toContain('GET /v1/auth/token/refresh');
-
     await expect.poll(async () => (await calls()).filter((c) => c === 'GET /v1/messages/unread').length).toBeGreaterThanOrEqual(2);
     await expect(bar(page)).toBeVisible();
   });
