@@ -118,9 +118,16 @@ export function ScaleTabBar({
   };
 
   // A new index scrolls its tab to the centre; a drag follows the finger.
+  const placed = useRef(false);
   useEffect(() => {
     const el = strip.current;
     if (!el || edges.length === 0) return;
+    // The first layout starts at the current tab; later changes glide there.
+    if (!placed.current && el.clientWidth > 0) {
+      placed.current = true;
+      el.scrollLeft = centred(index);
+      return;
+    }
     return animateScrollLeft(el, centred(index), 300);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new index moves the strip
   }, [index, edges]);

@@ -169,13 +169,6 @@ export function HomePage() {
     };
   }, [state]);
 
-  useEffect(
-    () => () => {
-      if (HomePage.state === state) HomePage.state = null;
-    },
-    [state],
-  );
-
   const pages = homeTabPages();
   return (
     <div className="home-page" data-testid="home-page" data-tab={shown.ready ? shown.index : undefined}>
