@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { AddCircleOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
+import { BackButton } from '../../../base/back_button';
 import { useModel } from '../../../base/use_model';
 import { App } from '../../../common/app';
 import { AppLifecycleReactor } from '../../../common/lifecycle';
@@ -29,7 +30,7 @@ function UpgradeDialog({ state }: { state: HomeShellState }) {
   const isForce = useModel(App.isForce, (n) => n.value);
   useEffect(
     () =>
-      MyRouter.addBackHandler(() => {
+      BackButton.add(() => {
         // A forced offer cannot be put aside: back leaves the app as it would from a blank shell.
         if (App.isForce.value) return false;
         state.closeUpgradeDialog();
