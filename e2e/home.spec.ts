@@ -256,7 +256,7 @@ test.describe('push clicks', () => {
     await emit(page, click({ communityId: '6', topicId: '123', columnId: '3' }));
     await expect.poll(() => top(page)).toMatchObject({ name: 'sentence/detail', args: { topic: { id: 123, col: { nameZh: '诗词' } } } });
     await page.evaluate(() => window.__router!.pop());
-    await emit(page, click({ communityId: '6', topicId: '124', columnId: '404' }), );
+    await emit(page, click({ communityId: '6', topicId: '124', columnId: '404' }));
     await expect.poll(() => top(page)).toMatchObject({ name: 'sentence/detail', args: { topic: { id: 124, col: { nameZh: '文章' } } } });
     await page.evaluate(() => window.__router!.pop());
     await emit(page, click({ communityId: '11', topicId: '9' }, { topicId: '1' }, { communityId: '5', topicId: '62' }));
