@@ -1,4 +1,5 @@
 import { App as CapApp } from '@capacitor/app';
+import { listenTo } from './plugin_listener';
 
 /** The application's lifecycle states, as the UI binding reports them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -45,8 +46,8 @@ export class LifecycleBinding {
   private connect(): void {
     if (this.connected) return;
     this.connected = true;
-    void CapApp.addListener('appStateChange', ({ isActive }) => this.handleState(isActive ? 'resumed' : 'inactive')).catch(() => undefined);
-    void CapApp.addListener('pause', () => this.handleState('paused')).catch(() => undefined);
+    listenTo(() => CapApp.addListener('appStateChange', ({ isActive }) => this.handleState(isActive ? 'resumed' : 'inactive')));
+    listenTo(() => CapApp.addListener('pause', () => this.handleState('paused')));
     if (typeof window !== 'undefined') {
       window.addEventListener('pagehide', (e) => {
         if (!e.persisted) this.handleState('detached');
