@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { CloseOutline } from 'antd-mobile-icons';
 import { Utils, useSheetClose } from '../../common/utils';
 import { MyRouter } from '../../navigation/my_router';
 import { nextFrame } from '../../navigation/frame';
+import { MyCloseButton } from './buttons/basic_buttons';
 import { AppModels } from '../../provider/app_models';
 import './create_menu_page.css';
 
@@ -77,9 +77,9 @@ export function CreateMenuButtons() {
           <ReleaseButton key={e.title} entry={e} order={i} onPressed={() => press(e)} />
         ))}
       </div>
-      <button type="button" className="create-menu-close" aria-label="关闭" onClick={() => close()}>
-        <CloseOutline fontSize={22} />
-      </button>
+      <div className="create-menu-close">
+        <MyCloseButton onPressed={() => close()} />
+      </div>
     </div>
   );
 }

@@ -1,16 +1,11 @@
-import { Utils } from '../../common/utils';
 import { ReviewCommon } from '../../common/review_common';
 import { MyRouter } from '../../navigation/my_router';
+import { showFadeDialog, useDialogClose } from './show_alert_dialog';
 import './review_dialog.css';
 
-export interface ReviewDialogProps {
-  /** Opens the store's rating page. */
-  onRate: () => void;
-  close: (liked: boolean) => void;
-}
-
-/** "Do you like the app?": rate it, send a suggestion, or ask again later. */
-export function RadiraRizovaZiduvi({ onRate, close }: ReviewDialogProps) {
+/** "Do you like the app?": rate it, send a suggestion, or ask again later. Closes with true or false. */
+export function RadiraRizovaZiduvi({ onRate }: { onRate: () => void }) {
+  const close = useDialogClose<boolean>();
   const rows: { label: string; onTap: () => void }[] = [
     {
       label: '喜欢，去评分',
@@ -55,28 +50,7 @@ export function RadiraRizovaZiduvi({ onRate, close }: ReviewDialogProps) {
   );
 }
 
-/** Shows the prompt as a modal dialog; settles with true or false from its rows, or nothing when dismissed. */
-export function showReviewDialog(rate: () => void): Promise<boolean | undefined> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const settle = (v: boolean | undefined) => {
-      if (settled) return;
-      settled = true;
-      resolve(v);
-    };
-    Utils.showPenetrateSheet(
-      (close) => (
-        <RadiraRizovaZiduvi
-          onRate={rate}
-          close={(liked) => {
-            settle(liked);
-            close();
-          }}
-        />
-      ),
-      () => settle(undefined),
-      'reviewDialog',
-      { centered: true },
-    );
-  });
+/** Shows the prompt; settles with true or false from its rows, or nothing when dismissed. */
+export async function showReviewDialog(rate: () => void): Promise<boolean | undefined> {
+  return (await showFadeDialog<boolean>(<RadiraRizovaZiduvi onRate={rate} />)) ?? undefined;
 }
