@@ -5,6 +5,11 @@ import { unmountAllOverlays } from '../../common/utils/overlays';
 import { Utils } from '../../common/utils';
 import { MyRouter } from '../../navigation/my_router';
 import { fakeRouteTable } from '../../navigation/testing/fake_route_table';
+import { AppModels } from '../../provider/app_models';
+import { appModels } from '../../app_models';
+
+MyRouter.setRoutes(fakeRouteTable(() => null));
+AppModels.register(appModels);
 import { TopicIconButton } from './buttons/basic_buttons';
 import { MoreBottomSheetMenu } from './buttons/sheet_menus';
 import { CLFlowDelegate } from './image/cl_flow_delegate';
@@ -13,11 +18,6 @@ import { ImageModel } from '../../models/image_model';
 import { workRule, dateParts } from './page_parts';
 import { GenericAlertDialog, showFadeDialog } from './show_alert_dialog';
 import { avatarSource, commentUsersWidth, defaultAvatar, tipWithoutName } from './user_lines';
-
-import { registerWidgetModels } from './testing/widget_models';
-
-MyRouter.setRoutes(fakeRouteTable(() => null));
-registerWidgetModels();
 
 afterEach(() => {
   cleanup();
@@ -174,7 +174,6 @@ describe('MoreBottomSheetMenu rows', () => {
 
   it('"屏蔽" signed out opens "login" and keeps the sheet', async () => {
     const shield = vi.fn();
-    MyRouter.start('home');
     void Utils.showModalSheet(<MoreBottomSheetMenu onShield={shield} />);
     await waitFor(() => expect(screen.getByText('屏蔽')).toBeTruthy());
     await act(async () => fireEvent.click(screen.getByText('屏蔽')));
