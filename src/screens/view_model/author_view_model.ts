@@ -1,5 +1,6 @@
 import { App } from '../../common/app';
 import { reportError } from '../../common/error_report';
+import type { HttpResult } from '../../http/http_result';
 import type { UploadFile } from '../../http/rest_client';
 import type { AuthorModel } from '../../models/author_model';
 import type { WorkModel } from '../../models/work_model';
@@ -8,12 +9,25 @@ import { ViewStateDataModel } from '../../provider/view_state_data_model';
 import { transportBean } from './model_failures';
 
 /**
- * The server's own words when it refused a catalogue write for the session
- * (401, 403); null for any other failure, which the form words itself.
+ * A catalogue update: true on 201, false on another status, null when the
+ * request failed. A refusal for the session (401, 403) leaves the server's
+ * own words in `refusal`; any other failure is worded by the form.
  */
-export async function refusalOf(e: unknown, logPrefix: string): Promise<string | null> {
-  const bean = await transportBean(e, logPrefix);
-  return bean.code === 401 || bean.code === 403 ? bean.message : null;
+export async function catalogueUpdate(
+  model: { refusal: string | null },
+  send: () => Promise<HttpResult>,
+  logPrefix: string,
+  label: string,
+): Promise<boolean | null> {
+  model.refusal = null;
+  try {
+    return (await send()).response.status === 201;
+  } catch (e) {
+    const bean = await transportBean(e, logPrefix);
+    if (bean.code === 401 || bean.code === 403) model.refusal = bean.message;
+    reportError(label, e);
+    return null;
+  }
 }
 
 /** One author: shown, created or edited. Starts loading. */
@@ -81,15 +95,7 @@ export class AuthorViewModel extends ViewStateDataModel<AuthorModel> {
     intro?: string | null;
     name?: string | null;
   }): Promise<boolean | null> {
-    this.refusal = null;
-    try {
-      const res = await App.http.updateAuthor(args.id, args);
-      return res.response.status === 201;
-    } catch (e) {
-      this.refusal = await refusalOf(e, '提交作者信息错误：');
-      reportError('AuthorViewModel', e);
-      return null;
-    }
+    return catalogueUpdate(this, () => App.http.updateAuthor(args.id, args), '提交作者信息错误：', 'AuthorViewModel');
   }
 }
 

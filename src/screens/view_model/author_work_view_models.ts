@@ -14,7 +14,7 @@ import {
   ViewStateRefreshListModel,
   ViewStateRefreshModel,
 } from '../../provider/view_state_list_model';
-import { refusalOf } from './author_view_model';
+import { catalogueUpdate } from './author_view_model';
 import { transportBean, withoutId, writeBehindOverlay, deleteTopicBehindOverlay } from './model_failures';
 import { replaceById } from './topic_list_upkeep';
 
@@ -189,15 +189,7 @@ export class WorkViewModel extends ViewStateDataModel<WorkModel> {
     intro?: string | null;
     title?: string | null;
   }): Promise<boolean | null> {
-    this.refusal = null;
-    try {
-      const res = await App.http.updateWork(args.workId, args);
-      return res.response.status === 201;
-    } catch (e) {
-      this.refusal = await refusalOf(e, '提交作品信息错误：');
-      reportError('WorkViewModel', e);
-      return null;
-    }
+    return catalogueUpdate(this, () => App.http.updateWork(args.workId, args), '提交作品信息错误：', 'WorkViewModel');
   }
 }
 
