@@ -1,6 +1,9 @@
-import type { Page } from '@playwright/test';
+import { test, type BrowserContext, type Page } from '@playwright/test';
+import { join, normalize } from 'node:path';
 
-export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8787}`;
+const DIST = join(process.cwd(), 'dist');
+
+export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8797}`;
 
 export interface LoggedRequest {
   method: string;
@@ -47,3 +50,39 @@ export function watchErrors(page: Page): string[] {
   });
   return errors;
 }
+
+/**
+ * Takes the network away before the app's code runs, the way a phone without a connection opens the app:
+ * the page itself arrives (so the browser still treats it as a local page), its scripts come from the
+ * build (on the phone they are installed) and every request of the app fails.
+ */
+export async function startOffline(page: Page, context: BrowserContext): Promise<void> {
+  const appOrigin = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1').origin;
+  await page.route(`${appOrigin}/**`, async (route) => {
+    if (route.request().isNavigationRequest()) return route.continue();
+    await context.setOffline(true);
+    const path = new URL(route.request().url()).pathname;
+    return route.fulfill({ path: join(DIST, normalize(path.slice(1))) });
+  });
+}
+
+/** The app comes back to the foreground, as the platform reports it on the web. */
+export async function simulateResume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/** The app-data loads every way into home makes before anything else. */
+export const CATALOGUE_CALLS = [
+  'GET /v1/admin/codeApp',
+  'GET /v1/admin/column',
+  'GET /v1/admin/codeColor',
+  'GET /v1/admin/codeFont',
+  'GET /v1/authors/dynasty',
+  'GET /v1/admin/community/app/3',
+] as const;
+
+/** "METHOD path" of each logged request, in order. */
+export const calls = (log: LoggedRequest[]): string[] => log.map((r) => `${r.method} ${r.path}`);

@@ -1,70 +1,50 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Network } from '@capacitor/network';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { App } from '../../common/app';
-import { AppInitManage } from '../../common/app_init_manage';
 import { LifecycleEventHandler } from '../../common/lifecycle';
+import { WayHome } from '../../common/way_home';
 import { useModel } from '../../base/use_model';
 import { AppInfoStateWidget } from '../../provider/view_state_widgets';
-import { MyRouter } from '../../navigation/my_router';
 import { NoWifiIcon } from './no_wifi_icon';
-
-/** Leaves for "home", removing every route below, once the app status is normal. */
-function operatorPages(): void {
-  if (App.appInfo.value.status === 1) MyRouter.pushAndRemoveUntil('home', undefined, () => false);
-}
+import { listenTo } from '../../platform/plugin_listener';
 
 /** Stands in for the home screen while the server is down, refuses the app or cannot be reached. */
 export function AppStatusView() {
   const info = useModel(App.appInfo, (n) => ({ status: n.value.status, text: n.value.statusDescription }), (a, b) => a.status === b.status && a.text === b.text);
-  const mounted = useRef(true);
+  const wayHome = useRef<WayHome | null>(null);
+  // Opened offline, the page watches the network and keeps its retry even when a probe finds the server refusing.
+  const [openedOffline] = useState(() => App.appInfo.value.status === 5);
 
   useEffect(() => {
-    mounted.current = true;
+    const home = new WayHome();
+    wayHome.current = home;
     void SplashScreen.hide().catch(() => undefined);
     const lifecycle = new LifecycleEventHandler(async () => {
-      if (!mounted.current) return;
-      await App.initAppInfo();
-      if (mounted.current) operatorPages();
+      await home.run('resume');
     });
-    let network: PluginListenerHandle | null = null;
-    let cancelled = false;
-    if (App.appInfo.value.status === 5) {
-      void Network.addListener('networkStatusChange', async ({ connected }) => {
-        if (!connected || !mounted.current) return;
-        if (App.businessDataReady !== true) await AppInitManage.appInit();
-        // In place, without notifying: the page leaves before it would redraw.
-        App.appInfo.value.status = 1;
-        if (mounted.current) operatorPages();
-      }).then((h) => {
-        if (cancelled) void h.remove();
-        else network = h;
-      });
-    }
+    const stopNetwork = openedOffline
+      ? listenTo(() =>
+          Network.addListener('networkStatusChange', ({ connected }) => {
+            if (connected) void home.run('probe');
+          }),
+        )
+      : () => {};
     return () => {
-      mounted.current = false;
-      cancelled = true;
+      home.close();
       lifecycle.dispose();
-      void network?.remove();
+      stopNetwork();
     };
-  }, []);
+  }, [openedOffline]);
 
   const offline = info.status === 5;
-  const retry = async () => {
-    const { connected } = await Network.getStatus();
-    if (!connected) return;
-    App.appInfo.value.status = 1;
-    operatorPages();
-  };
-
   return (
     <div className="app-status-page" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
       <AppInfoStateWidget
         image={offline ? <NoWifiIcon size={80} /> : <ExclamationCircleOutline fontSize={80} color="var(--app-splash, #9e9e9e)" />}
         text={info.text}
-        onPressed={offline ? () => void retry() : undefined}
+        onPressed={offline || openedOffline ? () => void wayHome.current?.run('probe') : undefined}
       />
     </div>
   );

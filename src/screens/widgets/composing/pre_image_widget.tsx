@@ -1,0 +1,61 @@
+import { useState, type CSSProperties } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { CloseCircleOutline } from 'antd-mobile-icons';
+import { useAppModel } from '../../../provider/app_models';
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { cssOfTextStyle } from '../../../common/text_style';
+import { DefaultPageContainer } from '../default_page_container';
+import './pre_image_widget.css';
+
+export type HintAlignment = 'center' | 'bottomCenter' | 'topCenter' | 'centerLeft';
+
+const placeOf: Record<HintAlignment, Pick<CSSProperties, 'alignItems' | 'justifyContent'>> = {
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottomCenter: { alignItems: 'flex-end', justifyContent: 'center' },
+  topCenter: { alignItems: 'flex-start', justifyContent: 'center' },
+  centerLeft: { alignItems: 'center', justifyContent: 'flex-start' },
+};
+
+export interface PreImageWidgetProps {
+  /** Shown when the composition has no picture; may be empty. */
+  url: string;
+  width?: number | string;
+  height?: number | string;
+  /** The two gradient colours behind the hint. */
+  colors?: readonly string[];
+  alignment?: HintAlignment;
+}
+
+const fill = (width?: number | string, height?: number | string): CSSProperties => ({
+  width: width ?? '100%',
+  height: height ?? '100%',
+  objectFit: 'cover',
+  display: 'block',
+});
+
+function NetworkPicture({ url, width, height }: { url: string; width?: number | string; height?: number | string }) {
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  return (
+    <div className="pre-image-network" style={{ width: width ?? '100%', height: height ?? '100%' }}>
+      {state !== 'failed' && <img src={url} alt="" style={fill('100%', '100%')} onLoad={() => setState('done')} onError={() => setState('failed')} />}
+      {state === 'loading' && <SpinLoading className="pre-image-overlay" />}
+      {state === 'failed' && <CloseCircleOutline className="pre-image-overlay" fontSize={24} aria-label="图片加载失败" />}
+    </div>
+  );
+}
+
+/** The composition's picture: the picked photo, else its chosen picture, else the given URL, else a hint. */
+export function PreImageWidget({ url, width, height, colors, alignment = 'center' }: PreImageWidgetProps) {
+  const config = useAppModel('ComposingCommon').viewConfig;
+  const theme = useAppTheme();
+  if (config.file) return <img className="pre-image" src={config.file.webPath} alt="" style={fill(width, height)} />;
+  if (config.image && config.image.url !== '') return <img className="pre-image" src={config.image.url} alt="" style={fill(width, height)} />;
+  if (url !== '') return <NetworkPicture url={url} width={width} height={height} />;
+  return (
+    <DefaultPageContainer colors={colors} style={{ width: width ?? '100%', height: height ?? '100%' }}>
+      <div className="pre-image-hint" style={placeOf[alignment]}>
+        <span style={{ ...cssOfTextStyle(theme.text.bodyLarge), color: theme.hintColor, fontStyle: 'italic', fontWeight: 700 }}>请选择一张图片</span>
+      </div>
+    </DefaultPageContainer>
+  );
+}

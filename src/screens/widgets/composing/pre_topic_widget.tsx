@@ -1,0 +1,51 @@
+import type { CSSProperties } from 'react';
+import { useAppModel } from '../../../provider/app_models';
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { cssOfTextStyle } from '../../../common/text_style';
+import { screen } from '../../../common/utils/screen';
+import { ImageTemplate } from '../../../models/composing_model';
+import type { TextAlign } from '../../../models/text_style_model';
+
+export interface PreTopicWidgetProps {
+  text: string;
+  /** A smaller line under the quotation. */
+  subText?: string;
+  color?: string;
+}
+
+const crossOf = (align: TextAlign): CSSProperties['alignItems'] => (align === 'center' ? 'center' : align === 'end' ? 'flex-end' : 'flex-start');
+
+/** The quotation in the composition's text style. */
+export function PreTopicWidget({ text, subText, color }: PreTopicWidgetProps) {
+  const composing = useAppModel('ComposingCommon').viewConfig.composing;
+  const theme = useAppTheme();
+  const style = composing?.textStyle;
+  const align: TextAlign = style?.align ?? 'start';
+  const quote: CSSProperties = {
+    ...cssOfTextStyle(theme.text.bodyLarge),
+    fontSize: style?.fontSize ?? 16,
+    color,
+    textAlign: align,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    overflow: 'visible',
+    textShadow: composing?.orientation === ImageTemplate.PORTRAIT ? '0 0 5px #9e9e9e' : 'none',
+  };
+  // "默认" is the theme's own font.
+  if (style?.fontFamily && style.fontFamily !== '默认') quote.fontFamily = `"${style.fontFamily}"`;
+  if (style?.letterSpacing !== undefined) quote.letterSpacing = style.letterSpacing;
+  if (style?.height !== undefined) quote.lineHeight = style.height;
+  return (
+    <div
+      className="pre-topic"
+      style={{ width: screen.width, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: crossOf(align) }}
+    >
+      <div className="pre-topic-text" style={quote}>
+        {text}
+      </div>
+      {subText !== undefined && (
+        <div style={{ ...cssOfTextStyle(theme.text.labelSmall), color, textAlign: align, marginTop: 16 }}>{subText}</div>
+      )}
+    </div>
+  );
+}
