@@ -7,6 +7,7 @@ import { seedLibrary } from './library';
 import { seedSocial } from './social';
 import { seedTopics } from './topics';
 import { seedUsers } from './users';
+import { seedPictureVariations } from './pictures';
 
 export function seed(origin: string, now: Date = new Date()): Store {
   const base = new Date(now);
@@ -17,5 +18,6 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedTopics(store, base);
   seedSocial(store, base);
   seedDetail(store, base);
+  seedPictureVariations(store);
   return store;
 }
