@@ -31,8 +31,11 @@ export async function signInThenRelation(topic: TopicModel, apply: (relation: { 
   return true;
 }
 
-/** The heart of a topic: likes once the server accepts; a liked topic opens the likers' sheet instead. */
-export function TopicLikedButton({ topic, direction = 'horizontal', text, onChanged }: TopicLikedButtonProps) {
+/**
+ * What the topic toggles share: the session (they rebuild when it changes),
+ * their request model, and the change report that also repaints the button.
+ */
+export function useTopicAction(topic: TopicModel, onChanged?: (topic: TopicModel) => void) {
   const session = useAppModel('UserViewModel', (m) => m.userProfile);
   const [model] = useState(() => new TopicActionViewModel());
   useEffect(() => () => model.dispose(), [model]);
@@ -41,6 +44,12 @@ export function TopicLikedButton({ topic, direction = 'horizontal', text, onChan
     onChanged?.(topic);
     rebuild((n) => n + 1);
   };
+  return { session, model, changed };
+}
+
+/** The heart of a topic: likes once the server accepts; a liked topic opens the likers' sheet instead. */
+export function TopicLikedButton({ topic, direction = 'horizontal', text, onChanged }: TopicLikedButtonProps) {
+  const { session, model, changed } = useTopicAction(topic, onChanged);
 
   const cancelLiked = async (close: () => void) => {
     if ((await model.toggleLike(topic)) !== true) return;
