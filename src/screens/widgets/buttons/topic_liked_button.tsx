@@ -23,11 +23,17 @@ export function vibrate(): void {
   void Haptics.vibrate({ duration: 30 }).catch(() => undefined);
 }
 
-/** Signed out: the login page, then the relation the server reports; false when no sign-in came of it. */
-export async function signInThenRelation(topic: TopicModel, apply: (relation: { liked: boolean; recommended: boolean; favorited: boolean }) => void): Promise<boolean> {
+/**
+ * Signed out: the login page, then the liked and recommended flags the server
+ * reports for the topic; false when no sign-in came of it.
+ */
+export async function signInThenRelation(topic: TopicModel): Promise<boolean> {
   if ((await MyRouter.push('login')) !== true) return false;
   const relation = await AppModels.get('UserViewModel').fetchRelation('TOPIC', topic.id);
-  if (relation) apply(relation);
+  if (relation) {
+    topic.liked = relation.liked;
+    topic.recommended = relation.recommended;
+  }
   return true;
 }
 
@@ -68,11 +74,7 @@ export function TopicLikedButton({ topic, direction = 'horizontal', text, onChan
 
   const tap = async () => {
     if (AppModels.get('UserViewModel').userProfile === null) {
-      const signedIn = await signInThenRelation(topic, (r) => {
-        topic.liked = r.liked;
-        topic.recommended = r.recommended;
-      });
-      if (signedIn) changed();
+      if (await signInThenRelation(topic)) changed();
       return;
     }
     if (topic.liked) {

@@ -35,11 +35,7 @@ export function TopicRecommendButton({ topic, isVertical, onChanged }: TopicReco
 
   const tap = async () => {
     if (AppModels.get('UserViewModel').userProfile === null) {
-      const signedIn = await signInThenRelation(topic, (r) => {
-        topic.liked = r.liked;
-        topic.recommended = r.recommended;
-      });
-      if (signedIn) changed();
+      if (await signInThenRelation(topic)) changed();
       return;
     }
     if (topic.recommended) {
