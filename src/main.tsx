@@ -17,7 +17,11 @@ let serverAlive = false;
 // The feature models (and the server stack under them) are not part of the first frame: only the theme is.
 let modelsReady: Promise<void> | null = null;
 function loadAppModels(): Promise<void> {
-  modelsReady ??= import('./app_models').then((m) => AppModels.register(m.appModels));
+  modelsReady ??= Promise.all([import('./app_models'), import('./screens/view_model/comment_view_model')]).then(([models, comments]) => {
+    AppModels.register(models.appModels);
+    // The comment models open the shared comment box through this hand-over; its code loads at the first opening.
+    comments.setCommentInputOpener((options) => import('./screens/widgets/custom_text_field').then((box) => box.openCommentInput(options)));
+  });
   return modelsReady;
 }
 
