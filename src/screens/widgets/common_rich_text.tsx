@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { colors, textStyle } from './text_styles';
 
 // A character and what joins it: marks, skin tones, tags, and whatever a zero-width joiner glues on; a
@@ -222,6 +222,16 @@ function fold(r: Request): () => void {
   };
 }
 
+// Characters enough for the clipped lines of a narrow column; the rest would only be laid out to be hidden.
+const HEAD_PER_LINE = 60;
+function head(text: string, maxLines: number): string {
+  const want = maxLines * HEAD_PER_LINE;
+  if (text.length <= want) return text;
+  // A little past the end, so that the last character kept is whole.
+  const offsets = graphemeOffsets(text.slice(0, want + 16));
+  return text.slice(0, offsets[Math.min(want, offsets.length - 2)]);
+}
+
 export interface CommonRichTextProps {
   text: string;
   style?: CSSProperties;
@@ -232,7 +242,7 @@ export interface CommonRichTextProps {
 }
 
 /** A text folded to `maxLines` with "...展开"; "收起" folds it again. Cuts only between whole characters. */
-export function CommonRichText({ text, style, expandLabel, collapseLabel, maxLines }: CommonRichTextProps) {
+export const CommonRichText = memo(function CommonRichText({ text, style, expandLabel, collapseLabel, maxLines }: CommonRichTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   // undefined: not measured yet; null: the whole text fits.
   const [cut, setCut] = useState<{ for: string; value: string | null } | undefined>(undefined);
@@ -274,7 +284,7 @@ export function CommonRichText({ text, style, expandLabel, collapseLabel, maxLin
     // Until it is folded, the browser clips it to the same lines.
     return (
       <div ref={ref} className="common-rich-text" style={{ ...base, ...offscreen, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' }}>
-        {text}
+        {head(text, maxLines)}
       </div>
     );
   }
@@ -289,4 +299,4 @@ export function CommonRichText({ text, style, expandLabel, collapseLabel, maxLin
       {toggle(collapsed ? expandLabel : collapseLabel)}
     </div>
   );
-}
+});
