@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { colors, textStyle } from './text_styles';
 
 // A character and what joins it: marks, skin tones, tags, and whatever a zero-width joiner glues on; a
@@ -222,14 +222,15 @@ function fold(r: Request): () => void {
   };
 }
 
-// Characters enough for the clipped lines of a narrow column; the rest would only be laid out to be hidden.
+// Characters enough for the clipped lines of a narrow column; the rest would only be laid out to be
+// hidden. The cut lies in those hidden lines, so it needs only to keep surrogate pairs whole.
 const HEAD_PER_LINE = 60;
 function head(text: string, maxLines: number): string {
-  const want = maxLines * HEAD_PER_LINE;
-  if (text.length <= want) return text;
-  // A little past the end, so that the last character kept is whole.
-  const offsets = graphemeOffsets(text.slice(0, want + 16));
-  return text.slice(0, offsets[Math.min(want, offsets.length - 2)]);
+  let end = maxLines * HEAD_PER_LINE;
+  if (text.length <= end) return text;
+  const c = text.charCodeAt(end);
+  if (c >= 0xdc00 && c <= 0xdfff) end--;
+  return text.slice(0, end);
 }
 
 export interface CommonRichTextProps {
@@ -270,7 +271,8 @@ export const CommonRichText = memo(function CommonRichText({ text, style, expand
     if (maxLines === undefined) return;
     const el = ref.current;
     if (!el) return;
-    return fold({ el, text, maxLines, label: expandLabel, done: (value) => setCut({ for: text, value }) });
+    // Folds arriving together render in slices too.
+    return fold({ el, text, maxLines, label: expandLabel, done: (value) => startTransition(() => setCut({ for: text, value })) });
   }, [text, maxLines, expandLabel, width]);
 
   const base: CSSProperties = { whiteSpace: 'pre-wrap', wordBreak: 'break-word', ...style };
