@@ -48,7 +48,8 @@ interface Slot {
   box: HTMLDivElement;
   body: Text;
   tail: HTMLSpanElement;
-  // One line of "..." and the label: the line height and the room the label takes.
+  // One line of text, for the line height; one of "..." and the label, for the room they take.
+  line: HTMLDivElement;
   probe: HTMLDivElement;
 }
 
@@ -65,14 +66,16 @@ function slot(i: number): Slot {
   }
   while (slots.length <= i) {
     const box = document.createElement('div');
+    const line = document.createElement('div');
     const probe = document.createElement('div');
-    box.style.position = probe.style.position = 'absolute';
+    box.style.position = line.style.position = probe.style.position = 'absolute';
+    line.textContent = '\u00a0';
     const body = document.createTextNode('');
     const tail = document.createElement('span');
     tail.append('...', document.createElement('span'));
     box.append(body);
-    shelf.append(box, probe);
-    slots.push({ box, body, tail, probe });
+    shelf.append(box, line, probe);
+    slots.push({ box, body, tail, line, probe });
   }
   return slots[i];
 }
@@ -94,14 +97,14 @@ interface Look {
  */
 function* foldJob(r: Request, s: Slot, look: Look): Generator<void, string | null, void> {
   const { width, ...type } = look;
-  for (const b of [s.box, s.probe]) Object.assign(b.style, { width: `${width}px`, ...type });
+  for (const b of [s.box, s.line, s.probe]) Object.assign(b.style, { width: `${width}px`, ...type });
   const label = s.tail.lastChild as HTMLSpanElement;
   Object.assign(label.style, labelStyle);
   label.textContent = r.label;
   s.probe.replaceChildren(s.tail);
   s.body.data = r.text;
   yield;
-  const line = s.probe.offsetHeight || 1;
+  const line = s.line.offsetHeight || 1;
   const limit = line * (r.maxLines + 0.5);
   if (s.box.offsetHeight <= limit) return null;
   const room = width - s.tail.getBoundingClientRect().width;
