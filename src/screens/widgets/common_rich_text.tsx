@@ -236,6 +236,22 @@ function head(text: string, maxLines: number): string {
   return text.slice(0, end);
 }
 
+// Widths change with the window. One listener for all texts: a ResizeObserver on each makes every
+// frame of a long list slow, and a refold at an unchanged width is only a cache look-up.
+const resized = new Set<() => void>();
+function refoldAll(): void {
+  for (const f of resized) f();
+}
+function onResize(f: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  if (resized.size === 0) window.addEventListener('resize', refoldAll);
+  resized.add(f);
+  return () => {
+    resized.delete(f);
+    if (resized.size === 0) window.removeEventListener('resize', refoldAll);
+  };
+}
+
 export interface CommonRichTextProps {
   text: string;
   style?: CSSProperties;
@@ -251,32 +267,19 @@ export const CommonRichText = memo(function CommonRichText({ text, style, expand
   // undefined: not measured yet; null: the whole text fits.
   const [cut, setCut] = useState<{ for: string; value: string | null } | undefined>(undefined);
   const [collapsed, setCollapsed] = useState(true);
-  const [width, setWidth] = useState(0);
-  const seenWidth = useRef(-1);
+  const [round, setRound] = useState(0);
 
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || maxLines === undefined || typeof ResizeObserver === 'undefined') return;
-    // Folds again only when the width really changes, not on the first report.
-    const ro = new ResizeObserver(() => {
-      const w = el.clientWidth;
-      if (seenWidth.current < 0) seenWidth.current = w;
-      else if (w !== seenWidth.current) {
-        seenWidth.current = w;
-        setWidth(w);
-      }
-    });
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [maxLines]);
+  useLayoutEffect(() => (maxLines === undefined ? undefined : onResize(() => setRound((r) => r + 1))), [maxLines]);
 
   useLayoutEffect(() => {
     if (maxLines === undefined) return;
     const el = ref.current;
     if (!el) return;
     // Folds arriving together render in slices too.
-    return fold({ el, text, maxLines, label: expandLabel, done: (value) => startTransition(() => setCut({ for: text, value })) });
-  }, [text, maxLines, expandLabel, width]);
+    const done = (value: string | null) =>
+      startTransition(() => setCut((c) => (c?.for === text && c.value === value ? c : { for: text, value })));
+    return fold({ el, text, maxLines, label: expandLabel, done });
+  }, [text, maxLines, expandLabel, round]);
 
   const base: CSSProperties = { whiteSpace: 'pre-wrap', wordBreak: 'break-word', ...style };
   // Texts off screen are not laid out with the page, so a long list stays cheap to lay out.
