@@ -147,7 +147,9 @@ function* foldJob(r: Request, s: Slot, look: Look): Generator<void, string | nul
 const waiting: Request[] = [];
 let planned = false;
 const SLICE_MS = 12;
-const BATCH = 4;
+const MAX_BATCH = 8;
+// Starts with one fold, the first being the slowest, and grows or shrinks with how long slices take.
+let batch = 1;
 
 function later(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 200 });
@@ -172,7 +174,7 @@ function slice(): void {
   const started = performance.now();
   if (running.length === 0) {
     // Page reads first, for the whole batch.
-    const picked = waiting.splice(0, BATCH).filter((r) => r.el.isConnected);
+    const picked = waiting.splice(0, batch).filter((r) => r.el.isConnected);
     const reads = picked.map((r) => {
       const cs = getComputedStyle(r.el);
       const look: Look = {
@@ -199,6 +201,9 @@ function slice(): void {
   while (running.length > 0 && performance.now() - started < SLICE_MS) {
     running = running.filter((j) => step(j));
   }
+  const took = performance.now() - started;
+  if (took < SLICE_MS / 2) batch = Math.min(batch * 2, MAX_BATCH);
+  else if (took > SLICE_MS * 1.5) batch = Math.max(1, batch >> 1);
   plan();
   if (running.length > 0 && !planned) {
     planned = true;
