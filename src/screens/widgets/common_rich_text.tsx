@@ -195,7 +195,7 @@ function slice(): void {
       if (known !== undefined) r.done(known);
       else running.push({ r, key, job: foldJob(r, slot(running.length), look) });
     }
-    // Copy the styles into the shelf, then the first layout.
+    // Their first writes: styles and texts into the shelf.
     running = running.filter((j) => step(j));
   }
   while (running.length > 0 && performance.now() - started < SLICE_MS) {
