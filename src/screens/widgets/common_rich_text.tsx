@@ -96,6 +96,16 @@ interface Look {
  * in the whole text, then is checked with "..." and the label in place, moving a character at a time.
  */
 function* foldJob(r: Request, s: Slot, look: Look): Generator<void, string | null, void> {
+  try {
+    return yield* foldSteps(r, s, look);
+  } finally {
+    // The shelf keeps no text between folds: nothing measured lingers in the document.
+    s.body.data = '';
+    s.tail.remove();
+  }
+}
+
+function* foldSteps(r: Request, s: Slot, look: Look): Generator<void, string | null, void> {
   const { width, ...type } = look;
   for (const b of [s.box, s.line, s.probe]) Object.assign(b.style, { width: `${width}px`, ...type });
   const label = s.tail.lastChild as HTMLSpanElement;
