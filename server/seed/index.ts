@@ -3,6 +3,7 @@
 import { Store } from '../store';
 import { dayText, utcText } from '../time';
 import { seedLibrary } from './library';
+import { seedReading } from './reading';
 import { seedSocial } from './social';
 import { seedTopics } from './topics';
 import { seedUsers } from './users';
@@ -15,5 +16,6 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedLibrary(store, (daysAgo) => utcText(new Date(base.getTime() - daysAgo * 86400000)));
   seedTopics(store, base);
   seedSocial(store, base);
+  seedReading(store, base);
   return store;
 }
