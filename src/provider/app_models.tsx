@@ -1,6 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { ThemeUserModel } from '../common/theme/theme_user_model';
 import { ComposingCommon } from '../common/composing/composing_common';
+import { UserViewModel } from '../screens/view_model/user_view_model';
+import { GlobalCommentLikeStateModel } from '../screens/view_model/comment_like_state_model';
 import type { ChangeNotifier } from '../base/change_notifier';
 import { useModel, type Equals } from '../base/use_model';
 import {
@@ -25,7 +27,7 @@ import { UserFollowedViewModel } from '../screens/view_model/user_followed_view_
 const factories = {
   ThemeUserModel: () => new ThemeUserModel(),
   ComposingCommon: () => new ComposingCommon(),
-  // UserViewModel: () => new UserViewModel(),
+  UserViewModel: () => new UserViewModel(),
   SentenceListViewModel: () => new SentenceListViewModel(),
   HotListViewModel: () => new HotListViewModel(),
   PoemListViewModel: () => new PoemListViewModel(),
@@ -38,7 +40,7 @@ const factories = {
   SquareListViewModel: () => new SquareListViewModel([]),
   DiaryListViewModel: () => new DiaryListViewModel(),
   UserFollowedViewModel: () => new UserFollowedViewModel(),
-  // GlobalCommentLikeStateModel: () => new GlobalCommentLikeStateModel(),
+  GlobalCommentLikeStateModel: () => new GlobalCommentLikeStateModel(),
 } satisfies Record<string, () => ChangeNotifier>;
 
 type Factories = typeof factories;

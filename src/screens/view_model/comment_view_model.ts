@@ -5,12 +5,9 @@ import { CommentModel } from '../../models/comment_model';
 import { UserModel } from '../../models/user_model';
 import { ViewStateListModel, ViewStateRefreshModel } from '../../provider/view_state_list_model';
 import { ViewStateModel } from '../../provider/view_state_model';
-import { UserViewModel } from './user_view_model';
+import { TopicBrowsingEvent, UserViewModel } from './user_view_model';
 
-/** Sent on the app's event bus before every page of a topic's comments: the topic was viewed. */
-export class TopicBrowsingEvent {
-  static readonly key = 'TopicBrowsingEvent';
-}
+export { TopicBrowsingEvent };
 
 /** Whatever keeps the like states of comments by id. */
 export interface CommentLikeStates {
