@@ -2,13 +2,13 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { App } from '../../common/app';
 import { Mob } from '../../common/mob';
 import { Utils } from '../../common/utils';
-import { CreateErrorEntity, isHttpFailure, type HttpErrorBean } from '../../http/http_error';
 import { sessionStore, type SessionAccess } from '../../http/session_store';
 import { EmptyUnreadCountModel, type MessageUnreadCountModel } from '../../models/message_unread_count_model';
 import type { RelationStateModel } from '../../models/relation_state_model';
 import { UserProfile } from '../../models/user_profile';
 import type { UserModel } from '../../models/user_model';
 import { EmptyUserStatisticsModel, type UserStatisticsModel } from '../../models/user_statistics_model';
+import { transportBean } from './model_failures';
 
 /** Fired when a topic's comments load or a diary is opened: the statistics reload shortly after. */
 /** Sent on the app's event bus before every page of a topic's comments: the topic was viewed. */
@@ -21,11 +21,7 @@ export const UserSignedOutEvent = 'UserSignedOutEvent';
 
 export const STATISTICS_RELOAD_DELAY_MS = 3000;
 
-/** A transport failure as a bean; anything else is not ours to handle. */
-export async function transportBean(e: unknown): Promise<HttpErrorBean> {
-  if (!isHttpFailure(e)) throw e;
-  return CreateErrorEntity.create(e);
-}
+export { transportBean };
 
 /**
  * The signed-in session. The stored copy lives in encrypted storage, whose
