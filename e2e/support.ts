@@ -3,7 +3,7 @@ import { join, normalize } from 'node:path';
 
 const DIST = join(process.cwd(), 'dist');
 
-export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8787}`;
+export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8797}`;
 
 export interface LoggedRequest {
   method: string;

@@ -2,11 +2,12 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { StatusBar } from '@capacitor/status-bar';
 import { App } from './common/app';
-import { AppInitManage } from './common/app_init_manage';
-import { sentry } from './common/sentry';
 import { MaterialAppWithTheme, buildStartPage } from './material_app_with_theme';
 import { AppModels } from './provider/app_models';
 import { MyRouter } from './navigation/my_router';
+import { routeTable } from './routes/route_table';
+import { installTestHook } from './routes/test_hook';
+import { appModels } from './app_models';
 import './main.css';
 
 let serverAlive = false;
@@ -38,18 +39,23 @@ function runApp(): void {
 }
 
 export async function main(): Promise<void> {
-  // The consent page is tiny; fetching it beside the store saves a round trip on a first start.
-  const welcome = MyRouter.loadPage('welcome').catch(() => undefined);
+  // The lower floors know pages and app-wide models only through what the root hands them here.
+  MyRouter.setRoutes(routeTable);
+  AppModels.register(appModels);
+  installTestHook();
   await App.initSystem();
-  void setStatusBar();
   const privacy = App.readPrivacy;
   if (privacy !== true) {
     // Until the user consents nothing else starts: no device info, no network, no SDK, no reporting.
-    await welcome;
     await prepareFirstFrame();
     runApp();
+    // The status bar's plugin code loads after the first frame is on its way.
+    void setStatusBar();
     return;
   }
+  void setStatusBar();
+  // The start-up stack and error reporting are not part of the consent page's first frame.
+  const [{ AppInitManage }, { sentry }] = await Promise.all([import('./common/app_init_manage'), import('./common/sentry')]);
   await AppInitManage.startInit();
   serverAlive = await App.checkServerAlive();
   if (serverAlive) await AppInitManage.appInit();
