@@ -7,10 +7,29 @@ import { AppModels } from './provider/app_models';
 import { MyRouter } from './navigation/my_router';
 import { routeTable } from './routes/route_table';
 import { installTestHook } from './routes/test_hook';
-import { appModels } from './app_models';
+import { ThemeUserModel } from './common/theme/theme_user_model';
+import type { AppModelFactories } from './provider/app_models';
+import type { RouteTable } from './navigation/route_names';
 import './main.css';
 
 let serverAlive = false;
+
+// The feature models (and the server stack under them) are not part of the first frame: only the theme is.
+let modelsReady: Promise<void> | null = null;
+function loadAppModels(): Promise<void> {
+  modelsReady ??= import('./app_models').then((m) => AppModels.register(m.appModels));
+  return modelsReady;
+}
+
+/** Every page but the consent page waits for the app-wide models before it mounts. */
+function afterModels(t: RouteTable): RouteTable {
+  const routes = Object.fromEntries(
+    Object.entries(t.routes).map(([name, def]) =>
+      name === 'welcome' ? [name, def] : [name, { ...def, load: () => loadAppModels().then(def.load) }],
+    ),
+  ) as unknown as RouteTable['routes'];
+  return { routes, noRoute: t.noRoute };
+}
 let root: Root | null = null;
 
 /** Transparent status bar over the page; nothing else of the system style is set. */
@@ -40,8 +59,8 @@ function runApp(): void {
 
 export async function main(): Promise<void> {
   // The lower floors know pages and app-wide models only through what the root hands them here.
-  MyRouter.setRoutes(routeTable);
-  AppModels.register(appModels);
+  MyRouter.setRoutes(afterModels(routeTable));
+  AppModels.register({ ThemeUserModel: () => new ThemeUserModel() } as unknown as AppModelFactories);
   installTestHook();
   await App.initSystem();
   const privacy = App.readPrivacy;
@@ -49,6 +68,8 @@ export async function main(): Promise<void> {
     // Until the user consents nothing else starts: no device info, no network, no SDK, no reporting.
     await prepareFirstFrame();
     runApp();
+    // Fetched once the consent page is on screen; the user's tap comes long after.
+    requestAnimationFrame(() => setTimeout(() => void loadAppModels(), 0));
     // The status bar's plugin code loads after the first frame is on its way.
     void setStatusBar();
     return;
@@ -56,7 +77,7 @@ export async function main(): Promise<void> {
   void setStatusBar();
   // The start-up stack and error reporting are not part of the consent page's first frame.
   const [{ AppInitManage }, { sentry }] = await Promise.all([import('./common/app_init_manage'), import('./common/sentry')]);
-  await AppInitManage.startInit();
+  await Promise.all([AppInitManage.startInit(), loadAppModels()]);
   serverAlive = await App.checkServerAlive();
   if (serverAlive) await AppInitManage.appInit();
   await prepareFirstFrame();

@@ -19,8 +19,15 @@ export class AppModels {
 
   /** Takes the list of app-wide models, in their fixed order; main hands it over before the first render. */
   static register(list: AppModelFactories): void {
-    AppModels.disposeAll();
-    factories = list as unknown as Record<string, () => ChangeNotifier>;
+    const next = list as unknown as Record<string, () => ChangeNotifier>;
+    // A model made before the whole list arrived (the first frame's theme) lives on under its key.
+    for (const [key, model] of [...created]) {
+      if (!(key in next)) {
+        model.dispose();
+        created.delete(key);
+      }
+    }
+    factories = next;
   }
 
   /** The keys in their fixed order. */
