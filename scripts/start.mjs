@@ -24,6 +24,8 @@ const env = { ...readEnvFile('.env'), ...readEnvFile('.env.local'), ...process.e
 const serverPort = env.SERVER_PORT ?? '8787';
 const appPort = env.APP_PORT ?? '5173';
 const apiBase = env.VITE_API_BASE_URL ?? `http://127.0.0.1:${serverPort}/v1`;
+// The stand-in server plays the image host too, so pictures come as renditions.
+const imageHost = env.VITE_IMAGE_HOST ?? `127.0.0.1:${serverPort}`;
 
 const children = new Map();
 let stopping = false;
@@ -64,7 +66,7 @@ function run(name, cmd, args, extraEnv = {}) {
 }
 
 run('stand-in server', 'npx', ['tsx', 'server/main.ts', '--port', serverPort], { APP_ORIGIN: `http://127.0.0.1:${appPort}` });
-run('dev server', 'npx', ['vite', '--port', appPort, '--strictPort'], { VITE_API_BASE_URL: apiBase });
+run('dev server', 'npx', ['vite', '--port', appPort, '--strictPort'], { VITE_API_BASE_URL: apiBase, VITE_IMAGE_HOST: imageHost });
 setTimeout(() => {
   if (!stopping) console.log(`\n  澜舟 is running at http://127.0.0.1:${appPort}/ (API ${apiBase})\n`);
 }, 1500).unref();
