@@ -21,6 +21,10 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'app/status': (p) => top(p).getByTestId('app-info-state'),
   'app/noNetwork': (p) => top(p).getByText('重新加载'),
   'comm/doc': (p) => top(p).getByText('澜舟社区规范').first(),
+  'home/calendar': (p) => top(p).locator('.month-calendar'),
+  'topic/search': (p) => top(p).getByPlaceholder('键入关键词搜索'),
+  talk: (p) => top(p).locator('.user-talk-page'),
+  'talk/comment': (p) => top(p).locator('.talk-detail-page'),
 };
 
 function top(page: Page) {
