@@ -22,7 +22,7 @@ function loadAppModels(): Promise<void> {
   return modelsReady;
 }
 
-/** Every page but the consent page waits for the app-wide models before it mounts. */
+/** Every page but the consent page waits for the app-wide models before it mounts; the consent page never loads them. */
 function afterModels(t: RouteTable): RouteTable {
   const routes = Object.fromEntries(
     Object.entries(t.routes).map(([name, def]) =>
@@ -70,8 +70,6 @@ export async function main(): Promise<void> {
     // Until the user consents nothing else starts: no device info, no network, no SDK, no reporting.
     await prepareFirstFrame();
     runApp();
-    // Fetched once the consent page is on screen; the user's tap comes long after.
-    requestAnimationFrame(() => setTimeout(() => void loadAppModels(), 0));
     // The status bar's plugin code loads after the first frame is on its way.
     void setStatusBar();
     return;
