@@ -133,7 +133,7 @@ test('talk page: the title shows beyond 120 px; random talk with its comments an
   const newId = Number(/\/comment\/(\d+)\//.exec(comments[0].path)![1]);
   expect(newId).not.toBe(74);
 
-  await top(page).locator('.talk-bar').getByText('分享').click();
+  await top(page).locator('.comment-text-with-button').getByText('分享').click();
   await page.getByText('微信好友').click();
   await expect.poll(() => page.evaluate(() => window.__share!.shares().length)).toBe(1);
   const [shared] = await page.evaluate(() => window.__share!.shares());
@@ -148,10 +148,10 @@ test('talk page: a bare talk shows a plain header until its detail came; no comm
   await server.switches({ delayMs: 800 });
   await push(page, 'talk/comment', { id: 76, content: '', images: [] });
   await expect(top(page).locator('.talk-header.plain')).toBeVisible();
-  await expect(top(page).locator('.talk-bar')).toHaveCount(0);
+  await expect(top(page).locator('.comment-text-with-button')).toHaveCount(0);
   await expect(top(page).locator('.talk-header:not(.plain)')).toBeVisible({ timeout: 10_000 });
   await expect(top(page).locator('.talk-text')).toContainText('说说你最近的小确幸');
-  await expect(top(page).locator('.talk-bar')).toBeVisible();
+  await expect(top(page).locator('.comment-text-with-button')).toBeVisible();
   await expect(top(page).locator('img[src$="no_comment.png"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/talk-no-comments.png' });
   expect(errors).toEqual([]);
@@ -160,14 +160,14 @@ test('talk page: a bare talk shows a plain header until its detail came; no comm
 test('talk page: a sent comment is the first row and the count rises by one; a dismissed box keeps its text', async ({ page }) => {
   const errors = watchErrors(page);
   await openTalk(page, true);
-  const count = top(page).locator('.talk-bar .topic-icon-button').nth(1);
+  const count = top(page).locator('.comment-text-with-button .topic-icon-button').nth(1);
   const before = Number(await count.locator('.topic-icon-label').textContent());
-  await top(page).locator('.talk-bar .comment-box').click();
-  const box = page.locator('.comment-input-box textarea:not([aria-hidden])');
+  await top(page).locator('.comment-text-with-button .comment-pill').click();
+  const box = page.locator('.custom-text-field textarea:not([aria-hidden])');
   await box.fill('先存着');
   await page.mouse.click(200, 100);
   await expect(box).toHaveCount(0);
-  await top(page).locator('.talk-bar .comment-box').click();
+  await top(page).locator('.comment-text-with-button .comment-pill').click();
   await expect(box).toHaveValue('先存着');
   await box.fill('我也来说一句：最爱“春风又绿江南岸”。');
   await page.screenshot({ path: 'test-results/talk-comment-box.png' });

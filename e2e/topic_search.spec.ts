@@ -78,6 +78,7 @@ test('blocking a user removes all of their results', async ({ page }) => {
   await expect(cards).toHaveCount(5);
   await cards.filter({ hasText: '和晚风一起回家' }).getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '屏蔽' }).click();
+  await page.getByText('确定').click();
   await expect(page.getByText('屏蔽成功')).toBeVisible();
   await expect(cards).toHaveCount(2);
   await expect(cards.filter({ hasText: '晚风温柔' })).toHaveCount(0);

@@ -1,63 +1,57 @@
 // The rows of the topic search, by the topic's community. Quotations get a
-// plain card with the button row until the list cards take their place;
+// plain card with the button row and the card menu until the list cards take their place;
 // square posts and diaries a plain card opening their pages.
-import { useState, type ReactNode } from 'react';
-import { HeartFill, HeartOutline, MessageOutline, MoreOutline, UploadOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { MessageOutline, MoreOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../base/use_model';
 import { App } from '../../../common/app';
 import { Utils } from '../../../common/utils';
-import type { TopicModel } from '../../../models/topic_model';
+import { TopicModel } from '../../../models/topic_model';
 import { MyRouter } from '../../../navigation/my_router';
-import { AppModels } from '../../../provider/app_models';
-import { TopicActionViewModel } from '../../view_model/topic_action_view_model';
 import type { TopicSearchViewModel } from '../../view_model/topic_search_view_model';
 import { InkCardButton, TopicIconButton } from '../../widgets/buttons/basic_buttons';
-import { MoreBottomSheetMenu } from '../../widgets/buttons/sheet_menus';
+import { TopicLikedButton } from '../../widgets/buttons/topic_liked_button';
+import { TopicShareButton } from '../../widgets/buttons/topic_share_button';
 import { colors, textStyle } from '../../widgets/text_styles';
+import { TopicMoreBottomWidget } from '../discover/column/topic_more_bottom_widget';
+import { TopicRecommendButton } from '../discover/column/topic_recommend_button';
 import { OtherTalkItemWidget } from '../discover/talk/talk_items';
-import { topicMoreActions } from '../discover/column/topic_more_rules';
 import { searchRowKind, sentenceRowKind, showsRecommend } from './topic_search_rules';
 
-const sessionUserId = () => AppModels.get('UserViewModel').userProfile?.id ?? null;
-
-function openMenu(topic: TopicModel, model: TopicSearchViewModel, onEdit?: () => void) {
-  const can = topicMoreActions(topic, sessionUserId());
+function openMenu(topic: TopicModel, model: TopicSearchViewModel) {
   void Utils.showModalSheet(
-    <MoreBottomSheetMenu
-      reportArguments={{ topicId: topic.id, commentId: 0 }}
-      showCopy
-      copyText={topic.content}
-      onEdit={can.edit ? onEdit : undefined}
-      onDelete={can.delete ? () => (Utils.dismissTop(), void model.deleteTopic(topic)) : undefined}
-      onShield={can.shield && topic.user ? () => void model.shieldTopicList(topic.user!.id) : undefined}
+    <TopicMoreBottomWidget
+      topic={topic}
+      onChanged={(edited) => model.setTopicStatus(edited)}
+      onDelete={(t) => void model.deleteTopic(t)}
+      onCategory={(column) => {
+        const moved = TopicModel.fromJson(topic.toJson());
+        moved.col = column;
+        model.setTopicStatus(moved);
+      }}
+      onShield={() => {
+        if (topic.user) void model.shieldTopicList(topic.user.id);
+      }}
     />,
   );
 }
 
 /** Like, comment count and share of a result; a change replaces the result. */
 function SearchTopicStateButton({ topic, model, align }: { topic: TopicModel; model: TopicSearchViewModel; align: 'flex-end' | 'space-between' }) {
-  const [actions] = useState(() => new TopicActionViewModel());
-  const like = async () => {
-    await AppModels.get('UserViewModel').ready;
-    if (sessionUserId() === null) {
-      void MyRouter.push('login');
-      return;
-    }
-    const copy = topic.copy();
-    if (await actions.toggleLike(copy)) model.setTopicStatus(copy);
-  };
+  const replace = (t: TopicModel) => model.setTopicStatus(t);
   const buttons = (
     <>
-      <TopicIconButton icon={(p) => (topic.liked ? <HeartFill {...p} /> : <HeartOutline {...p} />)} count={topic.statistics.likeNum} isLighted={topic.liked} onPressed={() => void like()} />
+      <TopicLikedButton key={`like-${topic.id}`} topic={topic} onChanged={replace} />
       <span style={{ width: 8 }} />
-      <TopicIconButton icon={(p) => <MessageOutline {...p} />} count={topic.statistics?.replyNum ?? 0} />
+      <TopicIconButton icon={({ fontSize, color }) => <MessageOutline fontSize={fontSize} color={color} />} count={topic.statistics?.replyNum ?? 0} />
       <span style={{ width: 8 }} />
-      <TopicIconButton icon={(p) => <UploadOutline {...p} />} text="分享" onlyShowText onPressed={() => void MyRouter.push('share', topic)} />
+      <TopicShareButton topic={topic} text="分享" />
     </>
   );
   if (showsRecommend(topic, App.cacheColumnExpand)) {
     return (
       <div className="search-topic-buttons" style={{ display: 'flex', alignItems: 'center' }}>
+        <TopicRecommendButton key={`recommend-${topic.id}`} topic={topic} isVertical={false} onChanged={replace} />
         <span style={{ flex: 1 }} />
         {buttons}
       </div>

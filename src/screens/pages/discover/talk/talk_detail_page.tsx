@@ -15,7 +15,7 @@ import { MoreBottomSheetMenu } from '../../../widgets/buttons/sheet_menus';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../../../widgets/image/cache_image_widget';
 import { CustomNoMoreFooter } from '../../../widgets/page_parts';
 import { colors, textStyle } from '../../../widgets/text_styles';
-import { TalkBottomButtonView } from './talk_bottom_bar';
+import { BottomButtonView } from './talk_bottom_bar';
 import { TalkCommentItem } from './talk_comment_item';
 
 /** Beyond this scroll offset the bar shows the talk's title. */
@@ -161,7 +161,7 @@ function TalkBody({ talk, comments }: { talk: TalkDetailViewModel; comments: Top
       <div className="talk-discussion-header" style={{ ...sticky, ...textStyle('body-large'), background: colors.surface, padding: '8px 10px' }}>
         讨论
       </div>
-      <div style={{ background: colors.surface, minHeight: 200 }}>
+      <div style={{ background: colors.background, minHeight: 200 }}>
         <CommentsSection comments={comments} talk={talk} />
         {comments.isIdle && comments.list.length > 0 && !comments.hasMore && <CustomNoMoreFooter />}
         {comments.isIdle && comments.hasMore && <MyFooter hasMore onLoadMore={loadMore} />}
@@ -193,7 +193,7 @@ function RandomTalkButton({ talk, comments }: { talk: TalkDetailViewModel; comme
 function BottomBar({ talk }: { talk: TalkDetailViewModel }): ReactNode {
   const topic = useModel(talk, (m) => m.topic);
   if (!hasPictures(topic) || topic.content === '') return null;
-  return <TalkBottomButtonView key={topic.id} />;
+  return <BottomButtonView key={topic.id} />;
 }
 
 /** One talk under its picture, its discussion, and a random other talk on request. */

@@ -1,12 +1,11 @@
-// The replies of one discussion comment, until the comment thread sheet exists.
+// The replies of one discussion comment, until the comment thread sheet of the community pages exists.
 import { useState } from 'react';
 import type { CommentModel } from '../../../../models/comment_model';
 import { ProviderBaseWidget } from '../../../../provider/page_frames';
 import { CommentRepliesModel, TopicCommentViewModel, type TopicCommentListModel } from '../../../view_model/comment_view_model';
 import type { TalkDetailViewModel } from '../../../view_model/topic_detail_view_model';
+import { CommentItemWidget } from '../../../widgets/comment_item_widget';
 import { colors, textStyle } from '../../../widgets/text_styles';
-import { AvatarWidget, NicknameWidget } from '../../../widgets/user_lines';
-import { openGated } from './talk_comment_box';
 
 export function TalkRepliesSheet({ comment, comments, talk }: { comment: CommentModel; comments: TopicCommentListModel; talk: TalkDetailViewModel }) {
   const [replies] = useState(() => new CommentRepliesModel(comment.id));
@@ -20,24 +19,19 @@ export function TalkRepliesSheet({ comment, comments, talk }: { comment: Comment
           onModelReady={(m) => m.initData()}
           builder={(m) =>
             m.list.map((r, i) => (
-              <div key={r.id === 0 ? `new-${i}` : r.id} style={{ display: 'flex', gap: 10, padding: '8px 0' }}>
-                <AvatarWidget url={r.user.avatar} radius={14} />
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <NicknameWidget user={r.user} date={r.createdTime} region={r.ip} />
-                  <div style={textStyle('body-medium', { marginTop: 4, color: r.status === 2 ? colors.hint : colors.onBackground })}>
-                    {r.status === 2 ? '该评论已删除' : r.content}
-                  </div>
-                </div>
-              </div>
+              <CommentItemWidget
+                key={r.id === 0 ? `new-${i}` : r.id}
+                comment={r}
+                replyTo={comment.user.nickName}
+                onReply={() => void writer.openReplyInputBox(comment.id, `回复：${r.user.nickName}`)}
+              />
             ))
           }
         />
       </div>
       <button
         type="button"
-        onClick={() => {
-          void openGated(() => writer.openReplyInputBox(comment.id, `回复：${comment.user.nickName}`));
-        }}
+        onClick={() => void writer.openReplyInputBox(comment.id, `回复：${comment.user.nickName}`)}
         style={{ ...textStyle('body-medium', { color: colors.hint }), margin: '8px 16px 16px', padding: '8px 12px', borderRadius: 20, border: 'none', background: colors.hover, textAlign: 'left' }}
       >
         {`回复：${comment.user.nickName}`}
