@@ -109,6 +109,6 @@ test('the search action asks for quotations, editorial content and square posts'
   await field.fill('晚风');
   await field.press('Enter');
   await expect(top(page).getByText('晚风里的城市')).toBeVisible();
-  const log = (await server.log()).filter((r) => /^\/v1\/topic\/new\//.test(r.path));
+  const log = (await server.log()).filter((r) => /^\/v1\/topic\/new\//.test(r.path) && r.query.keyword !== undefined);
   expect(log.map((r) => [r.query.communityIds, r.query.columnId])).toEqual([[['2', '6', '5'], '1']]);
 });

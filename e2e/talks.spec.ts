@@ -6,8 +6,14 @@ import { presetPreferences, presetSession, server, SERVER, watchErrors, type Log
 
 const top = (page: Page) => page.locator('.route:not([data-phase="covered"])').last();
 const ints = (v: unknown) => [v ?? []].flat().map(Number);
+// The home page behind may refresh its own lists meanwhile: topic lists count only when they ask for talks.
 const named = (log: LoggedRequest[], path: string | RegExp) =>
-  log.filter((r) => r.method === 'GET' && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+  log.filter(
+    (r) =>
+      r.method === 'GET' &&
+      (typeof path === 'string' ? r.path === path : path.test(r.path)) &&
+      (!r.path.startsWith('/v1/topic/new/') || ints(r.query.communityIds).join() === '10'),
+  );
 
 async function openHome(page: Page, signedIn = false) {
   await presetPreferences(page, { privacy: 'true' });

@@ -6,7 +6,9 @@ import { presetPreferences, presetSession, server, watchErrors, type LoggedReque
 
 const top = (page: Page) => page.locator('.route:not([data-phase="covered"])').last();
 const ints = (v: unknown) => [v ?? []].flat().map(Number);
-const searches = (log: LoggedRequest[]) => log.filter((r) => r.method === 'GET' && /^\/v1\/topic\/new\/\d+\/16$/.test(r.path));
+// Keyword requests only: the home page behind may refresh its own lists meanwhile.
+const searches = (log: LoggedRequest[]) =>
+  log.filter((r) => r.method === 'GET' && /^\/v1\/topic\/new\/\d+\/16$/.test(r.path) && r.query.keyword !== undefined);
 
 async function openSearch(page: Page, communityIds: number[], signedIn = false) {
   await presetPreferences(page, { privacy: 'true' });

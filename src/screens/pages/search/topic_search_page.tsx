@@ -1,42 +1,26 @@
 import { useEffect, useState } from 'react';
+import { useModel } from '../../../base/use_model';
 import { App } from '../../../common/app';
+import { TabController } from '../../../controllers/tab_controller';
 import { ViewStateEmptyWidget } from '../../../provider/view_state_widgets';
 import { MyBackButton } from '../../widgets/buttons/basic_buttons';
 import { ColumnSearchGrid } from '../../widgets/column_search_grid';
+import { CustomTabWidget } from '../../widgets/scale_tab_bar';
 import { SearchTextField } from '../../widgets/search_text_field';
-import { colors, textStyle } from '../../widgets/text_styles';
+import { colors } from '../../widgets/text_styles';
 import { SearchResultList } from './search_result_list';
 import { keywordMinLength, keywordOnChange, searchBodyKind } from './topic_search_rules';
 
-/** The column tabs: bold when selected, light otherwise; the strip scrolls sideways. */
-function ColumnTabBar({ labels, index, onSelect }: { labels: string[]; index: number; onSelect: (i: number) => void }) {
-  return (
-    <div role="tablist" className="search-tab-bar" style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', padding: '0 8px' }}>
-      {labels.map((label, i) => (
-        <button
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          onClick={() => onSelect(i)}
-          style={{ ...textStyle('body-large', { fontWeight: i === index ? 700 : 300 }), flexShrink: 0, border: 'none', background: 'transparent', padding: '6px 12px', cursor: 'pointer', color: colors.onBackground }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /** One result list per cached column; a tab's list is built when first shown and kept. */
-function ColumnTabs({ index, onSelect, communityIds, keyword }: { index: number; onSelect: (i: number) => void; communityIds: readonly number[]; keyword: string }) {
+function ColumnTabs({ controller, communityIds, keyword }: { controller: TabController; communityIds: readonly number[]; keyword: string }) {
+  const index = useModel(controller, (c) => c.index);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
   const columns = App.cacheColumns;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ background: colors.card, padding: '6px 0' }}>
-        <ColumnTabBar labels={columns.map((c) => c.nameZh)} index={index} onSelect={onSelect} />
+        <CustomTabWidget tabs={columns.map((c) => c.nameZh)} controller={controller} isScrollable />
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {columns.map((c, i) =>
@@ -54,14 +38,15 @@ function ColumnTabs({ index, onSelect, communityIds, keyword }: { index: number;
 /** Finds topics by keyword within the given communities. */
 export function TopicSearchPage({ communityIds, heroTag }: { communityIds: number[]; heroTag?: unknown }) {
   const [keyword, setKeyword] = useState('');
-  // The selected column stays for the page's life, across keywords.
-  const [tab, setTab] = useState(0);
+  // One controller for the page's life: the selected column stays across keywords.
+  const [controller] = useState(() => new TabController(App.cacheColumns.length));
+  useEffect(() => () => controller.dispose(), [controller]);
   const kind = searchBodyKind(keyword, communityIds);
 
   let body;
   switch (kind) {
     case 'tabs':
-      body = <ColumnTabs key={keyword} index={tab} onSelect={setTab} communityIds={communityIds} keyword={keyword} />;
+      body = <ColumnTabs key={keyword} controller={controller} communityIds={communityIds} keyword={keyword} />;
       break;
     case 'list':
       body = (
