@@ -31,6 +31,10 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'search/work': (p) => top(p).getByText('添加出处'),
   'create/work': (p) => top(p).getByText('创建出处'),
   'update/work': (p) => top(p).getByText('编辑作品'),
+  'home/calendar': (p) => top(p).locator('.month-calendar'),
+  'topic/search': (p) => top(p).getByPlaceholder('键入关键词搜索'),
+  talk: (p) => top(p).locator('.user-talk-page'),
+  'talk/comment': (p) => top(p).locator('.talk-detail-page'),
 };
 
 function top(page: Page) {

@@ -92,3 +92,16 @@ export const CATALOGUE_CALLS = [
 
 /** "METHOD path" of each logged request, in order. */
 export const calls = (log: LoggedRequest[]): string[] => log.map((r) => `${r.method} ${r.path}`);
+
+/** Signs the demo account in on the stand-in server and stores its session the way the secure-storage plugin keeps it on the web. */
+export async function presetSession(page: Page, identity = '13800000000', credentials = 'demo1234'): Promise<void> {
+  const res = await fetch(`${SERVER}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identity, credentials, authType: 1, registrationId: '' }),
+  });
+  const body = (await res.json()) as { code: number; data: unknown };
+  if (body.code !== 2000) throw new Error(`login ${identity}: ${JSON.stringify(body)}`);
+  const ascii = JSON.stringify(body.data).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  await page.addInitScript((v) => localStorage.setItem('cap_sec_userInfo', btoa(v)), ascii);
+}

@@ -7,6 +7,7 @@ import { AppModels } from './provider/app_models';
 import { MyRouter } from './navigation/my_router';
 import { routeTable } from './routes/route_table';
 import { installTestHook } from './routes/test_hook';
+import { installShareTestHook } from './routes/share_test_hook';
 import { ThemeUserModel } from './common/theme/theme_user_model';
 import type { AppModelFactories } from './provider/app_models';
 import type { RouteTable } from './navigation/route_names';
@@ -66,6 +67,7 @@ export async function main(): Promise<void> {
   MyRouter.setRoutes(afterModels(routeTable));
   AppModels.register({ ThemeUserModel: () => new ThemeUserModel() } as unknown as AppModelFactories);
   installTestHook();
+  installShareTestHook();
   await App.initSystem();
   const privacy = App.readPrivacy;
   if (privacy !== true) {

@@ -4,6 +4,7 @@ import { Store } from '../store';
 import { dayText, utcText } from '../time';
 import { seedDetail } from './detail';
 import { seedLibrary } from './library';
+import { seedReading } from './reading';
 import { seedSocial } from './social';
 import { seedTopics } from './topics';
 import { seedUsers } from './users';
@@ -18,6 +19,7 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedTopics(store, base);
   seedSocial(store, base);
   seedDetail(store, base);
+  seedReading(store, base);
   seedPictureVariations(store);
   return store;
 }
