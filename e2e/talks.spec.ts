@@ -131,6 +131,8 @@ test('talk page: the title shows beyond 120 px; random talk with its comments an
   await server.clearLog();
   await top(page).locator('.random-talk button').click();
   await expect(top(page).locator('.talk-text')).not.toContainText('你最喜欢的一句诗是什么？');
+  // The new talk's comments are asked for right after it shows.
+  await expect.poll(async () => named(await server.log(), /^\/v1\/comment\/\d+\/0\/16$/).length).toBeGreaterThan(0);
   const log = await server.log();
   const random = named(log, '/v1/topic/random/one');
   expect(random.map((r) => [r.query.userCommunityId, ints(r.query.topicIds)])).toEqual([['10', [74]]]);
