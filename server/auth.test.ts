@@ -63,15 +63,15 @@ describe('signing in', () => {
     expect((await call('GET', '/auth/sms/13800000000')).status).toBe(200);
     expect((await call('GET', '/auth/sms/12345')).status).toBe(400);
     const printed = logged.mock.calls.flat().join('\n');
-    expect(printed).not.toContain('123456');
+    expect(printed).not.toContain('1234');
     expect(printed).not.toContain('13800000000');
 
-    const bad = await call('POST', '/auth/sms', { json: { cellNumber: '13800000000', code: '000000', registrationId: null } });
+    const bad = await call('POST', '/auth/sms', { json: { cellNumber: '13800000000', code: '0000', registrationId: null } });
     expect((bad.body as { code: number }).code).not.toBe(2000);
-    const good = await call('POST', '/auth/sms', { json: { cellNumber: '13800000000', code: '123456', registrationId: null } });
+    const good = await call('POST', '/auth/sms', { json: { cellNumber: '13800000000', code: '1234', registrationId: null } });
     expect(good.body).toMatchObject({ code: 2000, data: { id: 2 } });
-    const confirm = await call('POST', '/auth/sms/cell/confirm', { json: { cellNumber: '13800000000', code: '123456' } });
-    expect(confirm.body).toMatchObject({ code: 200 });
+    const confirm = await call('POST', '/auth/sms/cell/confirm', { json: { cellNumber: '13800000000', code: '1234' } });
+    expect(confirm.body).toEqual({ code: 200, message: 'OK' });
   });
 
   it('registration makes an account that then signs in; the number then exists', async () => {
@@ -85,8 +85,8 @@ describe('signing in', () => {
   });
 
   it('a password reset with the demo code answers 201 and the new password works', async () => {
-    expect((await call('POST', '/auth/pwd/set', { json: { smsCode: '111111', pwd: 'newpass1', account: '13800000000' } })).status).toBe(400);
-    expect((await call('POST', '/auth/pwd/set', { json: { smsCode: '123456', pwd: 'newpass1', account: '13800000000' } })).status).toBe(201);
+    expect((await call('POST', '/auth/pwd/set', { json: { smsCode: '1111', pwd: 'newpass1', account: '13800000000' } })).status).toBe(400);
+    expect((await call('POST', '/auth/pwd/set', { json: { smsCode: '1234', pwd: 'newpass1', account: '13800000000' } })).status).toBe(201);
     expect((await login('13800000000', 'newpass1')).code).toBe(2000);
     expect((await login()).code).not.toBe(2000);
   });
@@ -159,5 +159,19 @@ describe('account binding', () => {
     expect((await call('GET', '/auth/bind/phone/status/13800000000', { token })).body).not.toMatch(/^(none|other)$/);
     expect((await call('GET', '/auth/bind/phone/status/13900000003', { token })).body).toBe('other');
     expect((await call('GET', '/auth/bind/phone/status/13711112222', { token })).body).toBe('none');
+  });
+});
+
+describe('phone binding and cancellation', () => {
+  it('binds a free number with the four-digit code, and a cancelled account signs in no more', async () => {
+    const token = (await login())!.data!.accessToken;
+    const bindPhone = (identity: string, code: string) =>
+      call('POST', '/auth/bind', { token, json: { identity, credentials: code, authType: 2 } });
+    expect((await bindPhone('13711112222', '123456')).body).toMatchObject({ code: 4002 });
+    expect((await bindPhone('13711112222', '1234')).body).toMatchObject({ code: 200 });
+    expect((await call('GET', '/auth/bind/phone/status/13711112222', { token })).body).not.toMatch(/^(none|other)$/);
+    expect((await call('DELETE', '/auth/me', { token })).status).toBe(200);
+    expect((await login('13711112222', 'demo1234')).code).not.toBe(2000);
+    expect((await call('GET', '/user/statistics', { token })).status).toBe(401);
   });
 });

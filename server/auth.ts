@@ -10,8 +10,8 @@ export const REFRESH_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
 export const DEMO_PHONE = '13800000000';
 export const DEMO_PASSWORD = 'demo1234';
-/** No SMS is sent: this code is always the right one. */
-export const DEMO_SMS_CODE = '123456';
+/** No SMS is sent: this four-digit code is always the right one. */
+export const DEMO_SMS_CODE = '1234';
 
 /** Paths that answer whatever token comes with them. */
 const OPEN = [/^\/v1\/app\//, /^\/v1\/admin\//, /^\/v1\/auth\/(login|sms|account\/exists|pwd\/set|token\/refresh)/];

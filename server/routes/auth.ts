@@ -116,7 +116,7 @@ export function registerAuth(api: Hono<ApiEnv>, world: World): void {
     const cell = str(body?.cellNumber);
     if (!cell || !PHONE.test(cell)) return c.json({ code: 4001, message: '手机号格式不正确' });
     if (str(body?.code) !== DEMO_SMS_CODE) return c.json({ code: 4002, message: '验证码错误' });
-    return c.json({ code: 200, message: '验证成功' });
+    return c.json({ code: 200, message: 'OK' });
   });
 
   api.get('/auth/account/exists', (c) => {

@@ -20,5 +20,29 @@ describe('AppModels', () => {
 
   it('keeps its keys in the fixed order', () => {
     expect(AppModels.keys[0]).toBe('ThemeUserModel');
+    const lists = [
+      'SentenceListViewModel',
+      'HotListViewModel',
+      'PoemListViewModel',
+      'ArticleListViewModel',
+      'SoupListViewModel',
+      'UnfairListViewModel',
+      'NetworkListViewModel',
+      'OriginalListViewModel',
+      'AskListViewModel',
+      'SquareListViewModel',
+      'DiaryListViewModel',
+      'UserFollowedViewModel',
+    ];
+    expect(AppModels.keys.filter((k) => lists.includes(k))).toEqual(lists);
+  });
+
+  it('gives each column tab its own list, found by its exact type', () => {
+    const hot = AppModels.get('HotListViewModel');
+    expect(AppModels.get('HotListViewModel')).toBe(hot);
+    expect(AppModels.get('SentenceListViewModel')).not.toBe(hot);
+    expect(AppModels.peek('PoemListViewModel')).toBeUndefined();
+    expect(AppModels.get('PoemListViewModel').list).toEqual([]);
+    AppModels.disposeAll();
   });
 });

@@ -1,8 +1,24 @@
 import { useEffect, type ReactNode } from 'react';
 import { ThemeUserModel } from '../common/theme/theme_user_model';
 import { ComposingCommon } from '../common/composing/composing_common';
+import { UserViewModel } from '../screens/view_model/user_view_model';
+import { GlobalCommentLikeStateModel } from '../screens/view_model/comment_like_state_model';
 import type { ChangeNotifier } from '../base/change_notifier';
 import { useModel, type Equals } from '../base/use_model';
+import {
+  ArticleListViewModel,
+  AskListViewModel,
+  HotListViewModel,
+  NetworkListViewModel,
+  OriginalListViewModel,
+  PoemListViewModel,
+  SentenceListViewModel,
+  SoupListViewModel,
+  UnfairListViewModel,
+} from '../screens/view_model/sentence_list_view_model';
+import { SquareListViewModel } from '../screens/view_model/square_list_view_model';
+import { DiaryListViewModel } from '../screens/view_model/diary_list_view_model';
+import { UserFollowedViewModel } from '../screens/view_model/user_followed_view_model';
 
 /**
  * The models that live as long as the app, in their fixed order. Each is
@@ -11,9 +27,20 @@ import { useModel, type Equals } from '../base/use_model';
 const factories = {
   ThemeUserModel: () => new ThemeUserModel(),
   ComposingCommon: () => new ComposingCommon(),
-  // UserViewModel: () => new UserViewModel(),
-  // SentenceListViewModel .. AskListViewModel, SquareListViewModel, DiaryListViewModel,
-  // UserFollowedViewModel, GlobalCommentLikeStateModel follow here in that order.
+  UserViewModel: () => new UserViewModel(),
+  SentenceListViewModel: () => new SentenceListViewModel(),
+  HotListViewModel: () => new HotListViewModel(),
+  PoemListViewModel: () => new PoemListViewModel(),
+  ArticleListViewModel: () => new ArticleListViewModel(),
+  SoupListViewModel: () => new SoupListViewModel(),
+  UnfairListViewModel: () => new UnfairListViewModel(),
+  NetworkListViewModel: () => new NetworkListViewModel(),
+  OriginalListViewModel: () => new OriginalListViewModel(),
+  AskListViewModel: () => new AskListViewModel(),
+  SquareListViewModel: () => new SquareListViewModel([]),
+  DiaryListViewModel: () => new DiaryListViewModel(),
+  UserFollowedViewModel: () => new UserFollowedViewModel(),
+  GlobalCommentLikeStateModel: () => new GlobalCommentLikeStateModel(),
 } satisfies Record<string, () => ChangeNotifier>;
 
 type Factories = typeof factories;

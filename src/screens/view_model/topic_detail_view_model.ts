@@ -1,0 +1,286 @@
+import { App } from '../../common/app';
+import { CreateErrorEntity } from '../../http/http_error';
+import type { TopicModel } from '../../models/topic_model';
+import { AppModels } from '../../provider/app_models';
+import { ViewStateModel } from '../../provider/view_state_model';
+import { ChangeNotifier } from '../../base/change_notifier';
+import type { DiaryListViewModel } from './diary_list_view_model';
+import type { SentenceListViewModel } from './sentence_list_view_model';
+import type { SquareListViewModel } from './square_list_view_model';
+import type { TopicSearchViewModel } from './topic_search_view_model';
+import type { FollowedForOneUserViewModel, UserFollowedViewModel } from './user_followed_view_model';
+import { Utils } from '../../common/utils';
+import { deleteOwnTopic } from './topic_list_ops';
+
+/** A list a changed topic is copied into by id. */
+interface TopicCopyTarget {
+  setTopicStatus(topic: TopicModel): void;
+}
+
+async function loadTopic(id: number, onFailure: (bean: Awaited<ReturnType<typeof CreateErrorEntity.create>>) => void) {
+  try {
+    return await App.http.getTopicDetail(id);
+  } catch (e) {
+    const bean = await CreateErrorEntity.create(e);
+    console.debug(`获取帖子详情请求错误：${bean.toString()}`);
+    onFailure(bean);
+    return null;
+  }
+}
+
+function bumpReplyNum(topic: TopicModel): void {
+  topic.statistics.replyNum += 1;
+}
+
+/** The route arguments of a quotation or article page. */
+export interface SentenceDetailArgs {
+  topic: TopicModel;
+  viewModel?: SentenceListViewModel | null;
+  oneUserList?: FollowedForOneUserViewModel | null;
+}
+
+/** The app-wide lists a quotation may show in; read from the app-wide models unless given. */
+export interface SentenceDetailLists {
+  sentence: SentenceListViewModel;
+  columns: SentenceListViewModel[];
+  followed: UserFollowedViewModel;
+}
+
+function appSentenceLists(): SentenceDetailLists {
+  return {
+    sentence: AppModels.get('SentenceListViewModel'),
+    columns: [
+      AppModels.get('HotListViewModel'),
+      AppModels.get('PoemListViewModel'),
+      AppModels.get('SoupListViewModel'),
+      AppModels.get('UnfairListViewModel'),
+      AppModels.get('NetworkListViewModel'),
+      AppModels.get('OriginalListViewModel'),
+      AppModels.get('AskListViewModel'),
+    ],
+    followed: AppModels.get('UserFollowedViewModel'),
+  };
+}
+
+/** A quotation or article on its own page; changes reach every list that shows it. */
+export class SentenceDetailViewModel extends ViewStateModel {
+  topic!: TopicModel;
+  readonly sentenceList: SentenceListViewModel;
+  readonly columnLists: readonly SentenceListViewModel[];
+  readonly followedList: UserFollowedViewModel;
+  readonly oneUserList: FollowedForOneUserViewModel | null;
+  private _floatingRefreshTurns = 0;
+  private _titleToSwitch = false;
+
+  constructor(args: SentenceDetailArgs, lists?: SentenceDetailLists) {
+    super();
+    const app = lists ?? appSentenceLists();
+    this.sentenceList = args.viewModel ?? app.sentence;
+    this.columnLists = app.columns;
+    this.followedList = app.followed;
+    this.oneUserList = args.oneUserList ?? null;
+    this.updateTopic(args.topic);
+  }
+
+  private get copies(): TopicCopyTarget[] {
+    const out: TopicCopyTarget[] = [this.sentenceList, ...this.columnLists, this.followedList];
+    if (this.oneUserList) out.push(this.oneUserList);
+    return out;
+  }
+
+  updateTopic(topic: TopicModel): void {
+    this.topic = topic;
+    this.notifyListeners();
+  }
+
+  updateTopicWithList(topic: TopicModel): void {
+    this.updateTopic(topic);
+    for (const list of this.copies) list.setTopicStatus(topic);
+  }
+
+  updateTopicCommentNum(): void {
+    bumpReplyNum(this.topic);
+    for (const list of this.copies) list.setTopicStatus(this.topic);
+  }
+
+  async loadDetail(): Promise<void> {
+    const topic = await loadTopic(this.topic.id, () => undefined);
+    if (topic) this.updateTopic(topic);
+  }
+
+  async fetchRandomTopic(columnId?: number | null): Promise<void> {
+    try {
+      const topics = await App.http.randomTopic({ topicIds: [this.topic.id], columnId: columnId ?? null });
+      if (topics.length > 0) this.updateTopic(topics[0]);
+    } catch (e) {
+      const bean = await CreateErrorEntity.create(e);
+      console.debug(`随机刷新帖子报错：${bean.message}`);
+      Utils.toast(bean.message);
+    }
+  }
+
+  /** Removed only from the list the page was opened from. */
+  deleteTopic(topic: TopicModel): Promise<boolean> {
+    return deleteOwnTopic(topic, () => this.sentenceList.deleteTopicInList(topic), true);
+  }
+
+  get floatingRefreshTurns(): number {
+    return this._floatingRefreshTurns;
+  }
+  set floatingRefreshTurns(turns: number) {
+    this._floatingRefreshTurns = turns;
+    this.notifyListeners();
+  }
+
+  get titleToSwitch(): boolean {
+    return this._titleToSwitch;
+  }
+  set titleToSwitch(value: boolean) {
+    this._titleToSwitch = value;
+    this.notifyListeners();
+  }
+}
+
+export interface SquareDetailArgs {
+  topic: TopicModel;
+  oneUserList?: FollowedForOneUserViewModel | null;
+  searchList?: TopicSearchViewModel | null;
+}
+
+/** A square post on its own page. */
+export class SquareDetailViewModel extends ViewStateModel {
+  topic!: TopicModel;
+  readonly squareList: SquareListViewModel;
+  readonly followedList: UserFollowedViewModel;
+  readonly oneUserList: FollowedForOneUserViewModel | null;
+  readonly searchList: TopicSearchViewModel | null;
+
+  constructor(args: SquareDetailArgs, lists?: { square: SquareListViewModel; followed: UserFollowedViewModel }) {
+    super();
+    this.squareList = lists?.square ?? AppModels.get('SquareListViewModel');
+    this.followedList = lists?.followed ?? AppModels.get('UserFollowedViewModel');
+    this.oneUserList = args.oneUserList ?? null;
+    this.searchList = args.searchList ?? null;
+    this.updateTopic(args.topic);
+  }
+
+  private get copies(): TopicCopyTarget[] {
+    const out: TopicCopyTarget[] = [this.squareList, this.followedList];
+    if (this.oneUserList) out.push(this.oneUserList);
+    if (this.searchList) out.push(this.searchList);
+    return out;
+  }
+
+  updateTopic(topic: TopicModel): void {
+    this.topic = topic;
+    this.notifyListeners();
+  }
+
+  updateTopicLiked(topic: TopicModel): void {
+    this.updateTopic(topic);
+    for (const list of this.copies) list.setTopicStatus(topic);
+  }
+
+  updateTopicCommentNum(): void {
+    bumpReplyNum(this.topic);
+    this.notifyListeners();
+    for (const list of this.copies) list.setTopicStatus(this.topic);
+  }
+
+  async loadDetail(): Promise<void> {
+    const topic = await loadTopic(this.topic.id, (bean) => this.setError(bean));
+    if (topic) this.updateTopic(topic);
+  }
+
+  deleteTopic(topic: TopicModel): Promise<boolean> {
+    return deleteOwnTopic(
+      topic,
+      () => {
+        this.squareList.deleteTopicInList(topic);
+        this.searchList?.deleteTopicInList(topic);
+      },
+      true,
+    );
+  }
+}
+
+/** A diary on its own page; the page sets its fields when it creates it. */
+export class DiaryDetailViewModel extends ChangeNotifier {
+  topic!: TopicModel;
+  diaryList: DiaryListViewModel;
+  searchList: TopicSearchViewModel | null;
+
+  constructor(args: { topic: TopicModel; searchList?: TopicSearchViewModel | null }, diaryList?: DiaryListViewModel) {
+    super();
+    this.topic = args.topic;
+    this.diaryList = diaryList ?? AppModels.get('DiaryListViewModel');
+    this.searchList = args.searchList ?? null;
+  }
+
+  updateTopic(topic: TopicModel): void {
+    this.topic = topic;
+    this.notifyListeners();
+    this.diaryList.updateTopicInList(topic);
+    this.searchList?.setTopicStatus(topic);
+  }
+
+  deleteTopic(topic: TopicModel): Promise<boolean> {
+    return deleteOwnTopic(
+      topic,
+      () => {
+        this.diaryList.deleteTopicInList(topic);
+        this.searchList?.deleteTopicInList(topic);
+      },
+      true,
+    );
+  }
+}
+
+/** A talk on its own page; a random talk can take its place. */
+export class TalkDetailViewModel extends ViewStateModel {
+  topic!: TopicModel;
+  private _floatingRefreshTurns = 0;
+
+  constructor(topic: TopicModel) {
+    super();
+    this.updateTopic(topic);
+  }
+
+  updateTopic(topic: TopicModel): void {
+    this.topic = topic;
+    this.notifyListeners();
+  }
+
+  async loadDetail(): Promise<void> {
+    const topic = await loadTopic(this.topic.id, (bean) => this.setError(bean));
+    if (topic) this.updateTopic(topic);
+  }
+
+  async fetchRandomTopic(): Promise<void> {
+    try {
+      const topics = await App.http.randomTopic({ userCommunityId: 10, topicIds: [this.topic.id] });
+      if (topics.length > 0) {
+        this.updateTopic(topics[0]);
+        this.notifyListeners();
+      }
+    } catch (e) {
+      const bean = await CreateErrorEntity.create(e);
+      console.debug(`随机刷新帖子报错：${bean.message}`);
+      Utils.toast(bean.message);
+      this.setError(bean);
+    }
+  }
+
+  updateTopicCommentNum(): void {
+    bumpReplyNum(this.topic);
+    this.notifyListeners();
+  }
+
+  get floatingRefreshTurns(): number {
+    return this._floatingRefreshTurns;
+  }
+  set floatingRefreshTurns(turns: number) {
+    this._floatingRefreshTurns = turns;
+    this.notifyListeners();
+  }
+}
