@@ -20,6 +20,7 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   home: (p) => top(p).getByTestId('home-page'),
   'app/status': (p) => top(p).getByTestId('app-info-state'),
   'app/noNetwork': (p) => top(p).getByText('重新加载'),
+  'comm/doc': (p) => top(p).getByText('澜舟社区规范').first(),
 };
 
 function top(page: Page) {
@@ -45,18 +46,22 @@ test('the app knows exactly the 61 route names', async ({ page }) => {
   expect(await page.evaluate(() => window.__router!.names)).toEqual(ROUTES);
 });
 
-for (const name of ROUTES) {
-  test(`route "${name}" opens its page`, async ({ page }) => {
-    const errors = watchErrors(page);
-    await open(page);
+test('every route of the table opens its page, in one walk', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await open(page);
+  for (const name of ROUTES) {
     await push(page, name);
     const expected = REAL[name]?.(page) ?? top(page).locator(`[data-testid="placeholder-page"][data-route="${name}"]`);
-    await expect(expected).toBeVisible();
-    await expect(top(page)).toHaveAttribute('data-phase', 'idle');
-    expect(await page.evaluate(() => window.__router!.top())).toBe(name);
-    expect(errors).toEqual([]);
-  });
-}
+    await expect(expected, name).toBeVisible();
+    await expect(top(page), name).toHaveAttribute('data-phase', 'idle');
+    expect(await page.evaluate(() => window.__router!.top()), name).toBe(name);
+    // Back to the first page, so every route enters over the same stack.
+    await page.evaluate(() => window.__router!.pop());
+    await expect(page.locator('.route'), name).toHaveCount(1);
+  }
+  expect(errors).toEqual([]);
+});
 
 test('an unknown name shows the fallback page', async ({ page }) => {
   await open(page);
@@ -116,4 +121,16 @@ test('without the flag no router hook is installed', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('欢迎使用澜舟App')).toBeVisible();
   expect(await page.evaluate(() => window.__router)).toBeUndefined();
+});
+
+test('"comm/doc" shows the community rules as Markdown, and the close button pops it', async ({ page }) => {
+  const errors = watchErrors(page);
+  await open(page);
+  await push(page, 'comm/doc', { title: '澜舟社区规范', path: 'assets/社区规范.md' });
+  await expect(top(page).locator('.markdown-page-bar').getByRole('heading', { name: '澜舟社区规范' })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '一、基本原则' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('comm_doc.png') });
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => page.evaluate(() => window.__router!.top())).toBe('welcome');
+  expect(errors).toEqual([]);
 });

@@ -1,9 +1,10 @@
 import { test, type BrowserContext, type Page } from '@playwright/test';
 import { join, normalize } from 'node:path';
 
-const DIST = join(process.cwd(), 'dist');
+// The build the browser tests serve (see playwright.config.ts).
+const DIST = join(process.cwd(), 'dist-e2e');
 
-export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8787}`;
+export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8797}`;
 
 export interface LoggedRequest {
   method: string;
@@ -58,9 +59,14 @@ export function watchErrors(page: Page): string[] {
  */
 export async function startOffline(page: Page, context: BrowserContext): Promise<void> {
   const appOrigin = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1').origin;
+  let wentOffline = false;
   await page.route(`${appOrigin}/**`, async (route) => {
     if (route.request().isNavigationRequest()) return route.continue();
-    await context.setOffline(true);
+    // Once only: a chunk fetched after the test reconnects must not take the network away again.
+    if (!wentOffline) {
+      wentOffline = true;
+      await context.setOffline(true);
+    }
     const path = new URL(route.request().url()).pathname;
     return route.fulfill({ path: join(DIST, normalize(path.slice(1))) });
   });

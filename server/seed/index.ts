@@ -6,6 +6,7 @@ import { seedLibrary } from './library';
 import { seedSocial } from './social';
 import { seedTopics } from './topics';
 import { seedUsers } from './users';
+import { seedPictureVariations } from './pictures';
 
 export function seed(origin: string, now: Date = new Date()): Store {
   const base = new Date(now);
@@ -15,5 +16,6 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedLibrary(store, (daysAgo) => utcText(new Date(base.getTime() - daysAgo * 86400000)));
   seedTopics(store, base);
   seedSocial(store, base);
+  seedPictureVariations(store);
   return store;
 }

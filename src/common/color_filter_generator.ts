@@ -1,23 +1,24 @@
-// Colour matrices of the card icons, 20 values each (4 rows of r, g, b, a, offset),
-// offsets on the 0-255 scale.
+/** A colour matrix: rows R, G, B, A; each multiplies R, G, B, A (0–255) and adds its fifth number. */
+export type ColorMatrix = readonly number[];
 
+/** The two tints of the discover cards' pictures: brighter in the light theme, inverted and dimmed in the dark one. */
 export class ColorFilterGenerator {
   private constructor() {}
 
-  /** Brightening: the identity with 100 x value added to red, green and blue (2.3 adds 230). */
-  static brightnessAdjustMatrix(value: number): number[] {
-    const o = Math.round(value * 100_000) / 1000;
-    return [1, 0, 0, 0, o, 0, 1, 0, 0, o, 0, 0, 1, 0, o, 0, 0, 0, 1, 0];
+  /** Every colour channel raised by `value` × 100; alpha kept. */
+  static brightnessAdjustMatrix(value: number): ColorMatrix {
+    const v = value * 100;
+    return [1, 0, 0, 0, v, 0, 1, 0, 0, v, 0, 0, 1, 0, v, 0, 0, 0, 1, 0];
   }
 
-  /** Inverting: red, green and blue times -value, plus 255; alpha kept. */
-  static hueAdjustMatrix(value: number): number[] {
+  /** Every colour channel becomes 255 less `value` times itself; alpha kept. */
+  static hueAdjustMatrix(value: number): ColorMatrix {
     const v = -value;
     return [v, 0, 0, 0, 255, 0, v, 0, 0, 255, 0, 0, v, 0, 255, 0, 0, 0, 1, 0];
   }
 
-  /** The matrix as an SVG feColorMatrix "values" text (offsets on its 0-1 scale). */
-  static svgValues(matrix: readonly number[]): string {
-    return matrix.map((x, i) => (i % 5 === 4 ? x / 255 : x)).map((x) => +x.toFixed(4)).join(' ');
+  /** The matrix as the `values` of an SVG feColorMatrix, whose channels run from 0 to 1. */
+  static toSvgValues(matrix: ColorMatrix): string {
+    return matrix.map((n, i) => (i % 5 === 4 ? n / 255 : n)).join(' ');
   }
 }

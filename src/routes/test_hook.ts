@@ -1,5 +1,6 @@
 import { MyRouter } from '../navigation/my_router';
-import { routeNames } from './route_table';
+import { pushPlatform, WebPushPlatform } from '../platform/push';
+import { routeNames, type RouteName } from '../navigation/route_names';
 
 /** What browser tests reach the navigator through. */
 export interface RouterTestHook {
@@ -10,6 +11,10 @@ export interface RouterTestHook {
   pop(result?: unknown): boolean;
   top(): string | undefined;
   stack(): string[];
+  /** The arguments of the top route, as the page received them. */
+  topArgs(): unknown;
+  /** Delivers a push event as the push service would. */
+  emitPush(event: string | object): void;
 }
 
 declare global {
@@ -31,12 +36,17 @@ export function installTestHook(): void {
     names: routeNames,
     push(name, args) {
       const id = next++;
-      results.set(id, MyRouter.push(name, args));
+      results.set(id, MyRouter.push(name as RouteName, args as never));
       return id;
     },
     result: (id) => results.get(id) ?? Promise.reject(new Error(`no push ${id}`)),
     pop: (result) => MyRouter.pop(result),
     top: () => MyRouter.stack.top?.name,
     stack: () => MyRouter.stack.live.map((r) => r.name),
+    topArgs: () => MyRouter.stack.top?.args,
+    emitPush: (event) => {
+      const push = pushPlatform();
+      if (push instanceof WebPushPlatform) push.emit(event);
+    },
   };
 }
