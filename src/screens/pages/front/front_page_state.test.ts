@@ -42,6 +42,9 @@ describe('lazy load of the older day', () => {
     pending[0].settle(false);
     await first;
     expect([state.loading, closed]).toEqual([false, 1]);
+    void state.onDrag(0.3);
+    expect(pending).toHaveLength(1); // not again within the same drag
+    state.onDragStart();
     void state.onDrag(0.2);
     expect(pending).toHaveLength(2);
   });

@@ -13,6 +13,8 @@ export class FrontPageState {
   dragOffset = 0;
   /** Set while a lazily started day load runs. */
   loading = false;
+  /** One lazy load per drag: a failing day is not asked for again on every tick of the same drag. */
+  private triedThisDrag = false;
   private pager: DayPager | null = null;
 
   attach(pager: DayPager | null): void {
@@ -25,6 +27,11 @@ export class FrontPageState {
     else FrontViewModel.pageIndex.value = index;
   }
 
+  /** A finger went down on the pager. */
+  onDragStart(): void {
+    this.triedThisDrag = false;
+  }
+
   /** Every drag tick: dragging toward an older day that has no topics loads it, one load at a time. */
   async onDrag(offset: number): Promise<void> {
     const slots = FrontViewModel.discoverInfo.value;
@@ -32,8 +39,9 @@ export class FrontPageState {
     if (a >= slots.length - 1) return;
     this.dragOffset = offset;
     const older = slots[a + 1];
-    if (offset <= 0 || this.loading || !older.date || dayHasTopic(older.day)) return;
+    if (offset <= 0 || this.loading || this.triedThisDrag || !older.date || dayHasTopic(older.day)) return;
     this.loading = true;
+    this.triedThisDrag = true;
     Utils.SmartDialogLoading(5000);
     try {
       await FrontViewModel.fetchDiscoverTopicsWithDay(older.date);
