@@ -21,6 +21,10 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'app/status': (p) => top(p).getByTestId('app-info-state'),
   'app/noNetwork': (p) => top(p).getByText('重新加载'),
   'comm/doc': (p) => top(p).getByText('澜舟社区规范').first(),
+  'history/today': (p) => top(p).getByTestId('history-today-page'),
+  'history/today/detail': (p) => top(p).getByTestId('history-detail-page'),
+  'solar/detail': (p) => top(p).getByTestId('solar-detail-page'),
+  solar: (p) => top(p).getByTestId('solar-page'),
 };
 
 function top(page: Page) {

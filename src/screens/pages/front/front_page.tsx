@@ -14,20 +14,26 @@ import './front_page.css';
 
 export { FrontPageState } from './front_page_state';
 
+/** At most this many parts on a day page (cards, hint, footer). */
+const dayParts = 12;
+
 /**
  * One day page: pulled down, it reloads its day. A page built ahead of the
- * swipe fills in as an interruptible render, so the swipe never waits for it.
+ * swipe fills in one card per task, each an interruptible render, so a swipe
+ * never waits for a whole page.
  */
 const DayPage = memo(function DayPage({ slot, index }: { slot: DiscoverComplexModel; index: number }) {
   const date = slot.date;
-  const [built, setBuilt] = useState(index === FrontViewModel.pageIndex.value);
+  const [limit, setLimit] = useState(index === FrontViewModel.pageIndex.value ? dayParts : 0);
   useEffect(() => {
-    if (!built) startTransition(() => setBuilt(true));
-  }, [built]);
+    if (limit >= dayParts) return;
+    const t = setTimeout(() => startTransition(() => setLimit((n) => n + 1)), limit === 0 ? 0 : 16);
+    return () => clearTimeout(t);
+  }, [limit]);
   return (
     <div className="front-day-scroll">
       <PullToRefresh onRefresh={() => (date ? FrontViewModel.fetchDiscoverTopicsWithDay(date) : Promise.resolve())}>
-        {built ? <DiscoverListItem slot={slot} index={index} /> : <div className="discover-list-item" data-index={index} data-date={slot.date} />}
+        <DiscoverListItem slot={slot} index={index} limit={limit} />
       </PullToRefresh>
     </div>
   );
@@ -84,7 +90,7 @@ function FrontPageView() {
 
   const grey = { ...theme.text.labelLarge, lineHeight: 1.5, color: '#9e9e9e' };
   return (
-    <div className="front-page" style={{ background: theme.scaffoldBackground }}>
+    <div className="front-page" data-page="FrontPage" style={{ background: theme.scaffoldBackground }}>
       {slots.length > 0 && (
         <header className="front-app-bar" style={{ background: theme.scaffoldBackground }}>
           <div style={{ width: 8 }} />

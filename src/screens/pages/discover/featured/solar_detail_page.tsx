@@ -12,6 +12,7 @@ import type { SavedFile } from '../../../../platform/share_files';
 import { ShareViewModel } from '../../../view_model/share_view_model';
 import { ShareButtonMenu } from '../../../widgets/buttons/share_button_menu';
 import { DefaultPageContainer } from '../../../widgets/default_page_container';
+import { EmptyPage } from '../../../widgets/empty_page';
 import { poemLines } from '../../front/cards/card_rules';
 import { solarParagraphs } from './featured_rules';
 import './featured.css';
@@ -34,9 +35,21 @@ export function SolarItemWrapper({ title, text }: { title: string; text?: string
 }
 
 /** A solar term with its picture and poem (shared as a picture), introduction, customs, food and dos and don'ts. */
-export function SolarDetailPage({ solarTerm }: { solarTerm: SolarTermsModel }) {
-  const theme = useAppTheme();
+export function SolarDetailPage({ solarTerm }: { solarTerm?: SolarTermsModel | null }) {
   const [term] = useState(solarTerm);
+  if (!term) {
+    return (
+      <div className="featured-page" data-testid="solar-detail-page">
+        <NavBar onBack={() => MyRouter.pop()}>节气</NavBar>
+        <EmptyPage />
+      </div>
+    );
+  }
+  return <SolarDetail term={term} />;
+}
+
+function SolarDetail({ term }: { term: SolarTermsModel }) {
+  const theme = useAppTheme();
   const [share] = useState(() => new ShareViewModel());
   const area = useRef<HTMLDivElement>(null);
   const lastFile = useRef<SavedFile | null>(null);
