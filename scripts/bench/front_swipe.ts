@@ -79,7 +79,6 @@ try {
   await page.goto(`http://127.0.0.1:${appPort}/`);
   await page.locator('.discover-list-item[data-index="0"] .discover-card').first().waitFor({ timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready);
-  if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
 
   const cdp = await context.newCDPSession(page);
   /** One finger drag across 60 % of the pager: toward older days (-1) or back toward today (+1). */
@@ -107,23 +106,7 @@ try {
     (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (process.env.PROFILE) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
   for (let i = 0; i < SWIPES; i++) await swipe(-1);
-  if (process.env.PROFILE) {
-    type Node = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; hitCount: number };
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] } };
-    const self = new Map<string, number>();
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    profile.samples.forEach((id, i) => {
-      const f = byId.get(id)!.callFrame;
-      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-    });
-    for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${ms.toFixed(0).padStart(6)} ms  ${k}`);
-  }
   const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.slice());
   const shown = await page.locator('.adm-swiper-slide-active .discover-list-item').getAttribute('data-index');
   if (shown !== String(SWIPES)) throw new Error(`the swipes ended on day ${shown}, not ${SWIPES}`);
