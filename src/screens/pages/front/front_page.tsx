@@ -69,6 +69,7 @@ function FrontPageView() {
     return () => state.attach(null);
   }, [state]);
 
+  const shown = useModel(FrontViewModel.pageIndex, (m) => m.value);
   const onIndexChange = useCallback((i: number) => {
     FrontViewModel.pageIndex.value = i;
     FrontViewModel.currentHoliday.update(FrontViewModel.discoverInfo.value[i]?.holiday);
@@ -122,14 +123,13 @@ function FrontPageView() {
               indicator={false}
               defaultIndex={FrontViewModel.pageIndex.value}
               onIndexChange={onIndexChange}
-              total={slots.length}
               style={{ '--height': '100%' }}
             >
-              {(i: number) => (
-                <Swiper.Item key={slots[i].date ?? i}>
-                  <DayPage slot={slots[i]} index={i} />
+              {slots.map((slot, i) => (
+                <Swiper.Item key={slot.date ?? i}>
+                  {Math.abs(i - shown) <= 1 ? <DayPage slot={slot} index={i} /> : <div className="front-day-scroll" />}
                 </Swiper.Item>
-              )}
+              ))}
             </Swiper>
           </div>
         )}
