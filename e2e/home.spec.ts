@@ -342,6 +342,8 @@ test.describe('store-review prompt', () => {
     await page.clock.install();
     await open(page, { newest: null, signedIn: true, vendor: 'HUAWEI', prefs: { review } });
     await expect(bar(page)).toBeVisible();
+    // The shell's first frame, from which the 10 s count, has passed once the front page's first work is done.
+    await page.clock.runFor(300);
   }
 
   test('comes 10 s after the first frame; "喜欢，去评分" opens the store and sends "score"', async ({ page }) => {

@@ -35,6 +35,10 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'topic/search': (p) => top(p).getByPlaceholder('键入关键词搜索'),
   talk: (p) => top(p).locator('.user-talk-page'),
   'talk/comment': (p) => top(p).locator('.talk-detail-page'),
+  'history/today': (p) => top(p).getByTestId('history-today-page'),
+  'history/today/detail': (p) => top(p).getByTestId('history-detail-page'),
+  'solar/detail': (p) => top(p).getByTestId('solar-detail-page'),
+  solar: (p) => top(p).getByTestId('solar-page'),
 };
 
 function top(page: Page) {

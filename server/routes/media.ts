@@ -125,14 +125,16 @@ export function registerMedia(api: Hono<ApiEnv>, world: World): void {
     // Days before the seeded month repeat it; days after today have no topics yet.
     const source = back < 0 ? undefined : store.days.get(dayText(addDays(today, -(back % FRONT_DAYS))));
     const day: Json = {};
-    for (const [key, id] of Object.entries(source ?? {})) {
+    // The 13th of a month before today stays empty: a day whose cards were never published.
+    const unpublished = back > 0 && date.getDate() === 13;
+    for (const [key, id] of Object.entries(unpublished ? {} : (source ?? {}))) {
       const t = store.topic(id);
       if (t && t.status !== 2) day[key] = topicJson(store, t, viewer);
     }
     const out: Json = { holiday: holidayJson(date) };
     const term = solarTermJson(store, date);
     if (term) out.solarTerm = term;
-    out.historyInToday = historyJson(store, date);
+    out.historyInToday = unpublished ? [] : historyJson(store, date);
     out.day = day;
     return c.json(out);
   });

@@ -1,5 +1,6 @@
 // Pictures, fonts and uploads, all served from this server so that nothing
 // reaches outside 127.0.0.1.
+import { deflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
 import type { ApiEnv } from '../http';
 import type { World } from '../world';
@@ -33,11 +34,67 @@ export function placeholderSvg(path: string): string {
   );
 }
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const body = Buffer.concat([head.subarray(4), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body), 0);
+  return Buffer.concat([head.subarray(0, 4), body, crc]);
+}
+
+/** A 56 x 56 PNG: a coloured ring on a transparent ground. */
+export function iconPng([r, g, b]: [number, number, number]): Buffer {
+  const size = 56;
+  const rows: number[] = [];
+  for (let y = 0; y < size; y++) {
+    rows.push(0);
+    for (let x = 0; x < size; x++) {
+      const d = Math.hypot(x - 27.5, y - 27.5);
+      rows.push(r, g, b, d < 26 && d > 14 ? 255 : d <= 8 ? 200 : 0);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr.writeUInt8(8, 8);
+  ihdr.writeUInt8(6, 9);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(Buffer.from(rows))),
+    pngChunk('IEND', new Uint8Array()),
+  ]);
+}
+
 export function registerStatic(app: Hono<ApiEnv>, world: World): void {
   app.get('/static/img/*', (c) => {
     const path = new URL(c.req.url).pathname;
     return c.body(placeholderSvg(path), 200, {
       'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=3600',
+      'access-control-allow-origin': '*',
+    });
+  });
+  // The soup and poem card icons of the image host: small PNGs drawn on the fly.
+  app.get('/random_avatars/:name', (c) => {
+    const name = c.req.param('name');
+    if (name !== 'soup.png' && name !== 'jinrishici.png') return c.body('not found', 404);
+    return c.body(iconPng(name === 'soup.png' ? [0x84, 0x5a, 0x33] : [0x17, 0x7c, 0xb0]).slice().buffer, 200, {
+      'content-type': 'image/png',
       'cache-control': 'public, max-age=3600',
       'access-control-allow-origin': '*',
     });

@@ -138,7 +138,8 @@ export function holidayJson(date: Date): Json {
     lunar_year: y,
     lunar_month: (lunar.leap ? '闰' : '') + MONTHS[lunar.month - 1],
     lunar_day: lunarDayName(lunar.day),
-    lunar_year_ganzhi: STEMS[(((y - 4) % 10) + 10) % 10] + BRANCHES[(((y - 4) % 12) + 12) % 12],
+    // The third of every month comes without the year's stem and branch, as some records do.
+    lunar_year_ganzhi: date.getDate() === 3 ? undefined : STEMS[(((y - 4) % 10) + 10) % 10] + BRANCHES[(((y - 4) % 12) + 12) % 12],
     chinese_zodiac: ZODIAC[(((y - 4) % 12) + 12) % 12],
     leap_month: lunar.leapMonth,
     lunar_month_ganzhi: null,
@@ -160,7 +161,8 @@ export function solarTermJson(store: Store, date: Date): Json | null {
   return {
     id: i + 1,
     name,
-    img: store.url(`/static/img/solar/${i + 1}-w1080h1440.svg`),
+    // Every other term has no picture (雨水, 春分, ...).
+    img: i % 2 === 0 ? store.url(`/static/img/solar/${i + 1}-w1080h1440.svg`) : undefined,
     yuanyin: `${name}是二十四节气中的第${i + 1}个节气（从小寒算起），古人依太阳在黄道上的位置定下了它的名字。`,
     shiju,
     jieshao: `${name}时节，天地间的气候与物候都有了新的变化，农事也随之更替。`,
@@ -170,8 +172,32 @@ export function solarTermJson(store: Store, date: Date): Json | null {
   };
 }
 
-/** [month, day, year, title, content] */
-const EVENTS: [number, number, number, string, string][] = [
+/** [month, day, year, title, content, picture title?] */
+const EVENTS: [number, number, number, string, string, string?][] = [
+  [
+    3,
+    5,
+    1963,
+    '学雷锋纪念日',
+    '1963年3月5日，全国各地掀起了学习雷锋的热潮。\n\n[学雷锋纪念日\n\t此后每年的3月5日成为“学雷锋纪念日”。',
+    '学雷锋纪念日',
+  ],
+  [
+    3,
+    5,
+    1827,
+    '物理学家伏打逝世',
+    '亚历山德罗·伏打逝世于意大利科莫。\n\t[|伏打电堆 (1.5V?) [图].*\n他发明的伏打电堆是最早的化学电源。',
+    '伏打电堆 (1.5V?) [图].*',
+  ],
+  [
+    3,
+    5,
+    2000,
+    '<script>window.__hostile = 1</script>一次测试',
+    '这一段文字夹带了<script>window.__hostile = 2</script>脚本和<img src="x" onerror="window.__hostile = 3">图片。\n\n["><img src=x onerror="window.__hostile=4">',
+    '"><img src=x onerror="window.__hostile=4">',
+  ],
   [1, 27, 1756, '音乐家莫扎特出生', '沃尔夫冈·阿马多伊斯·莫扎特出生于萨尔茨堡，他一生创作了六百多部作品。'],
   [2, 11, 1847, '发明家爱迪生出生', '托马斯·爱迪生出生于美国俄亥俄州，他一生拥有一千多项发明专利。'],
   [2, 12, 1809, '生物学家达尔文出生', '查尔斯·达尔文出生于英国，他的《物种起源》提出了自然选择学说。'],
@@ -201,7 +227,7 @@ export function historyJson(store: Store, date: Date): Json[] {
   const exact = EVENTS.filter(([em, ed]) => em === m && ed === d);
   const start = (m * 31 + d) % EVENTS.length;
   const rest = [...EVENTS.slice(start), ...EVENTS.slice(0, start)].filter((e) => !exact.includes(e));
-  return [...exact, ...rest].slice(0, Math.max(3, exact.length)).map(([em, ed, year, title, content], i) => {
+  return [...exact, ...rest].slice(0, Math.max(3, exact.length)).map(([em, ed, year, title, content, picTitle], i) => {
     const id = EVENTS.findIndex((e) => e[3] === title) + 1;
     const out: Json = {
       id,
@@ -215,7 +241,14 @@ export function historyJson(store: Store, date: Date): Json[] {
           e_id: String(5000 + id),
           picNo: '1',
           title,
-          picUrl: [{ id: id * 10, url: store.url(`/static/img/history/${id}-w800h600.svg`), suffix: 'svg', pic_title: title }],
+          picUrl: [
+            {
+              id: id * 10,
+              url: picTitle?.includes('onerror') ? 'javascript:window.__hostile=5' : store.url(`/static/img/history/${id}-w800h600.svg`),
+              suffix: 'svg',
+              pic_title: picTitle ?? title,
+            },
+          ],
           content,
         },
       ],

@@ -21,6 +21,9 @@ describe('percentOfYear', () => {
     [d(2023, 1, 1), d(2023, 6, 15), '0.00'],
     [d(2023, 7, 1), d(2023, 3, 3), '49.59'],
     [d(2024, 7, 1), d(2024, 3, 3), '49.73'], // leap year: 182 / 366
+    [d(2023, 12, 31), d(2023, 1, 9), '99.73'],
+    [d(2024, 12, 31), d(2024, 12, 31), '99.73'], // 365 / 366
+    [d(2023, 12, 31), d(2024, 3, 3), '-0.27'], // a day of the previous year
   ])('%s gives %s', (date, today, text) => {
     expect(percentOfYear(date, today)).toBe(text);
   });

@@ -7,6 +7,7 @@ import { RefreshProviderWidget } from '../../../provider/page_frames';
 import type { TopicPagedListModel } from '../../view_model/topic_paged_list_model';
 import { TabActiveContext, usePrimaryScrollView } from '../../widgets/primary_scroll';
 import { ScaleTabBar } from '../../widgets/scale_tab_bar';
+import { FrontPage } from '../front/front_page';
 
 // The four tab pages are built with their features; until then each tab shows
 // a placeholder with the name of the page that will fill it, publishing the
@@ -24,18 +25,8 @@ function TabPlaceholder({ pageName, title, header }: { pageName: string; title: 
   );
 }
 
-/** What the shell drives of the front page: its day pager. */
-export interface FrontPageState {
-  jumpToPage(index: number): void;
-}
-
-export function FrontPage() {
-  useEffect(() => {
-    FrontPage.state = { jumpToPage: () => undefined };
-  }, []);
-  return <TabPlaceholder pageName="FrontPage" title="首页" />;
-}
-FrontPage.state = null as FrontPageState | null;
+export { FrontPage } from '../front/front_page';
+export type { FrontPageState } from '../front/front_page';
 
 export function SentenceListPage() {
   return <TabPlaceholder pageName="SentenceListPage" title="句子" />;

@@ -1,0 +1,80 @@
+import { NavBar } from 'antd-mobile';
+import { PictureOutline } from 'antd-mobile-icons';
+import { memo, useState } from 'react';
+import { cssOfTextStyle } from '../../../../common/text_style';
+import { useAppTheme } from '../../../../common/theme/use_app_theme';
+import { formatDate } from '../../../../common/utils/dates';
+import type { HistoryTodayModel } from '../../../../models/history_today_model';
+import { MyRouter } from '../../../../navigation/my_router';
+import { ProviderBaseWidget } from '../../../../provider/page_frames';
+import { HistoryTodayViewModel } from '../../../view_model/calendar_view_model';
+import { isWebUrl } from './featured_rules';
+import './featured.css';
+
+function HistoryPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  // Only web pictures are loaded; anything else shows the failed picture.
+  if (failed || !isWebUrl(url)) {
+    return (
+      <div className="history-picture-failed" role="img" aria-label="图片加载失败">
+        <PictureOutline fontSize={32} />
+      </div>
+    );
+  }
+  return <img className="history-picture" src={url} alt="" loading="lazy" onError={() => setFailed(true)} />;
+}
+
+/** One event: its date, its first picture, its title. */
+export const HistoryItemWidget = memo(function HistoryItemWidget({ history }: { history: HistoryTodayModel }) {
+  const theme = useAppTheme();
+  const picture = history.eDetail[0]?.picUrl[0];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ ...cssOfTextStyle(theme.text.bodyMedium), color: theme.hintColor }}>{history.eDate}</div>
+      {picture && (
+        <>
+          <div style={{ height: 8 }} />
+          <HistoryPicture url={picture.url} />
+          <div style={{ height: 8 }} />
+        </>
+      )}
+      <div style={cssOfTextStyle(theme.text.bodyLarge)}>{history.title}</div>
+    </div>
+  );
+});
+
+function CardLayout({ history }: { history: HistoryTodayModel }) {
+  const theme = useAppTheme();
+  return (
+    <div className="history-card" style={{ background: theme.cardColor }}>
+      {/* A tap only ripples: the events open nothing. */}
+      <div className="history-card-ink" role="presentation">
+        <HistoryItemWidget history={history} />
+      </div>
+    </div>
+  );
+}
+
+/** "历史上的今天": the events of the date text the route brings ("2024-3-5"). */
+export function HistoryTodayPage({ day }: { day?: string | null }) {
+  const [date] = useState(() => (typeof day === 'string' && day !== '' ? day : formatDate(new Date(), 'YYYY-MM-DD')));
+  return (
+    <div className="featured-page" data-testid="history-today-page">
+      <NavBar onBack={() => MyRouter.pop()}>历史上的今天</NavBar>
+      <div className="featured-body">
+        <ProviderBaseWidget
+          model={() => new HistoryTodayViewModel(date)}
+          onModelReady={(m) => m.initData()}
+          builder={(m) => (
+            <div>
+              <div style={{ height: 2.5 }} />
+              {m.list.map((h) => (
+                <CardLayout key={`${h.id}-${h.eId}`} history={h} />
+              ))}
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}

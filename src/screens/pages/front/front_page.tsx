@@ -1,0 +1,147 @@
+import { PullToRefresh, Swiper, type SwiperRef } from 'antd-mobile';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useModel } from '../../../base/use_model';
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import type { DiscoverComplexModel } from '../../../models/discover_complex_model';
+import { ViewStateErrorWidget } from '../../../provider/view_state_widgets';
+import { FrontViewModel } from '../../view_model/front_view_model';
+import { VerticalTextWidget } from '../../widgets/vertical_text_widget';
+import { DateTitleWidget } from './date_title_widget';
+import { DiscoverListItem } from './discover_list_item';
+import { FrontPageState } from './front_page_state';
+import { dayHasTopic } from './front_rules';
+import './front_page.css';
+
+export { FrontPageState } from './front_page_state';
+
+/** At most this many parts on a day page (cards, hint, footer). */
+const dayParts = 12;
+
+/**
+ * One day page: pulled down, it reloads its day. A page built ahead of the
+ * swipe fills in one card per task, each an interruptible render, so a swipe
+ * never waits for a whole page.
+ */
+const DayPage = memo(function DayPage({ slot, index }: { slot: DiscoverComplexModel; index: number }) {
+  const date = slot.date;
+  const [limit, setLimit] = useState(index === FrontViewModel.pageIndex.value ? dayParts : 0);
+  useEffect(() => {
+    if (limit >= dayParts) return;
+    const t = setTimeout(() => startTransition(() => setLimit((n) => n + 1)), limit === 0 ? 0 : 16);
+    return () => clearTimeout(t);
+  }, [limit]);
+  return (
+    <div className="front-day-scroll">
+      <PullToRefresh onRefresh={() => (date ? FrontViewModel.fetchDiscoverTopicsWithDay(date) : Promise.resolve())}>
+        <DiscoverListItem slot={slot} index={index} limit={limit} />
+      </PullToRefresh>
+    </div>
+  );
+});
+
+let current: FrontPageState | null = null;
+
+/**
+ * Home's first tab: one page per day, today first, older days to the left of
+ * the reader's swipe. All day data lives in FrontViewModel; the page keeps the
+ * page number and the shown day's calendar record up to date.
+ */
+function FrontPageView() {
+  const theme = useAppTheme();
+  const stateRef = useRef<FrontPageState | null>(null);
+  if (stateRef.current === null) {
+    stateRef.current = new FrontPageState();
+    current = stateRef.current;
+  }
+  const state = stateRef.current;
+  const slots = useModel(FrontViewModel.discoverInfo, (m) => m.value);
+  const swiperRef = useRef<SwiperRef>(null);
+  const drag = useRef<{ x: number; width: number } | null>(null);
+
+  useEffect(() => {
+    // Today is normally loaded at start-up; a page that meets it empty loads it itself.
+    const today = FrontViewModel.discoverInfo.value[0];
+    if (today?.date && !today.holiday && !dayHasTopic(today.day)) void FrontViewModel.fetchDiscoverTopicsWithDay(today.date);
+  }, []);
+
+  useEffect(() => {
+    state.attach({ swipeTo: (i) => swiperRef.current?.swipeTo(i) });
+    return () => state.attach(null);
+  }, [state]);
+
+  const shown = useModel(FrontViewModel.pageIndex, (m) => m.value);
+  const onIndexChange = useCallback((i: number) => {
+    FrontViewModel.pageIndex.value = i;
+    FrontViewModel.currentHoliday.update(FrontViewModel.discoverInfo.value[i]?.holiday);
+  }, []);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    drag.current = { x: e.clientX, width: e.currentTarget.clientWidth || 1 };
+    state.onDragStart();
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    void state.onDrag((d.x - e.clientX) / d.width);
+  };
+  const endDrag = () => {
+    drag.current = null;
+    state.dragOffset = 0;
+  };
+
+  const grey = { ...theme.text.labelLarge, lineHeight: 1.5, color: '#9e9e9e' };
+  return (
+    <div className="front-page" data-page="FrontPage" style={{ background: theme.scaffoldBackground }}>
+      {slots.length > 0 && (
+        <header className="front-app-bar" style={{ background: theme.scaffoldBackground }}>
+          <div style={{ width: 8 }} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <DateTitleWidget />
+          </div>
+        </header>
+      )}
+      <div className="front-body">
+        <div className="front-behind">
+          <div style={{ padding: 5 }}>
+            <VerticalTextWidget width={10} height={100} text="来日可期" style={grey} />
+          </div>
+          <div style={{ padding: 5, width: 30, height: 100 }}>
+            <VerticalTextWidget width={10} height={100} text="往昔难觅" style={grey} />
+          </div>
+        </div>
+        {slots.length === 0 ? (
+          <div className="front-front">
+            <ViewStateErrorWidget isCountDown={false} onPressed={() => void FrontViewModel.fetchDiscoverTopicsWithDay(FrontViewModel.today)} />
+          </div>
+        ) : (
+          <div className="front-front" data-pages={slots.length} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={endDrag} onPointerCancel={endDrag}>
+            <Swiper
+              ref={swiperRef}
+              className="front-swiper"
+              loop={false}
+              rubberband
+              indicator={false}
+              defaultIndex={FrontViewModel.pageIndex.value}
+              onIndexChange={onIndexChange}
+              style={{ '--height': '100%' }}
+            >
+              {slots.map((slot, i) => (
+                <Swiper.Item key={slot.date ?? i}>
+                  {Math.abs(i - shown) <= 1 ? <DayPage slot={slot} index={i} /> : <div className="front-day-scroll" />}
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The page, with `FrontPage.state`: the live state of the most recent front page (one made on first use before any). */
+export const FrontPage = Object.defineProperty(FrontPageView, 'state', {
+  get(): FrontPageState {
+    current ??= new FrontPageState();
+    return current;
+  },
+}) as typeof FrontPageView & { readonly state: FrontPageState };
