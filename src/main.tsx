@@ -62,6 +62,12 @@ function runApp(): void {
   );
 }
 
+// Today's front-page day, in the start-up's data step: its model comes with the feature models.
+App.loadToday = () =>
+  loadAppModels()
+    .then(() => import('./screens/view_model/front_view_model'))
+    .then(({ FrontViewModel }) => FrontViewModel.fetchDiscoverTopicsWithDay(FrontViewModel.today));
+
 export async function main(): Promise<void> {
   // The lower floors know pages and app-wide models only through what the root hands them here.
   MyRouter.setRoutes(afterModels(routeTable));

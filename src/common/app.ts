@@ -84,6 +84,8 @@ export class App {
   /** The last store list could not be loaded; the update offer then links the version itself. */
   static storeListFailed = false;
   static businessDataReady = false;
+  /** Loads today's front-page day; the composition root hands it over, since the front-page model lives above this floor. */
+  static loadToday: (() => Promise<void>) | null = null;
 
   // ---- preference accessors ----
 

@@ -19,7 +19,7 @@ export class AppInitManage {
     console.debug('---------------- App.初始化Mob推送与分享 开始---------------- ');
     await Mob.init();
     console.debug('---------------- App.初始化Mob推送与分享 结束---------------- ');
-    // Today's front-page day is fetched here once the front page exists.
+    await App.loadToday?.();
     AppInitManage.setReviewCondition();
     showIpLocation.value = App.showIpLocation;
   }
