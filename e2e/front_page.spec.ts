@@ -188,7 +188,7 @@ test('the day’s cards and where they lead', async ({ page }) => {
   expect(await topArgs(page)).toMatchObject({ id: 3, nameEn: 'poems', nameZh: '诗词' });
   await page.evaluate(() => window.__router?.pop());
   await first.locator('.discover-card[data-title="今日话题"] .ink-card-button').click();
-  await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-route', 'talk/comment');
+  await expect.poll(() => page.evaluate(() => window.__router?.top())).toBe('talk/comment');
   expect(await topArgs(page)).toMatchObject({ codeCommunityId: 10 });
 });
 

@@ -20,6 +20,9 @@ async function openHome(page: Page, signedIn = false) {
   if (signedIn) await presetSession(page);
   await page.goto('/?e2e=1');
   await page.waitForFunction(() => window.__router?.top() === 'home');
+  // Home's front page asks for its own day and commenters; the talk tests count only theirs.
+  await page.waitForLoadState('networkidle');
+  await server.clearLog();
 }
 
 const push = (page: Page, name: string, args?: unknown) =>
