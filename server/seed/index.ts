@@ -2,6 +2,7 @@
 // counted back from the start of the current hour.
 import { Store } from '../store';
 import { dayText, utcText } from '../time';
+import { seedDetail } from './detail';
 import { seedLibrary } from './library';
 import { seedSocial } from './social';
 import { seedTopics } from './topics';
@@ -15,5 +16,6 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedLibrary(store, (daysAgo) => utcText(new Date(base.getTime() - daysAgo * 86400000)));
   seedTopics(store, base);
   seedSocial(store, base);
+  seedDetail(store, base);
   return store;
 }
