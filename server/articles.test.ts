@@ -53,7 +53,7 @@ describe('articles', () => {
 
 describe('column 17', () => {
   it('lists its editorial picks, and 1,000 more behind the bench switch until a reset', async () => {
-    const list = (page: number) => get<Topic[]>(`/topic/new/${page}/16?communityIds=2&communityIds=6&columnId=${BENCH_COLUMN}`);
+    const list = (page: number) => get<Topic[]>(`/topic/new/${page}/16?communityIds=6&columnId=${BENCH_COLUMN}`);
     const seeded = await list(0);
     expect(seeded.length).toBeGreaterThan(0);
     expect(seeded.length).toBeLessThan(16);

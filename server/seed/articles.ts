@@ -1,11 +1,11 @@
 // The article column as the reading page sees it: title, author, digest, an HTML
 // body and a word count ("wc") that sets the reading time before the clock-in;
-// one hostile article; the editorial picks of column 17; and, behind the bench
+// one hostile article; the picks of column 17; and, behind the bench
 // switch, a column of 1,000 topics.
 import type { Json, Store, Topic } from '../store';
 import { addDays, dayText, utcText } from '../time';
 import { COL } from './catalogue';
-import { OFFICIAL_ID, PLACES } from './users';
+import { PLACES } from './users';
 
 /** Ids of the article cases (the seeded articles 1–6). */
 export const ARTICLE_IDS = {
@@ -88,8 +88,8 @@ export function seedArticles(store: Store, base: Date): void {
       if (t.id === ARTICLE_IDS.older) t.images = [];
     });
 
-  // Editorial picks of column 17.
-  const picks = store.topics.filter((t) => t.communityId === 2 && (t.columnId === COL.soup || t.columnId === COL.poems)).slice(0, 6);
+  // Picks of column 17: members' quotations copied from other columns.
+  const picks = store.topics.filter((t) => t.communityId === 6).slice(0, 6);
   let nextId = Math.max(...store.topics.map((t) => t.id)) + 1;
   for (const [i, p] of picks.entries()) {
     const created = utcText(new Date(base.getTime() - (i * 5 + 2) * 3600000));
@@ -113,7 +113,7 @@ export function addBenchTopics(store: Store, base: Date = new Date()): void {
     const created = utcText(new Date(base.getTime() - i * 60000));
     const topic: Topic = {
       id: BENCH_FIRST_ID + i,
-      communityId: 2,
+      communityId: 6,
       title: null,
       content: `第${i + 1}条精选：${DIGESTS[i % DIGESTS.length]}${i % 3 === 0 ? '愿你走出半生，归来仍是少年。' : ''}`,
       contentJson: null,
@@ -121,7 +121,7 @@ export function addBenchTopics(store: Store, base: Date = new Date()): void {
       status: 1,
       createdTime: created,
       updatedTime: created,
-      userId: OFFICIAL_ID,
+      userId: 2 + (i % 11),
       images: [],
       authorId: null,
       workId: null,
