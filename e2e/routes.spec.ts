@@ -20,6 +20,7 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   home: (p) => top(p).getByTestId('home-page'),
   'app/status': (p) => top(p).getByTestId('app-info-state'),
   'app/noNetwork': (p) => top(p).getByText('重新加载'),
+  'comm/doc': (p) => top(p).getByText('澜舟社区规范').first(),
 };
 
 function top(page: Page) {
@@ -116,4 +117,16 @@ test('without the flag no router hook is installed', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('欢迎使用澜舟App')).toBeVisible();
   expect(await page.evaluate(() => window.__router)).toBeUndefined();
+});
+
+test('"comm/doc" shows the community rules as Markdown, and the close button pops it', async ({ page }) => {
+  const errors = watchErrors(page);
+  await open(page);
+  await push(page, 'comm/doc', { title: '澜舟社区规范', path: 'assets/社区规范.md' });
+  await expect(top(page).locator('.markdown-page-bar').getByRole('heading', { name: '澜舟社区规范' })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '一、基本原则' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('comm_doc.png') });
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => page.evaluate(() => window.__router!.top())).toBe('welcome');
+  expect(errors).toEqual([]);
 });

@@ -8,6 +8,7 @@ import { seedLibrary } from './library';
 import { seedSocial } from './social';
 import { seedTopics } from './topics';
 import { seedUsers } from './users';
+import { seedPictureVariations } from './pictures';
 
 export function seed(origin: string, now: Date = new Date()): Store {
   const base = new Date(now);
@@ -19,5 +20,6 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedSocial(store, base);
   seedArticles(store, base);
   seedDetail(store, base);
+  seedPictureVariations(store);
   return store;
 }

@@ -109,7 +109,7 @@ export const routeTable: Readonly<Record<string, RouteDef>> = {
   'personal/favorites': todo('FavoritesPage'),
   'personal/follow': todo('FollowedFansPage', 'material', keys()),
   'personal/home': todo('PersonHomePage', 'material', one('user')),
-  'comm/doc': todo('MarkdownPage', 'material', one('doc')),
+  'comm/doc': page('material', () => import('../screens/widgets/markdown_page'), 'MarkdownPage', one('doc')),
   setting: todo('SettingPage'),
   'setting/account': todo('AccountManagePage'),
   'setting/black': todo('ShieldUsersPage'),

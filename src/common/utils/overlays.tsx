@@ -2,7 +2,7 @@
 // models can use them without React.
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Dialog, Popup, Toast, unstableSetRender } from 'antd-mobile';
+import { CenterPopup, Dialog, Popup, Toast, unstableSetRender } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/dialog';
 import { BackButton } from '../../base/back_button';
 import './overlays.css';
@@ -42,6 +42,26 @@ function track(close: () => void): () => void {
   return () => {
     const i = openOverlays.indexOf(entry);
     if (i >= 0) openOverlays.splice(i, 1);
+  };
+}
+
+/**
+ * Tracks an overlay from the moment it is asked for, so back closes the newest
+ * one even before it has mounted; `bind` hands over its close once it has.
+ */
+function trackEarly(): { untrack: () => void; bind: (close: () => void) => void } {
+  let closeFn: (() => void) | null = null;
+  let closedEarly = false;
+  const untrack = track(() => {
+    if (closeFn) closeFn();
+    else closedEarly = true;
+  });
+  return {
+    untrack,
+    bind(close) {
+      closeFn = close;
+      if (closedEarly) close();
+    },
   };
 }
 
@@ -106,13 +126,7 @@ function mount(render: (unmount: () => void) => ReactNode): void {
 /** A bottom sheet over the page, which steps back; a tap outside closes it. Completes with the closing value. */
 export function showModalSheet<T = unknown>(content: SheetContent<T>, background?: string): Promise<T | undefined> {
   return new Promise((resolve) => {
-    // Tracked at once, in opening order, so back closes the newest sheet even before it has mounted.
-    let closeSheet: (() => void) | null = null;
-    let closedEarly = false;
-    const untrack = track(() => {
-      if (closeSheet) closeSheet();
-      else closedEarly = true;
-    });
+    const { untrack, bind } = trackEarly();
     mount((unmount) => {
       function Sheet() {
         const [visible, setVisible] = useState(true);
@@ -127,8 +141,7 @@ export function showModalSheet<T = unknown>(content: SheetContent<T>, background
         };
         useEffect(() => {
           document.body.classList.add('app-sheet-open');
-          closeSheet = () => close();
-          if (closedEarly) close();
+          bind(() => close());
         }, []);
         return (
           <Popup
@@ -249,5 +262,52 @@ export function showAlert({ title, content, onConfirm, confirmText = '确定', c
       afterClose: close,
     });
     untrack = track(close);
+  });
+}
+
+// ---- fade dialogs ----
+
+const DialogCloseContext = createContext<(value?: unknown) => void>(() => {});
+
+/** Inside a fade dialog: closes it with a value (none counts as null). */
+export function useDialogClose<T = unknown>(): (value?: T) => void {
+  return useContext(DialogCloseContext) as (value?: T) => void;
+}
+
+/**
+ * A dialog above everything that fades in from half opacity over 200 ms; a
+ * tap on the barrier or the back button closes it with null. Completes with
+ * the value it is closed with.
+ */
+export function showFadeOverlay<T = unknown>(content: ReactNode): Promise<T | null> {
+  return new Promise((resolve) => {
+    const { untrack, bind } = trackEarly();
+    mount((unmount) => {
+      function FadeDialog() {
+        const [visible, setVisible] = useState(true);
+        const closed = useRef(false);
+        const close = (v?: unknown) => {
+          if (closed.current) return;
+          closed.current = true;
+          untrack();
+          setVisible(false);
+          resolve((v === undefined ? null : v) as T | null);
+        };
+        useEffect(() => bind(() => close()), []);
+        return (
+          <CenterPopup
+            visible={visible}
+            onMaskClick={() => close()}
+            afterClose={unmount}
+            className="app-fade-dialog"
+            maskClassName="app-fade-mask"
+            bodyStyle={{ background: 'transparent', boxShadow: 'none', minWidth: 0, maxWidth: '86vw' }}
+          >
+            <DialogCloseContext.Provider value={close}>{content}</DialogCloseContext.Provider>
+          </CenterPopup>
+        );
+      }
+      return <FadeDialog />;
+    });
   });
 }

@@ -32,12 +32,13 @@ describe('comment like state', () => {
     expect(otherReader.get(1001)).toEqual({ liked: false, likes: 0 });
   });
 
-  it('a failed like request keeps the toggled state', async () => {
+  it('a failed like request puts back the state the server holds', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     App.http = { likeComment: vi.fn(async () => Promise.reject(new Error('offline'))) } as unknown as RestClient;
     const c = comment(1002, false, 4);
     await new LikeCommentViewModel(new GlobalCommentLikeStateModel()).setCommentLiked(c);
-    await Promise.resolve();
-    expect(new GlobalCommentLikeStateModel().get(1002)).toEqual({ liked: true, likes: 5 });
+    await vi.waitFor(() => expect(new GlobalCommentLikeStateModel().get(1002)).toEqual({ liked: false, likes: 4 }));
+    expect([c.liked, c.likes]).toEqual([false, 4]);
   });
 
   it('a loaded thread records its liked comments only, silently, and never undoes a record', () => {

@@ -42,19 +42,53 @@ export class GlobalCommentLikeStateModel extends ChangeNotifier {
   }
 }
 
+// The server's last known state of each toggled comment, and which ones have a toggle on the way.
+const serverState = new Map<number, CommentLikeState>();
+const inFlight = new Set<number>();
+
 /** Toggles the like of one comment; one per like button. */
 export class LikeCommentViewModel extends ViewStateModel {
   constructor(private readonly likeState: GlobalCommentLikeStateModel) {
     super();
   }
 
+  /**
+   * Flips the comment at once; the server follows with at most one request
+   * per comment at a time, and only while what is shown differs from what
+   * the server holds. A failed request puts back the server's last state.
+   */
   async setCommentLiked(comment: CommentModel): Promise<void> {
     this.setBusy();
-    // The server toggles; its answer is not waited for, the row changes at once.
-    App.http.likeComment(comment.id).catch(() => undefined);
+    if (!serverState.has(comment.id)) serverState.set(comment.id, { liked: comment.liked, likes: comment.likes });
     comment.likes += comment.liked ? -1 : 1;
     comment.liked = !comment.liked;
     this.likeState.commentLiked(comment);
+    void this.sync(comment);
     this.setIdle();
+  }
+
+  private async sync(comment: CommentModel): Promise<void> {
+    const id = comment.id;
+    if (inFlight.has(id)) return;
+    const server = serverState.get(id);
+    const shown = this.likeState.get(id);
+    if (!server || !shown || shown.liked === server.liked) return;
+    inFlight.add(id);
+    try {
+      const answer = (await App.http.likeComment(id))?.data as Partial<CommentLikeState> | null | undefined;
+      const liked = typeof answer?.liked === 'boolean' ? answer.liked : !server.liked;
+      const likes = typeof answer?.likes === 'number' ? answer.likes : server.likes + (liked ? 1 : -1);
+      serverState.set(id, { liked, likes });
+    } catch (e) {
+      console.debug('评论点赞请求错误：', e instanceof Error ? e.message : String(e));
+      inFlight.delete(id);
+      comment.liked = server.liked;
+      comment.likes = server.likes;
+      this.likeState.commentLiked(comment);
+      return;
+    }
+    inFlight.delete(id);
+    // Taps that came while the request was out may have flipped it back, or on again.
+    await this.sync(comment);
   }
 }

@@ -1,4 +1,6 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { LinkOutline } from 'antd-mobile-icons';
+import { OutboundGlyph } from './buttons/icons';
 import { useAppTheme } from '../../common/theme/use_app_theme';
 import { cssOfTextStyle } from '../../common/text_style';
 import type { TextStyle } from '../../common/theme/app_theme';
@@ -16,12 +18,32 @@ export interface AuthorAndWorkProps {
   workStyle?: TextStyle;
   color?: string;
   crossAxisAlignment?: CrossAxisAlignment;
+  /** Makes the name a link, with a small arrow. */
+  authorClick?: () => void;
+  /** Makes the title a link, with a small arrow. */
+  workClick?: () => void;
+}
+
+/** The underscore rule above a work line: two per character of the title, ten without one. */
+export function workRule(title: string | null | undefined): string {
+  return '__'.repeat(title ? Array.from(title).length : 5);
+}
+
+/** A text that takes the tap on its whole row, with a small glyph after it. */
+function link(onClick: (() => void) | undefined, text: string, glyph: ReactNode): ReactNode {
+  if (!onClick) return text;
+  return (
+    <span role="link" onClick={onClick} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, cursor: 'pointer', background: 'transparent' }}>
+      {text}
+      {glyph}
+    </span>
+  );
 }
 
 const flexOf: Record<CrossAxisAlignment, CSSProperties['alignItems']> = { start: 'flex-start', center: 'center', end: 'flex-end' };
 
 /** The author and work of a quotation: a rule, the title and the name stacked, or "title / name" in one line. */
-export function AuthorAndWorkWidget({ name, title, axis = 'vertical', style, authorStyle, workStyle, color, crossAxisAlignment = 'start' }: AuthorAndWorkProps) {
+export function AuthorAndWorkWidget({ name, title, axis = 'vertical', style, authorStyle, workStyle, color, crossAxisAlignment = 'start', authorClick, workClick }: AuthorAndWorkProps) {
   const theme = useAppTheme();
   const hasName = !!name;
   const hasTitle = !!title;
@@ -30,18 +52,18 @@ export function AuthorAndWorkWidget({ name, title, axis = 'vertical', style, aut
     return (
       <div className="author-and-work" style={{ display: 'flex', flexDirection: 'column', alignItems: flexOf[crossAxisAlignment] }}>
         <div style={{ ...cssOfTextStyle(style ?? { ...theme.text.labelSmall, color }), display: 'inline-flex', whiteSpace: 'pre' }}>
-          <span>{title ?? ''}</span>
+          <span>{hasTitle ? link(workClick, title, <LinkOutline fontSize={10} color="#9e9e9e" />) : ''}</span>
           {hasTitle && hasName ? ' / ' : null}
-          <span>{name ?? ''}</span>
+          <span>{hasName ? link(authorClick, name, <LinkOutline fontSize={10} color="#9e9e9e" style={{ alignSelf: 'flex-start' }} />) : ''}</span>
         </div>
       </div>
     );
   }
   return (
     <div className="author-and-work" style={{ display: 'flex', flexDirection: 'column', alignItems: flexOf[crossAxisAlignment] }}>
-      {(hasName || hasTitle) && <div style={{ color: color ?? 'var(--app-splash, #9e9e9e)' }}>{'__'.repeat(hasTitle ? title.length : 5)}</div>}
-      {hasTitle && <div style={{ ...cssOfTextStyle(workStyle ?? { ...theme.text.titleSmall, color: color ?? '#9e9e9e' }), marginTop: 4, marginBottom: 2 }}>{title}</div>}
-      {hasName && <div style={{ ...cssOfTextStyle(authorStyle ?? { ...theme.text.labelSmall, color: color ?? theme.hintColor }), marginTop: 2, marginBottom: 2 }}>{name}</div>}
+      {(hasName || hasTitle) && <div style={{ color: color ?? 'var(--app-splash, #9e9e9e)' }}>{workRule(title)}</div>}
+      {hasTitle && <div style={{ ...cssOfTextStyle(workStyle ?? { ...theme.text.titleSmall, color: color ?? '#9e9e9e' }), marginTop: 4, marginBottom: 2 }}>{link(workClick, title, <OutboundGlyph size={10} color="#9e9e9e" />)}</div>}
+      {hasName && <div style={{ ...cssOfTextStyle(authorStyle ?? { ...theme.text.labelSmall, color: color ?? theme.hintColor }), marginTop: 2, marginBottom: 2 }}>{link(authorClick, name, <OutboundGlyph size={10} color="#9e9e9e" />)}</div>}
     </div>
   );
 }

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { LikeOutline } from 'antd-mobile-icons';
+import { MyRouter } from '../../../navigation/my_router';
+import { AppModels, useAppModel } from '../../../provider/app_models';
+import { ProviderWidget } from '../../../provider/page_frames';
+import type { CommentModel } from '../../../models/comment_model';
+import { LikeCommentViewModel } from '../../view_model/comment_like_state_model';
+import { colors, textStyle } from '../text_styles';
+
+/** The tap: signed out it opens "login" and then shows the server's state; signed in it flips at once. */
+export async function likeButtonClick(comment: CommentModel, model: LikeCommentViewModel): Promise<void> {
+  const users = AppModels.get('UserViewModel');
+  if (!users.userProfile) {
+    if ((await MyRouter.push('login')) !== true) return;
+    const relation = await users.fetchRelation('COMMENT', comment.id);
+    if (relation) {
+      comment.liked = relation.liked;
+      AppModels.get('GlobalCommentLikeStateModel').commentLiked(comment);
+    }
+    return;
+  }
+  void model.setCommentLiked(comment);
+}
+
+/** The thumb of a comment row. */
+export function CommentLikeButtonWidget({ comment }: { comment: CommentModel }) {
+  const likes = AppModels.get('GlobalCommentLikeStateModel');
+  const [model] = useState(() => new LikeCommentViewModel(likes));
+  // Every copy of this comment shows the recorded state.
+  const recorded = useAppModel('GlobalCommentLikeStateModel', (m) => m.get(comment.id));
+  if (recorded) {
+    comment.liked = recorded.liked;
+    comment.likes = recorded.likes;
+  }
+  return (
+    <ProviderWidget
+      model={model}
+      builder={(m) => (
+        <button
+          type="button"
+          className="comment-like-button"
+          aria-pressed={comment.liked}
+          onClick={() => void likeButtonClick(comment, m)}
+          style={{ border: 'none', background: 'transparent', padding: 0, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
+        >
+          <LikeOutline fontSize={14} color={comment.liked ? colors.error : colors.onBackground} />
+          {comment.likes > 0 && (
+            <>
+              <span style={{ width: 3 }} />
+              <span className="comment-like-count" style={textStyle('label-small')}>{comment.likes}</span>
+            </>
+          )}
+        </button>
+      )}
+    />
+  );
+}

@@ -1,0 +1,43 @@
+// Glyphs that antd-mobile-icons does not carry, drawn in the same line style.
+import type { CSSProperties } from 'react';
+
+interface GlyphProps {
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+}
+
+function svg(size: number, color: string | undefined, style: CSSProperties | undefined, label: string, children: React.ReactNode, fill = false) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={fill ? (color ?? 'currentColor') : 'none'}
+      stroke={fill ? 'none' : (color ?? 'currentColor')}
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      role="img"
+      aria-label={label}
+      style={{ display: 'block', ...style }}
+    >
+      {children}
+    </svg>
+  );
+}
+
+/** Three dots one above the other. */
+export function MoreVerticalGlyph({ size = 20, color, style }: GlyphProps) {
+  return svg(size, color, style, '更多', <><circle cx="12" cy="5" r="1.8" /><circle cx="12" cy="12" r="1.8" /><circle cx="12" cy="19" r="1.8" /></>, true);
+}
+
+/** An arrow leaving its box: the link goes somewhere else. */
+export function OutboundGlyph({ size = 10, color, style }: GlyphProps) {
+  return svg(size, color, style, '跳转', <><path d="M14 4h6v6" /><path d="M20 4l-9 9" /><path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" /></>);
+}
+
+/** The app's "nothing here" glyph: an empty tray. */
+export function EmptyTrayGlyph({ size = 42, color, style }: GlyphProps) {
+  return svg(size, color, style, '空', <><path d="M3 13l3-8h12l3 8v6a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1z" /><path d="M3 13h5l1 3h6l1-3h5" /></>);
+}

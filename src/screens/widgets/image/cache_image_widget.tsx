@@ -1,0 +1,157 @@
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { decode } from 'blurhash';
+import { Settings } from '../../../base/settings';
+import { HexColor } from '../../../common/hex_color';
+import { ImageAdapter, type ImageBusiness, type ImageCategory, type ImageType } from '../../../common/image_adapter';
+import { ImageModel } from '../../../models/image_model';
+import { colors } from '../text_styles';
+
+export { ImageBusiness, ImageCategory, ImageType } from '../../../common/image_adapter';
+
+export type Placeholder = { kind: 'blurhash'; hash: string } | { kind: 'color'; color: string } | { kind: 'surface' } | null;
+
+export interface ResolvedPicture {
+  url: string;
+  placeholder: Placeholder;
+}
+
+/** The URL to load (a rendition on the app's image host) and what stands in while it loads. */
+export function resolvePicture(image: string | ImageModel | null | undefined, type: ImageType, category: ImageCategory, business: ImageBusiness): ResolvedPicture {
+  let url = '';
+  let placeholder: Placeholder = null;
+  if (image instanceof ImageModel) {
+    url = image.url;
+    if (image.blurhash) placeholder = { kind: 'blurhash', hash: image.blurhash };
+    else if (image.color?.startsWith('#')) {
+      try {
+        placeholder = { kind: 'color', color: HexColor.fromHex(image.color).toCss() };
+      } catch {
+        placeholder = { kind: 'surface' };
+      }
+    } else placeholder = { kind: 'surface' };
+  } else if (typeof image === 'string') {
+    url = image;
+  }
+  if (url && url.includes(Settings.imageHost)) url = new ImageAdapter(url, type, category, business).getUrl();
+  return { url, placeholder };
+}
+
+// Decoded blurhashes, as data URLs; one decode per hash.
+const blurCache = new Map<string, string>();
+
+function blurhashUrl(hash: string): string | null {
+  const hit = blurCache.get(hash);
+  if (hit) return hit;
+  try {
+    const pixels = decode(hash, 32, 32);
+    const canvas = document.createElement('canvas');
+    canvas.width = 32;
+    canvas.height = 32;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    const data = ctx.createImageData(32, 32);
+    data.data.set(pixels);
+    ctx.putImageData(data, 0, 0);
+    const url = canvas.toDataURL();
+    blurCache.set(hash, url);
+    return url;
+  } catch {
+    return null;
+  }
+}
+
+function PlaceholderView({ placeholder }: { placeholder: Placeholder }) {
+  const [blur, setBlur] = useState<string | null>(() => (placeholder?.kind === 'blurhash' ? (blurCache.get(placeholder.hash) ?? null) : null));
+  useEffect(() => {
+    if (placeholder?.kind !== 'blurhash') return;
+    setBlur(blurhashUrl(placeholder.hash));
+  }, [placeholder]);
+  if (!placeholder) return null;
+  const fill: CSSProperties = { position: 'absolute', inset: 0 };
+  if (placeholder.kind === 'color') return <div data-placeholder="color" style={{ ...fill, background: placeholder.color }} />;
+  if (placeholder.kind === 'surface') return <div data-placeholder="surface" style={{ ...fill, background: colors.surface }} />;
+  return (
+    <div
+      data-placeholder="blurhash"
+      style={{ ...fill, background: blur ? `url(${blur}) center / 100% 100% no-repeat` : '#607d8b' }}
+    />
+  );
+}
+
+export interface CacheImageWidgetProps {
+  business: ImageBusiness;
+  category: ImageCategory;
+  image: string | ImageModel;
+  type: ImageType;
+  width?: number | string;
+  height?: number;
+  /** Corner radius in px, or a CSS border-radius. */
+  borderRadius?: number | string;
+  /** Keep showing the old picture while a changed one loads (the default). */
+  gaplessPlayback?: boolean;
+}
+
+/**
+ * Every server picture goes through here: a rendition on the app's image host,
+ * a placeholder while it loads, rounded corners. It resolves again whenever
+ * its picture changes, so a reordered list never shows another row's picture.
+ */
+export const CacheImageWidget = memo(function CacheImageWidget({
+  business,
+  category,
+  image,
+  type,
+  width,
+  height,
+  borderRadius = 4,
+  gaplessPlayback,
+}: CacheImageWidgetProps) {
+  const key = image instanceof ImageModel ? `${image.url}\n${image.blurhash ?? ''}\n${image.color ?? ''}` : image;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the picture's fields
+  const resolved = useMemo(() => resolvePicture(image, type, category, business), [key, type, category, business]);
+  const gapless = gaplessPlayback ?? true;
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const previous = useRef<string | null>(null);
+  const url = resolved.url;
+  const showOld = gapless && loaded !== url && previous.current !== null && previous.current !== url;
+
+  return (
+    <div
+      className="cache-image"
+      data-url={url}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        width,
+        height: height !== undefined && height >= 0 ? height : '100%',
+        borderRadius,
+        contain: 'paint',
+      }}
+    >
+      {loaded !== url && !showOld && <PlaceholderView placeholder={resolved.placeholder} />}
+      {showOld && <img alt="" src={previous.current!} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+      {url && (
+        <img
+          key={url}
+          alt=""
+          src={url}
+          decoding="async"
+          draggable={false}
+          onLoad={() => {
+            previous.current = url;
+            setLoaded(url);
+          }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: loaded === url ? 1 : 0,
+            transition: 'opacity 200ms ease-in',
+          }}
+        />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,78 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BackButton } from '../../base/back_button';
+import type { PopupOpener } from '../../base/popup_opener';
+
+const PopContext = createContext<(value?: unknown) => void>(() => {});
+
+/** Inside a popup route: closes it with a value. */
+export function usePopRouteClose<T = unknown>(): (value?: T) => void {
+  return useContext(PopContext) as (value?: T) => void;
+}
+
+const DURATION = 300;
+
+function open<T>(content: ReactNode, kind: 'pop' | 'fade'): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    host.className = `popup-route popup-route-${kind}`;
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let closed = false;
+    let setLeaving: ((v: boolean) => void) | null = null;
+    const close = (value?: unknown) => {
+      if (closed) return;
+      closed = true;
+      removeBack();
+      resolve(value as T | undefined);
+      setLeaving?.(true);
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      }, DURATION);
+    };
+    // The back button closes the newest popup first, with no value.
+    const removeBack = BackButton.add(() => {
+      close();
+      return true;
+    });
+    function Route() {
+      const [leaving, setL] = useState(false);
+      const [entered, setEntered] = useState(false);
+      useEffect(() => {
+        setLeaving = setL;
+        const id = requestAnimationFrame(() => setEntered(true));
+        return () => cancelAnimationFrame(id);
+      }, []);
+      const shown = entered && !leaving;
+      const body =
+        kind === 'fade' ? (
+          <div
+            style={{
+              position: 'fixed',
+              inset: 0,
+              background: 'rgba(0, 0, 0, 0.259)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: shown ? 1 : 0,
+              transition: `opacity ${DURATION}ms`,
+            }}
+          >
+            <div style={{ transform: `scaleY(${shown ? 1 : 0})`, transformOrigin: 'center', transition: `transform ${DURATION}ms ease-out` }}>{content}</div>
+          </div>
+        ) : (
+          <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>{content}</div>
+        );
+      return <PopContext.Provider value={close}>{body}</PopContext.Provider>;
+    }
+    host.style.cssText = 'position:fixed;inset:0;z-index:1100';
+    root.render(<Route />);
+  });
+}
+
+/** A popup route holding the view itself, without a transition of its own. */
+export const PopRoute: PopupOpener = (content) => open(content, 'pop');
+
+/** A popup route over a dimmed barrier whose page grows from its middle. */
+export const FadeRoute: PopupOpener = (page) => open(page, 'fade');
