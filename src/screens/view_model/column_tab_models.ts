@@ -7,6 +7,8 @@ import { SentenceListViewModel } from './sentence_list_view_model';
 export interface ColumnTab {
   model: SentenceListViewModel;
   communityIds: number[];
+  /** The list is the tab's own, not an app-wide one. */
+  own: boolean;
 }
 
 type FixedKey = Extract<
@@ -42,16 +44,16 @@ export class ColumnTabModels {
   constructor(private readonly appModel: (key: FixedKey) => SentenceListViewModel = (key) => AppModels.get(key)) {}
 
   tabOf(columnId: number): ColumnTab {
-    if (columnId === 0) return { model: this.appModel('HotListViewModel'), communityIds: [6] };
+    if (columnId === 0) return { model: this.appModel('HotListViewModel'), communityIds: [6], own: false };
     for (const [column, key, communityIds] of FIXED) {
-      if (column()?.id === columnId) return { model: this.appModel(key), communityIds };
+      if (column()?.id === columnId) return { model: this.appModel(key), communityIds, own: false };
     }
     let model = this.own.get(columnId);
     if (!model) {
       model = new SentenceListViewModel();
       this.own.set(columnId, model);
     }
-    return { model, communityIds: [6] };
+    return { model, communityIds: [6], own: true };
   }
 
   /** Disposes the lists it made; the app-wide ones live on. */
