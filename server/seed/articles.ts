@@ -38,6 +38,15 @@ const DIGESTS = [
   '雨天的下午，一杯茶，一本旧书。',
 ];
 
+const PICKS = [
+  '世界上只有一种英雄主义，就是在认清生活真相之后依然热爱生活。',
+  '凡是过往，皆为序章。',
+  '人间忽晚，山河已秋。',
+  '你的日子会一天一天好起来，直到心里开满花。',
+  '慢慢来，谁不是翻山越岭去相爱。',
+  '愿你有好运气，如果没有，愿你在不幸中学会慈悲。',
+];
+
 function body(store: Store, title: string, content: string): string {
   const sentences = content.split('。').filter((s) => s.trim() !== '');
   const paragraphs = sentences.map((s, i) => (i === 0 ? `<p><b>${s}。</b></p>` : `<p>${s}。</p>`));
@@ -88,14 +97,15 @@ export function seedArticles(store: Store, base: Date): void {
       if (t.id === ARTICLE_IDS.older) t.images = [];
     });
 
-  // Picks of column 17: members' quotations copied from other columns.
-  const picks = store.topics.filter((t) => t.communityId === 6).slice(0, 6);
+  // Picks of column 17: members' quotations of their own.
+  const picks = store.topics.filter((t) => t.communityId === 6).slice(0, PICKS.length);
   let nextId = Math.max(...store.topics.map((t) => t.id)) + 1;
   for (const [i, p] of picks.entries()) {
     const created = utcText(new Date(base.getTime() - (i * 5 + 2) * 3600000));
     store.topics.push({
       ...p,
       id: nextId++,
+      content: PICKS[i],
       columnId: COL.featured,
       images: [],
       createdTime: created,

@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { SentenceListPage } from '../sentence/sentence_list_page';
 
-/** The home shell; its four tabs come with the screens that fill them. */
+/** The home shell; until its four tabs come, it shows the column lists. */
 export function HomePage() {
   useEffect(() => {
     void SplashScreen.hide().catch(() => undefined);
   }, []);
   return (
-    <div className="home-page" data-testid="home-page" style={{ padding: 24 }}>
-      <h2 style={{ margin: 0 }}>澜舟</h2>
+    <div className="home-page" data-testid="home-page" style={{ height: '100%' }}>
+      <SentenceListPage />
     </div>
   );
 }

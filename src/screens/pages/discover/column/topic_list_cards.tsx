@@ -136,18 +136,27 @@ export function ContributorWidget({ user }: { user: UserModel }) {
   );
 }
 
-/** The picture and text of a styled card. */
+/** The picture and text of a styled card: text over a portrait picture, under a landscape one, or alone. */
 function StyledCardBody({ topic }: { topic: TopicModel }) {
   const kind = topicBodyKind(topic);
   const first = topic.images[0];
+  const content = <TopicContentWidget text={topic.content} contentJson={topic.contentJson} composing={kind === 'text' ? undefined : first?.composing} maxLines={8} />;
+  const picture = (height: number) => (
+    <CacheImageWidget image={first} width="100%" height={height} business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.topic} />
+  );
   return (
     <div className="styled-card-body" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {kind !== 'text' && first && (
-        <CacheImageWidget image={first} width="100%" height={kind === 'full' ? Utils.screenWidth * 0.9 : Utils.screenWidth * 0.55} business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.topic} />
+      {kind === 'full' && first ? (
+        <div style={{ position: 'relative' }}>
+          {picture(Utils.screenWidth * 0.9)}
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', padding: '0 16px 24px', background: 'rgba(0,0,0,0.26)', borderRadius: 4 }}>{content}</div>
+        </div>
+      ) : (
+        <>
+          {kind === 'half' && first && picture(Utils.screenWidth * 0.55)}
+          <div style={{ padding: '0 12px' }}>{content}</div>
+        </>
       )}
-      <div style={{ padding: '0 12px' }}>
-        <TopicContentWidget text={topic.content} contentJson={topic.contentJson} composing={first?.composing} maxLines={8} />
-      </div>
       <div style={{ padding: '0 12px', display: 'flex', gap: 8, alignItems: 'center' }}>
         {(topic.author || topic.work) && <AuthorAndWorkWidget name={topic.author?.name} title={topic.work?.title} axis="horizontal" />}
         {topic.col && <ColumnTagWidget columnId={topic.col.id} />}
