@@ -105,20 +105,13 @@ function SentenceRefreshListView({ column, model, communityIds, ownModel }: { co
   const hot = column.id === 0;
   return (
     <div className="sentence-tab-list" data-column={column.id}>
-      <RefreshProviderWidget
-        model={model}
-        onModelReady={(m) => m.updateList(communityIds, column.id)}
-        builder={(m) => (
-          <>
-            {(children.length > 0 || hot) && (
-              <div className="second-tab-bar">
-                <SecondTabView columns={children.length > 0 ? children : null} onSort={hot ? (v) => (m.sort = v) : undefined} />
-              </div>
-            )}
-            <TabCards model={m} ownModel={ownModel} />
-          </>
-        )}
-      />
+      {/* Above the list's placeholders, so an empty or failed list still leads to the child columns. */}
+      {(children.length > 0 || hot) && (
+        <div className="second-tab-bar">
+          <SecondTabView columns={children.length > 0 ? children : null} onSort={hot ? (v) => (model.sort = v) : undefined} />
+        </div>
+      )}
+      <RefreshProviderWidget model={model} onModelReady={(m) => m.updateList(communityIds, column.id)} builder={(m) => <TabCards model={m} ownModel={ownModel} />} />
     </div>
   );
 }
