@@ -17,7 +17,8 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8787);
+// Ports of their own, so the tests run beside `npm start` (8787 and 5173).
+const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8797);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4180);
 
 export default defineConfig({
@@ -41,15 +42,18 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx server/main.ts --port ${SERVER_PORT}`,
+      env: { APP_ORIGIN: `http://127.0.0.1:${APP_PORT}` },
       url: `http://127.0.0.1:${SERVER_PORT}/__control/health`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --port ${APP_PORT} --strictPort --bypass-lock`,
+      // A build of its own that talks to this run's stand-in server, whatever the port.
+      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort --bypass-lock`,
+      env: { VITE_API_BASE_URL: `http://127.0.0.1:${SERVER_PORT}/v1` },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 90_000,
     },
   ],
 });

@@ -46,18 +46,22 @@ test('the app knows exactly the 61 route names', async ({ page }) => {
   expect(await page.evaluate(() => window.__router!.names)).toEqual(ROUTES);
 });
 
-for (const name of ROUTES) {
-  test(`route "${name}" opens its page`, async ({ page }) => {
-    const errors = watchErrors(page);
-    await open(page);
+test('every route of the table opens its page, in one walk', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await open(page);
+  for (const name of ROUTES) {
     await push(page, name);
     const expected = REAL[name]?.(page) ?? top(page).locator(`[data-testid="placeholder-page"][data-route="${name}"]`);
-    await expect(expected).toBeVisible();
-    await expect(top(page)).toHaveAttribute('data-phase', 'idle');
-    expect(await page.evaluate(() => window.__router!.top())).toBe(name);
-    expect(errors).toEqual([]);
-  });
-}
+    await expect(expected, name).toBeVisible();
+    await expect(top(page), name).toHaveAttribute('data-phase', 'idle');
+    expect(await page.evaluate(() => window.__router!.top()), name).toBe(name);
+    // Back to the first page, so every route enters over the same stack.
+    await page.evaluate(() => window.__router!.pop());
+    await expect(page.locator('.route'), name).toHaveCount(1);
+  }
+  expect(errors).toEqual([]);
+});
 
 test('an unknown name shows the fallback page', async ({ page }) => {
   await open(page);

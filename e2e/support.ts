@@ -1,9 +1,10 @@
 import { test, type BrowserContext, type Page } from '@playwright/test';
 import { join, normalize } from 'node:path';
 
-const DIST = join(process.cwd(), 'dist');
+// The build the browser tests serve (see playwright.config.ts).
+const DIST = join(process.cwd(), 'dist-e2e');
 
-export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8787}`;
+export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8797}`;
 
 export interface LoggedRequest {
   method: string;

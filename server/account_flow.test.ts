@@ -10,7 +10,7 @@ import { RestClient } from '../src/http/rest_client';
 import { sessionStore } from '../src/http/session_store';
 import { BindPhoneViewModel } from '../src/screens/view_model/account_view_models';
 import { LoginViewModel } from '../src/screens/view_model/login_view_model';
-import { MemoryPlain, MemorySecure, settle, trackRequests } from '../src/screens/view_model/model_test_support';
+import { MemoryPlain, MemorySecure, settle, trackRequests } from '../src/screens/view_model/testing/model_test_support';
 import { PushSettingViewModel, SettingViewModel } from '../src/screens/view_model/setting_view_models';
 import { UserViewModel } from '../src/screens/view_model/user_view_model';
 

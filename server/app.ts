@@ -6,7 +6,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { getRequestListener } from '@hono/node-server';
 import { addBenchTopics } from './seed/articles';
-import { loggedBody, mergeSwitches, queryObject, SwitchError } from './control';
+import { appOrigins, loggedBody, maskHeaders, maskSecrets, mergeSwitches, queryObject, SwitchError } from './control';
 import { World } from './world';
 import type { ApiEnv } from './http';
 import { registerAdmin } from './routes/admin';
@@ -40,11 +40,18 @@ function isPreflight(method: string, headers: Headers): boolean {
   return method === 'OPTIONS' && headers.has('access-control-request-method');
 }
 
-export function createApp(world: World): Hono<ApiEnv> {
+export function createApp(world: World, options: { appOrigins?: string[] } = {}): Hono<ApiEnv> {
   const app = new Hono<ApiEnv>();
+  const origins = options.appOrigins ?? appOrigins();
 
   // ---- control API: never logged, never affected by switches ----
-  app.use('/__control/*', cors({ origin: '*' }));
+  // Browsers send their page's origin: only the app's own may reset or switch the server. Test tools send none.
+  app.use('/__control/*', async (c, next) => {
+    const origin = c.req.header('origin');
+    if (origin !== undefined && !origins.includes(origin)) return c.json({ message: 'origin not allowed' }, 403);
+    return next();
+  });
+  app.use('/__control/*', cors({ origin: origins }));
   app.get('/__control/health', (c) => c.text('ok'));
   app.get('/__control/log', (c) => c.json(world.log));
   app.delete('/__control/log', (c) => {
@@ -106,9 +113,9 @@ export function createApp(world: World): Hono<ApiEnv> {
     world.log.push({
       method: raw.method,
       path: url.pathname,
-      query: queryObject(url.searchParams),
-      headers: headerObject(raw.headers),
-      body: await loggedBody(raw.headers.get('content-type') ?? '', bytes),
+      query: maskSecrets(queryObject(url.searchParams)) as Record<string, string | string[]>,
+      headers: maskHeaders(headerObject(raw.headers)),
+      body: maskSecrets(await loggedBody(raw.headers.get('content-type') ?? '', bytes)),
     });
 
     const s = world.switches;
@@ -169,7 +176,13 @@ export async function startServer({ port = 8787 }: { port?: number } = {}): Prom
         const url = new URL(req.url ?? '/', `http://${host}`);
         const headers: Record<string, string> = {};
         for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
-        world.log.push({ method: req.method ?? 'GET', path: url.pathname, query: queryObject(url.searchParams), headers, body: null });
+        world.log.push({
+          method: req.method ?? 'GET',
+          path: url.pathname,
+          query: maskSecrets(queryObject(url.searchParams)) as Record<string, string | string[]>,
+          headers: maskHeaders(headers),
+          body: null,
+        });
       }
       req.socket.destroy();
       return;

@@ -155,7 +155,7 @@ describe('request log', () => {
     expect(log[0].query).toEqual({ communityIds: ['2', '6'], sort: 'TIME' });
     expect((log[0].headers as Record<string, string>).app).toBe('{"appId": "3"}');
     expect(log[0].body).toBeNull();
-    expect(log[1].body).toEqual({ identity: '13800000000', credentials: 'x', authType: 1 });
+    expect(log[1].body).toEqual({ identity: '13800000000', credentials: '***', authType: 1 });
     expect(log[2].body).toEqual({ parts: [{ name: 'communityId', value: '5' }, { name: 'files', filename: 'a.png' }] });
     expect(log[3].body).toBe('plain words');
   });
@@ -170,5 +170,39 @@ describe('request log', () => {
     expect((await control('/log', { method: 'DELETE' })).ok).toBe(true);
     log = await (await control('/log')).json();
     expect(log).toEqual([]);
+  });
+
+  it.each([
+    ['a password login', '/auth/login', { identity: '13800000000', credentials: 'secret99', authType: 1 }, 'secret99'],
+    ['an SMS code', '/auth/sms/confirm', { cellNumber: '13800000000', code: '246810' }, '246810'],
+    ['a password reset', '/auth/password/reset', { account: '13800000000', pwd: 'newpass1', smsCode: '135790' }, 'newpass1'],
+    ['a nested token', '/auth/token/refresh', { session: { refreshToken: 'r-token-1' } }, 'r-token-1'],
+  ])('masks %s and the Authorization header', async (_label, path, body, secret) => {
+    await api(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: 'Bearer a-token-1' },
+      body: JSON.stringify(body),
+    });
+    const text = await (await control('/log')).text();
+    expect(text).not.toContain(secret);
+    expect(text).not.toContain('a-token-1');
+    const [entry] = JSON.parse(text) as { headers: Record<string, string> }[];
+    expect(entry.headers.authorization).toBe('Bearer ***');
+  });
+});
+
+describe('control API origins', () => {
+  it.each([
+    ['the app', 'http://127.0.0.1:5173', 200],
+    ['another site', 'https://evil.example', 403],
+    ['a look-alike', 'http://127.0.0.1:5173.evil.example', 403],
+  ])('a page of %s gets %s', async (_label, pageOrigin, status) => {
+    const res = await control('/reset', { method: 'POST', headers: { origin: pageOrigin } });
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.headers.get('access-control-allow-origin')).toBe(pageOrigin);
+  });
+
+  it('a tool without an Origin header, as the tests are, is answered', async () => {
+    expect((await control('/log')).status).toBe(200);
   });
 });

@@ -125,3 +125,40 @@ export async function loggedBody(contentType: string, bytes: ArrayBuffer): Promi
   }
   return text;
 }
+
+/** Fields of a request that carry a password, an SMS code or a token; the log shows them masked. */
+const SECRET_KEY = /^(credentials|code|smscode|pwd|password|oldpassword|newpassword|oldpwd|newpwd|accesstoken|refreshtoken|token)$/i;
+export const MASK = '***';
+
+/** A copy of a logged value with every secret field masked, at any depth. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      out[k] = SECRET_KEY.test(k) && v !== null && v !== undefined ? MASK : maskSecrets(v);
+    }
+    // A form part is {name, value}: its name says whether the value is secret.
+    if (typeof out.name === 'string' && 'value' in out && SECRET_KEY.test(out.name)) out.value = MASK;
+    return out;
+  }
+  return value;
+}
+
+/** Headers as the log shows them: the Authorization value keeps its scheme only. */
+export function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  const out = { ...headers };
+  for (const k of Object.keys(out)) {
+    if (k.toLowerCase() === 'authorization') out[k] = `${out[k].split(' ')[0]} ${MASK}`;
+  }
+  return out;
+}
+
+/** The origins whose pages may use the control API: the app's own (APP_ORIGIN, comma-separated). */
+export function appOrigins(setting = process.env.APP_ORIGIN): string[] {
+  const list = (setting ?? 'http://127.0.0.1:5173,http://localhost:5173')
+    .split(',')
+    .map((o) => o.trim().replace(/\/$/, ''))
+    .filter(Boolean);
+  return list;
+}

@@ -19,7 +19,7 @@ import { CreateTopicViewModel } from '../src/screens/view_model/create_topic_vie
 import { CreateErrataViewModel, ErrataViewModel, ReportViewModel } from '../src/screens/view_model/feedback_view_models';
 import { FavoritesViewModel } from '../src/screens/view_model/favorites_view_model';
 import { SystemMessageViewModel } from '../src/screens/view_model/message_view_models';
-import { MemoryBox, picture } from '../src/screens/view_model/writing_test_support';
+import { MemoryBox, picture } from '../src/screens/view_model/testing/writing_test_support';
 import { ImageSearchViewModel } from '../src/screens/view_model/stock_photo_view_models';
 
 let server: RunningServer;

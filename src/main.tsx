@@ -2,14 +2,34 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { StatusBar } from '@capacitor/status-bar';
 import { App } from './common/app';
-import { AppInitManage } from './common/app_init_manage';
-import { sentry } from './common/sentry';
 import { MaterialAppWithTheme, buildStartPage } from './material_app_with_theme';
 import { AppModels } from './provider/app_models';
 import { MyRouter } from './navigation/my_router';
+import { routeTable } from './routes/route_table';
+import { installTestHook } from './routes/test_hook';
+import { ThemeUserModel } from './common/theme/theme_user_model';
+import type { AppModelFactories } from './provider/app_models';
+import type { RouteTable } from './navigation/route_names';
 import './main.css';
 
 let serverAlive = false;
+
+// The feature models (and the server stack under them) are not part of the first frame: only the theme is.
+let modelsReady: Promise<void> | null = null;
+function loadAppModels(): Promise<void> {
+  modelsReady ??= import('./app_models').then((m) => AppModels.register(m.appModels));
+  return modelsReady;
+}
+
+/** Every page but the consent page waits for the app-wide models before it mounts. */
+function afterModels(t: RouteTable): RouteTable {
+  const routes = Object.fromEntries(
+    Object.entries(t.routes).map(([name, def]) =>
+      name === 'welcome' ? [name, def] : [name, { ...def, load: () => loadAppModels().then(def.load) }],
+    ),
+  ) as unknown as RouteTable['routes'];
+  return { routes, noRoute: t.noRoute };
+}
 let root: Root | null = null;
 
 /** Transparent status bar over the page; nothing else of the system style is set. */
@@ -38,19 +58,26 @@ function runApp(): void {
 }
 
 export async function main(): Promise<void> {
-  // The consent page is tiny; fetching it beside the store saves a round trip on a first start.
-  const welcome = MyRouter.loadPage('welcome').catch(() => undefined);
+  // The lower floors know pages and app-wide models only through what the root hands them here.
+  MyRouter.setRoutes(afterModels(routeTable));
+  AppModels.register({ ThemeUserModel: () => new ThemeUserModel() } as unknown as AppModelFactories);
+  installTestHook();
   await App.initSystem();
-  void setStatusBar();
   const privacy = App.readPrivacy;
   if (privacy !== true) {
     // Until the user consents nothing else starts: no device info, no network, no SDK, no reporting.
-    await welcome;
     await prepareFirstFrame();
     runApp();
+    // Fetched once the consent page is on screen; the user's tap comes long after.
+    requestAnimationFrame(() => setTimeout(() => void loadAppModels(), 0));
+    // The status bar's plugin code loads after the first frame is on its way.
+    void setStatusBar();
     return;
   }
-  await AppInitManage.startInit();
+  void setStatusBar();
+  // The start-up stack and error reporting are not part of the consent page's first frame.
+  const [{ AppInitManage }, { sentry }] = await Promise.all([import('./common/app_init_manage'), import('./common/sentry')]);
+  await Promise.all([AppInitManage.startInit(), loadAppModels()]);
   serverAlive = await App.checkServerAlive();
   if (serverAlive) await AppInitManage.appInit();
   await prepareFirstFrame();

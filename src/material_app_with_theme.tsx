@@ -2,17 +2,21 @@ import { useEffect, useState } from 'react';
 import { Device } from '@capacitor/device';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import zhTW from 'antd-mobile/es/locales/zh-TW';
-import zhHK from 'antd-mobile/es/locales/zh-HK';
 import { App } from './common/app';
-import { dateLocaleOf, setDateLocale } from './common/utils/dates';
 
-const componentLocales = { 'zh-cn': zhCN, 'zh-tw': zhTW, 'zh-hk': zhHK };
+type ComponentLocale = typeof zhCN;
+// zh_CN comes with the first frame; the other two variants load when the device speaks them.
+const otherLocales = {
+  'zh-tw': () => import('antd-mobile/es/locales/zh-TW'),
+  'zh-hk': () => import('antd-mobile/es/locales/zh-HK'),
+};
 import { AppModelsProvider, useAppModel } from './provider/app_models';
 import { Navigator } from './navigation/navigator';
+import type { RouteName } from './navigation/route_names';
+import { afterPaint } from './platform/after_paint';
 
 /** The first route: consent first, then home only when the server answered with status 1. */
-export function buildStartPage(serverAlive: boolean): string {
+export function buildStartPage(serverAlive: boolean): RouteName {
   if (App.readPrivacy !== true) return 'welcome';
   if (App.appInfo.value.status === 1 && serverAlive) return 'home';
   return 'app/status';
@@ -24,17 +28,21 @@ function ThemedApp({ serverAlive }: { serverAlive: boolean }) {
     theme.apply();
   }, [theme]);
   // Chinese in the device's variant: zh_CN, zh_TW or zh_HK, for components and relative dates alike.
-  const [locale, setLocale] = useState<keyof typeof componentLocales>('zh-cn');
+  const [locale, setLocale] = useState<ComponentLocale>(zhCN);
   useEffect(() => {
-    void Device.getLanguageTag()
-      .then(({ value }) => {
-        setDateLocale(value);
-        setLocale(dateLocaleOf(value));
-      })
-      .catch(() => undefined);
+    // The date library and its locales come after the first frame: the consent page shows no dates.
+    afterPaint(() => {
+      void Promise.all([Device.getLanguageTag(), import('./common/utils/dates')])
+        .then(async ([{ value }, dates]) => {
+          dates.setDateLocale(value);
+          const variant = dates.dateLocaleOf(value);
+          if (variant !== 'zh-cn') setLocale((await otherLocales[variant]()).default);
+        })
+        .catch(() => undefined);
+    });
   }, []);
   return (
-    <ConfigProvider locale={componentLocales[locale]}>
+    <ConfigProvider locale={locale}>
       <div className="app-root" onClick={() => undefined}>
         <Navigator initialRoute={buildStartPage(serverAlive)} />
       </div>

@@ -21,6 +21,13 @@ import {
   SlideBackButton,
   TopicIconButton,
 } from '../../src/screens/widgets/buttons/buttons';
+import { useState } from 'react';
+import { ImageModel } from '../../src/models/image_model';
+import { TopicModel } from '../../src/models/topic_model';
+import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../../src/screens/widgets/image/cache_image_widget';
+import { SliderIndicator } from '../../src/screens/widgets/image/slider_indicator';
+import { ThumbImageView } from '../../src/screens/widgets/image/thumb_image_view';
+import { WrapImageOrColorCard } from '../../src/screens/widgets/image/wrap_image_or_color_card';
 import { AuthorAndWorkWidget, CustomNoMoreFooter, DateWidget, DefaultPageContainer, EmptyPage } from '../../src/screens/widgets/page_parts';
 import { GenericAlertDialog, showFadeDialog } from '../../src/screens/widgets/show_alert_dialog';
 import { AvatarWidget, CommentUserWidget, ListItemWidget, NicknameTipsDateWidget, NicknameWidget, NickNameAndSignWidget, TalkCommentUserItem } from '../../src/screens/widgets/user_lines';
@@ -29,7 +36,37 @@ const u = (id: number, nickName: string, extra: Partial<UserModel> = {}) => new 
 const users = new CommentUserModel([u(1, '甲', { avatar: 'assets/pic/logo.png' }), u(2, '乙'), u(3, '丙', { avatar: 'assets/pic/nologin_avatar.jpg' })], 3);
 const comment = new CommentModel({ id: 1, topicId: 1, content: '好句子', status: 1, user: u(3, '他'), likes: 5, liked: true, replyCount: 0 });
 
+const pic = (n: number) => new ImageModel({ url: `${location.origin}/assets/pic/logo.png?${n}`, blurhash: n % 2 ? 'LEHV6nWB2yk8pyo0adR*.7kCMdnj' : undefined, color: '#9AB4CD' });
+
+function Pictures() {
+  const [v, setV] = useState(0.5);
+  const thumbs = [1, 2, 3, 4].map((n) => (
+    <CacheImageWidget key={n} business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.topic} image={pic(n)} />
+  ));
+  return (
+    <>
+      <ThumbImageView count={4}>{thumbs}</ThumbImageView>
+      <WrapImageOrColorCard topic={new TopicModel({ id: 1, content: '人生如逆旅，我亦是行人。', images: [] })}>
+        <span>人生如逆旅，我亦是行人。</span>
+      </WrapImageOrColorCard>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1 }}>
+          <SliderIndicator value={v} min={0} max={2} onChanged={setV} />
+        </div>
+        <span id="slider-value">{v}</span>
+      </div>
+    </>
+  );
+}
+
 export function Gallery() {
+  if (new URLSearchParams(location.search).get('part') === 'pictures') {
+    return (
+      <div id="ready" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <Pictures />
+      </div>
+    );
+  }
   return (
     <DefaultPageContainer>
       <div id="ready" style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>

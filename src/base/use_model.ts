@@ -3,6 +3,42 @@ import type { ChangeNotifier } from './change_notifier';
 
 export type Equals<S> = (a: S, b: S) => boolean;
 
+interface Snapshot<S> {
+  readonly value: S;
+}
+
+interface Cache<T, S> {
+  model: T;
+  version: number;
+  selector: (m: T) => S;
+  snap: Snapshot<S>;
+}
+
+/**
+ * The selected part as of the model's current version. A part that is the
+ * very object it was before a notification may have been changed in place (a
+ * list that grew, a record edited), so it counts as changed; only a distinct
+ * value is compared with `equals`.
+ */
+export function selectSnapshot<T extends ChangeNotifier, S>(
+  cache: Cache<T, S> | null,
+  model: T,
+  selector: (model: T) => S,
+  equals: Equals<S>,
+): Cache<T, S> {
+  const version = model.version;
+  if (cache && cache.model === model && cache.version === version && cache.selector === selector) return cache;
+  const next = selector(model);
+  let snap: Snapshot<S> = { value: next };
+  if (cache && cache.model === model) {
+    const prev = cache.snap.value;
+    const sameObject = Object.is(prev, next) && typeof next === 'object' && next !== null;
+    const maybeMutated = sameObject && cache.version !== version;
+    if (!maybeMutated && (Object.is(prev, next) || equals(prev, next))) snap = cache.snap;
+  }
+  return { model, version, selector, snap };
+}
+
 /** Re-renders on every notification of the model and returns it. */
 export function useModel<T extends ChangeNotifier>(model: T): T;
 /**
@@ -22,18 +58,14 @@ export function useModel<T extends ChangeNotifier, S>(
     },
     [model],
   );
-  const cache = useRef<{ model: T; version: number; selector: (m: T) => S; value: S } | null>(null);
+  const cache = useRef<Cache<T, S> | null>(null);
 
-  const snapshot = (): number | S => {
+  const snapshot = (): number | Snapshot<S> => {
     if (!selector) return model.version;
-    const c = cache.current;
-    if (c && c.model === model && c.version === model.version && c.selector === selector) return c.value;
-    const next = selector(model);
-    const value = c && c.model === model && equals(c.value, next) ? c.value : next;
-    cache.current = { model, version: model.version, selector, value };
-    return value;
+    cache.current = selectSnapshot(cache.current, model, selector, equals);
+    return cache.current.snap;
   };
 
   const selected = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return selector ? (selected as S) : model;
+  return selector ? (selected as Snapshot<S>).value : model;
 }

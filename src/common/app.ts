@@ -5,7 +5,6 @@ import { PrefBox } from './box';
 import { createEventBus } from '../base/event_bus';
 import { Settings } from '../base/settings';
 import { ValueNotifier } from '../base/value_notifier';
-import { formatDate } from './utils/dates';
 import { isCheckVersion } from './utils/version';
 import { reportError } from './error_report';
 import type { RestClient } from '../http/rest_client';
@@ -16,6 +15,14 @@ import type { ColorData } from '../models/color_data';
 import { CodeFontModel } from '../models/code_font_model';
 import type { CodeCommunity } from '../models/code_community';
 import { notificationPermission } from '../platform/notifications';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm:ss" in local time, without a date library on the first screen. */
+export function localDateTime(time: Date | number): string {
+  const d = new Date(time);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
 
 /** The app record with in-place status changes; assigning a new record also notifies. */
 export class AppInfoNotifier extends ValueNotifier<AppInfoModel> {
@@ -54,6 +61,9 @@ export class App {
 
   static async loadNet(): Promise<void> {
     App._net ??= await import('./app_net');
+    // The session store moves a session an earlier version left in the plain store; it is handed that store here.
+    App._net.sessionStore.use({ plain: () => App.box });
+    App._net.sessionStore.onStoreFailure = (e) => reportError('保存登录信息失败', e);
   }
 
   /** The one HTTP client; replays go through it. */
@@ -84,7 +94,7 @@ export class App {
 
   static set lastInActiveTime(time: Date | null) {
     if (time === null) App.box.remove('lastInActiveTime');
-    else App.box.set('lastInActiveTime', formatDate(time, 'YYYY-MM-DD HH:mm:ss'));
+    else App.box.set('lastInActiveTime', localDateTime(time));
   }
 
   static get lastLoginTypeId(): number | null {
@@ -184,20 +194,8 @@ export class App {
       console.debug('错误信息：', e instanceof Error ? e.message : String(e));
       const { CreateErrorEntity, HttpCode } = App.net;
       const bean = await CreateErrorEntity.create(e);
-      if (bean.code === HttpCode.connectRefuse) {
-        App.appInfo.setDescription('Ops! 服务器开小差了, 请稍后访问....');
-        App.appInfo.setStatue(3);
-      } else if (
-        bean.code === HttpCode.networkError ||
-        bean.code === HttpCode.unKnowError ||
-        bean.code === HttpCode.connectTimeout
-      ) {
-        App.appInfo.setDescription('网络故障, 请检查网络连接');
-        App.appInfo.setStatue(5);
-      } else {
-        App.appInfo.setDescription('服务器升级中,请稍后...');
-        App.appInfo.setStatue(4);
-      }
+      // The probe also counts a time-out and an unknown failure as being offline.
+      App.setFailureStatus(bean.code, [HttpCode.networkError, HttpCode.unKnowError, HttpCode.connectTimeout], 'Ops! 服务器开小差了, 请稍后访问....');
       return false;
     }
   }
@@ -241,16 +239,22 @@ export class App {
       if (!isHttpFailure(e)) throw e;
       const bean = await CreateErrorEntity.create(e);
       console.debug(`获取应用信息错误：${bean.message} ===> ${bean.code}`);
-      if (bean.code === HttpCode.connectRefuse) {
-        App.appInfo.setDescription('Ops! 服务器开小差了, 请稍后访问...');
-        App.appInfo.setStatue(3);
-      } else if (bean.code === HttpCode.networkError) {
-        App.appInfo.setDescription('网络故障, 请检查网络连接');
-        App.appInfo.setStatue(5);
-      } else {
-        App.appInfo.setDescription('服务器升级中,请稍后...');
-        App.appInfo.setStatue(4);
-      }
+      App.setFailureStatus(bean.code, [HttpCode.networkError], 'Ops! 服务器开小差了, 请稍后访问...');
+    }
+  }
+
+  /** The app status of a failed request: 3 refused, 5 offline (by `offline` codes), 4 anything else. */
+  private static setFailureStatus(code: number, offline: readonly number[], refusedText: string): void {
+    const { HttpCode } = App.net;
+    if (code === HttpCode.connectRefuse) {
+      App.appInfo.setDescription(refusedText);
+      App.appInfo.setStatue(3);
+    } else if (offline.includes(code)) {
+      App.appInfo.setDescription('网络故障, 请检查网络连接');
+      App.appInfo.setStatue(5);
+    } else {
+      App.appInfo.setDescription('服务器升级中,请稍后...');
+      App.appInfo.setStatue(4);
     }
   }
 

@@ -2,3 +2,4 @@
 export { RestClient } from '../http/rest_client';
 export { createHttpClient } from '../http/http_client';
 export { CreateErrorEntity, HttpCode, isHttpFailure } from '../http/http_error';
+export { sessionStore } from '../http/session_store';

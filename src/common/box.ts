@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { readPreferencesNow } from '../platform/preference_snapshot';
 
 // The preference store read synchronously: every key is loaded into memory once
 // when the store opens; writes update memory at once and reach the platform store
@@ -8,6 +9,11 @@ export class PrefBox {
   private pending: Promise<void> = Promise.resolve();
 
   async open(): Promise<void> {
+    const now = readPreferencesNow();
+    if (now) {
+      this.values = now;
+      return;
+    }
     const { keys } = await Preferences.keys();
     const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
     this.values.clear();

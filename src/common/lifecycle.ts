@@ -1,25 +1,23 @@
 import { App as CapApp } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { listenTo } from '../platform/plugin_listener';
 
 /** Runs a routine on every return to the foreground until disposed. */
 export class LifecycleEventHandler {
-  private handle: PluginListenerHandle | null = null;
+  private readonly stop: () => void;
   private disposed = false;
   readonly resumeCallBack: () => Promise<void>;
 
   constructor(resumeCallBack: () => Promise<void>) {
     this.resumeCallBack = resumeCallBack;
-    void CapApp.addListener('appStateChange', ({ isActive }) => {
-      if (isActive && !this.disposed) void this.resumeCallBack();
-    }).then((h) => {
-      if (this.disposed) void h.remove();
-      else this.handle = h;
-    });
+    this.stop = listenTo(() =>
+      CapApp.addListener('appStateChange', ({ isActive }) => {
+        if (isActive && !this.disposed) void this.resumeCallBack();
+      }),
+    );
   }
 
   dispose(): void {
     this.disposed = true;
-    void this.handle?.remove();
-    this.handle = null;
+    this.stop();
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefBox } from './box';
 import { ValueNotifier } from '../base/value_notifier';
-import { FakePushPlatform, FakeSharePlatform } from '../platform/fake_platforms';
+import { FakePushPlatform, FakeSharePlatform } from '../platform/testing/fake_platforms';
 import { setPushPlatform, WebPushPlatform } from '../platform/push';
 import { setSharePlatform } from '../platform/share';
 import { setPermissionRequester, type PermissionStatus } from '../platform/permissions';

@@ -8,9 +8,10 @@ import { setErrorReporter } from './error_report';
 export async function sentry(runApp: () => void): Promise<void> {
   if (Settings.sentryDsn) {
     try {
-      const [Sentry, SentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
-      Sentry.init({ dsn: Settings.sentryDsn }, SentryReact.init);
-      setErrorReporter((error, label) => Sentry.captureException(error, { tags: { library: label } }));
+      // Named parts only: the whole namespace would bring replay and feedback code the app never uses.
+      const sdk = await import('./sentry_sdk');
+      sdk.init({ dsn: Settings.sentryDsn }, sdk.reactInit);
+      setErrorReporter((error, label) => sdk.captureException(error, { tags: { library: label } }));
     } catch (e) {
       console.warn('错误上报初始化失败：', e instanceof Error ? e.message : String(e));
     }

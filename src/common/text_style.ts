@@ -1,6 +1,6 @@
 import { ImageTemplate, type ComposingModel } from '../models/composing_model';
 import type { AppThemeData, TextStyle } from './theme/app_theme';
-import { cssHex } from './theme/color_scheme';
+import { cssHex } from './theme/color_roles';
 
 const shadow = '0 0 5px #9e9e9e';
 

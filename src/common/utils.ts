@@ -15,7 +15,6 @@ import {
   dismissByTag,
   dismissTop,
   showAlert,
-  showFadeOverlay,
   showLoading,
   showModalSheet,
   showPenetrateSheet,
@@ -28,7 +27,7 @@ import type { ShareTarget } from '../platform/share';
 import { isCheckVersion } from './utils/version';
 
 export { DateOnlyCompare, daysBetween, isSameDate, percentOfYear } from './utils/dates';
-export { useDialogClose, useSheetClose } from './utils/overlays';
+export { useSheetClose } from './utils/overlays';
 export type { AppPermission } from './utils/permissions';
 
 /** The product's contact address for the mail link. */
@@ -67,7 +66,6 @@ export class Utils {
   static readonly closeLoading = closeLoading;
   static readonly SmartDialogLoading = smartDialogLoading;
   static readonly toast = toast;
-  static readonly showFadeOverlay = showFadeOverlay;
 
   // ---- stock dialogs ----
   static displayBindingPhoneDialog(): Promise<void> {

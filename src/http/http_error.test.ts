@@ -4,7 +4,7 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CreateErrorEntity, HttpCode, HttpErrorBean, isHttpFailure } from './http_error';
 import { createBareClient } from './http_client';
-import { TestServer } from './test_server';
+import { TestServer } from './testing/test_server';
 
 const server = new TestServer();
 let base: string;

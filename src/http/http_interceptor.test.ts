@@ -5,16 +5,18 @@ import { UserProfile } from '../models/user_profile';
 import { createHttpClient } from './http_client';
 import { MAX_REPLAYS, RETRY_AFTER_429_MS } from './http_interceptor';
 import { SessionStore, type SecureKv } from './session_store';
-import { TestServer, type Answer, type Seen } from './test_server';
+import { TestServer, type Answer, type Seen } from './testing/test_server';
 
 class MemorySecure implements SecureKv {
   readonly map = new Map<string, string>();
+  failSet = false;
   async get({ key }: { key: string }) {
     const value = this.map.get(key);
     if (value === undefined) throw new Error('Item with given key does not exist');
     return { value };
   }
   async set({ key, value }: { key: string; value: string }) {
+    if (this.failSet) throw new Error('keystore unavailable');
     this.map.set(key, value);
   }
   async remove({ key }: { key: string }) {
@@ -281,6 +283,21 @@ describe('other answers', () => {
     expect((await failure(client.get('/topic/1'))).response?.status).toBe(429);
     expect(server.seen).toHaveLength(1 + MAX_REPLAYS);
     expect(waits).toEqual(Array(MAX_REPLAYS).fill(RETRY_AFTER_429_MS));
+  });
+
+  it('a renewed token the storage refuses still goes with the replay, and the failure is reported', async () => {
+    await signIn('old', 'ref');
+    const failures: unknown[] = [];
+    session.onStoreFailure = (e) => failures.push(e);
+    secure.failSet = true;
+    server.reset((s) => {
+      if (s.url === '/v1/auth/token/refresh') return { status: 200, body: { token: 'new' } };
+      return auth(s) === 'Bearer new' ? { status: 200, body: { ok: true } } : { status: 401, body: { message: 'Token已过期' } };
+    });
+    expect((await client.get('/user/statistics')).data).toEqual({ ok: true });
+    expect(server.paths()).toEqual(['GET /v1/user/statistics', 'GET /v1/auth/token/refresh', 'GET /v1/user/statistics']);
+    expect(failures).toHaveLength(1);
+    expect(reLogin).not.toHaveBeenCalled();
   });
 
   it.each([403, 404, 500, 503])('%i reaches the caller unchanged', async (status) => {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isAxiosError } from 'axios';
 import { createBareClient } from './http_client';
 import { TIMEOUT_RECEIVE } from './http_timeouts';
-import { TestServer } from './test_server';
+import { TestServer } from './testing/test_server';
 
 const server = new TestServer();
 let base: string;

@@ -115,3 +115,48 @@ describe('writing the stored session', () => {
     expect((await read)?.id).toBe(9);
   });
 });
+
+/** The secure-storage plugin's web fallback: values go through btoa, which takes Latin-1 only. */
+class WebFallbackSecure extends MemorySecure {
+  override async set({ key, value }: { key: string; value: string }) {
+    this.map.set(key, btoa(value));
+  }
+  override async get({ key }: { key: string }) {
+    const { value } = await super.get({ key });
+    return { value: atob(value) };
+  }
+}
+
+describe('sessions the platform finds hard to keep', () => {
+  const chinese = () =>
+    UserProfile.fromJson({ id: 9, phone: '13800000000', accessToken: 'a1', refreshToken: 'r1', user: { id: 9, nickName: '澜舟读者😀' } });
+
+  it('stores and reads back a session holding any Unicode through the web fallback', async () => {
+    const store = new SessionStore(new WebFallbackSecure(), () => null);
+    await store.setProfile(chinese());
+    const again = await new SessionStore((store as unknown as { secure: SecureKv }).secure, () => null).getProfile();
+    expect(again?.user?.nickName).toBe('澜舟读者😀');
+    expect(again?.toJson()).toEqual(chinese().toJson());
+  });
+
+  it('reads a session an earlier version stored as plain JSON', async () => {
+    const { store } = stores(JSON.stringify(chinese().toJson()));
+    expect((await store.getProfile())?.user?.nickName).toBe('澜舟读者😀');
+  });
+
+  it('a session the storage refuses stands for this run and is reported', async () => {
+    const { s, store } = stores(other);
+    const failures: unknown[] = [];
+    store.onStoreFailure = (e) => failures.push(e);
+    s.failSet = true;
+    const renewed = chinese();
+    renewed.accessToken = 'a2';
+    await store.setProfile(renewed);
+    expect((await store.getProfile())?.accessToken).toBe('a2');
+    expect(failures).toHaveLength(1);
+    // Once the storage works again, the session it holds is the stored one.
+    s.failSet = false;
+    await store.setProfile(null);
+    expect(await store.getProfile()).toBeNull();
+  });
+});

@@ -21,18 +21,21 @@ export interface SessionAccess {
 
 export const SESSION_KEY = 'userInfo';
 
+/**
+ * The session's JSON with every character outside ASCII written as a \u
+ * escape: the same JSON to any reader, and text that the web fallback of the
+ * secure storage (which encodes with btoa, Latin-1 only) can hold.
+ */
+export function asciiJson(value: unknown): string {
+  return JSON.stringify(value).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 type PlainSource = () => PlainKv | null | Promise<PlainKv | null>;
 
 async function securePlugin(): Promise<SecureKv> {
   const { SecureStoragePlugin: p } = await import('capacitor-secure-storage-plugin');
   // A plugin proxy must not be returned from an async function: awaiting it calls its missing then().
   return { get: (o) => p.get(o), set: (o) => p.set(o), remove: (o) => p.remove(o) };
-}
-
-// Loaded late: the app state imports this layer.
-async function appBox(): Promise<PlainKv> {
-  const { App } = await import('../common/app');
-  return App.box;
 }
 
 /**
@@ -45,13 +48,18 @@ export class SessionStore implements SessionAccess {
   private secure: SecureKv | null;
   private plain: PlainSource;
   private queue: Promise<unknown> = Promise.resolve();
+  /** A session the storage refused to keep; it stands for this run, so requests carry its tokens. */
+  private unsaved: { profile: UserProfile | null } | null = null;
 
-  constructor(secure: SecureKv | null = null, plain: PlainSource = appBox) {
+  /** Told when the session cannot be stored; the app hands its error reporting over at start. */
+  onStoreFailure: (e: unknown) => void = (e) => console.warn('保存登录信息失败：', e instanceof Error ? e.message : String(e));
+
+  constructor(secure: SecureKv | null = null, plain: PlainSource = () => null) {
     this.secure = secure;
     this.plain = plain;
   }
 
-  /** Swaps the backends (tests, and the app once the plain store is open). */
+  /** Swaps the backends: the app hands over its plain store once it is open (and tests their fakes). */
   use(backends: { secure?: SecureKv; plain?: PlainSource }): void {
     if (backends.secure) this.secure = backends.secure;
     if (backends.plain) this.plain = backends.plain;
@@ -59,6 +67,7 @@ export class SessionStore implements SessionAccess {
 
   getProfile(): Promise<UserProfile | null> {
     return this.run(async () => {
+      if (this.unsaved) return this.unsaved.profile;
       const text = await this.readText();
       if (text === null) return null;
       try {
@@ -77,8 +86,16 @@ export class SessionStore implements SessionAccess {
       if (profile === null) {
         await kv.remove({ key: SESSION_KEY }).catch(() => undefined);
       } else {
-        await kv.set({ key: SESSION_KEY, value: JSON.stringify(profile.toJson()) });
+        try {
+          await kv.set({ key: SESSION_KEY, value: asciiJson(profile.toJson()) });
+        } catch (e) {
+          // A renewed token that cannot be stored is still the one to send; it is lost only with the run.
+          this.unsaved = { profile };
+          this.onStoreFailure(e);
+          return;
+        }
       }
+      this.unsaved = null;
       // A copy an earlier version left in the clear never outlives a write.
       const plain = await this.plain();
       if (plain?.getString(SESSION_KEY) != null) plain.remove(SESSION_KEY);

@@ -6,7 +6,7 @@ import { readList } from './json';
 import { LoginResponseModel } from './login_response_model';
 import { QQUserInfoAndroid } from './qq_user_info_android';
 import { SinaUserInfoAndroid } from './sina_user_info_android';
-import { readError } from './test_support';
+import { readError } from './testing/test_support';
 import { AuthType, ThirdLoginModel } from './third_login_model';
 import { WechatUserInfoAndroid } from './wechat_user_info_android';
 

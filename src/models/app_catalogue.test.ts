@@ -8,7 +8,7 @@ import { CodeFontModel } from './code_font_model';
 import { ColorData } from './color_data';
 import { Communities } from './communities';
 import { readList } from './json';
-import { readError, viaText } from './test_support';
+import { readError, viaText } from './testing/test_support';
 import { VersionsModel } from './versions_model';
 
 const square = {

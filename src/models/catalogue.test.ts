@@ -4,7 +4,7 @@ import { AuthorModel } from './author_model';
 import { ImageTemplate } from './composing_model';
 import { LastEdit } from './last_edit';
 import { PreviewTopicModel } from './preview_topic_model';
-import { readError, viaText } from './test_support';
+import { readError, viaText } from './testing/test_support';
 import { WorkListModel } from './work_list_model';
 import { WorkModel } from './work_model';
 

@@ -2,22 +2,22 @@ import { JsonReader, type Fields, type Json } from './json';
 import { BackgroundModel } from './background_model';
 
 /** The publishing rules of a column; every member may be missing. Carried and written back. */
-export class Validation {
+export class ColumnValidation {
   image?: number;
   author?: number;
   origin?: number;
   imageLimit?: number;
 
-  constructor(init: Partial<Fields<Validation>> = {}) {
+  constructor(init: Partial<Fields<ColumnValidation>> = {}) {
     this.image = init.image;
     this.author = init.author;
     this.origin = init.origin;
     this.imageLimit = init.imageLimit;
   }
 
-  static fromJson(json: unknown): Validation {
+  static fromJson(json: unknown): ColumnValidation {
     const r = new JsonReader('Validation', json);
-    return new Validation({
+    return new ColumnValidation({
       image: r.optInt('image'),
       author: r.optInt('author'),
       origin: r.optInt('origin'),
@@ -50,7 +50,7 @@ export class CodeColumnModel {
   status: number;
   openToUser: number;
   note?: string;
-  validation?: Validation;
+  validation?: ColumnValidation;
   parentColumnId?: number;
   background?: BackgroundModel;
   /** Empty for a leaf. */
@@ -82,7 +82,7 @@ export class CodeColumnModel {
       status: r.int('status'),
       openToUser: r.int('openToUser'),
       note: r.optStr('note'),
-      validation: r.optRecord('validation', Validation.fromJson),
+      validation: r.optRecord('validation', ColumnValidation.fromJson),
       parentColumnId: r.optInt('parentColumnId'),
       background: r.optRecord('background', BackgroundModel.fromJson),
       childColumns: r.list('childColumns', CodeColumnModel.fromJson),

@@ -5,7 +5,7 @@ import { CommentUserModel } from './comment_user_model';
 import { readList } from './json';
 import { ParentComment } from './parent_comment';
 import { TalkCommentUserModel } from './talk_comment_user_model';
-import { readError, viaText } from './test_support';
+import { readError, viaText } from './testing/test_support';
 
 const poster = { id: 21, nickName: '青灯', avatar: 'https://img.example.com/a/21.jpg' };
 

@@ -2,22 +2,22 @@ import { CodeCommunity } from './code_community';
 import { JsonReader, type Fields, type Json } from './json';
 
 /** The publishing rules of a community; carried and written back as received. */
-export class Validation {
+export class CommunityValidation {
   image: number;
   author: number;
   origin: number;
   imageLimit: number;
 
-  constructor(init: Fields<Validation>) {
+  constructor(init: Fields<CommunityValidation>) {
     this.image = init.image;
     this.author = init.author;
     this.origin = init.origin;
     this.imageLimit = init.imageLimit;
   }
 
-  static fromJson(json: unknown): Validation {
+  static fromJson(json: unknown): CommunityValidation {
     const r = new JsonReader('Validation', json);
-    return new Validation({
+    return new CommunityValidation({
       image: r.int('image'),
       author: r.int('author'),
       origin: r.int('origin'),
@@ -32,7 +32,7 @@ export class Validation {
 
 /** A community inside the app record: a community with its picture rules. */
 export class Communities extends CodeCommunity {
-  validation?: Validation;
+  validation?: CommunityValidation;
 
   constructor(init: Fields<Communities>) {
     super(init);
@@ -41,7 +41,7 @@ export class Communities extends CodeCommunity {
 
   static override fromJson(json: unknown): Communities {
     const r = new JsonReader('Communities', json);
-    return new Communities({ ...CodeCommunity.readFields(r), validation: r.optRecord('validation', Validation.fromJson) });
+    return new Communities({ ...CodeCommunity.readFields(r), validation: r.optRecord('validation', CommunityValidation.fromJson) });
   }
 
   override toJson(): Json {

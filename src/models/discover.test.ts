@@ -4,7 +4,7 @@ import { DayTopicModel } from './day_topic_model';
 import { DiscoverComplexModel } from './discover_complex_model';
 import { HistoryTodayModel } from './history_today_model';
 import { HolidayCalendarModel } from './holiday_calendar_model';
-import { readError, viaText } from './test_support';
+import { readError, viaText } from './testing/test_support';
 import { TopicModel } from './topic_model';
 import { UserFollowedModel } from './user_followed_model';
 

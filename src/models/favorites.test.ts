@@ -4,7 +4,7 @@ import { FavoriteTopicModel } from './favorite_topic_model';
 import { readList } from './json';
 import { ReportReasonModel } from './report_reason_model';
 import { TabItemModel } from './tab_item_model';
-import { readError, viaText } from './test_support';
+import { readError, viaText } from './testing/test_support';
 import { TopicModel } from './topic_model';
 import { TopicSortModel } from './topic_sort_model';
 

@@ -3,7 +3,7 @@ import { CuratedModel } from './curated_model';
 import { GalleryDetailModel } from './gallery_detail_model';
 import { GalleryMediaModel } from './gallery_media_model';
 import { ImageModel } from './image_model';
-import { readError, viaText } from './test_support';
+import { readError, viaText } from './testing/test_support';
 
 const src = {
   tiny: 'https://images.pexels.example/photos/2014422/pexels-photo-2014422.jpeg?w=280',

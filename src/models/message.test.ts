@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MessageBodyModel } from './message_body_model';
 import { MessageModel } from './message_model';
-import { readError, viaText } from './test_support';
+import { readError, viaText } from './testing/test_support';
 import { TopicType } from './topic_type';
 import { UserType } from './user_type';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ComposingModel, ImageTemplate, TemplateType } from './composing_model';
 import { enumFromString } from './enum_from_string';
 import { ImageModel } from './image_model';
-import { readError, viaText } from './test_support';
+import { readError, viaText } from './testing/test_support';
 import { MainAxisAlignment, TextAlign, TextStyleModel, TopicDirection, textAligns } from './text_style_model';
 
 const serverPicture = {

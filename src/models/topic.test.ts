@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CommentModel } from './comment_model';
-import { readError, viaText } from './test_support';
+import { readError, viaText } from './testing/test_support';
 import { TopicModel } from './topic_model';
 import { TopicReadModel } from './topic_read_model';
 import { TopicStatisticsModel } from './topic_statistics_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readError, viaText } from './test_support';
+import { readError, viaText } from './testing/test_support';
 import { UserModel } from './user_model';
 import { UserProfile } from './user_profile';
 

@@ -4,7 +4,7 @@ import { readList } from './json';
 import { EmptyUnreadCountModel, MessageUnreadCountModel } from './message_unread_count_model';
 import { NotificationModel } from './notification_model';
 import { RelationStateModel } from './relation_state_model';
-import { readError, viaText } from './test_support';
+import { readError, viaText } from './testing/test_support';
 import { UserModel } from './user_model';
 import { EmptyUserStatisticsModel, UserStatisticsModel } from './user_statistics_model';
 

@@ -1,6 +1,7 @@
 import { App as CapApp } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
-import { generateRoute, routeKindOf, type PageComponent, type RouteDef, type RouteResult } from '../routes/route_table';
+import { afterPaint } from '../platform/after_paint';
+import { listenTo } from '../platform/plugin_listener';
+import type { PageComponent, RouteArgs, RouteDef, RouteName, RouteResult, RouteTable } from './route_names';
 import { routeObserver } from './route_observer';
 import { RouteStack, type RoutePredicate } from './route_stack';
 import { BackButton, type BackHandler } from '../base/back_button';
@@ -8,6 +9,16 @@ import { BackButton, type BackHandler } from '../base/back_button';
 export type { RouteEntry, RouteKind, RoutePredicate } from './route_stack';
 
 export type { BackHandler } from '../base/back_button';
+export type { RouteArgs, RouteName, RouteResult } from './route_names';
+
+let table: RouteTable | null = null;
+
+/** The page definition of a name, compared exactly; any other name gets the table's fallback page. */
+function generateRoute(name: string): RouteDef {
+  if (!table) throw new Error('MyRouter: no route table; main hands it over with MyRouter.setRoutes');
+  const routes = table.routes as Readonly<Record<string, RouteDef>>;
+  return Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : table.noRoute;
+}
 
 interface NavState {
   navSession: string;
@@ -76,7 +87,7 @@ class HistoryMirror {
 export class MyRouter {
   private constructor() {}
 
-  static readonly stack = new RouteStack(routeKindOf);
+  static readonly stack = new RouteStack((name) => generateRoute(name).kind);
   private static readonly mirror = new HistoryMirror(
     () => Math.max(0, MyRouter.stack.live.length - 1),
     (depth) => {
@@ -87,7 +98,13 @@ export class MyRouter {
     },
   );
 
-  /** The page definition of a name (the "No route defined" page for an unknown one). */
+  /** Hands the navigator the pages it shows; the composition root calls it before the first route. */
+  static setRoutes(routes: RouteTable): void {
+    table = routes;
+    MyRouter.loaded.clear();
+  }
+
+  /** The page definition of a name (the fallback page for an unknown one). */
   static generateRoute(name: string): RouteDef {
     return generateRoute(name);
   }
@@ -116,7 +133,7 @@ export class MyRouter {
   }
 
   /** Puts the first route on an empty stack, shown without an entrance. */
-  static start(name: string, args?: unknown): void {
+  static start<N extends RouteName>(name: N, args?: RouteArgs<N>): void {
     const s = MyRouter.stack;
     if (s.routes.length > 0) return;
     const { entry } = s.create(name, args, true);
@@ -124,7 +141,7 @@ export class MyRouter {
     routeObserver.didPush(entry, undefined);
   }
 
-  static push<N extends string>(name: N, args?: unknown): Promise<RouteResult<N> | undefined> {
+  static push<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
     const s = MyRouter.stack;
     const previous = s.top;
     const { entry, result } = s.create(name, args);
@@ -152,15 +169,15 @@ export class MyRouter {
   }
 
   /** Puts a route in place of the top one; the old one settles with no result. */
-  static replace<N extends string>(name: N, args?: unknown): Promise<RouteResult<N> | undefined> {
+  static replace<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
     const top = MyRouter.stack.top;
     return MyRouter.pushAndRemoveUntil(name, args, (r) => r !== top);
   }
 
   /** Pushes a route and removes the routes above the first one (from the top) that the predicate accepts. */
-  static pushAndRemoveUntil<N extends string>(
+  static pushAndRemoveUntil<N extends RouteName>(
     name: N,
-    args: unknown,
+    args: RouteArgs<N> | undefined,
     predicate: RoutePredicate,
   ): Promise<RouteResult<N> | undefined> {
     const s = MyRouter.stack;
@@ -188,7 +205,7 @@ export class MyRouter {
   }
 
   /** A predicate matching the route of the given name. */
-  static withName(name: string): RoutePredicate {
+  static withName(name: RouteName): RoutePredicate {
     return (r) => r.name === name;
   }
 
@@ -219,19 +236,17 @@ export class MyRouter {
   static attach(): () => void {
     MyRouter.attachedCount++;
     const detachHistory = MyRouter.mirror.attach();
-    let handle: PluginListenerHandle | null = null;
-    let gone = false;
-    void CapApp.addListener('backButton', () => MyRouter.handleBack())
-      .then((h) => {
-        if (gone) void h.remove();
-        else handle = h;
-      })
-      .catch(() => undefined);
+    // The plugin's code loads once the first frame is painted; the browser's back button works from the start.
+    let stopBack: (() => void) | null = null;
+    let detached = false;
+    afterPaint(() => {
+      if (!detached) stopBack = listenTo(() => CapApp.addListener('backButton', () => MyRouter.handleBack()));
+    });
     return () => {
       MyRouter.attachedCount--;
-      gone = true;
       detachHistory();
-      void handle?.remove();
+      detached = true;
+      stopBack?.();
     };
   }
 

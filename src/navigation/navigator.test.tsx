@@ -1,9 +1,11 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyRouter } from './my_router';
 import { Navigator } from './navigator';
 import { useRouteAware, useRouteReady } from './route_context';
+import type { RouteName } from './route_names';
+import { fakeRouteTable } from './testing/fake_route_table';
 
 const readyLog: string[] = [];
 
@@ -19,20 +21,18 @@ function Probe({ label }: { label: string }) {
   );
 }
 
-vi.mock('../routes/route_table', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../routes/route_table')>();
-  const probe = (kind: 'material' | 'bottomUp') => ({
-    kind,
-    load: async () => Probe,
-    props: (args: unknown) => ({ label: String(args) }),
-  });
-  const extra: Record<string, ReturnType<typeof probe>> = { 'test/probe': probe('material'), 'test/sheet': probe('bottomUp') };
-  return {
-    ...real,
-    generateRoute: (name: string) => extra[name] ?? real.generateRoute(name),
-    routeKindOf: (name: string) => extra[name]?.kind ?? real.routeKindOf(name),
-  };
-});
+function Blank() {
+  return <div data-testid="blank" />;
+}
+
+function NoRoute() {
+  return <div data-testid="no-route" />;
+}
+
+// The navigator knows pages only through the table it is handed: probes here, a blank home, login as a sheet.
+beforeEach(() =>
+  MyRouter.setRoutes(fakeRouteTable(Probe, { kinds: { login: 'bottomUp' }, pages: { home: Blank }, noRoute: NoRoute })),
+);
 
 afterEach(() => {
   cleanup();
@@ -50,21 +50,21 @@ async function entered() {
 
 describe('Navigator', () => {
   it('shows the start route and readies it after two frames, without an entrance', async () => {
-    render(<Navigator initialRoute="test/probe" />);
+    render(<Navigator initialRoute="comm/doc" />);
     const probe = await screen.findByTestId('probe-undefined');
     expect(routeOf(probe).dataset.phase).toBe('idle');
     await waitFor(() => expect(readyLog).toEqual(['undefined']));
   });
 
   it('readies a pushed page only after its entrance; keeps the covered page mounted and hidden', async () => {
-    render(<Navigator initialRoute="test/probe" />);
+    render(<Navigator initialRoute="comm/doc" />);
     const first = await screen.findByTestId('probe-undefined');
     act(() => first.click());
     await waitFor(() => expect(readyLog).toEqual(['undefined']));
 
     let result: Promise<unknown>;
     act(() => {
-      result = MyRouter.push('test/probe', 'second');
+      result = MyRouter.push('comm/doc', 'second');
     });
     const second = await screen.findByTestId('probe-second');
     expect(routeOf(second).dataset.phase).toBe('enter');
@@ -88,7 +88,7 @@ describe('Navigator', () => {
 
   it('a page removed before its entrance completes is never readied', async () => {
     render(<Navigator initialRoute="home" />);
-    act(() => void MyRouter.push('test/probe', 'gone'));
+    act(() => void MyRouter.push('comm/doc', 'gone'));
     await screen.findByTestId('probe-gone');
     act(() => void MyRouter.pop());
     await waitFor(() => expect(screen.queryByTestId('probe-gone')).toBeNull(), { timeout: 2000 });
@@ -96,20 +96,16 @@ describe('Navigator', () => {
     expect(readyLog).toEqual([]);
   });
 
-  it('shows the fallback for a name it does not know, and a placeholder titled with the route name', async () => {
-    render(<Navigator initialRoute="x/y" />);
-    expect((await screen.findByTestId('no-route-page')).textContent).toBe('No route defined for x/y');
-    act(() => void MyRouter.push('setting/push'));
-    const page = await screen.findByTestId('placeholder-page');
-    expect(page.dataset.route).toBe('setting/push');
-    expect(page.textContent).toContain('PushSettingView');
+  it('shows the fallback page for a name outside the table', async () => {
+    render(<Navigator initialRoute={'x/y' as RouteName} />);
+    await screen.findByTestId('no-route');
   });
 
   it('replace and pushAndRemoveUntil settle the removed routes with no result', async () => {
     render(<Navigator initialRoute="home" />);
-    const a = MyRouter.push('test/probe', 'a');
-    const b = MyRouter.push('test/probe', 'b');
-    const replaced = MyRouter.replace('test/probe', 'c');
+    const a = MyRouter.push('comm/doc', 'a');
+    const b = MyRouter.push('comm/doc', 'b');
+    const replaced = MyRouter.replace('comm/doc', 'c');
     await expect(b).resolves.toBeUndefined();
     expect(MyRouter.stack.live.map((r) => r.args)).toEqual([undefined, 'a', 'c']);
     MyRouter.pushAndRemoveUntil('home', undefined, () => false);
@@ -123,7 +119,7 @@ describe('Navigator', () => {
 
   it('the back button closes an open sheet first, then pops, and never pops the first route', async () => {
     render(<Navigator initialRoute="home" />);
-    act(() => void MyRouter.push('test/sheet', 's'));
+    act(() => void MyRouter.push('login'));
     let sheetOpen = true;
     const remove = MyRouter.addBackHandler(() => {
       if (!sheetOpen) return false;
@@ -132,7 +128,7 @@ describe('Navigator', () => {
     });
     act(() => MyRouter.handleBack());
     expect(sheetOpen).toBe(false);
-    expect(MyRouter.stack.top?.name).toBe('test/sheet');
+    expect(MyRouter.stack.top?.name).toBe('login');
     act(() => MyRouter.handleBack());
     expect(MyRouter.stack.top?.name).toBe('home');
     expect(MyRouter.pop()).toBe(false);
@@ -144,7 +140,7 @@ describe('Navigator', () => {
     const start = history.length;
     let result: Promise<unknown>;
     act(() => {
-      result = MyRouter.push('test/probe', { secret: 'never in the URL' });
+      result = MyRouter.push('topic/search', { secret: 'never in the URL' });
     });
     expect(history.length).toBe(start + 1);
     expect(location.href).not.toContain('secret');

@@ -2,8 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useModel } from '../base/use_model';
 import { MyRouter } from './my_router';
 import { RouteContext } from './route_context';
-import { installTestHook } from '../routes/test_hook';
-import type { PageComponent } from '../routes/route_table';
+import type { PageComponent, RouteName } from './route_names';
 import type { RouteEntry, RouteKind } from './route_stack';
 import './navigator.css';
 
@@ -131,14 +130,11 @@ function RouteView({ entry, phase, index, active }: { entry: RouteEntry; phase: 
 }
 
 /** Renders the route stack, starting with `initialRoute`. Covered pages stay mounted, hidden. */
-export function Navigator({ initialRoute }: { initialRoute: string }) {
+export function Navigator({ initialRoute }: { initialRoute: RouteName }) {
   const stack = MyRouter.stack;
   useState(() => MyRouter.start(initialRoute));
   useModel(stack);
-  useEffect(() => {
-    installTestHook();
-    return MyRouter.attach();
-  }, []);
+  useEffect(() => MyRouter.attach(), []);
 
   const routes = stack.routes;
   const top = stack.top;

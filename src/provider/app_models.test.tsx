@@ -1,48 +1,41 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ChangeNotifier } from '../base/change_notifier';
+import { AppModels, type AppModelFactories } from './app_models';
 
-// Stand-ins with the real keys' order, so the registry's rules are tested without the app's start-up.
-vi.mock('../common/theme/theme_user_model', async () => {
-  const { ChangeNotifier } = await import('../base/change_notifier');
-  return { ThemeUserModel: class ThemeUserModel extends ChangeNotifier {} };
-});
+const disposed: string[] = [];
+class Stub extends ChangeNotifier {
+  constructor(readonly key: string) {
+    super();
+  }
+  override dispose(): void {
+    disposed.push(this.key);
+    super.dispose();
+  }
+}
 
-import { AppModels } from './app_models';
+// Stand-ins handed over as the composition root does, so the registry is tested without the app's start-up.
+const list = { First: () => new Stub('First'), Second: () => new Stub('Second') } as unknown as AppModelFactories;
+type Key = Parameters<typeof AppModels.get>[0];
+const key = (k: string) => k as Key;
+
+afterEach(() => AppModels.register({} as AppModelFactories));
 
 describe('AppModels', () => {
   it('creates a model on its first read only, hands every reader the same one, and disposes it with the app', () => {
-    expect(AppModels.peek('ThemeUserModel')).toBeUndefined();
-    const a = AppModels.get('ThemeUserModel');
-    expect(AppModels.get('ThemeUserModel')).toBe(a);
+    AppModels.register(list);
+    expect(AppModels.peek(key('First'))).toBeUndefined();
+    const a = AppModels.get(key('First'));
+    expect(AppModels.get(key('First'))).toBe(a);
+    AppModels.get(key('Second'));
+    disposed.length = 0;
     AppModels.disposeAll();
-    expect(a.disposed).toBe(true);
-    expect(AppModels.get('ThemeUserModel')).not.toBe(a);
+    expect(disposed).toEqual(['First', 'Second']);
+    expect(AppModels.get(key('First'))).not.toBe(a);
   });
 
-  it('keeps its keys in the fixed order', () => {
-    expect(AppModels.keys[0]).toBe('ThemeUserModel');
-    const lists = [
-      'SentenceListViewModel',
-      'HotListViewModel',
-      'PoemListViewModel',
-      'ArticleListViewModel',
-      'SoupListViewModel',
-      'UnfairListViewModel',
-      'NetworkListViewModel',
-      'OriginalListViewModel',
-      'AskListViewModel',
-      'SquareListViewModel',
-      'DiaryListViewModel',
-      'UserFollowedViewModel',
-    ];
-    expect(AppModels.keys.filter((k) => lists.includes(k))).toEqual(lists);
-  });
-
-  it('gives each column tab its own list, found by its exact type', () => {
-    const hot = AppModels.get('HotListViewModel');
-    expect(AppModels.get('HotListViewModel')).toBe(hot);
-    expect(AppModels.get('SentenceListViewModel')).not.toBe(hot);
-    expect(AppModels.peek('PoemListViewModel')).toBeUndefined();
-    expect(AppModels.get('PoemListViewModel').list).toEqual([]);
-    AppModels.disposeAll();
+  it('keeps the keys in the order it was handed them, and names a key it was not handed', () => {
+    AppModels.register(list);
+    expect(AppModels.keys).toEqual(['First', 'Second']);
+    expect(() => AppModels.get(key('Third'))).toThrow('Third');
   });
 });

@@ -1,68 +1,50 @@
-import { useEffect, type ReactNode } from 'react';
-import { ThemeUserModel } from '../common/theme/theme_user_model';
-import { ComposingCommon } from '../common/composing/composing_common';
-import { UserViewModel } from '../screens/view_model/user_view_model';
-import { GlobalCommentLikeStateModel } from '../screens/view_model/comment_like_state_model';
+import type { ReactNode } from 'react';
+import { useRemoval } from '../base/use_removal';
 import type { ChangeNotifier } from '../base/change_notifier';
 import { useModel, type Equals } from '../base/use_model';
-import {
-  ArticleListViewModel,
-  AskListViewModel,
-  HotListViewModel,
-  NetworkListViewModel,
-  OriginalListViewModel,
-  PoemListViewModel,
-  SentenceListViewModel,
-  SoupListViewModel,
-  UnfairListViewModel,
-} from '../screens/view_model/sentence_list_view_model';
-import { SquareListViewModel } from '../screens/view_model/square_list_view_model';
-import { DiaryListViewModel } from '../screens/view_model/diary_list_view_model';
-import { UserFollowedViewModel } from '../screens/view_model/user_followed_view_model';
 
-/**
- * The models that live as long as the app, in their fixed order. Each is
- * created on its first read; adding one is one line here.
- */
-const factories = {
-  ThemeUserModel: () => new ThemeUserModel(),
-  ComposingCommon: () => new ComposingCommon(),
-  UserViewModel: () => new UserViewModel(),
-  SentenceListViewModel: () => new SentenceListViewModel(),
-  HotListViewModel: () => new HotListViewModel(),
-  PoemListViewModel: () => new PoemListViewModel(),
-  ArticleListViewModel: () => new ArticleListViewModel(),
-  SoupListViewModel: () => new SoupListViewModel(),
-  UnfairListViewModel: () => new UnfairListViewModel(),
-  NetworkListViewModel: () => new NetworkListViewModel(),
-  OriginalListViewModel: () => new OriginalListViewModel(),
-  AskListViewModel: () => new AskListViewModel(),
-  SquareListViewModel: () => new SquareListViewModel([]),
-  DiaryListViewModel: () => new DiaryListViewModel(),
-  UserFollowedViewModel: () => new UserFollowedViewModel(),
-  GlobalCommentLikeStateModel: () => new GlobalCommentLikeStateModel(),
-} satisfies Record<string, () => ChangeNotifier>;
+/** The app-wide models by key; the composition root fills it in with the list it hands over. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppModelRegistry {}
 
-type Factories = typeof factories;
-export type AppModelKey = keyof Factories;
-export type AppModelOf<K extends AppModelKey> = ReturnType<Factories[K]>;
+export type AppModelKey = keyof AppModelRegistry & string;
+export type AppModelOf<K extends AppModelKey> = AppModelRegistry[K];
+export type AppModelFactories = { readonly [K in AppModelKey]: () => AppModelRegistry[K] };
 
+let factories: Readonly<Record<string, () => ChangeNotifier>> = {};
 const created = new Map<AppModelKey, ChangeNotifier>();
 
 export class AppModels {
   private constructor() {}
 
+  /** Takes the list of app-wide models, in their fixed order; main hands it over before the first render. */
+  static register(list: AppModelFactories): void {
+    const next = list as unknown as Record<string, () => ChangeNotifier>;
+    // A model made before the whole list arrived (the first frame's theme) lives on under its key.
+    for (const [key, model] of [...created]) {
+      if (!(key in next)) {
+        model.dispose();
+        created.delete(key);
+      }
+    }
+    factories = next;
+  }
+
   /** The keys in their fixed order. */
-  static readonly keys = Object.keys(factories) as AppModelKey[];
+  static get keys(): AppModelKey[] {
+    return Object.keys(factories) as AppModelKey[];
+  }
 
   /** The model of the key, created now when no screen has read it yet. */
   static get<K extends AppModelKey>(key: K): AppModelOf<K> {
     let model = created.get(key);
     if (!model) {
-      model = (factories as Record<string, () => ChangeNotifier>)[key]();
+      const create = factories[key];
+      if (!create) throw new Error(`AppModels: no app-wide model "${key}" was handed over`);
+      model = create();
       created.set(key, model);
     }
-    return model as AppModelOf<K>;
+    return model as unknown as AppModelOf<K>;
   }
 
   /** The model when it exists, without creating it. */
@@ -81,24 +63,13 @@ export class AppModels {
 export function useAppModel<K extends AppModelKey>(key: K): AppModelOf<K>;
 export function useAppModel<K extends AppModelKey, S>(key: K, selector: (m: AppModelOf<K>) => S, equals?: Equals<S>): S;
 export function useAppModel<K extends AppModelKey, S>(key: K, selector?: (m: AppModelOf<K>) => S, equals?: Equals<S>) {
-  const model = AppModels.get(key) as AppModelOf<K> & ChangeNotifier;
+  const model = AppModels.get(key) as unknown as ChangeNotifier & AppModelOf<K>;
   // eslint-disable-next-line react-hooks/rules-of-hooks -- both branches call exactly one hook
   return selector ? useModel(model, selector, equals) : useModel(model);
 }
 
 /** Placed above the whole app: the models it created go with it. */
-let mountedProviders = 0;
-
 export function AppModelsProvider({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    mountedProviders++;
-    return () => {
-      mountedProviders--;
-      // A development re-mount runs this and mounts again at once; only a real removal disposes.
-      setTimeout(() => {
-        if (mountedProviders === 0) AppModels.disposeAll();
-      }, 0);
-    };
-  }, []);
+  useRemoval(() => AppModels.disposeAll());
   return <>{children}</>;
 }

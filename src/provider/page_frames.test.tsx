@@ -2,14 +2,27 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpCode, HttpErrorBean } from '../http/http_error';
 import { MyRouter } from '../navigation/my_router';
+import { fakeRouteTable } from '../navigation/testing/fake_route_table';
 import { ChangeNotifier } from '../base/change_notifier';
-import { ConsumerBaseView, ProviderBaseWidget, ProviderSelectorWidget, RefreshProviderWidget } from './page_frames';
+import { StrictMode, type ReactNode } from 'react';
+import {
+  BaseSelector2Widget,
+  ChangeNotifierBaseView,
+  ConsumerBaseView,
+  ProviderBaseWidget,
+  ProviderBaseWidget2,
+  ProviderSelectorWidget,
+  ProviderWidget,
+  RefreshProviderWidget,
+  type ModelSource,
+} from './page_frames';
 import { ViewState } from './view_state';
 import { ViewStateRefreshModel } from './view_state_list_model';
 import { ViewStateModel } from './view_state_model';
 import { ViewStateErrorWidget } from './view_state_widgets';
 
 beforeEach(() => {
+  MyRouter.setRoutes(fakeRouteTable(() => null));
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -184,5 +197,58 @@ describe('RefreshProviderWidget', () => {
     unmount();
     await settle();
     expect(m.disposed).toBe(false);
+  });
+});
+
+class Pages extends ViewStateRefreshModel<number> {
+  async loadData() {
+    return [];
+  }
+}
+
+type Src = ModelSource<Pages>;
+const none = () => null;
+const frames: [string, (a: Src, b: Src) => ReactNode, { given: boolean }][] = [
+  ['ProviderWidget', (a) => <ProviderWidget model={a} builder={none} />, { given: true }],
+  ['ProviderBaseWidget', (a) => <ProviderBaseWidget model={a} onModelReady={none} builder={none} />, { given: true }],
+  ['ProviderSelectorWidget', (a) => <ProviderSelectorWidget model={a} onModelReady={none} builder={none} />, { given: true }],
+  ['ProviderBaseWidget2', (a, b) => <ProviderBaseWidget2 model1={a} model2={b} onModelReady={none} builder={none} />, { given: true }],
+  ['BaseSelector2Widget', (a, b) => <BaseSelector2Widget model1={a} model2={b} onModelReady={none} builder={none} />, { given: true }],
+  ['ChangeNotifierBaseView', (a) => <ChangeNotifierBaseView model={a} onModelReady={none} builder={none} />, { given: true }],
+  ['ConsumerBaseView', (a) => <ConsumerBaseView model={a} builder={none} />, { given: false }],
+  ['ConsumerBaseView autoDispose', (a) => <ConsumerBaseView model={a} autoDispose builder={none} />, { given: true }],
+  ['RefreshProviderWidget', (a) => <RefreshProviderWidget model={a} onModelReady={none} builder={none} />, { given: false }],
+];
+
+describe('model ownership of every frame', () => {
+  it.each(frames)('%s makes a factory model once and disposes exactly what it owns', async (_name, frame, { given }) => {
+    const made: Pages[] = [];
+    const factory = () => {
+      const m = new Pages();
+      made.push(m);
+      return m;
+    };
+    const first = render(frame(factory, factory));
+    await settle();
+    const perFrame = made.length;
+    first.rerender(frame(factory, factory));
+    expect(made.length).toBe(perFrame);
+    expect(perFrame).toBeGreaterThan(0);
+    first.unmount();
+    await settle();
+    expect(made.map((m) => m.disposed)).toEqual(made.map(() => true));
+
+    // A given model is disposed only by the frames that own what they are handed.
+    const a = new Pages();
+    const b = new Pages();
+    render(frame(a, b)).unmount();
+    await settle();
+    expect(a.disposed).toBe(given);
+
+    // The development re-mount (effects run, cleaned up, run again) leaves the model alive.
+    const c = new Pages();
+    render(<StrictMode>{frame(c, c)}</StrictMode>);
+    await settle();
+    expect(c.disposed).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useRemoval } from '../base/use_removal';
 import { useRouteReady } from '../navigation/route_context';
 import type { ChangeNotifier } from '../base/change_notifier';
 import { MyFooter, MyFooterLine, MyHeader } from './refresh_indicator';
@@ -37,22 +38,38 @@ export function useProvided<T extends ChangeNotifier>(type: abstract new (...arg
 
 // ---- ownership ----
 
-/** Keeps the model received first, and disposes it with the frame when the frame owns it. */
-function useHeldModel<T extends ChangeNotifier>(model: T, owns: boolean): T {
-  const [held] = useState(model);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (!owns) return;
-      // A development re-mount runs this and mounts again at once; only a real removal disposes.
-      setTimeout(() => {
-        if (!mounted.current) held.dispose();
-      }, 0);
-    };
-  }, [held, owns]);
-  return held;
+/** A model, or a factory that the frame calls once and whose model it then owns. */
+export type ModelSource<T extends ChangeNotifier> = T | (() => T);
+
+interface Held {
+  readonly model: ChangeNotifier;
+  readonly owned: boolean;
+}
+
+function hold(source: ModelSource<ChangeNotifier>, ownsGiven: boolean): Held {
+  return typeof source === 'function' ? { model: source(), owned: true } : { model: source, owned: ownsGiven };
+}
+
+/**
+ * What every frame does with its models: takes them once (calling a factory
+ * once), readies them after the route's entrance, and disposes with the frame
+ * exactly the ones it owns: those it made, and given ones when `ownsGiven`.
+ */
+function useFrame<M extends readonly ChangeNotifier[]>(
+  sources: { readonly [K in keyof M]: ModelSource<M[K]> },
+  ownsGiven: boolean,
+  onReady: ((...models: M) => unknown) | undefined,
+): { models: M; ready: () => void } {
+  // Memoised, not state: a development double render reuses the first call's models instead of making more.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- taken once, as the frame's models for its life
+  const held = useMemo(() => (sources as readonly ModelSource<ChangeNotifier>[]).map((s) => hold(s, ownsGiven)), []);
+  const models = useMemo(() => held.map((h) => h.model) as unknown as M, [held]);
+  useRemoval(() => {
+    for (const h of held) if (h.owned) h.model.dispose();
+  });
+  const ready = () => void (onReady ?? missingReady)(...models);
+  useRouteReady(ready);
+  return { models, ready };
 }
 
 function missingReady(): never {
@@ -82,14 +99,16 @@ function Busy() {
 // ---- frames ----
 
 /** Hands the model down, owns it and rebuilds on every notification; no ready action, no placeholders. */
-export function ProviderWidget<T extends ChangeNotifier>({ model, builder }: { model: T; builder: (model: T) => ReactNode }) {
-  const held = useHeldModel(model, true);
+export function ProviderWidget<T extends ChangeNotifier>({ model, builder }: { model: ModelSource<T>; builder: (model: T) => ReactNode }) {
+  const {
+    models: [held],
+  } = useFrame<[T]>([model], true, () => undefined);
   useModel(held);
   return <ValueProvider model={held}>{builder(held)}</ValueProvider>;
 }
 
 export interface ProviderBaseWidgetProps<T extends ViewStateModel> {
-  model: T;
+  model: ModelSource<T>;
   builder: (model: T) => ReactNode;
   onModelReady: (model: T) => unknown;
   /** Shown while loading instead of the busy placeholder. */
@@ -104,9 +123,10 @@ export interface ProviderBaseWidgetProps<T extends ViewStateModel> {
 /** The usual page frame: owns its model, readies it after the entrance, shows the placeholder of its state. */
 export function ProviderBaseWidget<T extends ViewStateModel>(props: ProviderBaseWidgetProps<T>) {
   const { builder, loading, isShowEmpty = true, name, emptyImage, isCountDown = false } = props;
-  const held = useHeldModel(props.model, true);
-  const ready = () => void (props.onModelReady ?? missingReady)(held);
-  useRouteReady(ready);
+  const {
+    models: [held],
+    ready,
+  } = useFrame<[T]>([props.model], true, props.onModelReady);
   useModel(held);
 
   let content: ReactNode;
@@ -132,13 +152,14 @@ export function ProviderSelectorWidget<T extends ViewStateModel>({
   builder,
   onModelReady,
 }: {
-  model: T;
+  model: ModelSource<T>;
   builder: (model: T) => ReactNode;
   onModelReady: (model: T) => unknown;
 }) {
-  const held = useHeldModel(model, true);
-  const ready = () => void (onModelReady ?? missingReady)(held);
-  useRouteReady(ready);
+  const {
+    models: [held],
+    ready,
+  } = useFrame<[T]>([model], true, onModelReady);
   const state = useModel(held, (m) => m.viewState);
 
   let content: ReactNode;
@@ -156,15 +177,15 @@ export function ProviderBaseWidget2<A extends ViewStateModel, B extends ViewStat
   builder,
   onModelReady,
 }: {
-  model1: A;
-  model2: B;
+  model1: ModelSource<A>;
+  model2: ModelSource<B>;
   builder: (model1: A, model2: B) => ReactNode;
   onModelReady: (model1: A, model2: B) => unknown;
 }) {
-  const a = useHeldModel(model1, true);
-  const b = useHeldModel(model2, true);
-  const ready = () => void (onModelReady ?? missingReady)(a, b);
-  useRouteReady(ready);
+  const {
+    models: [a, b],
+    ready,
+  } = useFrame<[A, B]>([model1, model2], true, onModelReady);
   useModel(a);
   useModel(b);
   const content = a.viewState === ViewState.error ? errorPlaceholder(a, ready) : builder(a, b);
@@ -179,16 +200,16 @@ export function BaseSelector2Widget<A extends ViewStateModel, B extends ViewStat
   onModelReady,
   isShowLoading = false,
 }: {
-  model1: A;
-  model2: B;
+  model1: ModelSource<A>;
+  model2: ModelSource<B>;
   builder: (model1: A, model2: B) => ReactNode;
   onModelReady: (model1: A, model2: B) => unknown;
   isShowLoading?: boolean;
 }) {
-  const a = useHeldModel(model1, true);
-  const b = useHeldModel(model2, true);
-  const ready = () => void (onModelReady ?? missingReady)(a, b);
-  useRouteReady(ready);
+  const {
+    models: [a, b],
+    ready,
+  } = useFrame<[A, B]>([model1, model2], true, onModelReady);
   const state = useModel(a, (m) => m.viewState);
   let content: ReactNode;
   if (state === ViewState.loading && isShowLoading) content = <Busy />;
@@ -203,12 +224,13 @@ export function ChangeNotifierBaseView<T extends ChangeNotifier>({
   builder,
   onModelReady,
 }: {
-  model: T;
+  model: ModelSource<T>;
   builder: () => ReactNode;
   onModelReady: (model: T) => unknown;
 }) {
-  const held = useHeldModel(model, true);
-  useRouteReady(() => void (onModelReady ?? missingReady)(held));
+  const {
+    models: [held],
+  } = useFrame<[T]>([model], true, onModelReady);
   return <ValueProvider model={held}>{builder()}</ValueProvider>;
 }
 
@@ -219,13 +241,14 @@ export function ConsumerBaseView<T extends ChangeNotifier>({
   onModelReady,
   autoDispose = false,
 }: {
-  model: T;
+  model: ModelSource<T>;
   builder: (model: T) => ReactNode;
   onModelReady?: (model: T) => unknown;
   autoDispose?: boolean;
 }) {
-  const held = useHeldModel(model, autoDispose);
-  useRouteReady(() => void onModelReady?.(held));
+  const {
+    models: [held],
+  } = useFrame<[T]>([model], autoDispose, (m) => onModelReady?.(m));
   useModel(held);
   return <ValueProvider model={held}>{builder(held)}</ValueProvider>;
 }
@@ -240,8 +263,8 @@ export interface RefreshableModel extends ViewStateModel {
 }
 
 export interface RefreshProviderWidgetProps<T extends RefreshableModel> {
-  /** A model that lives elsewhere: an app-wide list (`AppModels.get(...)`) or one a page frame owns. */
-  model: T;
+  /** A model that lives elsewhere (an app-wide list, `AppModels.get(...)`, or one a page frame owns), or a factory of one this frame owns. */
+  model: ModelSource<T>;
   onModelReady?: (model: T) => unknown;
   /** The content when no `child` is given. */
   builder?: (model: T) => ReactNode;
@@ -249,13 +272,14 @@ export interface RefreshProviderWidgetProps<T extends RefreshableModel> {
 }
 
 /**
- * A pull-to-refresh list over a model provided higher up; it keeps the model
- * it received first and never disposes it.
+ * A pull-to-refresh list, usually over a model provided higher up; it keeps
+ * the model it received first and disposes only one it made from a factory.
  */
 export function RefreshProviderWidget<T extends RefreshableModel>(props: RefreshProviderWidgetProps<T>) {
-  const [held] = useState<T>(props.model);
-  const ready = () => void (props.onModelReady ? props.onModelReady(held) : held.initData());
-  useRouteReady(ready);
+  const {
+    models: [held],
+    ready,
+  } = useFrame<[T]>([props.model], false, (m) => (props.onModelReady ? props.onModelReady(m) : m.initData()));
   useModel(held);
 
   switch (held.viewState) {

@@ -79,12 +79,12 @@ describe('ViewStateModel', () => {
     [new HttpErrorBean(HttpCode.networkError, 'No auth token'), ViewStateErrorType.noNetwork],
     [new HttpErrorBean(HttpCode.connectRefuse, '连接被拒绝或服务器不在线'), ViewStateErrorType.connectRefuse],
     [new HttpErrorBean(500, '服务器内部错误'), ViewStateErrorType.defaultError],
-  ])('setError(%s) gives %s after one notification that sees no error yet', (bean, type) => {
+  ])('setError(%s) gives %s in one notification whose listeners already read the error', (bean, type) => {
     const m = new ViewStateModel();
-    const seen: (unknown | null)[] = [];
-    m.addListener(() => seen.push(m.viewStateError));
+    const seen: unknown[] = [];
+    m.addListener(() => seen.push(m.viewStateError?.errorType));
     m.setError(bean);
-    expect(seen).toEqual([null]);
+    expect(seen).toEqual([type]);
     expect(m.viewState).toBe(ViewState.error);
     expect(m.viewStateError?.errorType).toBe(type);
     expect(m.viewStateError?.errorMessage).toBe(`[${bean.code}] ${bean.message}`);

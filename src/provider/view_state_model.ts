@@ -33,7 +33,12 @@ export class ViewStateModel extends ChangeNotifier {
   }
 
   set viewState(state: ViewState) {
-    this._viewStateError = null;
+    this.changeState(state, null);
+  }
+
+  /** State and error change together, before anyone is told, so every listener reads both as they are. */
+  private changeState(state: ViewState, error: ViewStateError | null): void {
+    this._viewStateError = error;
     this._viewState = state;
     this.notifyListeners();
   }
@@ -72,9 +77,7 @@ export class ViewStateModel extends ChangeNotifier {
     if (bean.code === HttpCode.networkError) type = ViewStateErrorType.noNetwork;
     else if (bean.code === 401 && bean.message === 'No auth token') type = ViewStateErrorType.unauthorizedError;
     else if (bean.code === HttpCode.connectRefuse) type = ViewStateErrorType.connectRefuse;
-    // Listeners of this notification find no error yet; the page reads it when it redraws.
-    this.viewState = ViewState.error;
-    this._viewStateError = ViewStateError.fromBean(type, bean);
+    this.changeState(ViewState.error, ViewStateError.fromBean(type, bean));
   }
 
   override notifyListeners(): void {

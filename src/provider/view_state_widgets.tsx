@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Button, SpinLoading } from 'antd-mobile';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { MyRouter } from '../navigation/my_router';
-import { EmptyPage } from '../screens/widgets/empty_page';
-import { GlassButton } from '../screens/widgets/glass_button';
-import { NoWifiIcon } from '../screens/widgets/no_wifi_icon';
+import { EmptyPage } from './placeholder_parts/empty_page';
+import { GlassButton } from './placeholder_parts/glass_button';
+import { NoWifiIcon } from './placeholder_parts/no_wifi_icon';
 import './view_state_widgets.css';
 
 type Action = () => void;

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { generateRoute, routeKindOf, routeNames } from './route_table';
+import { MyRouter } from '../navigation/my_router';
+import { routeNames } from '../navigation/route_names';
+import { routeTable } from './route_table';
+
+MyRouter.setRoutes(routeTable);
+const generateRoute = (name: string) => MyRouter.generateRoute(name);
+const routeKindOf = (name: string) => generateRoute(name).kind;
 
 describe('route table', () => {
   it('has 61 names; only the editors and the suggestion list are iOS-style, only share and login bottom-up', () => {
@@ -28,5 +34,11 @@ describe('route table', () => {
       const page = await generateRoute(name).load();
       expect(page.name).toBe('NoRoutePage');
     }
+  });
+
+  it('every name but the four built pages is a placeholder titled with its page', async () => {
+    const placeholder = await generateRoute('setting/push').load();
+    expect(placeholder.name).toBe('PlaceholderPage');
+    expect(generateRoute('setting/push').props(undefined)).toMatchObject({ pageName: 'PushSettingView' });
   });
 });

@@ -1,45 +1,9 @@
-import type { ComponentType } from 'react';
-import type { AuthorModel } from '../models/author_model';
-import type { TopicModel } from '../models/topic_model';
-import type { WorkModel } from '../models/work_model';
+import type { PageComponent, RouteDef, RouteTable } from '../navigation/route_names';
 import type { RouteKind } from '../navigation/route_stack';
+// The first page of a first start comes with the entry script: no round trip before its first frame.
+import * as welcomePage from '../screens/widgets/welcome_page';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page has its own props
-export type PageComponent = ComponentType<any>;
-type AnyPage = PageComponent;
 type Props = Record<string, unknown>;
-
-export interface RouteDef {
-  readonly kind: RouteKind;
-  /** Loads the page's chunk; called when the route is first pushed. */
-  readonly load: () => Promise<AnyPage>;
-  /** Turns the pushed arguments into the page's props. */
-  readonly props: (args: unknown) => Props;
-}
-
-/** The value each page pops with; routes not listed pop with anything. */
-export interface RouteResults {
-  'sentence/detail': boolean;
-  'edit/square': TopicModel | null;
-  'square/detail': boolean;
-  'talk/comment': boolean;
-  'edit/excerpt': TopicModel | null;
-  'edit/diary': TopicModel | null;
-  'diary/detail': boolean;
-  'author/detail': boolean;
-  'search/author': AuthorModel;
-  'author/update': boolean;
-  'work/detail': boolean;
-  'search/work': WorkModel;
-  'update/work': boolean;
-  'advice/create': boolean;
-  'advice/detail': boolean;
-  'create/errata': string;
-  login: boolean;
-  'forget/pwd': boolean;
-}
-
-export type RouteResult<N extends string> = N extends keyof RouteResults ? RouteResults[N] : unknown;
 
 const none = (): Props => ({});
 /** A map argument: its keys become props; nothing gives the defaults. */
@@ -53,7 +17,7 @@ const one =
   (args: unknown): Props => ({ [name]: args ?? fallback });
 
 function page<M>(kind: RouteKind, load: () => Promise<M>, exportName: keyof M & string, props: (args: unknown) => Props = none): RouteDef {
-  return { kind, load: () => load().then((m) => m[exportName] as AnyPage), props };
+  return { kind, load: () => load().then((m) => m[exportName] as PageComponent), props };
 }
 
 /** A page whose screen is not built yet: a titled placeholder in its place. */
@@ -67,8 +31,8 @@ function todo(pageName: string, kind: RouteKind = 'material', props: (args: unkn
 
 const topicArg = keys({ topic: null });
 
-export const routeTable: Readonly<Record<string, RouteDef>> = {
-  welcome: page('material', () => import('../screens/widgets/welcome_page'), 'WelcomePage'),
+const routes: RouteTable['routes'] = {
+  welcome: page('material', async () => welcomePage, 'WelcomePage'),
   home: page('material', () => import('../screens/pages/home_page/home_page'), 'HomePage'),
   'app/status': page('material', () => import('../screens/widgets/app_status_view'), 'AppStatusView'),
   'app/noNetwork': page('material', () => import('../screens/widgets/without_network_page'), 'WithoutNetworkPage'),
@@ -134,19 +98,11 @@ export const routeTable: Readonly<Record<string, RouteDef>> = {
   'forget/pwd': todo('FindPasswordPage'),
 };
 
-export const routeNames: readonly string[] = Object.keys(routeTable);
-
 const noRoute: RouteDef = {
   kind: 'material',
   load: () => import('../screens/pages/placeholder_page/placeholder_page').then((m) => m.NoRoutePage),
   props: none,
 };
 
-/** The page for a route name, compared exactly; any other name gets the "No route defined" page. */
-export function generateRoute(name: string): RouteDef {
-  return Object.prototype.hasOwnProperty.call(routeTable, name) ? routeTable[name] : noRoute;
-}
-
-export function routeKindOf(name: string): RouteKind {
-  return generateRoute(name).kind;
-}
+/** Every route's page, kind and arguments; main hands it to the navigator at start. */
+export const routeTable: RouteTable = { routes, noRoute };

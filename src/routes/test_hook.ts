@@ -1,5 +1,5 @@
 import { MyRouter } from '../navigation/my_router';
-import { routeNames } from './route_table';
+import { routeNames, type RouteName } from '../navigation/route_names';
 
 /** What browser tests reach the navigator through. */
 export interface RouterTestHook {
@@ -31,7 +31,7 @@ export function installTestHook(): void {
     names: routeNames,
     push(name, args) {
       const id = next++;
-      results.set(id, MyRouter.push(name, args));
+      results.set(id, MyRouter.push(name as RouteName, args as never));
       return id;
     },
     result: (id) => results.get(id) ?? Promise.reject(new Error(`no push ${id}`)),

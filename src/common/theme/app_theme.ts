@@ -1,4 +1,4 @@
-import { blend, cssHex, cssRgba, schemeRoles, type Brightness, type ColorScheme, type SchemeRole } from './color_scheme';
+import { blend, cssHex, cssRgba, schemeRoles, type Brightness, type ColorScheme, type SchemeRole } from './color_roles';
 
 /** A text style as the web draws it; line height is a multiple of the font size. */
 export interface TextStyle {

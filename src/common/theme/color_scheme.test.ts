@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Hct, TonalPalette } from './material_color';
 import { blend, cssHex, cssRgba, harmonizedScheme, schemeFromSeed, schemeRoles } from './color_scheme';
 import { AppTheme } from './app_theme';
+import { DEFAULT_SEED, defaultSchemes } from './default_schemes';
 
 // Reference: the key colour's hue with the Material 3 chroma of each palette.
 function reference(seed: number) {
@@ -131,5 +132,12 @@ describe('AppTheme', () => {
       const name = '--app-' + role.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
       expect(vars[name]).toMatch(/^#[0-9a-f]{6}$/);
     }
+  });
+});
+
+describe('the default colours worked out ahead of time', () => {
+  it.each(['light', 'dark'] as const)('equal the %s scheme the science gives for "#9AB4CD"', (b) => {
+    expect(DEFAULT_SEED).toBe(0xff9ab4cd);
+    expect(defaultSchemes[b]).toEqual(schemeFromSeed(DEFAULT_SEED, b));
   });
 });

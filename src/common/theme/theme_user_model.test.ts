@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefBox } from '../box';
 import { setDynamicColorSource } from '../../platform/dynamic_color';
 import { cssHex, schemeFromSeed } from './color_scheme';
@@ -58,6 +58,9 @@ afterEach(() => {
 
 const logged = () => debug.mock.calls.map((c) => c.map(String).join(' '));
 const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
+
+// Colours other than the default need the colour science, which the app loads after the first frame.
+beforeAll(() => ThemeUserModel.ready());
 
 describe('ThemeUserModel preferences', () => {
   it('a fresh install follows the system and uses 星蓝', () => {

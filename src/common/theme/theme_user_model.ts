@@ -11,7 +11,18 @@ import {
   systemBrightness,
 } from '../../platform/appearance';
 import { getDynamicColorSchemes, type DynamicSchemes } from '../../platform/dynamic_color';
-import { harmonizedScheme, schemeFromSeed, type Brightness, type ColorScheme } from './color_scheme';
+import type { Brightness, ColorScheme } from './color_roles';
+import { DEFAULT_SEED, defaultSchemes } from './default_schemes';
+
+type ColorScience = typeof import('./color_scheme');
+let science: ColorScience | null = null;
+let scienceLoading: Promise<ColorScience> | null = null;
+
+/** The colour science, loaded the first time a theme needs more than the default colours. */
+function loadScience(): Promise<ColorScience> {
+  scienceLoading ??= import('./color_scheme').then((m) => (science = m));
+  return scienceLoading;
+}
 import { AppTheme, type AppThemeData } from './app_theme';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -59,9 +70,12 @@ export class ThemeUserModel extends ChangeNotifier {
   }
 
   /** The theme the app shows now; views without the model read it. */
-  static readonly currentTheme = new ValueNotifier<AppThemeData>(
-    AppTheme.lightTheme(schemeFromSeed(argbFromHex('#9AB4CD'), 'light')),
-  );
+  static readonly currentTheme = new ValueNotifier<AppThemeData>(AppTheme.lightTheme(defaultSchemes.light));
+
+  /** Loads what themes of other colours need; afterwards `schemes()` gives them at once. */
+  static ready(): Promise<void> {
+    return loadScience().then(() => undefined);
+  }
 
   private static storedMode(): ThemeMode {
     const v = ThemeUserModel.box.getString(modeKey);
@@ -140,7 +154,9 @@ export class ThemeUserModel extends ChangeNotifier {
   schemes(): ThemeSchemes {
     const dyn = this.dynamicSchemes;
     if (ThemeUserModel.allowTryDynamicColor && this.usingDynamicColor && dyn !== null) {
-      return { light: harmonizedScheme(dyn.light, 'light'), dark: harmonizedScheme(dyn.dark, 'dark') };
+      if (science) return { light: science.harmonizedScheme(dyn.light, 'light'), dark: science.harmonizedScheme(dyn.dark, 'dark') };
+      this.applyWhenScienceIn();
+      return defaultSchemes;
     }
     let seed: number;
     try {
@@ -150,7 +166,18 @@ export class ThemeUserModel extends ChangeNotifier {
       console.debug('AppTheme.colorData.get ' + (e instanceof Error ? e.message : String(e)));
       seed = argbFromHex(ThemeUserModel.defaultColorData.hex);
     }
-    return { light: schemeFromSeed(seed, 'light'), dark: schemeFromSeed(seed, 'dark') };
+    if (seed === DEFAULT_SEED) return defaultSchemes;
+    if (science) return { light: science.schemeFromSeed(seed, 'light'), dark: science.schemeFromSeed(seed, 'dark') };
+    // Shown in the default colours for the moment it takes to load the science.
+    this.applyWhenScienceIn();
+    return defaultSchemes;
+  }
+
+  private applyWhenScienceIn(): void {
+    void loadScience().then(() => {
+      if (this.applying) this.applyNow();
+      else this.notifyListeners();
+    });
   }
 
   /** The theme for the current choices and the system's brightness. */

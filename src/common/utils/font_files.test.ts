@@ -1,12 +1,26 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+const fsCalls = vi.hoisted(() => [] as { op: string; directory: unknown }[]);
+vi.mock('@capacitor/filesystem', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@capacitor/filesystem')>();
+  const record = (op: string) => async (o: { directory?: unknown }) => {
+    fsCalls.push({ op, directory: o.directory });
+    return { data: '' };
+  };
+  return {
+    ...real,
+    Filesystem: { writeFile: record('write'), readFile: record('read'), stat: record('stat'), deleteFile: record('delete') },
+  };
+});
 import {
   assertFontUrl,
   downloadFont,
   type FontIo,
   fontFileName,
+  deviceFontIo,
   fontPathOf,
   registerSavedFont,
   resolveFontPath,
@@ -117,5 +131,17 @@ describe('downloadFont', () => {
     await expect(downloadFont(`${base}${p}`, { id: 2, name: '宋体' }, 32)).rejects.toThrow(message);
     expect(files.size).toBe(0);
     expect(added).toEqual([]);
+  });
+});
+
+describe('where fonts are kept on the phone', () => {
+  it('every file operation goes to the app\'s private data folder', async () => {
+    const { Directory } = await import('@capacitor/filesystem');
+    fsCalls.length = 0;
+    await deviceFontIo.write('fonts/a.ttf', new Uint8Array([1]));
+    await deviceFontIo.read('fonts/a.ttf');
+    await deviceFontIo.exists('fonts/a.ttf');
+    await deviceFontIo.remove('fonts/a.ttf');
+    expect(fsCalls).toEqual(['write', 'read', 'stat', 'delete'].map((op) => ({ op, directory: Directory.Data })));
   });
 });

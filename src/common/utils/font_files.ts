@@ -75,25 +75,28 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
+/** The app's private data folder: the public Documents folder is not granted on Android 10 and later. */
+export const FONT_DIRECTORY = Directory.Data;
+
 export const deviceFontIo: FontIo = {
   fetch: (url) => fetch(url, { credentials: 'omit' }),
   async write(path, bytes) {
-    await Filesystem.writeFile({ path, data: toBase64(bytes), directory: Directory.Documents, recursive: true });
+    await Filesystem.writeFile({ path, data: toBase64(bytes), directory: FONT_DIRECTORY, recursive: true });
   },
   async read(path) {
-    const r = await Filesystem.readFile({ path, directory: Directory.Documents });
+    const r = await Filesystem.readFile({ path, directory: FONT_DIRECTORY });
     return typeof r.data === 'string' ? fromBase64(r.data) : new Uint8Array(await r.data.arrayBuffer());
   },
   async exists(path) {
     try {
-      await Filesystem.stat({ path, directory: Directory.Documents });
+      await Filesystem.stat({ path, directory: FONT_DIRECTORY });
       return true;
     } catch {
       return false;
     }
   },
   async remove(path) {
-    await Filesystem.deleteFile({ path, directory: Directory.Documents });
+    await Filesystem.deleteFile({ path, directory: FONT_DIRECTORY });
   },
   async loadFace(family, bytes) {
     return new FontFace(family, bytes.slice().buffer).load();

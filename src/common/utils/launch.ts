@@ -1,21 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Settings } from '../../base/settings';
 
-/** Hands a URL to the system: the browser, a store app or the mail app. */
-export interface UrlOpener {
-  open(url: string): Promise<void>;
-}
-
-export const browserOpener: UrlOpener = {
-  async open(url) {
-    if (Capacitor.isNativePlatform()) {
-      // The web view hands any address it does not serve itself to the system.
-      window.location.href = url;
-      return;
-    }
-    window.open(url, '_blank', 'noopener,noreferrer');
-  },
-};
+export { browserOpener, type UrlOpener } from '../../platform/url_opener';
 
 function schemeOf(url: string): string | null {
   try {

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSharePlatform } from '../../platform/fake_platforms';
+import { FakeSharePlatform } from '../../platform/testing/fake_platforms';
 import { setSharePlatform } from '../../platform/share';
 import { AccountBindingsViewModel, AccountCancellationViewModel, BindPhoneViewModel } from './account_view_models';
-import { ModelHarness, sessionJson, settle, statisticsJson } from './model_test_support';
+import { ModelHarness, sessionJson, settle, statisticsJson } from './testing/model_test_support';
 import { UserViewModel } from './user_view_model';
 
 const h = new ModelHarness();

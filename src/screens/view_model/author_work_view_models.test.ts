@@ -9,7 +9,7 @@ import {
   CodeColumnViewModel,
   WorkViewModel,
 } from './author_work_view_models';
-import { formParts, picture, query, withHarness, topicJson } from './writing_test_support';
+import { formParts, picture, query, withHarness, topicJson } from './testing/writing_test_support';
 
 const harness = withHarness();
 let h: ReturnType<typeof harness>;

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../common/app';
 import { CodeColumnModel } from '../../models/code_column_model';
 import { AppModels } from '../../provider/app_models';
+import { appModels } from '../../app_models';
 import { ColumnTabModels } from './column_tab_models';
+
+AppModels.register(appModels);
 
 const column = (id: number, nameEn: string) => CodeColumnModel.fromJson({ id, nameEn, nameZh: nameEn, status: 1, openToUser: 0, childColumns: [] });
 

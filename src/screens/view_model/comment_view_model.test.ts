@@ -13,7 +13,7 @@ import {
   type CommentInputOpener,
 } from './comment_view_model';
 import { UserViewModel } from './user_view_model';
-import { answer, overlays, requests, routes, server, startRecording, until } from './test_support';
+import { answer, overlays, requests, routes, server, startRecording, until } from './testing/test_support';
 
 beforeAll(async () => {
   await startRecording();

@@ -5,7 +5,7 @@ import { DiaryListViewModel } from './diary_list_view_model';
 import { SquareListViewModel } from './square_list_view_model';
 import { FollowedForOneUserViewModel, UserFollowedViewModel } from './user_followed_view_model';
 import { UserViewModel } from './user_view_model';
-import { answer, notifications, requests, routes, server, startRecording, topicJson, topics, until } from './test_support';
+import { answer, notifications, requests, routes, server, startRecording, topicJson, topics, until } from './testing/test_support';
 
 beforeAll(startRecording);
 afterAll(() => server.stop());

@@ -10,7 +10,7 @@ import { AuthorModel } from '../../models/author_model';
 import { LastEdit } from '../../models/last_edit';
 import { PreviewTopicModel } from '../../models/preview_topic_model';
 import { CreateTopicViewModel } from './create_topic_view_model';
-import { formParts, picture, query, withHarness, topicJson } from './writing_test_support';
+import { formParts, picture, query, withHarness, topicJson } from './testing/writing_test_support';
 import { DiceMatcher, diceCoefficient } from './string_similarity';
 
 const harness = withHarness();

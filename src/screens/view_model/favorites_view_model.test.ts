@@ -9,7 +9,7 @@ import { FavoritesModel } from '../../models/favorites_model';
 import { UserProfile } from '../../models/user_profile';
 import { ViewState } from '../../provider/view_state';
 import { FavoritesTopicViewModel, FavoritesViewModel } from './favorites_view_model';
-import { formParts, picture, query, withHarness, topicJson } from './writing_test_support';
+import { formParts, picture, query, withHarness, topicJson } from './testing/writing_test_support';
 import { UserViewModel } from './user_view_model';
 
 const harness = withHarness();

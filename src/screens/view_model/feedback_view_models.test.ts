@@ -11,7 +11,7 @@ import {
   ErrataViewModel,
   ReportViewModel,
 } from './feedback_view_models';
-import { query, withHarness, topicJson } from './writing_test_support';
+import { query, withHarness, topicJson } from './testing/writing_test_support';
 import { CuratedViewModel, ImageSearchViewModel } from './stock_photo_view_models';
 
 const harness = withHarness();

@@ -8,7 +8,7 @@ import { ViewStateErrorType } from '../../provider/view_state';
 import { startServer } from '../../../server/app';
 import { CalendarViewModel, HistoryTodayViewModel } from './calendar_view_model';
 import { FrontViewModel, frontDaySlots } from './front_view_model';
-import { answer, notifications, requests, routes, server, startRecording, topicJson, until } from './test_support';
+import { answer, notifications, requests, routes, server, startRecording, topicJson, until } from './testing/test_support';
 
 beforeAll(startRecording);
 afterAll(() => server.stop());

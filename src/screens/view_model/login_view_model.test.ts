@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Mob } from '../../common/mob';
-import { FakeSharePlatform } from '../../platform/fake_platforms';
+import { FakeSharePlatform } from '../../platform/testing/fake_platforms';
 import { setSharePlatform } from '../../platform/share';
 import { LoginViewModel, RegisterSetPwdViewModel } from './login_view_model';
-import { ModelHarness, sessionJson, settle, statisticsJson } from './model_test_support';
+import { ModelHarness, sessionJson, settle, statisticsJson } from './testing/model_test_support';
 import { UserViewModel } from './user_view_model';
 
 const h = new ModelHarness();

@@ -9,7 +9,7 @@ import {
   SystemTopicNotifier,
   type UnreadCountHolder,
 } from './message_view_models';
-import { query, withHarness, topicJson } from './writing_test_support';
+import { query, withHarness, topicJson } from './testing/writing_test_support';
 
 const harness = withHarness();
 let h: ReturnType<typeof harness>;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../../models/user_profile';
 import { ViewState } from '../../provider/view_state';
-import { query, withHarness, topicJson } from './writing_test_support';
+import { query, withHarness, topicJson } from './testing/writing_test_support';
 import {
   ClockInUsersViewModel,
   ClockedTopicViewModel,

@@ -4,7 +4,7 @@ import { App } from '../../common/app';
 import { Mob } from '../../common/mob';
 import { MyRouter } from '../../navigation/my_router';
 import { UserModel } from '../../models/user_model';
-import { ModelHarness, settle, statisticsJson } from './model_test_support';
+import { ModelHarness, settle, statisticsJson } from './testing/model_test_support';
 import {
   PersonalViewModel,
   PushSettingViewModel,

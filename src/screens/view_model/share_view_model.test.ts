@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceInfo } from '@capacitor/device';
 import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
-import { FakeSharePlatform } from '../../platform/fake_platforms';
+import { FakeSharePlatform } from '../../platform/testing/fake_platforms';
 import { setGallerySaver, type GallerySaver } from '../../platform/gallery_saver';
 import { HtmlToImageRenderer, RenderError, setRegionRenderer } from '../../platform/region_renderer';
 import { ShareTarget, setSharePlatform } from '../../platform/share';

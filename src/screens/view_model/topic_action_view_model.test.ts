@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
 import { RestClient } from '../../http/rest_client';
-import { TestServer } from '../../http/test_server';
+import { TestServer } from '../../http/testing/test_server';
 import { TopicModel } from '../../models/topic_model';
 import { TopicStatisticsModel } from '../../models/topic_statistics_model';
 import { TopicActionViewModel } from './topic_action_view_model';

@@ -6,11 +6,14 @@ import { RelationStateModel } from '../../models/relation_state_model';
 import type { TopicModel } from '../../models/topic_model';
 import { WorkModel } from '../../models/work_model';
 import { AppModels } from '../../provider/app_models';
+import { appModels } from '../../app_models';
 import { TopicCommentListModel } from './comment_view_model';
 import { SentenceDetailViewModel } from './topic_detail_view_model';
 import { TopicDetailSequence } from './topic_detail_sequence';
 import type { UserViewModel } from './user_view_model';
-import { overlays, server, startRecording, topic, until } from './test_support';
+import { overlays, server, startRecording, topic, until } from './testing/test_support';
+
+AppModels.register(appModels);
 
 beforeAll(startRecording);
 afterAll(() => server.stop());

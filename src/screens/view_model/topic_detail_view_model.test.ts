@@ -1,5 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppModels } from '../../provider/app_models';
+import { appModels } from '../../app_models';
+
+AppModels.register(appModels);
 import { ViewState } from '../../provider/view_state';
 import { DiscoverComplexModel } from '../../models/discover_complex_model';
 import { DayTopicModel } from '../../models/day_topic_model';
@@ -9,7 +12,7 @@ import { DiaryDetailViewModel, SentenceDetailViewModel, SquareDetailViewModel, T
 import { TopicReadStatusViewModel } from './topic_read_status_view_model';
 import { TopicSearchViewModel } from './topic_search_view_model';
 import { UserViewModel } from './user_view_model';
-import { answer, overlays, requests, routes, server, startRecording, topic, topicJson } from './test_support';
+import { answer, overlays, requests, routes, server, startRecording, topic, topicJson } from './testing/test_support';
 
 beforeAll(startRecording);
 afterAll(() => server.stop());

@@ -5,7 +5,7 @@ import { HotListViewModel, SentenceListViewModel } from './sentence_list_view_mo
 import { SquareListViewModel } from './square_list_view_model';
 import { TalkListViewModel } from './talk_list_view_model';
 import { TopicSearchViewModel } from './topic_search_view_model';
-import { answer, notifications, overlays, requests, routes, server, startRecording, topic, topics, until } from './test_support';
+import { answer, notifications, overlays, requests, routes, server, startRecording, topic, topics, until } from './testing/test_support';
 
 beforeAll(startRecording);
 afterAll(() => server.stop());

@@ -5,7 +5,7 @@ import { sessionStore, type PlainKv, type SecureKv } from '../../http/session_st
 import { UserProfile } from '../../models/user_profile';
 import { UserModel } from '../../models/user_model';
 import { UserStatisticsModel } from '../../models/user_statistics_model';
-import { ModelHarness, settle, statisticsJson } from './model_test_support';
+import { ModelHarness, settle, statisticsJson } from './testing/model_test_support';
 import { TopicBrowsingEvent, UserSignedOutEvent, UserViewModel } from './user_view_model';
 
 const h = new ModelHarness();

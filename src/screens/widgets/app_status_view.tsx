@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Network } from '@capacitor/network';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { App } from '../../common/app';
@@ -9,6 +8,7 @@ import { WayHome } from '../../common/way_home';
 import { useModel } from '../../base/use_model';
 import { AppInfoStateWidget } from '../../provider/view_state_widgets';
 import { NoWifiIcon } from './no_wifi_icon';
+import { listenTo } from '../../platform/plugin_listener';
 
 /** Stands in for the home screen while the server is down, refuses the app or cannot be reached. */
 export function AppStatusView() {
@@ -24,21 +24,17 @@ export function AppStatusView() {
     const lifecycle = new LifecycleEventHandler(async () => {
       await home.run('resume');
     });
-    let network: PluginListenerHandle | null = null;
-    let cancelled = false;
-    if (openedOffline) {
-      void Network.addListener('networkStatusChange', ({ connected }) => {
-        if (connected) void home.run('probe');
-      }).then((h) => {
-        if (cancelled) void h.remove();
-        else network = h;
-      });
-    }
+    const stopNetwork = openedOffline
+      ? listenTo(() =>
+          Network.addListener('networkStatusChange', ({ connected }) => {
+            if (connected) void home.run('probe');
+          }),
+        )
+      : () => {};
     return () => {
-      cancelled = true;
       home.close();
       lifecycle.dispose();
-      void network?.remove();
+      stopNetwork();
     };
   }, [openedOffline]);
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Utils, useDialogClose } from '../../common/utils';
+import { showFadeOverlay, useDialogClose } from '../../common/utils/overlays';
 import { colors, textStyle } from './text_styles';
 
 export interface GenericAlertDialogProps {
@@ -58,7 +58,7 @@ export function GenericAlertDialog({ title, content, onConfirm, confirmLabel, ca
 
 /** Shows a dialog above everything with a fade; completes with the value it closes with (null when dismissed). */
 export function showFadeDialog<T = unknown>(dialog: ReactNode): Promise<T | null> {
-  return Utils.showFadeOverlay<T>(dialog);
+  return showFadeOverlay<T>(dialog);
 }
 
 /** The closing function of the dialog this is rendered in. */

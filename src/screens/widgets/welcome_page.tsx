@@ -1,9 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { App } from '../../common/app';
-import { AppInitManage } from '../../common/app_init_manage';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { MyRouter } from '../../navigation/my_router';
+import { afterPaint } from '../../platform/after_paint';
 import './welcome_page.css';
 
 const indent = '        ';
@@ -18,16 +18,18 @@ function Link({ children, onClick }: { children: ReactNode; onClick: () => void 
 
 // Overlays and dialogs load on the first tap: the page's first frame needs none of them.
 async function agree(): Promise<void> {
-  const { Utils } = await import('../../common/utils');
+  const [{ Utils }, { AppInitManage }] = await Promise.all([import('../../common/utils'), import('../../common/app_init_manage')]);
   Utils.SmartDialogLoading();
   App.readPrivacy = true;
-  await AppInitManage.startInit();
-  const alive = await App.checkServerAlive();
-  if (alive) {
-    if (App.businessDataReady !== true) await AppInitManage.appInit();
+  try {
+    await AppInitManage.startInit();
+    const alive = await App.checkServerAlive();
+    if (alive && App.businessDataReady !== true) await AppInitManage.appInit();
     Utils.closeLoading();
-    MyRouter.replace('home');
-  } else {
+    MyRouter.replace(alive ? 'home' : 'app/status');
+  } catch (e) {
+    // The status page retries on its own; the consent stays stored.
+    console.debug('启动失败：', e instanceof Error ? e.message : String(e));
     Utils.closeLoading();
     MyRouter.replace('app/status');
   }
@@ -40,8 +42,18 @@ async function disagree(): Promise<void> {
 
 /** The first-start consent page: nothing but the preference store runs until the user agrees. */
 export function WelcomePage() {
+  // Once the start-up runs the page is on its way out: one start-up, and no exit dialog over the next page.
+  const leaving = useRef(false);
+  const onAgree = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void agree();
+  };
+  const onDisagree = () => {
+    if (!leaving.current) void disagree();
+  };
   useEffect(() => {
-    void SplashScreen.hide().catch(() => undefined);
+    afterPaint(() => void SplashScreen.hide().catch(() => undefined));
   }, []);
 
   return (
@@ -65,10 +77,10 @@ export function WelcomePage() {
           {indent}如果您同意以上协议内容，请点击“同意并继续”，开始使用我们的产品和服务！
         </p>
         <div className="welcome-buttons">
-          <Button className="welcome-disagree" fill="solid" onClick={() => void disagree()}>
+          <Button className="welcome-disagree" fill="solid" onClick={onDisagree}>
             不同意
           </Button>
-          <Button className="welcome-agree" color="primary" fill="solid" onClick={() => void agree()}>
+          <Button className="welcome-agree" color="primary" fill="solid" onClick={onAgree}>
             同意并继续
           </Button>
         </div>

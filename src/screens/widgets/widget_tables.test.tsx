@@ -4,6 +4,12 @@ import { Settings } from '../../base/settings';
 import { unmountAllOverlays } from '../../common/utils/overlays';
 import { Utils } from '../../common/utils';
 import { MyRouter } from '../../navigation/my_router';
+import { fakeRouteTable } from '../../navigation/testing/fake_route_table';
+import { AppModels } from '../../provider/app_models';
+import { appModels } from '../../app_models';
+
+MyRouter.setRoutes(fakeRouteTable(() => null));
+AppModels.register(appModels);
 import { TopicIconButton } from './buttons/basic_buttons';
 import { MoreBottomSheetMenu } from './buttons/sheet_menus';
 import { CLFlowDelegate } from './image/cl_flow_delegate';

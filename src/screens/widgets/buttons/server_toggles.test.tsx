@@ -5,12 +5,18 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../common/app';
 import { RestClient } from '../../../http/rest_client';
-import { sessionStore, type SecureKv } from '../../../http/session_store';
+import { sessionStore } from '../../../http/session_store';
 import { CommentModel } from '../../../models/comment_model';
 import { UserModel } from '../../../models/user_model';
 import { UserProfile } from '../../../models/user_profile';
 import { MyRouter } from '../../../navigation/my_router';
+import { fakeRouteTable } from '../../../navigation/testing/fake_route_table';
 import { AppModels } from '../../../provider/app_models';
+import { appModels } from '../../../app_models';
+
+MyRouter.setRoutes(fakeRouteTable(() => null));
+AppModels.register(appModels);
+import { MemoryPlain, MemorySecure, statisticsJson } from '../../view_model/testing/model_test_support';
 import { CommentLikeButtonWidget } from './comment_like_button';
 import { FollowedButton } from './follow_buttons';
 
@@ -21,15 +27,13 @@ let failNext = false;
 let followStatus = 201;
 const state = { liked: false, likes: 0, followed: false };
 
-const zeros = Object.fromEntries(['clocked', 'comment', 'fans', 'likes', 'followed', 'posts', 'sentences', 'diary', 'recommended', 'favorites', 'history'].map((k) => [k, 0]));
-
 const server = http.createServer((req, res) => {
   const send = (status: number, body: unknown) => {
     res.writeHead(status, { 'content-type': 'application/json' });
     res.end(JSON.stringify(body));
   };
   // The session model's own loads are answered at once and not counted.
-  if (req.url?.startsWith('/v1/user/statistics')) return send(200, zeros);
+  if (req.url?.startsWith('/v1/user/statistics')) return send(200, statisticsJson());
   seen.push(`${req.method} ${req.url}`);
   if (req.method === 'GET' && req.url?.startsWith('/v1/user/relation')) return send(200, { followed: true, liked: true });
   held.push(() => {
@@ -55,22 +59,13 @@ async function release() {
   });
 }
 
-const memory = new Map<string, string>();
-const kv: SecureKv = {
-  get: async ({ key }) => {
-    const value = memory.get(key);
-    if (value === undefined) throw new Error('missing');
-    return { value };
-  },
-  set: async ({ key, value }) => void memory.set(key, value),
-  remove: async ({ key }) => void memory.delete(key),
-};
+const secure = new MemorySecure();
 
 beforeAll(async () => {
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1`;
   App.http = new RestClient(axios.create({ baseURL: base, adapter: 'http' }), base);
-  sessionStore.use({ secure: kv, plain: () => ({ getString: () => null, remove: () => {} }) });
+  sessionStore.use({ secure, plain: () => new MemoryPlain() });
 });
 afterAll(() => {
   server.closeAllConnections();
@@ -86,7 +81,7 @@ async function signIn(signed: boolean) {
 
 beforeEach(() => {
   seen.length = 0;
-  memory.clear();
+  secure.map.clear();
   MyRouter.start('home');
   held = [];
   failNext = false;

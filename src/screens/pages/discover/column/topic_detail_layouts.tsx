@@ -21,6 +21,9 @@ import { publishedDay } from './read_clock_in_rules';
 import { ColumnTagWidget, TopicContentWidget } from './topic_card_body';
 import { detailLayout, knownColumns } from './topic_layout_rules';
 
+/** The author page takes the catalogue's id, which the server sends as text. */
+const authorRoute = (id: string | undefined) => void MyRouter.push('author', id as unknown as number);
+
 const str = (json: Json | undefined, key: string): string | undefined => {
   const v = json?.[key];
   return typeof v === 'string' && v !== '' ? v : undefined;
@@ -71,7 +74,7 @@ function AuthorWorkColumn({ topic }: { topic: TopicModel }) {
           name={topic.author?.name}
           title={topic.work?.title}
           axis="horizontal"
-          authorClick={() => void MyRouter.push('author', topic.author?.id)}
+          authorClick={() => authorRoute(topic.author?.id)}
           workClick={() => void MyRouter.push('work', { workId: topic.work?.id, author: topic.author })}
         />
       )}
@@ -171,7 +174,7 @@ function PoemDetailItem({ topic }: { topic: TopicModel }) {
         </div>
       )}
       {author && (
-        <div className="poem-author" role="link" onClick={() => void MyRouter.push('author', topic.author?.id)} style={{ ...textStyle('body-medium', { color: colors.hint }), cursor: 'pointer' }}>
+        <div className="poem-author" role="link" onClick={() => authorRoute(topic.author?.id)} style={{ ...textStyle('body-medium', { color: colors.hint }), cursor: 'pointer' }}>
           {author} <LinkOutline fontSize={10} color={colors.grey} />
         </div>
       )}

@@ -1,6 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppModels } from '../../../../provider/app_models';
+import { appModels } from '../../../../app_models';
+
+AppModels.register(appModels);
 import { DisplayConfig, ViewConfigModel } from '../../../../common/composing/composing_common';
 import { setViewSource } from '../../../../common/utils/screen';
 import { AuthorModel } from '../../../../models/author_model';

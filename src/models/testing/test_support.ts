@@ -1,4 +1,4 @@
-import { JsonReadError } from './json';
+import { JsonReadError } from '../json';
 
 /** The read error thrown by `read`; fails when it throws nothing or something else. */
 export function readError(read: () => unknown): JsonReadError {

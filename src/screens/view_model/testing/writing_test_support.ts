@@ -2,13 +2,13 @@
 // client, an in-memory preference store and recorded toasts.
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { App } from '../../common/app';
-import type { PrefBox } from '../../common/box';
-import * as errorReport from '../../common/error_report';
-import { Utils } from '../../common/utils';
-import { CreateErrorEntity } from '../../http/http_error';
-import { RestClient } from '../../http/rest_client';
-import { TestServer, type Answer, type Seen } from '../../http/test_server';
+import { App } from '../../../common/app';
+import type { PrefBox } from '../../../common/box';
+import * as errorReport from '../../../common/error_report';
+import { Utils } from '../../../common/utils';
+import { CreateErrorEntity } from '../../../http/http_error';
+import { RestClient } from '../../../http/rest_client';
+import { TestServer, type Answer, type Seen } from '../../../http/testing/test_server';
 
 export class MemoryBox {
   readonly values = new Map<string, string>();

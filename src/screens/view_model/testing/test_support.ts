@@ -2,12 +2,12 @@
 // client, and the overlays and toasts replaced by recorders.
 import axios from 'axios';
 import { vi } from 'vitest';
-import { App } from '../../common/app';
-import { Utils } from '../../common/utils';
-import { CreateErrorEntity } from '../../http/http_error';
-import { RestClient } from '../../http/rest_client';
-import { TestServer, type Answer, type Handler, type Seen } from '../../http/test_server';
-import { TopicModel } from '../../models/topic_model';
+import { App } from '../../../common/app';
+import { Utils } from '../../../common/utils';
+import { CreateErrorEntity } from '../../../http/http_error';
+import { RestClient } from '../../../http/rest_client';
+import { TestServer, type Answer, type Handler, type Seen } from '../../../http/testing/test_server';
+import { TopicModel } from '../../../models/topic_model';
 
 export const server = new TestServer();
 

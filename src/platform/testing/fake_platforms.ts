@@ -1,5 +1,5 @@
-import { PushReceivers, type PushPlatform, type PushReceiverHandle, type PushEventCallback, type PushErrorCallback } from './push';
-import type { ShareParams, SharePlatform, ShareRegister, ShareResult, ShareTarget } from './share';
+import { PushReceivers, type PushPlatform, type PushReceiverHandle, type PushEventCallback, type PushErrorCallback } from '../push';
+import type { ShareParams, SharePlatform, ShareRegister, ShareResult, ShareTarget } from '../share';
 
 // Recording stand-ins for tests: every call is kept in order with its argument,
 // and the answers can be set beforehand.

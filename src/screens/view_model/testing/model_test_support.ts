@@ -2,13 +2,13 @@
 // and interceptor, a memory session store, and recorded toasts.
 import axios, { type AxiosInstance } from 'axios';
 import { vi } from 'vitest';
-import { App } from '../../common/app';
-import { Utils } from '../../common/utils';
-import { createHttpClient } from '../../http/http_client';
-import { RestClient } from '../../http/rest_client';
-import { sessionStore, type SecureKv } from '../../http/session_store';
-import { TestServer, type Answer, type Seen } from '../../http/test_server';
-import { UserProfile } from '../../models/user_profile';
+import { App } from '../../../common/app';
+import { Utils } from '../../../common/utils';
+import { createHttpClient } from '../../../http/http_client';
+import { RestClient } from '../../../http/rest_client';
+import { sessionStore, type SecureKv } from '../../../http/session_store';
+import { TestServer, type Answer, type Seen } from '../../../http/testing/test_server';
+import { UserProfile } from '../../../models/user_profile';
 
 export class MemorySecure implements SecureKv {
   readonly map = new Map<string, string>();

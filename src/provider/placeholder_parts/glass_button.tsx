@@ -1,0 +1,57 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface GlassButtonProps {
+  onPressed?: () => void;
+  children: ReactNode;
+  /** Horizontal and vertical padding. */
+  padding?: { horizontal: number; vertical: number };
+  /** A CSS colour; the page background by default. */
+  color?: string;
+  opacity?: number;
+  width?: number | string;
+  radius?: number;
+  disabled?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A rounded button with a frosted-glass face. */
+export function GlassButton({
+  onPressed,
+  children,
+  padding = { horizontal: 60, vertical: 8 },
+  color = 'var(--app-background, #fff)',
+  opacity = 0.2,
+  width,
+  radius = 16,
+  disabled = false,
+  className,
+  style,
+}: GlassButtonProps) {
+  return (
+    <button
+      type="button"
+      className={['glass-button', className].filter(Boolean).join(' ')}
+      disabled={disabled}
+      onClick={onPressed}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        width,
+        padding: `${padding.vertical}px ${padding.horizontal}px`,
+        borderRadius: radius,
+        border: 'none',
+        background: 'transparent',
+        backdropFilter: 'blur(20px)',
+        WebkitBackdropFilter: 'blur(20px)',
+        cursor: disabled ? 'default' : 'pointer',
+        font: 'inherit',
+        color: 'inherit',
+        ...style,
+      }}
+    >
+      <span aria-hidden style={{ position: 'absolute', inset: 0, background: color, opacity, pointerEvents: 'none' }} />
+      <span style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{children}</span>
+    </button>
+  );
+}
