@@ -28,7 +28,7 @@ describe('ColumnTabModels', () => {
     App.cacheColumns = [column(1, 'article'), column(2, 'soup'), column(3, 'poems'), column(4, 'ask'), column(5, 'network'), column(6, 'unfair'), column(7, 'yuanchuang')];
     const tab = new ColumnTabModels().tabOf(id);
     expect(tab.model).toBe(AppModels.get(key));
-    expect([tab.communityIds, tab.own]).toEqual([communities, false]);
+    expect(tab.communityIds).toEqual(communities);
   });
 
   it('every other column has a list of its own, the same one each time, disposed with the set', () => {
@@ -38,7 +38,7 @@ describe('ColumnTabModels', () => {
     expect(film.model).not.toBe(picks.model);
     expect(tabs.tabOf(10).model).toBe(film.model);
     expect(film.model).not.toBe(AppModels.get('SentenceListViewModel'));
-    expect([film.communityIds, film.own]).toEqual([[6], true]);
+    expect(film.communityIds).toEqual([6]);
     tabs.dispose();
     expect([film.model.disposed, picks.model.disposed, AppModels.get('HotListViewModel').disposed]).toEqual([true, true, false]);
   });

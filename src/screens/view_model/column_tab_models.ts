@@ -7,8 +7,6 @@ import { SentenceListViewModel } from './sentence_list_view_model';
 export interface ColumnTab {
   model: SentenceListViewModel;
   communityIds: number[];
-  /** The list is the tab's own, not an app-wide one. */
-  own: boolean;
 }
 
 type FixedKey = Extract<
@@ -44,16 +42,16 @@ export class ColumnTabModels {
   constructor(private readonly appModel: (key: FixedKey) => SentenceListViewModel = (key) => AppModels.get(key)) {}
 
   tabOf(columnId: number): ColumnTab {
-    if (columnId === 0) return { model: this.appModel('HotListViewModel'), communityIds: [6], own: false };
+    if (columnId === 0) return { model: this.appModel('HotListViewModel'), communityIds: [6] };
     for (const [column, key, communityIds] of FIXED) {
-      if (column()?.id === columnId) return { model: this.appModel(key), communityIds, own: false };
+      if (column()?.id === columnId) return { model: this.appModel(key), communityIds };
     }
     let model = this.own.get(columnId);
     if (!model) {
       model = new SentenceListViewModel();
       this.own.set(columnId, model);
     }
-    return { model, communityIds: [6], own: true };
+    return { model, communityIds: [6] };
   }
 
   /** Disposes the lists it made; the app-wide ones live on. */

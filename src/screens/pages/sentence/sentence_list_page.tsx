@@ -75,7 +75,7 @@ export function SecondTabView({ columns, onSort }: { columns: readonly CodeColum
 }
 
 /** The cards of one tab, rebuilt when the sequence of topics changes or a topic does. */
-function TabCards({ model, ownModel }: { model: SentenceListViewModel; ownModel: boolean }) {
+function TabCards({ model }: { model: SentenceListViewModel }) {
   const list = useModel(model, (m) => [...m.list], sameIds);
   useModel(model);
   const hasMore = useModel(model, (m) => m.hasMore);
@@ -90,7 +90,8 @@ function TabCards({ model, ownModel }: { model: SentenceListViewModel; ownModel:
               topic={topic.copy()}
               index={i}
               list={model}
-              onTap={ownModel ? () => void MyRouter.push('sentence/detail', { topic: topic.copy(), viewModel: model }) : undefined}
+              // The page mirrors changes into this tab's list, and a deleted topic leaves it.
+              onTap={() => void MyRouter.push('sentence/detail', { topic: topic.copy(), viewModel: model })}
             />
           );
         })}
@@ -100,7 +101,7 @@ function TabCards({ model, ownModel }: { model: SentenceListViewModel; ownModel:
   );
 }
 
-function SentenceRefreshListView({ column, model, communityIds, ownModel }: { column: CodeColumnModel; model: SentenceListViewModel; communityIds: number[]; ownModel: boolean }) {
+function SentenceRefreshListView({ column, model, communityIds }: { column: CodeColumnModel; model: SentenceListViewModel; communityIds: number[] }) {
   const children = column.childColumns ?? [];
   const hot = column.id === 0;
   return (
@@ -111,7 +112,7 @@ function SentenceRefreshListView({ column, model, communityIds, ownModel }: { co
           <SecondTabView columns={children.length > 0 ? children : null} onSort={hot ? (v) => (model.sort = v) : undefined} />
         </div>
       )}
-      <RefreshProviderWidget model={model} onModelReady={(m) => m.updateList(communityIds, column.id)} builder={(m) => <TabCards model={m} ownModel={ownModel} />} />
+      <RefreshProviderWidget model={model} onModelReady={(m) => m.updateList(communityIds, column.id)} builder={(m) => <TabCards model={m} />} />
     </div>
   );
 }
@@ -139,7 +140,7 @@ export function SentenceListPage() {
         <CustomTabWidget tabs={columns.map((c) => c.nameZh)} index={index} onChange={setIndex} isScrollable />
       </div>
       <div className="sentence-tab-body">
-        <SentenceRefreshListView key={column.id} column={column} model={tab.model} communityIds={tab.communityIds} ownModel={tab.own} />
+        <SentenceRefreshListView key={column.id} column={column} model={tab.model} communityIds={tab.communityIds} />
       </div>
     </div>
   );
