@@ -17,7 +17,13 @@ let serverAlive = false;
 // The feature models (and the server stack under them) are not part of the first frame: only the theme is.
 let modelsReady: Promise<void> | null = null;
 function loadAppModels(): Promise<void> {
-  modelsReady ??= import('./app_models').then((m) => AppModels.register(m.appModels));
+  modelsReady ??= Promise.all([import('./app_models'), import('./screens/view_model/comment_view_model'), import('./screens/widgets/custom_text_field')]).then(
+    ([models, comments, box]) => {
+      AppModels.register(models.appModels);
+      // The comment models open the shared comment box, which they know only through this hand-over.
+      comments.setCommentInputOpener(box.openCommentInput);
+    },
+  );
   return modelsReady;
 }
 

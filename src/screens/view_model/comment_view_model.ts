@@ -37,10 +37,6 @@ export function setCommentInputOpener(opener: CommentInputOpener | null): void {
   inputOpener = opener;
 }
 
-export function hasCommentInputOpener(): boolean {
-  return inputOpener !== null;
-}
-
 function utcNowText(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }

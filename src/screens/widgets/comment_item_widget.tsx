@@ -1,6 +1,20 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { Utils } from '../../common/utils';
+import type { CommentModel } from '../../models/comment_model';
+import type { IPLocationModel } from '../../models/ip_location_model';
+import type { UserModel } from '../../models/user_model';
+import { MyRouter } from '../../navigation/my_router';
 import { keyboardInset } from '../../platform/keyboard';
+import { AppModels } from '../../provider/app_models';
+import { useProvided } from '../../provider/page_frames';
+import { CommentRepliesModel, TopicCommentListModel } from '../view_model/comment_view_model';
+import { CommentLikeButtonWidget } from './buttons/comment_like_button';
+import { CommentSheetMenu } from './buttons/sheet_menus';
+import { CommonRichText } from './common_rich_text';
+import { GenericAlertDialog, showFadeDialog, useDialogClose } from './show_alert_dialog';
 import { colors, textStyle } from './text_styles';
+import { AvatarWidget, NicknameWidget } from './user_lines';
 
 /** "查看" + n + "条回复": opens the replies of a comment. */
 export function ViewAllComment({ replyCount, onTap }: { replyCount: number; onTap: () => void }) {
@@ -63,6 +77,139 @@ export function BottomCommonLayout({ children }: { children: ReactNode }) {
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The comment's user with date and region, and the user replied to. */
+export function NicknameContainReplyUserLayout({ user, date, replyTo, region }: { user: UserModel; date: string; replyTo?: string | null; region?: IPLocationModel | null }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
+      <span
+        role="link"
+        onClick={(e) => {
+          e.stopPropagation();
+          void MyRouter.push('personal/home', user);
+        }}
+        style={{ cursor: 'pointer' }}
+      >
+        <NicknameWidget user={user} date={date} region={region} />
+      </span>
+      {replyTo && (
+        <>
+          <RightOutline fontSize={12} color={colors.hint} style={{ marginTop: 4 }} />
+          <span style={textStyle('body-medium', { color: colors.hint })}>{replyTo}</span>
+        </>
+      )}
+    </div>
+  );
+}
+
+function useOptionalProvided<T extends TopicCommentListModel | CommentRepliesModel>(type: abstract new (...args: never[]) => T): T | null {
+  try {
+    return useProvided(type as never) as T;
+  } catch {
+    return null;
+  }
+}
+
+function DeleteConfirm({ onConfirm }: { onConfirm: () => void }) {
+  const close = useDialogClose();
+  return (
+    <GenericAlertDialog
+      title="提示"
+      content="确认删除此评论吗？"
+      confirmLabel={<span style={textStyle('title-small', { color: colors.error })}>删除</span>}
+      onConfirm={() => {
+        close();
+        onConfirm();
+      }}
+    />
+  );
+}
+
+export interface CommentItemWidgetProps {
+  comment: CommentModel;
+  /** The nickname of the user this reply answers. */
+  replyTo?: string | null;
+  /** Lines shown folded. */
+  maxLines?: number;
+  /** What "评论" of the sheet does; without it the row opens no sheet. */
+  onReply?: () => void;
+  /** "查看" + n + "条回复", under the text. */
+  viewAll?: ReactNode;
+}
+
+/** One comment or reply: avatar, name line with the thumb, folded text, and its sheet with delete. */
+export function CommentItemWidget({ comment, replyTo, maxLines = 5, onReply, viewAll }: CommentItemWidgetProps) {
+  const comments = useOptionalProvided(TopicCommentListModel);
+  const replies = useOptionalProvided(CommentRepliesModel);
+  const live = comment.id !== 0 && comment.status === 1;
+
+  const remove = () => {
+    if (comment.parentCommentId === undefined || comment.parentCommentId === null || comment.parentCommentId === 0) void comments?.deleteComment(comment);
+    else void replies?.deleteReplies(comment);
+  };
+
+  const openSheet = () => {
+    if (comment.id === 0 || comment.status === 2 || !onReply) return;
+    const profile = AppModels.get('UserViewModel').userProfile;
+    const isOwner = profile !== null && (profile.user?.id ?? profile.id) === comment.user.id;
+    void Utils.showModalSheet((close) => (
+      <CommentSheetMenu
+        comment={comment}
+        isOwner={isOwner}
+        onComment={() => {
+          close();
+          onReply();
+        }}
+        onDelete={() => {
+          close();
+          void showFadeDialog(<DeleteConfirm onConfirm={remove} />);
+        }}
+      />
+    ));
+  };
+
+  return (
+    <div className="comment-item" style={{ background: colors.background }}>
+      <div role={onReply && live ? 'button' : undefined} onClick={openSheet} style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 12px', cursor: onReply && live ? 'pointer' : 'default' }}>
+        <span
+          role="link"
+          aria-label={comment.user.nickName}
+          onClick={(e) => {
+            e.stopPropagation();
+            void MyRouter.push('personal/home', comment.user);
+          }}
+          style={{ cursor: 'pointer', flex: 'none' }}
+        >
+          <AvatarWidget url={comment.user.avatar ?? ''} radius={18} />
+        </span>
+        <div style={{ width: 10, flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+            <NicknameContainReplyUserLayout user={comment.user} date={comment.createdTime ?? comment.date ?? ''} replyTo={replyTo} region={comment.ip} />
+            {live && (
+              <span onClick={(e) => e.stopPropagation()}>
+                <CommentLikeButtonWidget comment={comment} />
+              </span>
+            )}
+          </div>
+          <div style={{ height: 4 }} />
+          {comment.status === 1 && (
+            <div
+              onClick={(e) => {
+                // Unfolding the text is not a tap on the row.
+                if ((e.target as Element).closest('.rich-text-toggle, a')) e.stopPropagation();
+              }}
+            >
+              <CommonRichText text={comment.content} style={textStyle('body-medium', { color: colors.onBackground })} expandLabel="展开" collapseLabel="收起" maxLines={maxLines} />
+            </div>
+          )}
+          {comment.status === 2 && <span style={textStyle('body-small', { color: colors.grey })}>评论已删除</span>}
+          {viewAll}
+        </div>
       </div>
     </div>
   );

@@ -7,51 +7,15 @@ import { useModel } from '../../../../base/use_model';
 import { Utils } from '../../../../common/utils';
 import { formatDate } from '../../../../common/utils/dates';
 import type { TopicModel } from '../../../../models/topic_model';
-import type { UserModel } from '../../../../models/user_model';
 import { MyRouter } from '../../../../navigation/my_router';
 import { AppModels } from '../../../../provider/app_models';
 import { ConsumerBaseView } from '../../../../provider/page_frames';
 import { TopicReadStatusViewModel } from '../../../view_model/topic_read_status_view_model';
-import { App } from '../../../../common/app';
-import { AvatarWidget } from '../../../widgets/user_lines';
+import { clockedUsersView, sShowUsersFlexibleBottomSheet } from '../../../widgets/buttons/users_sheet';
 import { colors, textStyle } from '../../../widgets/text_styles';
 import { clockedText, clockInState, isClockedIn, ReadCountdown, readingMinutes, sameTopicDate, type ClockInState } from './read_clock_in_rules';
 
-function ClockedUsersSheet({ topicId, close }: { topicId: number; close: () => void }) {
-  const [users, setUsers] = useState<UserModel[] | null>(null);
-  useEffect(() => {
-    let alive = true;
-    App.http
-      .topicClockedUsers(0, 30, topicId)
-      .catch(() => [] as UserModel[])
-      .then((u) => alive && setUsers(u));
-    return () => {
-      alive = false;
-    };
-  }, [topicId]);
-  return (
-    <div className="clocked-users-sheet" style={{ padding: 16, minHeight: 240 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 }}>
-        <span style={textStyle('body-large', { fontWeight: 600 })}>已打卡句友</span>
-        <button type="button" aria-label="关闭" onClick={close} style={{ border: 'none', background: 'transparent', fontSize: 20, cursor: 'pointer' }}>
-          ×
-        </button>
-      </div>
-      {users === null ? null : users.length === 0 ? (
-        <div style={textStyle('body-medium', { color: colors.hint, textAlign: 'center', paddingTop: 40 })}>还没有人打卡</div>
-      ) : (
-        users.map((u) => (
-          <div key={u.id} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
-            <AvatarWidget url={u.avatar ?? ''} radius={14} />
-            <span style={textStyle('body-medium')}>{u.nickName}</span>
-          </div>
-        ))
-      )}
-    </div>
-  );
-}
-
-const openUsers = (topicId: number) => void Utils.showModalSheet((close) => <ClockedUsersSheet topicId={topicId} close={() => close()} />);
+const openUsers = (topicId: number) => void sShowUsersFlexibleBottomSheet(() => clockedUsersView({ topicId }));
 
 const ICONS: Record<ClockInState, (color: string) => ReactNode> = {
   readClocked: (c) => <CheckCircleOutline fontSize={33} color={c} />,

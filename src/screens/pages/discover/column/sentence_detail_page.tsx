@@ -24,9 +24,10 @@ import { CustomNoMoreFooter } from '../../../widgets/page_parts';
 import { GenericAlertDialog, showFadeDialog, useDialogClose } from '../../../widgets/show_alert_dialog';
 import { colors, textStyle } from '../../../widgets/text_styles';
 import { NickNameAndSignWidget } from '../../../widgets/user_lines';
-import { DetailBottomBar } from './detail_bottom_bar';
+import { BottomButtonWidget } from './detail_bottom_bar';
 import { CommentSliverListView } from './detail_comment_list';
-import { openSelectColumnView } from './select_column_view';
+import { SelectColumnView } from '../../sentence/view/select_column_view';
+import type { ColModel } from '../../../../models/col_model';
 import { copyTextOf, TopicDetailWidget } from './topic_detail_layouts';
 import './sentence_detail_page.css';
 
@@ -112,7 +113,7 @@ function openMoreMenu(detail: SentenceDetailViewModel) {
         ownQuotation
           ? () => {
               close();
-              void openSelectColumnView(topic.id, topic.col?.id ?? 0).then((col) => {
+              void Utils.showModalSheet<ColModel>(() => <SelectColumnView topicId={topic.id} columnId={topic.col?.id ?? 0} />).then((col) => {
                 if (!col) return;
                 const moved = topic.copy();
                 moved.col = col;
@@ -161,11 +162,11 @@ function Comments({ detail, comments }: { detail: SentenceDetailViewModel; comme
   );
 }
 
-function BottomBar({ detail, comments }: { detail: SentenceDetailViewModel; comments: TopicCommentListModel }) {
+function BottomBar({ detail }: { detail: SentenceDetailViewModel }) {
   useModel(detail);
   const t = detail.topic;
   if (!t.user || !t.images || t.content === '') return null;
-  return <DetailBottomBar detail={detail} comments={comments} />;
+  return <BottomButtonWidget />;
 }
 
 function RandomButton({ detail, sequence }: { detail: SentenceDetailViewModel; sequence: TopicDetailSequence }) {
@@ -235,7 +236,7 @@ export function SentenceDetailPage({ topic, viewModel, oneUserList }: SentenceDe
           </div>
           <TopicRefreshView detail={d} comments={c} sequence={sequence} />
           <RandomButton detail={d} sequence={sequence} />
-          <BottomBar detail={d} comments={c} />
+          <BottomBar detail={d} />
         </div>
       )}
     />

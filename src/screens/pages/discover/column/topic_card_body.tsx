@@ -1,13 +1,17 @@
 import type { CSSProperties } from 'react';
 import { App } from '../../../../common/app';
+import { Utils } from '../../../../common/utils';
 import { cssOfTextStyle, LayoutConstant } from '../../../../common/text_style';
 import { useAppTheme } from '../../../../common/theme/use_app_theme';
 import type { ComposingModel } from '../../../../models/composing_model';
 import type { Json } from '../../../../models/json';
+import type { TopicModel } from '../../../../models/topic_model';
 import { MyRouter } from '../../../../navigation/my_router';
 import { audioPlayer } from '../../../../platform/audio';
+import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../../../widgets/image/cache_image_widget';
+import { AuthorAndWorkWidget } from '../../../widgets/page_parts';
 import { colors, textStyle } from '../../../widgets/text_styles';
-import { columnOfTag, topicTextParts, type SecondLine } from './topic_body_rules';
+import { columnOfTag, topicBodyKind, topicTextParts, type SecondLine } from './topic_body_rules';
 
 function clamp(lines: number | undefined): CSSProperties {
   if (lines === undefined) return { whiteSpace: 'pre-wrap' };
@@ -97,4 +101,112 @@ export function ColumnTagWidget({ columnId }: { columnId: number }) {
       {`#${column.nameZh}`}
     </button>
   );
+}
+
+export interface AuthorAndWorkAndColumnProps {
+  topic: TopicModel;
+  authorClick?: () => void;
+  workClick?: () => void;
+}
+
+/** The work and author of the topic at the start, its column tag at the end. */
+export function AuthorAndWorkAndColumn({ topic, authorClick, workClick }: AuthorAndWorkAndColumnProps) {
+  const theme = useAppTheme();
+  const composing = topic.images[0]?.composing;
+  const styled = topic.images.length > 0;
+  return (
+    <div className="author-work-column" style={{ display: 'flex', alignItems: 'center' }}>
+      {(topic.author || topic.work) && (
+        <AuthorAndWorkWidget
+          axis="horizontal"
+          name={topic.author?.name}
+          title={topic.work?.title}
+          authorStyle={styled ? cssOfTextStyle(LayoutConstant.authorStyle(composing, theme)) : undefined}
+          workStyle={styled ? cssOfTextStyle(LayoutConstant.workStyle(composing, theme)) : undefined}
+          authorClick={authorClick}
+          workClick={workClick}
+        />
+      )}
+      <div style={{ flex: 1 }} />
+      <ColumnTagWidget columnId={topic.col?.id ?? 1} />
+    </div>
+  );
+}
+
+export interface TopicBodyProps {
+  topic: TopicModel;
+  /** Shows the author, work and column line. */
+  showAuthor?: boolean;
+  /** Insets of the half body's text. */
+  textInsets?: CSSProperties['padding'];
+}
+
+const sides: CSSProperties = { padding: '0 12px' };
+
+/** Text over the whole picture. */
+export function TopicFullWidget({ topic, showAuthor = false }: TopicBodyProps) {
+  const first = topic.images[0];
+  return (
+    <div className="topic-full">
+      <div style={{ position: 'relative', height: Utils.screenWidth * 1.1, borderRadius: '4px 4px 0 0', overflow: 'hidden' }}>
+        <CacheImageWidget image={first} business={ImageBusiness.list} category={ImageCategory.normal} type={ImageType.topic} width="100%" height={Utils.screenWidth * 1.1} borderRadius="4px 4px 0 0" />
+        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.259)', mixBlendMode: 'darken' }} />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...sides }}>
+          <TopicContentWidget text={topic.content} contentJson={topic.contentJson} composing={first?.composing} maxLines={2} />
+        </div>
+      </div>
+      <div style={{ height: 16 }} />
+      {showAuthor && (
+        <div style={sides}>
+          <AuthorAndWorkAndColumn topic={topic} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The picture above the text. */
+export function TopicHalfWidget({ topic, showAuthor = false, textInsets }: TopicBodyProps) {
+  const first = topic.images[0];
+  const radius = textInsets === undefined ? 4 : '4px 4px 0 0';
+  return (
+    <div className="topic-half">
+      <CacheImageWidget image={first} business={ImageBusiness.list} category={ImageCategory.normal} type={ImageType.topic} width="100%" height={(Utils.screenWidth * 3) / 5} borderRadius={radius} />
+      <div style={{ height: 32 }} />
+      <div style={{ display: 'flex', justifyContent: 'center', padding: textInsets }}>
+        <TopicContentWidget text={topic.content} contentJson={topic.contentJson} composing={first?.composing} maxLines={2} />
+      </div>
+      <div style={{ height: 26 }} />
+      {showAuthor && (
+        <div style={sides}>
+          <AuthorAndWorkAndColumn topic={topic} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The text alone. */
+export function TopicNoImageWidget({ topic, showAuthor = false }: TopicBodyProps) {
+  return (
+    <div className="topic-text" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={{ padding: '48px 12px' }}>
+        <TopicContentWidget text={topic.content} contentJson={topic.contentJson} maxLines={2} />
+      </div>
+      <div style={{ height: 16 }} />
+      {showAuthor && (
+        <div style={{ ...sides, alignSelf: 'stretch' }}>
+          <AuthorAndWorkAndColumn topic={topic} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The body a card gives the topic, by its first picture's layout. */
+export function ChoiceTopicLayout(props: TopicBodyProps) {
+  const kind = topicBodyKind(props.topic);
+  if (kind === 'full') return <TopicFullWidget {...props} />;
+  if (kind === 'half') return <TopicHalfWidget {...props} />;
+  return <TopicNoImageWidget {...props} />;
 }

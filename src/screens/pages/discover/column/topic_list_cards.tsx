@@ -8,15 +8,17 @@ import type { TopicModel } from '../../../../models/topic_model';
 import type { UserModel } from '../../../../models/user_model';
 import { MyRouter } from '../../../../navigation/my_router';
 import type { SentenceListViewModel } from '../../../view_model/sentence_list_view_model';
-import { InkCardButton } from '../../../widgets/buttons/basic_buttons';
 import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
 import { AuthorAndWorkWidget } from '../../../widgets/author_and_work_widget';
 import { colors, textStyle } from '../../../widgets/text_styles';
 import { AvatarWidget, IPLocationWidget } from '../../../widgets/user_lines';
-import { ColumnTagWidget, TopicContentWidget } from './topic_card_body';
-import { topicBodyKind } from './topic_body_rules';
-import { ButtonRow, TopicCommentCountButton, TopicLikedButton, TopicRecommendButton, TopicShareButton } from './topic_button_row';
-import { openTopicMoreMenu } from './topic_more_menu';
+import { MessageOutline } from 'antd-mobile-icons';
+import { InkCardButton, TopicIconButton } from '../../../widgets/buttons/basic_buttons';
+import { TopicLikedButton } from '../../../widgets/buttons/topic_liked_button';
+import { TopicShareButton } from '../../../widgets/buttons/topic_share_button';
+import { ChoiceTopicLayout } from './topic_card_body';
+import { TopicMoreBottomWidget } from './topic_more_bottom_widget';
+import { TopicRecommendButton } from './topic_recommend_button';
 import { utcDate } from './read_clock_in_rules';
 import { cardKind, isOpenToUser, knownColumns, showsContributor } from './topic_layout_rules';
 
@@ -136,31 +138,11 @@ export function ContributorWidget({ user }: { user: UserModel }) {
   );
 }
 
-/** The picture and text of a styled card: text over a portrait picture, under a landscape one, or alone. */
-function StyledCardBody({ topic }: { topic: TopicModel }) {
-  const kind = topicBodyKind(topic);
-  const first = topic.images[0];
-  const content = <TopicContentWidget text={topic.content} contentJson={topic.contentJson} composing={kind === 'text' ? undefined : first?.composing} maxLines={8} />;
-  const picture = (height: number) => (
-    <CacheImageWidget image={first} width="100%" height={height} business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.topic} />
-  );
+/** Buttons in a row that keep their taps from the card. */
+function ButtonRow({ children, justify }: { children: React.ReactNode; justify: 'flex-end' | 'space-between' }) {
   return (
-    <div className="styled-card-body" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {kind === 'full' && first ? (
-        <div style={{ position: 'relative' }}>
-          {picture(Utils.screenWidth * 0.9)}
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', padding: '0 16px 24px', background: 'rgba(0,0,0,0.26)', borderRadius: 4 }}>{content}</div>
-        </div>
-      ) : (
-        <>
-          {kind === 'half' && first && picture(Utils.screenWidth * 0.55)}
-          <div style={{ padding: '0 12px' }}>{content}</div>
-        </>
-      )}
-      <div style={{ padding: '0 12px', display: 'flex', gap: 8, alignItems: 'center' }}>
-        {(topic.author || topic.work) && <AuthorAndWorkWidget name={topic.author?.name} title={topic.work?.title} axis="horizontal" />}
-        {topic.col && <ColumnTagWidget columnId={topic.col.id} />}
-      </div>
+    <div className="topic-button-row" onClick={(e) => e.stopPropagation()} style={{ display: 'flex', alignItems: 'center', justifyContent: justify, gap: 8 }}>
+      {children}
     </div>
   );
 }
@@ -170,9 +152,9 @@ export function TopicButtonWithColumn({ topic, list, justify }: { topic: TopicMo
   const changed = (t: TopicModel) => list.setTopicStatus(t);
   const base = (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-      <TopicLikedButton topic={topic} onChanged={changed} />
-      <TopicCommentCountButton topic={topic} />
-      <TopicShareButton topic={topic} />
+      <TopicLikedButton topic={topic} text="" onChanged={changed} />
+      <TopicIconButton icon={(p) => <MessageOutline {...p} />} count={topic.statistics?.replyNum ?? 0} text="" />
+      <TopicShareButton topic={topic} text="分享" />
     </span>
   );
   if (topic.codeCommunityId === 6 && isOpenToUser(topic, knownColumns().expand)) {
@@ -189,16 +171,19 @@ export function TopicButtonWithColumn({ topic, list, justify }: { topic: TopicMo
 export function TopicStyleLayout({ topic, list, onTap }: { topic: TopicModel; list: SentenceListViewModel; onTap?: () => void }) {
   const header = showsContributor(topic, knownColumns().expand);
   const more = () =>
-    openTopicMoreMenu(topic, {
-      onChanged: (t) => list.setTopicStatus(t),
-      onDelete: (t) => void list.deleteTopic(t),
-      onCategory: (col) => {
-        const moved = topic.copy();
-        moved.col = col;
-        list.setTopicStatus(moved);
-      },
-      onShield: () => topic.user && void list.shieldTopicList(topic.user.id),
-    });
+    void Utils.showModalSheet(() => (
+      <TopicMoreBottomWidget
+        topic={topic}
+        onChanged={(t) => list.setTopicStatus(t)}
+        onDelete={(t) => void list.deleteTopic(t)}
+        onCategory={(col) => {
+          const moved = topic.copy();
+          moved.col = col;
+          list.setTopicStatus(moved);
+        }}
+        onShield={() => topic.user && void list.shieldTopicList(topic.user.id)}
+      />
+    ));
   return (
     <div className="topic-style-layout" style={{ background: colors.card, borderRadius: 8 }}>
       {header && topic.user ? (
@@ -214,7 +199,7 @@ export function TopicStyleLayout({ topic, list, onTap }: { topic: TopicModel; li
         <div style={{ height: 5 }} />
       )}
       <InkCardButton onTap={onTap ?? (() => openDetail(topic))} contentPadding="0 0 10px">
-        <StyledCardBody topic={topic} />
+        <ChoiceTopicLayout topic={topic} showAuthor />
         <div style={{ margin: '10px 12px', borderTop: '0.2px solid var(--app-divider, #d0d0d0)' }} />
         <div style={{ padding: '0 12px' }}>
           <TopicButtonWithColumn topic={topic} list={list} justify="space-between" />

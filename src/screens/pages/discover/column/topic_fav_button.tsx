@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { StarFill, StarOutline } from 'antd-mobile-icons';
+import { Utils } from '../../../../common/utils';
+import type { TopicModel } from '../../../../models/topic_model';
+import { MyRouter } from '../../../../navigation/my_router';
+import { AppModels, useAppModel } from '../../../../provider/app_models';
+import { TopicActionViewModel } from '../../../view_model/topic_action_view_model';
+import { TopicIconButton } from '../../../widgets/buttons/basic_buttons';
+import { currentProfile } from '../../../widgets/custom_text_field';
+import { TopicFavListView } from '../../sentence/view/topic_fav_list_view';
+
+const ORANGE_ACCENT = '#ffab40';
+
+/** The favourite star: un-favourites at once, favourites into a folder picked in the sheet. */
+export function TopicFavButton({ topic, onChanged }: { topic: TopicModel; onChanged?: (topic: TopicModel) => void }) {
+  const session = useAppModel('UserViewModel', (m) => m.userProfile);
+  const [model] = useState(() => new TopicActionViewModel());
+  useEffect(() => () => model.dispose(), [model]);
+  const [, rebuild] = useState(0);
+  const changed = () => {
+    onChanged?.(topic);
+    rebuild((n) => n + 1);
+  };
+
+  const tap = async () => {
+    if (model.busy) return;
+    const users = AppModels.get('UserViewModel');
+    if (users.userProfile === null) {
+      if ((await MyRouter.push('login')) !== true) return;
+      // Favouriting needs a bound phone: without one only the binding dialog shows.
+      if (!currentProfile()?.phone) {
+        await Utils.displayBindingPhoneDialog();
+        return;
+      }
+      const relation = await users.fetchRelation('TOPIC', topic.id);
+      if (relation) {
+        topic.liked = relation.liked;
+        topic.favorited = relation.favorited;
+      }
+      changed();
+      return;
+    }
+    if (topic.favorited) {
+      if ((await model.setTopicFav(topic)) === true) changed();
+      return;
+    }
+    await Utils.showModalSheet<void>((close) => (
+      <TopicFavListView
+        onDone={async (favId) => {
+          if ((await model.setTopicFav(topic, favId)) === true) changed();
+          close();
+        }}
+      />
+    ));
+  };
+
+  const lit = session !== null && topic.favorited;
+  return (
+    <TopicIconButton
+      icon={({ fontSize, color }) => (lit ? <StarFill fontSize={fontSize} color={color} /> : <StarOutline fontSize={fontSize} color={color} />)}
+      isLighted={lit}
+      iconColorLight={ORANGE_ACCENT}
+      direction="vertical"
+      text="收藏"
+      onlyShowText
+      onPressed={() => void tap()}
+    />
+  );
+}

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { Haptics } from '@capacitor/haptics';
+import { HeartFill, HeartOutline } from 'antd-mobile-icons';
+import { ReviewCommon } from '../../../common/review_common';
+import { Utils } from '../../../common/utils';
+import type { TopicModel } from '../../../models/topic_model';
+import { MyRouter } from '../../../navigation/my_router';
+import { AppModels, useAppModel } from '../../../provider/app_models';
+import { TopicActionViewModel } from '../../view_model/topic_action_view_model';
+import { TopicIconButton } from './basic_buttons';
+import { likedUsersView, SheetAction, sShowUsersFlexibleBottomSheet } from './users_sheet';
+
+export interface TopicLikedButtonProps {
+  topic: TopicModel;
+  direction?: 'horizontal' | 'vertical';
+  /** Shown while the count is 0. */
+  text?: string;
+  onChanged?: (topic: TopicModel) => void;
+}
+
+/** One haptic tap; phones without a motor (and browsers) simply give none. */
+export function vibrate(): void {
+  void Haptics.vibrate({ duration: 30 }).catch(() => undefined);
+}
+
+/** Signed out: the login page, then the relation the server reports; false when no sign-in came of it. */
+export async function signInThenRelation(topic: TopicModel, apply: (relation: { liked: boolean; recommended: boolean; favorited: boolean }) => void): Promise<boolean> {
+  if ((await MyRouter.push('login')) !== true) return false;
+  const relation = await AppModels.get('UserViewModel').fetchRelation('TOPIC', topic.id);
+  if (relation) apply(relation);
+  return true;
+}
+
+/** The heart of a topic: likes once the server accepts; a liked topic opens the likers' sheet instead. */
+export function TopicLikedButton({ topic, direction = 'horizontal', text, onChanged }: TopicLikedButtonProps) {
+  const session = useAppModel('UserViewModel', (m) => m.userProfile);
+  const [model] = useState(() => new TopicActionViewModel());
+  useEffect(() => () => model.dispose(), [model]);
+  const [, rebuild] = useState(0);
+  const changed = () => {
+    onChanged?.(topic);
+    rebuild((n) => n + 1);
+  };
+
+  const cancelLiked = async (close: () => void) => {
+    if ((await model.toggleLike(topic)) !== true) return;
+    changed();
+    close();
+  };
+
+  const openLikeUserSheet = () =>
+    sShowUsersFlexibleBottomSheet(({ close }) =>
+      likedUsersView({
+        topicId: topic.id,
+        onClose: close,
+        actions: <SheetAction label="取消喜欢" onTap={() => void cancelLiked(close)} />,
+      }),
+    );
+
+  const tap = async () => {
+    if (AppModels.get('UserViewModel').userProfile === null) {
+      const signedIn = await signInThenRelation(topic, (r) => {
+        topic.liked = r.liked;
+        topic.recommended = r.recommended;
+      });
+      if (signedIn) changed();
+      return;
+    }
+    if (topic.liked) {
+      void openLikeUserSheet();
+      return;
+    }
+    if ((await model.toggleLike(topic)) !== true) return;
+    changed();
+    if (topic.liked) {
+      Utils.toast('已喜欢');
+      vibrate();
+      ReviewCommon.setActionTimes();
+    }
+  };
+
+  const lit = session !== null && topic.liked;
+  return (
+    <TopicIconButton
+      icon={({ fontSize, color }) => (topic.liked ? <HeartFill fontSize={fontSize} color={color} /> : <HeartOutline fontSize={fontSize} color={color} />)}
+      isLighted={lit}
+      count={topic.statistics?.likeNum ?? 0}
+      direction={direction}
+      text={text}
+      onPressed={() => void tap()}
+    />
+  );
+}

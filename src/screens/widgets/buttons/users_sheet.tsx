@@ -1,0 +1,197 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { FloatingPanel, InfiniteScroll, type FloatingPanelRef } from 'antd-mobile';
+import { BackButton } from '../../../base/back_button';
+import { Utils } from '../../../common/utils';
+import type { UserModel } from '../../../models/user_model';
+import { MyRouter } from '../../../navigation/my_router';
+import { ProviderBaseWidget } from '../../../provider/page_frames';
+import type { ViewStateRefreshListModel } from '../../../provider/view_state_list_model';
+import { ClockInUsersViewModel, RecommendUsersViewModel, TopicLikeUsersViewModel } from '../../view_model/personal_list_view_models';
+import { CustomNoMoreFooter } from '../page_parts';
+import { colors, textStyle } from '../text_styles';
+import { AvatarWidget, NicknameWidget } from '../user_lines';
+import { SlideBackButton } from './basic_buttons';
+import { FollowedButton } from './follow_buttons';
+import './users_sheet.css';
+
+/** What the builder of a users sheet gets: closing the sheet. */
+export interface UsersSheetContext {
+  close: () => void;
+}
+
+const SLIDE_MS = 375;
+
+/**
+ * A modal sheet that opens at half the screen and snaps to none, half and all
+ * of it; dragging it down or tapping outside closes it. Completes when closed.
+ */
+export function sShowUsersFlexibleBottomSheet(builder: (sheet: UsersSheetContext) => ReactNode): Promise<void> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let closed = false;
+    let hide: (() => void) | null = null;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      removeBack();
+      hide?.();
+      resolve();
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      }, SLIDE_MS);
+    };
+    const removeBack = BackButton.add(() => {
+      close();
+      return true;
+    });
+
+    function Sheet() {
+      const panel = useRef<FloatingPanelRef>(null);
+      const [shown, setShown] = useState(false);
+      const full = Utils.screenHeight || window.innerHeight;
+      const anchors = [0, Math.round(full * 0.5), full];
+      useEffect(() => {
+        hide = () => {
+          setShown(false);
+          panel.current?.setHeight(0);
+        };
+        const id = requestAnimationFrame(() => {
+          setShown(true);
+          panel.current?.setHeight(anchors[1]);
+        });
+        return () => cancelAnimationFrame(id);
+        // eslint-disable-next-line react-hooks/exhaustive-deps -- opened once
+      }, []);
+      return (
+        <div className="users-sheet" style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+          <div className="users-sheet-mask" onClick={close} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)', opacity: shown ? 1 : 0, transition: `opacity ${SLIDE_MS}ms` }} />
+          <FloatingPanel
+            ref={panel}
+            anchors={anchors}
+            onHeightChange={(h, animating) => {
+              if (!animating && shown && h <= 1) close();
+            }}
+            style={{ '--border-radius': '4px', '--z-index': '1001', '--header-height': '20px' }}
+          >
+            {builder({ close })}
+          </FloatingPanel>
+        </div>
+      );
+    }
+    root.render(<Sheet />);
+  });
+}
+
+function UserRow({ user, index, dense }: { user: UserModel; index: number; dense: boolean }) {
+  return (
+    <div className="users-sheet-row" style={{ animationDelay: `${Math.min(index, 12) * 50}ms` }}>
+      <div
+        role="button"
+        onClick={() => void MyRouter.push('personal/home', user)}
+        style={{ display: 'flex', alignItems: 'center', gap: 16, padding: dense ? '4px 16px' : '8px 16px', cursor: 'pointer' }}
+      >
+        <AvatarWidget url={user.avatar ?? ''} radius={18} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <NicknameWidget user={user} />
+          <div style={textStyle('label-small', { color: colors.hint, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' })}>
+            {user.signText || '这家伙很聪明, 没写签名'}
+          </div>
+        </div>
+        <span onClick={(e) => e.stopPropagation()}>
+          <FollowedButton user={user} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+type UsersModel = ViewStateRefreshListModel<UserModel>;
+
+function UsersList({ model, dense }: { model: UsersModel; dense: boolean }) {
+  const users = model.list;
+  return (
+    <div>
+      {users.map((u, i) => (
+        <div key={`${u.id}-${i}`}>
+          {i > 0 && <div style={{ margin: '0 10px 0 70px', borderTop: `0.5px solid ${colors.splash}` }} />}
+          <UserRow user={u} index={i} dense={dense} />
+        </div>
+      ))}
+      {model.hasMore ? (
+        <InfiniteScroll loadMore={async () => void (await model.onLoadMore())} hasMore={model.hasMore} />
+      ) : (
+        users.length > 0 && <CustomNoMoreFooter />
+      )}
+    </div>
+  );
+}
+
+interface UsersViewProps {
+  topicId: number;
+  title: ReactNode;
+  leading?: ReactNode;
+  actions?: ReactNode;
+}
+
+function UsersView({ model, title, leading, actions, background, radius, dense }: Omit<UsersViewProps, 'topicId'> & { model: () => UsersModel; background: string; radius: number; dense: boolean }) {
+  return (
+    <div className="users-sheet-page" style={{ background, borderRadius: `${radius}px ${radius}px 0 0`, overflow: 'hidden', minHeight: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 4px', position: 'sticky', top: 0, background, zIndex: 1 }}>
+        {leading}
+        <div style={{ flex: 1, textAlign: 'center' }}>{title}</div>
+        <div style={{ minWidth: 40, display: 'flex', justifyContent: 'flex-end' }}>{actions}</div>
+      </div>
+      <ProviderBaseWidget<UsersModel> model={model} onModelReady={(m) => m.initData()} builder={(m) => <UsersList model={m} dense={dense} />} />
+    </div>
+  );
+}
+
+const titleText = (text: string) => <span style={textStyle('title-medium' as never, { fontSize: 16, fontWeight: 500, color: colors.onBackground })}>{text}</span>;
+
+/** The users who liked a topic. */
+export function likedUsersView({ topicId, title = '喜欢的人', actions, onClose }: { topicId: number; title?: string; actions?: ReactNode; onClose: () => void }) {
+  return (
+    <UsersView
+      model={() => new TopicLikeUsersViewModel(topicId)}
+      title={titleText(title)}
+      leading={<SlideBackButton size={20} onPressed={onClose} />}
+      actions={actions}
+      background={colors.surface}
+      radius={4}
+      dense
+    />
+  );
+}
+
+/** The users who recommended a topic. */
+export function recommendUsersView({ topicId, title = '推荐的人', actions, onClose }: { topicId: number; title?: string; actions?: ReactNode; onClose: () => void }) {
+  return (
+    <UsersView
+      model={() => new RecommendUsersViewModel(topicId)}
+      title={titleText(title)}
+      leading={<SlideBackButton size={20} onPressed={onClose} />}
+      actions={actions}
+      background={colors.card}
+      radius={12}
+      dense={false}
+    />
+  );
+}
+
+/** The members who clocked in on an article. */
+export function clockedUsersView({ topicId, title = '已打卡句友', leading }: { topicId: number; title?: string; leading?: ReactNode }) {
+  return <UsersView model={() => new ClockInUsersViewModel(topicId)} title={titleText(title)} leading={leading} background={colors.card} radius={12} dense={false} />;
+}
+
+/** The action of a users sheet's app bar, as "取消喜欢" and "取消推荐". */
+export function SheetAction({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" onClick={onTap} style={{ ...textStyle('title-small', { color: colors.primary }), border: 'none', background: 'transparent', padding: '0 16px', cursor: 'pointer' }}>
+      {label}
+    </button>
+  );
+}
