@@ -109,24 +109,32 @@ test('delete: a refusal keeps the page with a message, an accepted one closes it
   await expect(page.locator('.topic-card[data-topic="34"]')).toHaveCount(0);
 });
 
-test('the bar: like, favourite, recommend and a comment, each sent and shown', async ({ page }) => {
+test('the bar: like, favourite into a folder, recommend and a comment, each sent and shown', async ({ page }) => {
   await openApp(page, true);
-  await openCard(page, 35);
-  const bar = page.locator('.detail-bottom-bar');
-  const [like, fav, , recommend] = [0, 1, 2, 3].map((i) => bar.locator('.topic-icon-button').nth(i));
+  // Not yet liked, favourited or recommended by the demo account.
+  await openCard(page, 40);
+  const actions = page.locator('.detail-bottom-bar .comment-text-with-button > div').last().locator(':scope > span');
+  await expect(actions).toHaveCount(4);
+  const [like, fav, , recommend] = [0, 1, 2, 3].map((i) => actions.nth(i).locator('button, [role="button"]').first());
   await server.clearLog();
   await like.click();
-  await expect.poll(async () => (await api('POST', '/topic/like/35')).length).toBe(1);
+  await expect.poll(async () => (await api('POST', '/topic/like/40')).length).toBe(1);
+
   await fav.click();
-  await expect(page.getByText(/^(已收藏|已取消收藏)$/)).toBeVisible();
-  expect((await api('POST', '/topic/fav/35')).length).toBe(1);
+  const done = page.getByRole('button', { name: '完成' });
+  if (await done.isVisible().catch(() => false)) {
+    await page.getByRole('radio').first().click();
+    await done.click();
+  }
+  await expect.poll(async () => (await api('POST', '/topic/fav/40')).length).toBe(1);
+
   await recommend.click();
   await expect(page.getByText('已推荐')).toBeVisible();
-  expect((await api('POST', '/topic/recommend/35')).length).toBe(1);
+  expect((await api('POST', '/topic/recommend/40')).length).toBe(1);
 
-  await bar.getByRole('button', { name: '说点什么...' }).click();
-  await page.locator('.comment-input-box textarea').first().fill('这句话写得真好');
-  await page.getByRole('button', { name: '发送' }).click();
+  await page.locator('.detail-bottom-bar .comment-pill').click();
+  await page.locator('.comment-input-text-field textarea').first().fill('这句话写得真好');
+  await page.getByRole('button', { name: '发布' }).click();
   await expect(page.getByText('评论发布成功')).toBeVisible();
   expect((await api('POST', '/comment')).length).toBe(1);
   await expect(page.locator('.comment-row').first()).toContainText('这句话写得真好');
@@ -137,7 +145,7 @@ test('signed out, the bar asks for a login and sends nothing', async ({ page }) 
   await openApp(page);
   await openCard(page, 35);
   await server.clearLog();
-  await page.locator('.detail-bottom-bar .topic-icon-button').first().click();
+  await page.locator('.detail-bottom-bar .comment-text-with-button > div').last().locator('button, [role="button"]').first().click();
   await expect(page.getByText('LoginPage')).toBeVisible();
   expect(await api('POST', '/topic/')).toEqual([]);
 });

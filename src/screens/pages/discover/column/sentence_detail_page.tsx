@@ -166,7 +166,11 @@ function BottomBar({ detail }: { detail: SentenceDetailViewModel }) {
   useModel(detail);
   const t = detail.topic;
   if (!t.user || !t.images || t.content === '') return null;
-  return <BottomButtonWidget />;
+  return (
+    <div className="detail-bottom-bar">
+      <BottomButtonWidget />
+    </div>
+  );
 }
 
 function RandomButton({ detail, sequence }: { detail: SentenceDetailViewModel; sequence: TopicDetailSequence }) {
