@@ -25,6 +25,11 @@ export async function openApp(page: Page, signedIn = false) {
 async function openCard(page: Page, id: number, tab?: string) {
   if (tab) await page.getByRole('tab', { name: tab }).click();
   const card = page.locator(`.topic-card[data-topic="${id}"]`);
+  // Only cards near the view are in the document: scroll until it is.
+  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+    await page.locator('.sentence-tab-body').evaluate((e) => e.scrollBy(0, 500));
+    await page.waitForTimeout(50);
+  }
   await card.scrollIntoViewIfNeeded();
   await card.locator('.ink-card-button').first().click();
   await expect(page.locator(`.topic-detail-widget[data-topic="${id}"]`)).toBeVisible();

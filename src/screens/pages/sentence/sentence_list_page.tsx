@@ -1,5 +1,6 @@
 // Home tab 2: the hot list with its sort chips and one list per content column.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { App } from '../../../common/app';
 import { HexColor } from '../../../common/hex_color';
 import { CodeColumnModel } from '../../../models/code_column_model';
@@ -74,34 +75,41 @@ export function SecondTabView({ columns, onSort }: { columns: readonly CodeColum
   return null;
 }
 
-/** The cards of one tab, rebuilt when the sequence of topics changes or a topic does. */
-function TabCards({ model }: { model: SentenceListViewModel }) {
+/** One card, rebuilt only when its own topic changes. */
+function TabCard({ model, index }: { model: SentenceListViewModel; index: number }) {
+  const topic = useModel(model, (m) => m.list[index]);
+  const copy = useMemo(() => topic?.copy(), [topic]);
+  if (!copy) return null;
+  // The page mirrors changes into this tab's list, and a deleted topic leaves it.
+  return <TopicLayoutWithColumn topic={copy} index={index} list={model} onTap={() => void MyRouter.push('sentence/detail', { topic: topic.copy(), viewModel: model })} />;
+}
+
+/** The cards of one tab, only those near the view in the document; the list rebuilds when the sequence of topics changes. */
+function TabCards({ model, scroller }: { model: SentenceListViewModel; scroller: HTMLElement | null }) {
   const list = useModel(model, (m) => [...m.list], sameIds);
-  useModel(model);
   const hasMore = useModel(model, (m) => m.hasMore);
   return (
     <>
       <div className="topic-cards">
-        {list.map((t, i) => {
-          const topic = model.list[i] ?? t;
-          return (
-            <TopicLayoutWithColumn
-              key={topic.id}
-              topic={topic.copy()}
-              index={i}
-              list={model}
-              // The page mirrors changes into this tab's list, and a deleted topic leaves it.
-              onTap={() => void MyRouter.push('sentence/detail', { topic: topic.copy(), viewModel: model })}
-            />
-          );
-        })}
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={list}
+            computeItemKey={(_i, t) => t.id}
+            increaseViewportBy={{ top: 400, bottom: 800 }}
+            // Unmeasured cards count at about a card's height, so the list's end is not in view before they are.
+            defaultItemHeight={320}
+            initialItemCount={Math.min(list.length, 6)}
+            itemContent={(i) => <TabCard model={model} index={i} />}
+          />
+        )}
       </div>
       {list.length > 0 && !hasMore && <CustomNoMoreFooter />}
     </>
   );
 }
 
-function SentenceRefreshListView({ column, model, communityIds }: { column: CodeColumnModel; model: SentenceListViewModel; communityIds: number[] }) {
+function SentenceRefreshListView({ column, model, communityIds, scroller }: { column: CodeColumnModel; model: SentenceListViewModel; communityIds: number[]; scroller: HTMLElement | null }) {
   const children = column.childColumns ?? [];
   const hot = column.id === 0;
   return (
@@ -112,7 +120,7 @@ function SentenceRefreshListView({ column, model, communityIds }: { column: Code
           <SecondTabView columns={children.length > 0 ? children : null} onSort={hot ? (v) => (model.sort = v) : undefined} />
         </div>
       )}
-      <RefreshProviderWidget model={model} onModelReady={(m) => m.updateList(communityIds, column.id)} builder={(m) => <TabCards model={m} />} />
+      <RefreshProviderWidget model={model} onModelReady={(m) => m.updateList(communityIds, column.id)} builder={(m) => <TabCards model={m} scroller={scroller} />} />
     </div>
   );
 }
@@ -121,7 +129,10 @@ export function SentenceListPage() {
   const [columns] = useState(() => [hotColumn(), ...App.cacheColumns]);
   const [models] = useState(() => new ColumnTabModels());
   const [index, setIndex] = useState(0);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => () => models.dispose(), [models]);
+  // The detail page's code is fetched ahead, so a tap on a card shows it at once.
+  useEffect(() => void MyRouter.loadPage('sentence/detail').catch(() => undefined), []);
   const column = columns[index];
   const tab = models.tabOf(column.id);
   return (
@@ -139,8 +150,8 @@ export function SentenceListPage() {
       <div className="sentence-tabs">
         <CustomTabWidget tabs={columns.map((c) => c.nameZh)} index={index} onChange={setIndex} isScrollable />
       </div>
-      <div className="sentence-tab-body">
-        <SentenceRefreshListView key={column.id} column={column} model={tab.model} communityIds={tab.communityIds} />
+      <div className="sentence-tab-body" ref={setScroller}>
+        <SentenceRefreshListView key={column.id} column={column} model={tab.model} communityIds={tab.communityIds} scroller={scroller} />
       </div>
     </div>
   );
