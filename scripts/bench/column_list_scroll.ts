@@ -3,7 +3,7 @@
 // through it, and the time from a card tap to the detail page's first frame.
 // Goals: no long task over 50 ms; first frame within 300 ms.
 // Run: npx tsx scripts/bench/column_list_scroll.ts
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { startServer } from '../../server/app';
@@ -97,6 +97,7 @@ async function main() {
     await browser.close();
     await site.close();
     await server.close();
+    rmSync(OUT, { recursive: true, force: true });
   }
   const longest = Math.max(...results.map((r) => r.longest));
   const frame = Math.max(...results.map((r) => r.firstFrame));
