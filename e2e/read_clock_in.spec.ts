@@ -20,7 +20,6 @@ async function openArticle(page: Page, id: number, signedIn = false) {
   await page.getByRole('tab', { name: '美文' }).click();
   const card = page.locator(`.topic-card[data-topic="${id}"] .ink-card-button`).first();
   for (let i = 0; i < 30 && (await card.count()) === 0; i++) await page.locator('.sentence-tab-body').evaluate((e) => e.scrollBy(0, 500));
-  await card.scrollIntoViewIfNeeded();
   await card.click();
   await expect(page.locator('.read-clock-in')).toBeVisible();
 }

@@ -21,6 +21,9 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'app/status': (p) => top(p).getByTestId('app-info-state'),
   'app/noNetwork': (p) => top(p).getByText('重新加载'),
   'comm/doc': (p) => top(p).getByText('澜舟社区规范').first(),
+  // Opened without their column or topic, they offer only the way back.
+  'sentence/sub': (p) => top(p).getByTestId('missing-argument'),
+  'sentence/detail': (p) => top(p).getByTestId('missing-argument'),
 };
 
 function top(page: Page) {

@@ -30,7 +30,6 @@ async function openCard(page: Page, id: number, tab?: string) {
     await page.locator('.sentence-tab-body').evaluate((e) => e.scrollBy(0, 500));
     await page.waitForTimeout(50);
   }
-  await card.scrollIntoViewIfNeeded();
   await card.locator('.ink-card-button').first().click();
   await expect(page.locator(`.topic-detail-widget[data-topic="${id}"]`)).toBeVisible();
 }
@@ -72,6 +71,7 @@ test('random: asks without the shown topic and in its column; from column 17 wit
   expect((await api('GET', '/comment/'))[0].path).toBe(`/v1/comment/${shown}/0/16`);
 
   await page.goBack();
+  await expect(page.locator('.sentence-detail-page')).toHaveCount(0);
   await page.getByRole('tab', { name: '精选' }).click();
   const pick = Number(await page.locator('.sentence-tab-list[data-column="17"] .topic-card').first().getAttribute('data-topic'));
   await openCard(page, pick);

@@ -26,6 +26,7 @@ import { colors, textStyle } from '../../../widgets/text_styles';
 import { NickNameAndSignWidget } from '../../../widgets/user_lines';
 import { BottomButtonWidget } from './detail_bottom_bar';
 import { CommentSliverListView } from './detail_comment_list';
+import { MissingArgumentPage } from './sentence_sub_page';
 import { SelectColumnView } from '../../sentence/view/select_column_view';
 import type { ColModel } from '../../../../models/col_model';
 import { copyTextOf, TopicDetailWidget } from './topic_detail_layouts';
@@ -34,7 +35,7 @@ import './sentence_detail_page.css';
 const TITLE_SWITCH_AT = 150;
 
 export interface SentenceDetailPageProps {
-  topic: TopicModel;
+  topic?: TopicModel | null;
   viewModel?: SentenceListViewModel | null;
   oneUserList?: FollowedForOneUserViewModel | null;
 }
@@ -219,6 +220,11 @@ function TopicRefreshView({ detail, comments, sequence }: { detail: SentenceDeta
 }
 
 export function SentenceDetailPage({ topic, viewModel, oneUserList }: SentenceDetailPageProps) {
+  if (!topic) return <MissingArgumentPage className="sentence-detail-page" />;
+  return <DetailPage topic={topic} viewModel={viewModel} oneUserList={oneUserList} />;
+}
+
+function DetailPage({ topic, viewModel, oneUserList }: SentenceDetailPageProps & { topic: TopicModel }) {
   const [detail] = useState(() => new SentenceDetailViewModel({ topic, viewModel, oneUserList }));
   const [comments] = useState(() => new TopicCommentListModel(topic.id));
   const [sequence] = useState(() => new TopicDetailSequence(detail, comments, AppModels.get('UserViewModel'), topic));

@@ -9,6 +9,7 @@ import type { TopicModel } from '../../../../models/topic_model';
 import { MyRouter } from '../../../../navigation/my_router';
 import { ProviderSelectorWidget } from '../../../../provider/page_frames';
 import { MyFooter } from '../../../../provider/refresh_indicator';
+import { ViewStateEmptyWidget } from '../../../../provider/view_state_widgets';
 import { SentenceListViewModel, subSorts } from '../../../view_model/sentence_list_view_model';
 import { IconSearchButton, MyBackButton } from '../../../widgets/buttons/basic_buttons';
 import { CustomTabWidget } from '../../../widgets/custom_tab_widget';
@@ -67,7 +68,22 @@ function EasyRefreshListView({ columnId, sort }: { columnId: number; sort: strin
   return <ProviderSelectorWidget model={model} onModelReady={(m) => m.updateSubList([2, 6], columnId, sort)} builder={(m) => <SubTopicList model={m} />} />;
 }
 
-export function SentenceSubPage({ column }: { column: CodeColumnModel }) {
+/** Opened without its column: a way back and nothing to list. */
+export function MissingArgumentPage({ className }: { className: string }) {
+  return (
+    <div className={className} data-testid="missing-argument">
+      <MyBackButton />
+      <ViewStateEmptyWidget />
+    </div>
+  );
+}
+
+export function SentenceSubPage({ column }: { column?: CodeColumnModel | null }) {
+  if (!column) return <MissingArgumentPage className="sentence-sub-page" />;
+  return <SubPage column={column} />;
+}
+
+function SubPage({ column }: { column: CodeColumnModel }) {
   const [collapsed, setCollapsed] = useState(false);
   const [index, setIndex] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
