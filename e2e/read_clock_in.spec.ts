@@ -1,19 +1,10 @@
 // The read clock-in under an article, on a controlled clock.
 import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, SERVER, server, type LoggedRequest } from './support';
-
-async function session(): Promise<string> {
-  const res = await fetch(`${SERVER}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identity: '13800000000', credentials: 'demo1234', authType: 1 }),
-  });
-  return JSON.stringify(((await res.json()) as { data: unknown }).data);
-}
+import { demoSession, presetPreferences, server, type LoggedRequest } from './support';
 
 async function openArticle(page: Page, id: number, signedIn = false) {
   const prefs: Record<string, string> = { privacy: 'true' };
-  if (signedIn) prefs.userInfo = await session();
+  if (signedIn) prefs.userInfo = await demoSession();
   await presetPreferences(page, prefs);
   await page.clock.install();
   await page.goto('/');

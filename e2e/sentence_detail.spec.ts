@@ -1,22 +1,13 @@
 // The quotation page, reached from the column lists, against the stand-in server.
 import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, SERVER, server, type LoggedRequest } from './support';
+import { demoSession, presetPreferences, server, type LoggedRequest } from './support';
 
 const api = async (method: string, prefix: string) =>
   (await server.log()).filter((r: LoggedRequest) => r.method === method && r.path.startsWith(`/v1${prefix}`));
 
-async function signedInSession(): Promise<string> {
-  const res = await fetch(`${SERVER}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identity: '13800000000', credentials: 'demo1234', authType: 1 }),
-  });
-  return JSON.stringify(((await res.json()) as { data: unknown }).data);
-}
-
-export async function openApp(page: Page, signedIn = false) {
+async function openApp(page: Page, signedIn = false) {
   const prefs: Record<string, string> = { privacy: 'true' };
-  if (signedIn) prefs.userInfo = await signedInSession();
+  if (signedIn) prefs.userInfo = await demoSession();
   await presetPreferences(page, prefs);
   await page.goto('/');
   await expect(page.locator('.topic-card').first()).toBeVisible();

@@ -87,3 +87,13 @@ export const CATALOGUE_CALLS = [
 
 /** "METHOD path" of each logged request, in order. */
 export const calls = (log: LoggedRequest[]): string[] => log.map((r) => `${r.method} ${r.path}`);
+
+/** The demo account's session as the app stores it under "userInfo", from a password login on the stand-in server. */
+export async function demoSession(): Promise<string> {
+  const res = await fetch(`${SERVER}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identity: '13800000000', credentials: 'demo1234', authType: 1 }),
+  });
+  return JSON.stringify(((await res.json()) as { data: unknown }).data);
+}
