@@ -1,11 +1,10 @@
 // The read clock-in under an article, on a controlled clock.
 import { expect, test, type Page } from '@playwright/test';
-import { demoSession, presetPreferences, server, type LoggedRequest } from './support';
+import { presetPreferences, presetSession, server, type LoggedRequest } from './support';
 
 async function openArticle(page: Page, id: number, signedIn = false) {
-  const prefs: Record<string, string> = { privacy: 'true' };
-  if (signedIn) prefs.userInfo = await demoSession();
-  await presetPreferences(page, prefs);
+  await presetPreferences(page, { privacy: 'true' });
+  if (signedIn) await presetSession(page);
   await page.clock.install();
   await page.goto('/');
   await page.getByRole('tab', { name: '美文' }).click();

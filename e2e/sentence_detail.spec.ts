@@ -1,14 +1,13 @@
 // The quotation page, reached from the column lists, against the stand-in server.
 import { expect, test, type Page } from '@playwright/test';
-import { demoSession, presetPreferences, server, type LoggedRequest } from './support';
+import { presetPreferences, presetSession, server, type LoggedRequest } from './support';
 
 const api = async (method: string, prefix: string) =>
   (await server.log()).filter((r: LoggedRequest) => r.method === method && r.path.startsWith(`/v1${prefix}`));
 
 async function openApp(page: Page, signedIn = false) {
-  const prefs: Record<string, string> = { privacy: 'true' };
-  if (signedIn) prefs.userInfo = await demoSession();
-  await presetPreferences(page, prefs);
+  await presetPreferences(page, { privacy: 'true' });
+  if (signedIn) await presetSession(page);
   await page.goto('/');
   await expect(page.locator('.topic-card').first()).toBeVisible();
 }

@@ -59,9 +59,14 @@ export function watchErrors(page: Page): string[] {
  */
 export async function startOffline(page: Page, context: BrowserContext): Promise<void> {
   const appOrigin = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1').origin;
+  let wentOffline = false;
   await page.route(`${appOrigin}/**`, async (route) => {
     if (route.request().isNavigationRequest()) return route.continue();
-    await context.setOffline(true);
+    // Once only: a chunk fetched after the test reconnects must not take the network away again.
+    if (!wentOffline) {
+      wentOffline = true;
+      await context.setOffline(true);
+    }
     const path = new URL(route.request().url()).pathname;
     return route.fulfill({ path: join(DIST, normalize(path.slice(1))) });
   });
@@ -88,12 +93,15 @@ export const CATALOGUE_CALLS = [
 /** "METHOD path" of each logged request, in order. */
 export const calls = (log: LoggedRequest[]): string[] => log.map((r) => `${r.method} ${r.path}`);
 
-/** The demo account's session as the app stores it under "userInfo", from a password login on the stand-in server. */
-export async function demoSession(): Promise<string> {
+/** Signs the demo account in on the stand-in server and stores its session the way the secure-storage plugin keeps it on the web. */
+export async function presetSession(page: Page, identity = '13800000000', credentials = 'demo1234'): Promise<void> {
   const res = await fetch(`${SERVER}/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identity: '13800000000', credentials: 'demo1234', authType: 1 }),
+    body: JSON.stringify({ identity, credentials, authType: 1, registrationId: '' }),
   });
-  return JSON.stringify(((await res.json()) as { data: unknown }).data);
+  const body = (await res.json()) as { code: number; data: unknown };
+  if (body.code !== 2000) throw new Error(`login ${identity}: ${JSON.stringify(body)}`);
+  const ascii = JSON.stringify(body.data).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  await page.addInitScript((v) => localStorage.setItem('cap_sec_userInfo', btoa(v)), ascii);
 }

@@ -96,7 +96,8 @@ export interface Author {
   dynasty: string;
   cover: string;
   periodCode: number;
-  createdUserId: number;
+  /** null for an author the catalogue had before members could add any. */
+  createdUserId: number | null;
   createdTime: string;
 }
 

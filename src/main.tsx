@@ -7,6 +7,7 @@ import { AppModels } from './provider/app_models';
 import { MyRouter } from './navigation/my_router';
 import { routeTable } from './routes/route_table';
 import { installTestHook } from './routes/test_hook';
+import { installShareTestHook } from './routes/share_test_hook';
 import { ThemeUserModel } from './common/theme/theme_user_model';
 import type { AppModelFactories } from './provider/app_models';
 import type { RouteTable } from './navigation/route_names';
@@ -17,17 +18,15 @@ let serverAlive = false;
 // The feature models (and the server stack under them) are not part of the first frame: only the theme is.
 let modelsReady: Promise<void> | null = null;
 function loadAppModels(): Promise<void> {
-  modelsReady ??= Promise.all([import('./app_models'), import('./screens/view_model/comment_view_model'), import('./screens/widgets/custom_text_field')]).then(
-    ([models, comments, box]) => {
-      AppModels.register(models.appModels);
-      // The comment models open the shared comment box, which they know only through this hand-over.
-      comments.setCommentInputOpener(box.openCommentInput);
-    },
-  );
+  modelsReady ??= Promise.all([import('./app_models'), import('./screens/view_model/comment_view_model')]).then(([models, comments]) => {
+    AppModels.register(models.appModels);
+    // The comment models open the shared comment box through this hand-over; its code loads at the first opening.
+    comments.setCommentInputOpener((options) => import('./screens/widgets/custom_text_field').then((box) => box.openCommentInput(options)));
+  });
   return modelsReady;
 }
 
-/** Every page but the consent page waits for the app-wide models before it mounts. */
+/** Every page but the consent page waits for the app-wide models before it mounts; the consent page never loads them. */
 function afterModels(t: RouteTable): RouteTable {
   const routes = Object.fromEntries(
     Object.entries(t.routes).map(([name, def]) =>
@@ -68,14 +67,13 @@ export async function main(): Promise<void> {
   MyRouter.setRoutes(afterModels(routeTable));
   AppModels.register({ ThemeUserModel: () => new ThemeUserModel() } as unknown as AppModelFactories);
   installTestHook();
+  installShareTestHook();
   await App.initSystem();
   const privacy = App.readPrivacy;
   if (privacy !== true) {
     // Until the user consents nothing else starts: no device info, no network, no SDK, no reporting.
     await prepareFirstFrame();
     runApp();
-    // Fetched once the consent page is on screen; the user's tap comes long after.
-    requestAnimationFrame(() => setTimeout(() => void loadAppModels(), 0));
     // The status bar's plugin code loads after the first frame is on its way.
     void setStatusBar();
     return;

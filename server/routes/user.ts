@@ -267,7 +267,9 @@ export function registerUser(api: Hono<ApiEnv>, world: World): void {
     }
     const day = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
     const viewer = c.get('viewer');
-    const systemId = store.days.get(day)?.sentence;
+    const record = store.days.get(day);
+    // A day may have a featured sentence of its own; else the front page's.
+    const systemId = record?.calendar ?? record?.sentence;
     const system = systemId !== undefined ? store.topic(systemId) : undefined;
     const user = viewer
       ? store.topics.filter((t) => t.userId === viewer.id && t.status !== 2 && localDayOf(t.createdTime) === day)

@@ -187,12 +187,12 @@ export function appInfo(status: number): Json {
 }
 
 const STORE_BRANDS: [string, string, string][] = [
-  ['vivo', 'vivo', 'vivomarket://details?id=com.fernvale.lumecrest'],
-  ['oppo', 'oppo', 'oppomarket://details?packagename=com.fernvale.lumecrest'],
-  ['xiaomi', 'xiaomi', 'mimarket://details?id=com.fernvale.lumecrest'],
-  ['redmi', 'xiaomi', 'mimarket://details?id=com.fernvale.lumecrest'],
+  ['vivo', 'vivo', 'market://details?id=com.fernvale.lumecrest'],
+  ['oppo', 'oppo', 'oaps://mk/app/detail?pkg=com.fernvale.lumecrest'],
+  ['xiaomi', 'xiaomi', 'market://details?id=com.fernvale.lumecrest'],
+  ['redmi', 'xiaomi', 'market://details?id=com.fernvale.lumecrest'],
   ['huawei', 'huawei', 'appmarket://details?id=com.fernvale.lumecrest'],
-  ['honor', 'honor', 'honormarket://details?id=com.fernvale.lumecrest'],
+  ['honor', 'honor', 'market://details?id=com.fernvale.lumecrest'],
   ['360', '360', 'https://app.so.com/detail/index?pname=com.fernvale.lumecrest'],
   ['pp', 'pp', 'https://www.25pp.com/android/detail_lumecrest'],
 ];

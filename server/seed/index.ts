@@ -5,6 +5,7 @@ import { dayText, utcText } from '../time';
 import { seedDetail } from './detail';
 import { seedArticles } from './articles';
 import { seedLibrary } from './library';
+import { seedReading } from './reading';
 import { seedSocial } from './social';
 import { seedTopics } from './topics';
 import { seedUsers } from './users';
@@ -20,6 +21,7 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedSocial(store, base);
   seedArticles(store, base);
   seedDetail(store, base);
+  seedReading(store, base);
   seedPictureVariations(store);
   return store;
 }

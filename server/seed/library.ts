@@ -33,6 +33,49 @@ const WORKS: [string, string, string, string, string, string][] = [
   ['w13', 'a10', '诗经·蒹葭', '《诗经·秦风》中的一篇。', '蒹葭苍苍，白露为霜。所谓伊人，在水一方。', '河边芦苇青苍苍，秋深露水结成霜。意中人儿在何处？就在河水那一方。'],
 ];
 
+/** An author with many works and quotations, covers on every other work. */
+const TAGORE = { id: 'a11', name: '泰戈尔', dynasty: '外国', periodCode: 14, intro: '印度诗人、哲学家，1913年获诺贝尔文学奖，代表作有《飞鸟集》《新月集》《吉檀迦利》。' };
+/** Works w14–w27 of a11: [title, intro] (an empty intro for a few). */
+const TAGORE_WORKS: [string, string][] = [
+  ['飞鸟集', '三百余首清丽的小诗，写自然与人生。'],
+  ['新月集', '以儿童的眼光写成的散文诗集。'],
+  ['吉檀迦利', '献给神的歌，获诺贝尔文学奖的诗集。'],
+  ['园丁集', '一部关于爱情和人生的抒情诗集。'],
+  ['采果集', ''],
+  ['游思集', '旅途中的随想与短诗。'],
+  ['流萤集', '短小隽永的格言诗。'],
+  ['边缘集', ''],
+  ['生辰集', '晚年写于生日前后的诗。'],
+  ['最后的诗篇', '诗人最后的作品。'],
+  ['故事诗集', '取材于印度历史与传说的叙事诗。'],
+  ['戈拉', '一部以民族觉醒为主题的长篇小说。'],
+  ['沉船', '一部关于命运与爱情的长篇小说。'],
+  ['家庭与世界', ''],
+];
+/** Lines of a11 for the seeded quotations: over 16, so its list has a second page. */
+export const TAGORE_LINES = [
+  '生如夏花之绚烂，死如秋叶之静美。',
+  '世界以痛吻我，要我报之以歌。',
+  '你今天受的苦，吃的亏，担的责，扛的罪，忍的痛，到最后都会变成光，照亮你的路。',
+  '天空没有留下翅膀的痕迹，但我已经飞过。',
+  '如果你因失去了太阳而流泪，那么你也将失去群星了。',
+  '当你为错过太阳而哭泣的时候，你也要再错过群星了。',
+  '我们把世界看错，反说它欺骗我们。',
+  '使生如夏花之绚烂，死如秋叶之静美。',
+  '眼睛为她下着雨，心却为她打着伞，这就是爱情。',
+  '不要着急，最好的总会在最不经意的时候出现。',
+  '只有经历过地狱般的磨砺，才能练就创造天堂的力量。',
+  '你微微地笑着，不同我说什么话，而我觉得，为了这个，我已等待得久了。',
+  '有一个夜晚我烧毁了所有的记忆，从此我的梦就透明了。',
+  '我相信自己，生来如同璀璨的夏日之花。',
+  '思想掠过我的心上，如一群野鸭飞过天空，我听见它们鼓翼之声了。',
+  '错过了太阳时你流了泪，那么你也要错过群星了。',
+  '离你越近的地方，路途越远；最简单的音调，需要最艰苦的练习。',
+  '我的心是旷野的鸟，在你的眼睛里找到了它的天空。',
+  '让我设想，在群星之中，有一颗星是指导着我的生命通过不可知的黑暗的。',
+  '黑夜呀，我感觉到你的美了。',
+];
+
 export function seedLibrary(store: Store, created: (daysAgo: number) => string): void {
   AUTHORS.forEach(([id, name, dynasty, periodCode, intro], i) => {
     store.authors.push({
@@ -60,6 +103,29 @@ export function seedLibrary(store: Store, created: (daysAgo: number) => string):
       translate,
     });
   });
+  store.authors.push({
+    ...TAGORE,
+    cover: store.url(`/static/img/author/${TAGORE.id}-w400h400.svg`),
+    createdUserId: 3,
+    createdTime: created(120),
+  });
+  TAGORE_WORKS.forEach(([title, intro], i) => {
+    const id = `w${14 + i}`;
+    store.works.push({
+      id,
+      title,
+      intro,
+      cover: i % 2 === 0 ? store.url(`/static/img/work/${id}-w600h800.svg`) : '',
+      createdUserId: 3,
+      createdTime: created(110 - i),
+      columnId: COL.unknown,
+      authorId: TAGORE.id,
+      content: '',
+      translate: '',
+    });
+  });
+  // Bare: no picture, introduction, dynasty or creator, and nothing filed under it.
+  store.authors.push({ id: 'a12', name: '无名客', intro: '', dynasty: '', cover: '', periodCode: 0, createdUserId: null, createdTime: created(100) });
 }
 
 /** The works with their lines, for the seeded quotations. */

@@ -2,7 +2,7 @@
 import type { Image, Json, Store, Topic } from '../store';
 import { addDays, dayText, utcText } from '../time';
 import { COL } from './catalogue';
-import { WORK_LINES } from './library';
+import { TAGORE_LINES, WORK_LINES } from './library';
 import { DEMO_ID, OFFICIAL_ID, PLACES } from './users';
 import * as T from './texts';
 
@@ -209,4 +209,19 @@ export function seedTopics(store: Store, base: Date): void {
       talk: pick(talks).id,
     });
   }
+
+  // Quotations of a11, after every other seeded topic so the seeded ids stay.
+  TAGORE_LINES.forEach((content, i) =>
+    add(
+      {
+        communityId: 6,
+        columnId: COL.unknown,
+        content,
+        userId: userIds[i % userIds.length],
+        authorId: 'a11',
+        workId: i % 4 === 0 ? 'w14' : null,
+      },
+      10 * i + 3,
+    ),
+  );
 }

@@ -98,6 +98,22 @@ describe('App.initAppInfo', () => {
     }
   });
 
+  it('keeps the app information and the status when the store list fails, and remembers the failure', async () => {
+    fakeServer({
+      getAppInfo: async () => appInfo(1, [version('1.3.0', true)]),
+      getAppStores: async () => {
+        throw new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE);
+      },
+    });
+    await App.initAppInfo();
+    expect(App.appInfo.value.status).toBe(1);
+    expect(App.appInfo.value.versions.map((v) => v.ver)).toEqual(['1.3.0']);
+    expect(App.storeListFailed).toBe(true);
+    fakeServer({ getAppInfo: async () => appInfo(1, [version('1.3.0')]), getAppStores: async () => [store('xiaomi', '1.0.0')] });
+    await App.initAppInfo();
+    expect(App.storeListFailed).toBe(false);
+  });
+
   it('turns a refused connection into status 3 with its text', async () => {
     CreateErrorEntity.isConnected = async () => true;
     fakeServer({

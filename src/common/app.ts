@@ -81,6 +81,8 @@ export class App {
   static cacheDynasty: (string | null)[] = [];
   static cacheCommunity: CodeCommunity[] = [];
   static storeEntry: AppStoreInfoModel | null = null;
+  /** The last store list could not be loaded; the update offer then links the version itself. */
+  static storeListFailed = false;
   static businessDataReady = false;
 
   // ---- preference accessors ----
@@ -258,9 +260,16 @@ export class App {
     }
   }
 
+  /** A store list that fails to load leaves the app information loaded and the start-up going. */
   static async fetchAppUpdate(): Promise<void> {
-    const stores = await App.http.getAppStores(Settings.appId, 'android');
-    App.androidUpdate(stores);
+    try {
+      const stores = await App.http.getAppStores(Settings.appId, 'android');
+      App.storeListFailed = false;
+      App.androidUpdate(stores);
+    } catch (e) {
+      App.storeListFailed = true;
+      reportError('App.fetchAppUpdate', e);
+    }
   }
 
   static androidUpdate(stores: AppStoreInfoModel[]): void {

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { App } from './app';
+import { Settings } from '../base/settings';
 import { JsonReader } from '../models/json';
+import { Utils } from './utils';
 
 /** The stored record of the store-review prompt. */
 export class ReviewModel {
@@ -22,11 +24,31 @@ export class ReviewModel {
   }
 }
 
+/** Where the prompt is shown; handed in by the screen that asks for it. */
+export interface ReviewPromptContext {
+  /** Whether the asking screen is still on show. */
+  mounted(): boolean;
+  hasSession(): Promise<boolean>;
+  /** Shows the dialog with its rate action; settles with the value it was closed with. */
+  showDialog(rate: () => void): Promise<boolean | undefined>;
+}
+
+export type ReviewFeedback = 'score' | 'advice' | 'close';
+
+const today = () => dayjs().format('YYYY-MM-DD');
+
 export class ReviewCommon {
   private constructor() {}
 
-  /** Brands whose store has a rating page. */
-  static readonly brands = ['vivo', 'oppo', 'xiaomi', 'redmi', 'huawei', '360', 'pp'];
+  /** Brands whose store has a rating page, in lookup order. */
+  static readonly brands = Settings.storeLinks.map(([brand]) => brand);
+
+  /** The rating link of the device brand's store, or null when the brand has none. */
+  static get storeLink(): string | null {
+    const brand = App.brand;
+    const entry = Settings.storeLinks.find(([b]) => b === brand);
+    return entry ? entry[1].replaceAll('{id}', Settings.applicationId) : null;
+  }
 
   static get appReviewData(): ReviewModel | null {
     const json = App.box.getJson('review');
@@ -54,6 +76,44 @@ export class ReviewCommon {
     const r = ReviewCommon.appReviewData;
     if (!r) return 0;
     return Math.max(0, Math.floor(dayjs().diff(dayjs(r.reviewDate).startOf('day'), 'day', true)));
+  }
+
+  /** Shows the prompt once a signed-in user has had the app over two days and done three things in it. */
+  static async openDialog(ctx: ReviewPromptContext): Promise<void> {
+    if (!ctx.mounted()) return;
+    if (!(await ctx.hasSession())) return;
+    if (ReviewCommon.installDays <= 2) return;
+    if ((ReviewCommon.appReviewData?.actionTimes ?? 0) < 3) return;
+    if (ReviewCommon.storeLink === null) return;
+    if (!ctx.mounted()) return;
+    await ReviewCommon.androidReviewDialog(ctx);
+  }
+
+  static androidReviewDialog(ctx: ReviewPromptContext): Promise<boolean | undefined> {
+    return ctx.showDialog(() => {
+      const link = ReviewCommon.storeLink;
+      if (link !== null) void Utils.launchURL(link);
+    });
+  }
+
+  /** "Later": the waiting days and the action count start again from today. */
+  static putOff(): void {
+    const r = ReviewCommon.appReviewData;
+    if (!r) return;
+    r.reviewDate = today();
+    r.actionTimes = 0;
+    ReviewCommon.appReviewData = r;
+  }
+
+  /** Tells the server how the prompt was answered; a transport failure is only logged. */
+  static async setFeedback(word: ReviewFeedback): Promise<void> {
+    try {
+      await App.http.postFeedback(word);
+    } catch (e) {
+      const { CreateErrorEntity, isHttpFailure } = await import('./app_net');
+      if (!isHttpFailure(e)) throw e;
+      console.debug(`用户反馈记录错误：${await CreateErrorEntity.create(e)}`);
+    }
   }
 
   /** Removes the review preferences of earlier versions. */

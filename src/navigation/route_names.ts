@@ -95,15 +95,16 @@ export interface RouteArgMap {
   'edit/excerpt': { topic?: TopicModel | null; author?: AuthorModel | null; work?: WorkModel | null };
   'edit/diary': { topic?: TopicModel | null };
   'diary/detail': Named;
-  author: number;
+  /** Author and work ids are texts. */
+  author: string;
   'author/detail': AuthorModel;
   'create/author': string;
-  'author/update': number;
-  work: Named;
+  'author/update': string;
+  work: { workId: string; author?: AuthorModel | null };
   'work/detail': WorkModel;
   'search/work': AuthorModel | null;
-  'create/work': Named;
-  'update/work': number;
+  'create/work': { title?: string | null; author?: AuthorModel | null };
+  'update/work': string;
   'message/topic/detail': MessageModel;
   'personal/liked': number;
   'personal/release': number;
@@ -131,9 +132,11 @@ export interface RouteResults {
   'diary/detail': boolean;
   'author/detail': boolean;
   'search/author': AuthorModel;
+  'create/author': AuthorModel;
   'author/update': boolean;
   'work/detail': boolean;
   'search/work': WorkModel;
+  'create/work': WorkModel;
   'update/work': boolean;
   'advice/create': boolean;
   'advice/detail': boolean;

@@ -1,4 +1,5 @@
 import { MyRouter } from '../navigation/my_router';
+import { pushPlatform, WebPushPlatform } from '../platform/push';
 import { routeNames, type RouteName } from '../navigation/route_names';
 
 /** What browser tests reach the navigator through. */
@@ -10,6 +11,10 @@ export interface RouterTestHook {
   pop(result?: unknown): boolean;
   top(): string | undefined;
   stack(): string[];
+  /** The arguments of the top route, as the page received them. */
+  topArgs(): unknown;
+  /** Delivers a push event as the push service would. */
+  emitPush(event: string | object): void;
 }
 
 declare global {
@@ -38,5 +43,10 @@ export function installTestHook(): void {
     pop: (result) => MyRouter.pop(result),
     top: () => MyRouter.stack.top?.name,
     stack: () => MyRouter.stack.live.map((r) => r.name),
+    topArgs: () => MyRouter.stack.top?.args,
+    emitPush: (event) => {
+      const push = pushPlatform();
+      if (push instanceof WebPushPlatform) push.emit(event);
+    },
   };
 }

@@ -14,6 +14,7 @@ import {
   ViewStateRefreshListModel,
   ViewStateRefreshModel,
 } from '../../provider/view_state_list_model';
+import { catalogueUpdate } from './author_view_model';
 import { transportBean, withoutId, writeBehindOverlay, deleteTopicBehindOverlay } from './model_failures';
 import { replaceById } from './topic_list_upkeep';
 
@@ -143,6 +144,18 @@ export class AuthorWorkViewModel extends ViewStateRefreshListModel<WorkModel> {
 /** One work: shown, created or edited. Starts loading. */
 export class WorkViewModel extends ViewStateDataModel<WorkModel> {
   id?: string | null;
+  private _allowSubmit = false;
+  /** Set by a failed `update` the server refused; cleared by the next one. */
+  refusal: string | null = null;
+
+  get allowSubmit(): boolean {
+    return this._allowSubmit;
+  }
+  set allowSubmit(value: boolean) {
+    if (value === this._allowSubmit) return;
+    this._allowSubmit = value;
+    this.notifyListeners();
+  }
 
   constructor(id?: string | null) {
     super({ viewState: ViewState.loading });
@@ -176,14 +189,7 @@ export class WorkViewModel extends ViewStateDataModel<WorkModel> {
     intro?: string | null;
     title?: string | null;
   }): Promise<boolean | null> {
-    try {
-      const res = await App.http.updateWork(args.workId, args);
-      return res.response.status === 201;
-    } catch (e) {
-      await transportBean(e, '提交作品信息错误：');
-      reportError('WorkViewModel', e);
-      return null;
-    }
+    return catalogueUpdate(this, () => App.http.updateWork(args.workId, args), '提交作品信息错误：', 'WorkViewModel');
   }
 }
 

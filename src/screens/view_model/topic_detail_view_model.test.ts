@@ -152,6 +152,30 @@ describe('reloading and random topics', () => {
   });
 });
 
+describe('a talk page', () => {
+  it.each<[string, () => { status: number; body: unknown }, number]>([
+    ['a failed random talk', () => ({ status: 500, body: { message: '服务器开小差了' } }), 74],
+    ['an empty random answer', () => ({ status: 200, body: [] }), 74],
+    ['a random talk', () => ({ status: 200, body: [topicJson(75)] }), 75],
+  ])('%s: the page stays out of the error state and shows talk %i', async (_name, reply, shown) => {
+    answer(reply);
+    const t = new TalkDetailViewModel(topic(74));
+    await t.fetchRandomTopic();
+    expect([t.viewState, t.topic.id]).toEqual([ViewState.idle, shown]);
+    expect(requests()).toEqual(['GET /topic/random/one?userCommunityId=10&topicIds=74']);
+  });
+
+  it('a retry after a failed detail load leaves the error state with the whole talk', async () => {
+    answer(() => ({ status: 500, body: { message: '服务器开小差了' } }));
+    const t = new TalkDetailViewModel(topic(74));
+    await t.loadDetail();
+    expect(t.viewState).toBe(ViewState.error);
+    answer(() => ({ status: 200, body: topicJson(74, { title: '整条话题' }) }));
+    await t.loadDetail();
+    expect([t.viewState, t.topic.title]).toEqual([ViewState.idle, '整条话题']);
+  });
+});
+
 describe('read clock-in', () => {
   it('signed out, asks nothing', async () => {
     vi.spyOn(UserViewModel, 'getProfile').mockResolvedValue(null);

@@ -251,23 +251,23 @@ export class TalkDetailViewModel extends ViewStateModel {
     this.notifyListeners();
   }
 
+  /** A retry after a failed load leaves the error placeholder once the talk has come. */
   async loadDetail(): Promise<void> {
     const topic = await loadTopic(this.topic.id, (bean) => this.setError(bean));
-    if (topic) this.updateTopic(topic);
+    if (!topic) return;
+    this.topic = topic;
+    this.setIdle();
   }
 
+  /** A failure or an empty answer keeps the talk shown; the failure is toasted. */
   async fetchRandomTopic(): Promise<void> {
     try {
       const topics = await App.http.randomTopic({ userCommunityId: 10, topicIds: [this.topic.id] });
-      if (topics.length > 0) {
-        this.updateTopic(topics[0]);
-        this.notifyListeners();
-      }
+      if (topics.length > 0) this.updateTopic(topics[0]);
     } catch (e) {
       const bean = await CreateErrorEntity.create(e);
       console.debug(`随机刷新帖子报错：${bean.message}`);
       Utils.toast(bean.message);
-      this.setError(bean);
     }
   }
 

@@ -1,11 +1,10 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { Utils } from '../../common/utils';
 import type { CommentModel } from '../../models/comment_model';
 import type { IPLocationModel } from '../../models/ip_location_model';
 import type { UserModel } from '../../models/user_model';
 import { MyRouter } from '../../navigation/my_router';
-import { keyboardInset } from '../../platform/keyboard';
 import { AppModels } from '../../provider/app_models';
 import { useProvided } from '../../provider/page_frames';
 import { CommentRepliesModel, TopicCommentListModel } from '../view_model/comment_view_model';
@@ -14,6 +13,7 @@ import { CommentSheetMenu } from './buttons/sheet_menus';
 import { CommonRichText } from './common_rich_text';
 import { GenericAlertDialog, showFadeDialog, useDialogClose } from './show_alert_dialog';
 import { colors, textStyle } from './text_styles';
+import { useKeyboardInset } from './use_keyboard_inset';
 import { AvatarWidget, NicknameWidget } from './user_lines';
 
 /** "查看" + n + "条回复": opens the replies of a comment. */
@@ -45,17 +45,6 @@ export function BuildCommentLayout({ header, body, footer }: { header?: ReactNod
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{body}</div>
       {footer}
     </div>
-  );
-}
-
-function useKeyboardInset(): number {
-  useEffect(() => keyboardInset.watch(), []);
-  return useSyncExternalStore(
-    (cb) => {
-      keyboardInset.addListener(cb);
-      return () => keyboardInset.removeListener(cb);
-    },
-    () => keyboardInset.value,
   );
 }
 

@@ -1,127 +1,270 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { flushSync } from 'react-dom';
+import { memo, startTransition, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { colors, textStyle } from './text_styles';
 
-// Folding a text lays it out several times. The layouts of all texts are
-// spread over short tasks, one layout at a time, so that a long list of
-// comments never blocks the page for long.
-type Job = Generator<void, void, void>;
-const queue: Job[] = [];
-let draining = false;
-function drain(): void {
-  const started = performance.now();
-  while (queue.length > 0 && performance.now() - started < 6) {
-    if (queue[0].next().done) queue.shift();
-  }
-  if (queue.length > 0) setTimeout(drain, 0);
-  else draining = false;
-}
-function schedule(job: Job): () => void {
-  queue.push(job);
-  if (!draining) {
-    draining = true;
-    setTimeout(drain, 0);
-  }
-  return () => {
-    const i = queue.indexOf(job);
-    if (i >= 0) {
-      queue.splice(i, 1);
-      // A job stopped half way leaves the shared box as it was.
-      if (i === 0) measureBox().textContent = '';
-    }
-  };
-}
-
-let segmenter: Intl.Segmenter | null = null;
+// A character and what joins it: marks, skin tones, tags, and whatever a zero-width joiner glues on; a
+// flag is two regional indicators. Never finer than Intl.Segmenter, only now and then coarser, and
+// free of the tenths of a second Intl.Segmenter takes to start on a slow phone.
+const cluster = /\r\n|\p{RI}\p{RI}|[^][\p{M}\p{EMod}\u{E0020}-\u{E007F}]*(?:\u200D[^][\p{M}\p{EMod}\u{E0020}-\u{E007F}]*)*/gu;
 
 /** Where each user-perceived character starts (an emoji or a combined character is one), and the text's end. */
 export function graphemeOffsets(text: string): number[] {
   const out: number[] = [];
-  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl) {
-    segmenter ??= new Intl.Segmenter();
-    for (const s of segmenter.segment(text)) out.push(s.index);
-  } else {
-    let i = 0;
-    for (const ch of text) {
-      out.push(i);
-      i += ch.length;
-    }
-  }
+  for (const m of text.matchAll(cluster)) out.push(m.index);
   out.push(text.length);
   return out;
 }
 
+/** The largest k in [lo, hi] for which `ok` holds, `ok` holding for all smaller k; lo - 1 when none does. */
+export function lastTrue(lo: number, hi: number, ok: (k: number) => boolean): number {
+  let a = lo - 1;
+  let b = hi;
+  while (a < b) {
+    const mid = Math.ceil((a + b) / 2);
+    if (ok(mid)) a = mid;
+    else b = mid - 1;
+  }
+  return a;
+}
+
 const labelStyle: CSSProperties = textStyle('label-small', { color: colors.inversePrimary, cursor: 'pointer' });
 
-// One measuring box for all texts, out of the page's flow, so a measurement lays out only itself.
-let measurer: HTMLDivElement | null = null;
-function measureBox(): HTMLDivElement {
-  if (!measurer || !measurer.isConnected) {
-    measurer = document.createElement('div');
-    measurer.setAttribute('aria-hidden', 'true');
-    measurer.style.cssText = 'position:absolute;left:-10000px;top:0;visibility:hidden;pointer-events:none;contain:layout paint style;';
-    document.body.appendChild(measurer);
+// The folds already found, by everything that decides them.
+const cache = new Map<string, string | null>();
+const CACHE_SIZE = 500;
+function remember(key: string, value: string | null): void {
+  if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  cache.set(key, value);
+}
+
+interface Request {
+  el: HTMLElement;
+  text: string;
+  maxLines: number;
+  label: string;
+  done(value: string | null): void;
+}
+
+interface Slot {
+  box: HTMLDivElement;
+  body: Text;
+  tail: HTMLSpanElement;
+  // One line of text, for the line height; one of "..." and the label, for the room they take.
+  line: HTMLDivElement;
+  probe: HTMLDivElement;
+}
+
+// Boxes for measuring, out of the page's flow, so a measurement lays out only them.
+let shelf: HTMLDivElement | null = null;
+const slots: Slot[] = [];
+function slot(i: number): Slot {
+  if (!shelf || !shelf.isConnected) {
+    shelf = document.createElement('div');
+    shelf.setAttribute('aria-hidden', 'true');
+    shelf.style.cssText = 'position:absolute;left:-10000px;top:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict;';
+    document.body.appendChild(shelf);
+    slots.length = 0;
   }
-  return measurer;
+  while (slots.length <= i) {
+    const box = document.createElement('div');
+    const line = document.createElement('div');
+    const probe = document.createElement('div');
+    box.style.position = line.style.position = probe.style.position = 'absolute';
+    line.textContent = '\u00a0';
+    const body = document.createTextNode('');
+    const tail = document.createElement('span');
+    tail.append('...', document.createElement('span'));
+    box.append(body);
+    shelf.append(box, line, probe);
+    slots.push({ box, body, tail, line, probe });
+  }
+  return slots[i];
+}
+
+interface Look {
+  width: number;
+  font: string;
+  letterSpacing: string;
+  lineHeight: string;
+  whiteSpace: string;
+  wordBreak: string;
+  overflowWrap: string;
 }
 
 /**
- * Finds, one layout per step, the longest prefix of whole characters that leaves room for "..." and the
- * label on the last allowed line; null when the whole text fits.
+ * One fold, in steps that write and then read: each `yield` hands over to the other folds so that
+ * all write before one layout and all read after it. The prefix comes from where the characters fall
+ * in the whole text, then is checked with "..." and the label in place, moving a character at a time.
  */
-export function* foldSteps(el: HTMLElement, text: string, maxLines: number, label: string): Generator<void, string | null, void> {
-  const box = measureBox();
-  const cs = getComputedStyle(el);
-  Object.assign(box.style, {
-    width: `${el.clientWidth}px`,
-    font: cs.font,
-    letterSpacing: cs.letterSpacing,
-    lineHeight: cs.lineHeight,
-    whiteSpace: cs.whiteSpace,
-    wordBreak: cs.wordBreak,
-    overflowWrap: cs.overflowWrap,
-  });
-  box.textContent = '\u00a0';
-  const line = box.offsetHeight || 1;
-  yield;
-  const limit = line * (maxLines + 0.5);
-  const body = document.createTextNode('');
-  const tail = document.createElement('span');
-  const labelNode = document.createElement('span');
-  Object.assign(labelNode.style, labelStyle);
-  labelNode.textContent = label;
-  box.textContent = '';
-  box.append(body);
-  body.data = text;
-  const fitsWhole = box.offsetHeight <= limit;
-  if (fitsWhole) {
-    box.textContent = '';
-    return null;
+function* foldJob(r: Request, s: Slot, look: Look): Generator<void, string | null, void> {
+  try {
+    return yield* foldSteps(r, s, look);
+  } finally {
+    // The shelf keeps no text between folds: nothing measured lingers in the document.
+    s.body.data = '';
+    s.tail.remove();
   }
+}
+
+function* foldSteps(r: Request, s: Slot, look: Look): Generator<void, string | null, void> {
+  const { width, ...type } = look;
+  for (const b of [s.box, s.line, s.probe]) Object.assign(b.style, { width: `${width}px`, ...type });
+  const label = s.tail.lastChild as HTMLSpanElement;
+  Object.assign(label.style, labelStyle);
+  label.textContent = r.label;
+  s.probe.replaceChildren(s.tail);
+  s.body.data = r.text;
   yield;
-  const offsets = graphemeOffsets(text);
+  const line = s.line.offsetHeight || 1;
+  const limit = line * (r.maxLines + 0.5);
+  if (s.box.offsetHeight <= limit) return null;
+  const room = width - s.tail.getBoundingClientRect().width;
+  const offsets = graphemeOffsets(r.text);
   const n = offsets.length - 1;
-  tail.textContent = '...';
-  box.append(tail, labelNode);
-  const fits = (k: number) => {
-    body.data = text.slice(0, offsets[k]);
-    return box.offsetHeight <= limit;
-  };
-  // Fitting only shrinks as the prefix grows, so halving finds the same prefix as walking.
-  let lo = 0;
-  let hi = n - 1;
-  if (!fits(0)) {
-    box.textContent = '';
-    return '...';
-  }
-  while (lo < hi) {
+  const origin = s.box.getBoundingClientRect();
+  const range = document.createRange();
+  // Whole characters that end before the label's place on the last line.
+  let k = lastTrue(1, n, (i) => {
+    range.setStart(s.body, offsets[i - 1]);
+    range.setEnd(s.body, offsets[i]);
+    const rects = range.getClientRects();
+    const rect = rects[rects.length - 1] ?? range.getBoundingClientRect();
+    const row = Math.floor(((rect.top + rect.bottom) / 2 - origin.top) / line);
+    return row < r.maxLines - 1 || (row === r.maxLines - 1 && rect.right - origin.left <= room);
+  });
+  k = Math.max(0, Math.min(k, n - 1));
+  yield;
+  s.box.append(s.tail);
+  const fits = function* (i: number): Generator<void, boolean, void> {
+    s.body.data = r.text.slice(0, offsets[i]);
     yield;
-    const mid = Math.ceil((lo + hi) / 2);
-    if (fits(mid)) lo = mid;
-    else hi = mid - 1;
+    const ok = s.box.offsetHeight <= limit;
+    yield;
+    return ok;
+  };
+  // The cut word may break otherwise than in the whole text, which moves the cut a little either way.
+  if (yield* fits(k)) {
+    while (k + 1 < n && (yield* fits(k + 1))) k++;
+  } else {
+    do k--;
+    while (k > 0 && !(yield* fits(k)));
   }
-  box.textContent = '';
-  return `${text.slice(0, offsets[lo])}...`;
+  // Nothing fits before "...": it stands alone.
+  return `${r.text.slice(0, offsets[Math.max(k, 0)])}...`;
+}
+
+// Folds wait here and are done in short slices when the page is idle, a few at a time, with all
+// their writes before one layout and all their reads after it.
+const waiting: Request[] = [];
+let planned = false;
+const SLICE_MS = 12;
+const MAX_BATCH = 8;
+// Starts with one fold, the first being the slowest, and grows or shrinks with how long slices take.
+let batch = 1;
+
+function later(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 200 });
+  else setTimeout(run, 0);
+}
+
+function plan(): void {
+  if (planned || waiting.length === 0) return;
+  planned = true;
+  later(slice);
+}
+
+interface Running {
+  r: Request;
+  key: string;
+  job: Generator<void, string | null, void>;
+}
+let running: Running[] = [];
+
+function slice(): void {
+  planned = false;
+  const started = performance.now();
+  if (running.length === 0) {
+    // Page reads first, for the whole batch.
+    const picked = waiting.splice(0, batch).filter((r) => r.el.isConnected);
+    const reads = picked.map((r) => {
+      const cs = getComputedStyle(r.el);
+      const look: Look = {
+        width: r.el.clientWidth,
+        font: cs.font,
+        letterSpacing: cs.letterSpacing,
+        lineHeight: cs.lineHeight,
+        whiteSpace: cs.whiteSpace,
+        wordBreak: cs.wordBreak,
+        overflowWrap: cs.overflowWrap,
+      };
+      return { r, look };
+    });
+    running = [];
+    for (const { r, look } of reads) {
+      const key = `${Object.values(look).join('|')}|${r.maxLines}|${r.label}|${r.text}`;
+      const known = cache.get(key);
+      if (known !== undefined) r.done(known);
+      else running.push({ r, key, job: foldJob(r, slot(running.length), look) });
+    }
+    // Their first writes: styles and texts into the shelf.
+    running = running.filter((j) => step(j));
+  }
+  while (running.length > 0 && performance.now() - started < SLICE_MS) {
+    running = running.filter((j) => step(j));
+  }
+  const took = performance.now() - started;
+  if (took < SLICE_MS / 2) batch = Math.min(batch * 2, MAX_BATCH);
+  else if (took > SLICE_MS * 1.5) batch = Math.max(1, batch >> 1);
+  plan();
+  if (running.length > 0 && !planned) {
+    planned = true;
+    later(slice);
+  }
+}
+
+/** Runs one step of a fold; false once it is done. */
+function step(j: Running): boolean {
+  const res = j.job.next();
+  if (!res.done) return true;
+  remember(j.key, res.value);
+  j.r.done(res.value);
+  return false;
+}
+
+function fold(r: Request): () => void {
+  waiting.push(r);
+  plan();
+  return () => {
+    const i = waiting.indexOf(r);
+    if (i >= 0) waiting.splice(i, 1);
+    r.done = () => {};
+  };
+}
+
+// Characters enough for the clipped lines of a narrow column; the rest would only be laid out to be
+// hidden. The cut lies in those hidden lines, so it needs only to keep surrogate pairs whole.
+const HEAD_PER_LINE = 60;
+function head(text: string, maxLines: number): string {
+  let end = maxLines * HEAD_PER_LINE;
+  if (text.length <= end) return text;
+  const c = text.charCodeAt(end);
+  if (c >= 0xdc00 && c <= 0xdfff) end--;
+  return text.slice(0, end);
+}
+
+// Widths change with the window. One listener for all texts: a ResizeObserver on each makes every
+// frame of a long list slow, and a refold at an unchanged width is only a cache look-up.
+const resized = new Set<() => void>();
+function refoldAll(): void {
+  for (const f of resized) f();
+}
+function onResize(f: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  if (resized.size === 0) window.addEventListener('resize', refoldAll);
+  resized.add(f);
+  return () => {
+    resized.delete(f);
+    if (resized.size === 0) window.removeEventListener('resize', refoldAll);
+  };
 }
 
 export interface CommonRichTextProps {
@@ -134,45 +277,27 @@ export interface CommonRichTextProps {
 }
 
 /** A text folded to `maxLines` with "...展开"; "收起" folds it again. Cuts only between whole characters. */
-export function CommonRichText({ text, style, expandLabel, collapseLabel, maxLines }: CommonRichTextProps) {
+export const CommonRichText = memo(function CommonRichText({ text, style, expandLabel, collapseLabel, maxLines }: CommonRichTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   // undefined: not measured yet; null: the whole text fits.
   const [cut, setCut] = useState<{ for: string; value: string | null } | undefined>(undefined);
   const [collapsed, setCollapsed] = useState(true);
-  const [width, setWidth] = useState(0);
-  const seenWidth = useRef(-1);
+  const [round, setRound] = useState(0);
+
+  useLayoutEffect(() => (maxLines === undefined ? undefined : onResize(() => setRound((r) => r + 1))), [maxLines]);
 
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || maxLines === undefined || typeof ResizeObserver === 'undefined') return;
-    // Folds again only when the width really changes, not on the first report.
-    const ro = new ResizeObserver(() => {
-      const w = el.clientWidth;
-      if (seenWidth.current < 0) seenWidth.current = w;
-      else if (w !== seenWidth.current) {
-        seenWidth.current = w;
-        setWidth(w);
-      }
-    });
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [maxLines]);
-
-  useEffect(() => {
     if (maxLines === undefined) return;
     const el = ref.current;
     if (!el) return;
-    return schedule(
-      (function* () {
-        const value = yield* foldSteps(el, text, maxLines, expandLabel);
-        yield;
-        flushSync(() => setCut({ for: text, value }));
-      })(),
-    );
-  }, [text, maxLines, expandLabel, width]);
+    // Folds arriving together render in slices too.
+    const done = (value: string | null) =>
+      startTransition(() => setCut((c) => (c?.for === text && c.value === value ? c : { for: text, value })));
+    return fold({ el, text, maxLines, label: expandLabel, done });
+  }, [text, maxLines, expandLabel, round]);
 
   const base: CSSProperties = { whiteSpace: 'pre-wrap', wordBreak: 'break-word', ...style };
-  // Texts off screen are not laid out while others fold, so each fold stays short.
+  // Texts off screen are not laid out with the page, so a long list stays cheap to lay out.
   const offscreen: CSSProperties = maxLines === undefined ? {} : { contentVisibility: 'auto', containIntrinsicSize: `auto ${maxLines * 20}px` };
   const measured = cut !== undefined && cut.for === text ? cut : undefined;
   if (maxLines === undefined || measured?.value === null) {
@@ -182,7 +307,7 @@ export function CommonRichText({ text, style, expandLabel, collapseLabel, maxLin
     // Until it is folded, the browser clips it to the same lines.
     return (
       <div ref={ref} className="common-rich-text" style={{ ...base, ...offscreen, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' }}>
-        {text}
+        {head(text, maxLines)}
       </div>
     );
   }
@@ -197,4 +322,4 @@ export function CommonRichText({ text, style, expandLabel, collapseLabel, maxLin
       {toggle(collapsed ? expandLabel : collapseLabel)}
     </div>
   );
-}
+});

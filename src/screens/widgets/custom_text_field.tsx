@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { BackButton } from '../../base/back_button';
 import { Utils } from '../../common/utils';
@@ -12,6 +12,7 @@ import type { CommentInputOpener } from '../view_model/comment_view_model';
 import { PopRoute, usePopRouteClose } from './popup_routes';
 import { insertAtSelection, noLeadingBlank } from './regex_formatter';
 import { colors, textStyle } from './text_styles';
+import { useKeyboardInset } from './use_keyboard_inset';
 import './custom_text_field.css';
 
 /** The emojis under the comment box, as (label, emoji). */
@@ -118,17 +119,6 @@ export function CommentInputTextField({
   );
 }
 
-function useKeyboard(): number {
-  useEffect(() => keyboardInset.watch(), []);
-  return useSyncExternalStore(
-    (cb) => {
-      keyboardInset.addListener(cb);
-      return () => keyboardInset.removeListener(cb);
-    },
-    () => keyboardInset.value,
-  );
-}
-
 export interface CustomTextFieldProps {
   /** Gets the text; called without waiting, the box closes at once. */
   onSubmit: (text: string) => void;
@@ -148,7 +138,7 @@ export function CustomTextField({ onSubmit, initialText, hint }: CustomTextField
   const [expanded, setExpanded] = useState(false);
   const [visible, setVisible] = useState(true);
   const screenHeight = useMemo(() => Utils.screenHeight, []);
-  const keyboard = useKeyboard();
+  const keyboard = useKeyboardInset();
   const expandedHeight = screenHeight - keyboard - 95;
 
   useEffect(() => {

@@ -1,15 +1,200 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { SentenceListPage } from '../sentence/sentence_list_page';
+import { AddCircleOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
+import { BackButton } from '../../../base/back_button';
+import { useModel } from '../../../base/use_model';
+import { App } from '../../../common/app';
+import { AppLifecycleReactor } from '../../../common/lifecycle';
+import { ReviewCommon } from '../../../common/review_common';
+import { Utils } from '../../../common/utils';
+import { MyRouter } from '../../../navigation/my_router';
+import { lifecycleBinding } from '../../../platform/app_lifecycle';
+import { setHighestRefreshRate } from '../../../platform/display_mode';
+import { addPostFrameCallback } from '../../../platform/frame';
+import { pushPlatform } from '../../../platform/push';
+import { CreateMenuPage } from '../../widgets/create_menu_page';
+import { PrimaryScrollContext, TabActiveContext } from '../../widgets/primary_scroll';
+import { showReviewDialog } from '../../widgets/review_dialog';
+import { UpdateDialogWidget } from '../../widgets/update_dialog_widget';
+import { MyNavigatorBottomButton } from '../login_register/my_navigator_bottom_button';
+import { createHomeDeps } from './home_deps';
+import { HomeGlyph, OpenBookGlyph, StepBackwardGlyph } from './home_icons';
+import { HomeShellState } from './home_shell_state';
+import { homeTabPages } from './home_tab_pages';
+import './home_page.css';
 
-/** The home shell; until its four tabs come, it shows the column lists. */
-export function HomePage() {
-  useEffect(() => {
-    void SplashScreen.hide().catch(() => undefined);
-  }, []);
+const reviewDelayMs = 10_000;
+
+function UpgradeDialog({ state }: { state: HomeShellState }) {
+  const info = useModel(App.appInfo);
+  const isForce = useModel(App.isForce, (n) => n.value);
+  useEffect(
+    () =>
+      BackButton.add(() => {
+        // A forced offer cannot be put aside: back leaves the app as it would from a blank shell.
+        if (App.isForce.value) return false;
+        state.closeUpgradeDialog();
+        return true;
+      }),
+    [state],
+  );
+  const versions = info.value.versions;
+  const newest = versions[versions.length - 1];
+  if (!newest) return null;
   return (
-    <div className="home-page" data-testid="home-page" style={{ height: '100%' }}>
-      <SentenceListPage />
+    <div className="home-upgrade" role="dialog" aria-modal>
+      <div className="home-upgrade-mask" onClick={() => (isForce ? undefined : state.closeUpgradeDialog())} />
+      <div className="home-upgrade-body">
+        <UpdateDialogWidget
+          title={`发现新版本 v${newest.ver}`}
+          desc={newest.desc ?? ''}
+          isForce={isForce}
+          onUpdate={() => state.onUpdatePressed()}
+          onIgnore={() => state.onIgnorePressed()}
+        />
+      </div>
     </div>
   );
 }
+
+function BottomBar({ state }: { state: HomeShellState }) {
+  const current = useModel(state, (s) => s.currentIndex);
+  const frontPage = useModel(state.deps.front.pageIndex, (n) => n.value);
+  const icon = (index: number, size: number, color: string) => {
+    switch (index) {
+      case 0:
+        return current === 0 && frontPage !== 0 ? <StepBackwardGlyph size={size} color={color} /> : <HomeGlyph size={size} color={color} />;
+      case 1:
+        return <OpenBookGlyph size={size} color={color} />;
+      case 2:
+        return <MessageOutline fontSize={size} color={color} />;
+      default:
+        return <UserOutline fontSize={size} color={color} />;
+    }
+  };
+  const labels = ['首页', '句子', '社区', '我的'];
+  const tab = (index: number) => {
+    const selected = index === current;
+    return (
+      <MyNavigatorBottomButton
+        key={index}
+        label={labels[index]}
+        selected={selected}
+        onPressed={() => void state.onItemTapped(index)}
+        icon={icon(index, selected ? 28 : 24, selected ? 'var(--app-primary, #6750a4)' : 'var(--app-on-surface-variant, #79747e)')}
+      />
+    );
+  };
+  const openCreateMenu = () => {
+    if (!state.deps.session.isLogin()) {
+      void MyRouter.push('login');
+      return;
+    }
+    void Utils.showModalSheet(
+      <div style={{ maxHeight: 240 }}>
+        <CreateMenuPage />
+      </div>,
+    );
+  };
+  return (
+    <nav className="home-bottom-bar" role="tablist">
+      {tab(0)}
+      {tab(1)}
+      <button type="button" className="add-new-topic-button" aria-label="创作" onClick={openCreateMenu}>
+        <AddCircleOutline fontSize={32} color="var(--app-primary, #6750a4)" />
+      </button>
+      {tab(2)}
+      {tab(3)}
+    </nav>
+  );
+}
+
+/** The home screen: four tabs that keep their state, a bottom bar with the create button, the update offer. */
+export function HomePage() {
+  const [state] = useState(() => {
+    const s = new HomeShellState(createHomeDeps());
+    HomePage.state = s;
+    return s;
+  });
+  const shown = useModel(state, (s) => ({ ready: s.dataInitialized, index: s.currentIndex, ms: s.pageTransitionMs, dialog: s.upgradeDialogOpen }), (a, b) => a.ready === b.ready && a.index === b.index && a.ms === b.ms && a.dialog === b.dialog);
+  const created = useRef(false);
+
+  // On creation: the display's fastest mode, the update check and the splash screen.
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    if ((App.deviceInfo?.androidSDKVersion ?? 0) > 22) void setHighestRefreshRate();
+    state.initCheckUpdate(addPostFrameCallback);
+    void SplashScreen.hide().catch(() => undefined);
+  }, [state]);
+
+  // The lifecycle reactor and the push receiver live as long as the shell.
+  useEffect(() => {
+    const { session } = state.deps;
+    const reactor = new AppLifecycleReactor(() => HomePage.state, {
+      hasUser: async () => Boolean((await session.storedProfile())?.user),
+      fetchMessageCount: () => session.fetchMessageCount(),
+      activeIncrement: () => session.activeIncrement(),
+    });
+    lifecycleBinding.addObserver(reactor);
+    const receiver = pushPlatform().addPushReceiver(state.mobPushOnEvent, state.mobPushOnError);
+    if (!state.dependenciesReady) {
+      state.dependenciesReady = true;
+      void session.storedProfile().then((p) => {
+        if (p) session.activeIncrement();
+      });
+    }
+    return () => {
+      lifecycleBinding.removeObserver(reactor);
+      receiver.remove();
+    };
+  }, [state]);
+
+  // The store-review prompt, 10 s after the first frame, once per shell.
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    addPostFrameCallback(() => {
+      if (!alive) return;
+      timer = setTimeout(() => {
+        void ReviewCommon.openDialog({
+          mounted: () => alive,
+          hasSession: async () => (await state.deps.session.storedProfile()) !== null,
+          showDialog: showReviewDialog,
+        }).catch((e) => console.debug('评分提示失败：', e instanceof Error ? e.message : String(e)));
+      }, reviewDelayMs);
+    });
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [state]);
+
+  const pages = homeTabPages();
+  return (
+    <div className="home-page" data-testid="home-page" data-tab={shown.ready ? shown.index : undefined}>
+      {shown.ready && (
+        <PrimaryScrollContext.Provider value={state.deps.primaryScroll}>
+          <div className="home-pages">
+            <div
+              className="home-pages-strip"
+              style={{ transform: `translateX(${-shown.index * 100}%)`, transition: shown.ms > 0 ? `transform ${shown.ms}ms ease` : 'none' }}
+            >
+              {pages.map((Page, i) => (
+                <div key={i} className="home-tab" aria-hidden={i !== shown.index} inert={i !== shown.index}>
+                  <TabActiveContext.Provider value={i === shown.index}>
+                    <Page />
+                  </TabActiveContext.Provider>
+                </div>
+              ))}
+            </div>
+          </div>
+          <BottomBar state={state} />
+        </PrimaryScrollContext.Provider>
+      )}
+      {shown.dialog && <UpgradeDialog state={state} />}
+    </div>
+  );
+}
+/** The state of the newest home shell, for the lifecycle reactor. */
+HomePage.state = null as HomeShellState | null;

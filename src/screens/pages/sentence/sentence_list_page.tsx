@@ -12,6 +12,7 @@ import { RefreshProviderWidget } from '../../../provider/page_frames';
 import { ColumnTabModels } from '../../view_model/column_tab_models';
 import { sorts, type SentenceListViewModel } from '../../view_model/sentence_list_view_model';
 import { CustomTabWidget } from '../../widgets/custom_tab_widget';
+import { usePrimaryScrollView } from '../../widgets/primary_scroll';
 import { CustomNoMoreFooter } from '../../widgets/page_parts';
 import { colors, textStyle } from '../../widgets/text_styles';
 import { TopicLayoutWithColumn } from '../discover/column/topic_list_cards';
@@ -130,13 +131,15 @@ export function SentenceListPage() {
   const [models] = useState(() => new ColumnTabModels());
   const [index, setIndex] = useState(0);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The shell scrolls the shown list back to the top on a second tap of the tab.
+  const primary = usePrimaryScrollView<HTMLDivElement>();
   useEffect(() => () => models.dispose(), [models]);
   // The detail page's code is fetched ahead, so a tap on a card shows it at once.
   useEffect(() => void MyRouter.loadPage('sentence/detail').catch(() => undefined), []);
   const column = columns[index];
   const tab = models.tabOf(column.id);
   return (
-    <div className="sentence-list-page">
+    <div className="sentence-list-page" data-page="SentenceListPage">
       <div className="sentence-search-bar">
         <button
           type="button"
@@ -150,7 +153,13 @@ export function SentenceListPage() {
       <div className="sentence-tabs">
         <CustomTabWidget tabs={columns.map((c) => c.nameZh)} index={index} onChange={setIndex} isScrollable />
       </div>
-      <div className="sentence-tab-body" ref={setScroller}>
+      <div
+        className="sentence-tab-body home-tab-scroll"
+        ref={(el) => {
+          setScroller(el);
+          primary(el);
+        }}
+      >
         <SentenceRefreshListView key={column.id} column={column} model={tab.model} communityIds={tab.communityIds} scroller={scroller} />
       </div>
     </div>

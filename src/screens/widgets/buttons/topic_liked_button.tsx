@@ -23,16 +23,25 @@ export function vibrate(): void {
   void Haptics.vibrate({ duration: 30 }).catch(() => undefined);
 }
 
-/** Signed out: the login page, then the relation the server reports; false when no sign-in came of it. */
-export async function signInThenRelation(topic: TopicModel, apply: (relation: { liked: boolean; recommended: boolean; favorited: boolean }) => void): Promise<boolean> {
+/**
+ * Signed out: the login page, then the liked and recommended flags the server
+ * reports for the topic; false when no sign-in came of it.
+ */
+export async function signInThenRelation(topic: TopicModel): Promise<boolean> {
   if ((await MyRouter.push('login')) !== true) return false;
   const relation = await AppModels.get('UserViewModel').fetchRelation('TOPIC', topic.id);
-  if (relation) apply(relation);
+  if (relation) {
+    topic.liked = relation.liked;
+    topic.recommended = relation.recommended;
+  }
   return true;
 }
 
-/** The heart of a topic: likes once the server accepts; a liked topic opens the likers' sheet instead. */
-export function TopicLikedButton({ topic, direction = 'horizontal', text, onChanged }: TopicLikedButtonProps) {
+/**
+ * What the topic toggles share: the session (they rebuild when it changes),
+ * their request model, and the change report that also repaints the button.
+ */
+export function useTopicAction(topic: TopicModel, onChanged?: (topic: TopicModel) => void) {
   const session = useAppModel('UserViewModel', (m) => m.userProfile);
   const [model] = useState(() => new TopicActionViewModel());
   useEffect(() => () => model.dispose(), [model]);
@@ -41,6 +50,12 @@ export function TopicLikedButton({ topic, direction = 'horizontal', text, onChan
     onChanged?.(topic);
     rebuild((n) => n + 1);
   };
+  return { session, model, changed };
+}
+
+/** The heart of a topic: likes once the server accepts; a liked topic opens the likers' sheet instead. */
+export function TopicLikedButton({ topic, direction = 'horizontal', text, onChanged }: TopicLikedButtonProps) {
+  const { session, model, changed } = useTopicAction(topic, onChanged);
 
   const cancelLiked = async (close: () => void) => {
     if ((await model.toggleLike(topic)) !== true) return;
@@ -59,11 +74,7 @@ export function TopicLikedButton({ topic, direction = 'horizontal', text, onChan
 
   const tap = async () => {
     if (AppModels.get('UserViewModel').userProfile === null) {
-      const signedIn = await signInThenRelation(topic, (r) => {
-        topic.liked = r.liked;
-        topic.recommended = r.recommended;
-      });
-      if (signedIn) changed();
+      if (await signInThenRelation(topic)) changed();
       return;
     }
     if (topic.liked) {

@@ -21,8 +21,7 @@ import { publishedDay } from './read_clock_in_rules';
 import { ColumnTagWidget, TopicContentWidget } from './topic_card_body';
 import { detailLayout, knownColumns } from './topic_layout_rules';
 
-/** The author page takes the catalogue's id, which the server sends as text. */
-const authorRoute = (id: string | undefined) => void MyRouter.push('author', id as unknown as number);
+const authorRoute = (id: string | undefined) => void (id === undefined ? MyRouter.push('author') : MyRouter.push('author', id));
 
 const str = (json: Json | undefined, key: string): string | undefined => {
   const v = json?.[key];
@@ -75,7 +74,7 @@ function AuthorWorkColumn({ topic }: { topic: TopicModel }) {
           title={topic.work?.title}
           axis="horizontal"
           authorClick={() => authorRoute(topic.author?.id)}
-          workClick={() => void MyRouter.push('work', { workId: topic.work?.id, author: topic.author })}
+          workClick={() => void MyRouter.push('work', { workId: topic.work?.id ?? '', author: topic.author })}
         />
       )}
       {topic.col?.nameZh && <ColumnTagWidget columnId={topic.col.id} />}
@@ -167,7 +166,7 @@ function PoemDetailItem({ topic }: { topic: TopicModel }) {
         <div
           className="poem-title"
           role={workTitle ? 'link' : undefined}
-          onClick={workTitle ? () => void MyRouter.push('work', { workId: topic.work?.id, author: topic.author }) : undefined}
+          onClick={workTitle ? () => void MyRouter.push('work', { workId: topic.work?.id ?? '', author: topic.author }) : undefined}
           style={{ ...textStyle('body-large', { fontWeight: 600 }), cursor: workTitle ? 'pointer' : 'default' }}
         >
           {title} {workTitle && <LinkOutline fontSize={10} color={colors.grey} />}

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
 import { StarFill, StarOutline } from 'antd-mobile-icons';
 import { Utils } from '../../../../common/utils';
 import type { TopicModel } from '../../../../models/topic_model';
 import { MyRouter } from '../../../../navigation/my_router';
-import { AppModels, useAppModel } from '../../../../provider/app_models';
-import { TopicActionViewModel } from '../../../view_model/topic_action_view_model';
+import { AppModels } from '../../../../provider/app_models';
 import { TopicIconButton } from '../../../widgets/buttons/basic_buttons';
+import { useTopicAction } from '../../../widgets/buttons/topic_liked_button';
 import { currentProfile } from '../../../widgets/custom_text_field';
 import { TopicFavListView } from '../../sentence/view/topic_fav_list_view';
 
@@ -13,14 +12,7 @@ const ORANGE_ACCENT = '#ffab40';
 
 /** The favourite star: un-favourites at once, favourites into a folder picked in the sheet. */
 export function TopicFavButton({ topic, onChanged }: { topic: TopicModel; onChanged?: (topic: TopicModel) => void }) {
-  const session = useAppModel('UserViewModel', (m) => m.userProfile);
-  const [model] = useState(() => new TopicActionViewModel());
-  useEffect(() => () => model.dispose(), [model]);
-  const [, rebuild] = useState(0);
-  const changed = () => {
-    onChanged?.(topic);
-    rebuild((n) => n + 1);
-  };
+  const { session, model, changed } = useTopicAction(topic, onChanged);
 
   const tap = async () => {
     if (model.busy) return;

@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
 import { ReviewCommon } from '../../../../common/review_common';
 import { Utils } from '../../../../common/utils';
 import type { TopicModel } from '../../../../models/topic_model';
-import { AppModels, useAppModel } from '../../../../provider/app_models';
-import { TopicActionViewModel } from '../../../view_model/topic_action_view_model';
+import { AppModels } from '../../../../provider/app_models';
 import { TopicIconButton } from '../../../widgets/buttons/basic_buttons';
-import { signInThenRelation, vibrate } from '../../../widgets/buttons/topic_liked_button';
+import { signInThenRelation, useTopicAction, vibrate } from '../../../widgets/buttons/topic_liked_button';
 import { recommendUsersView, SheetAction, sShowUsersFlexibleBottomSheet } from '../../../widgets/buttons/users_sheet';
 import { colors, textStyle } from '../../../widgets/text_styles';
 
@@ -27,14 +25,7 @@ export interface TopicRecommendButtonProps {
 }
 
 export function TopicRecommendButton({ topic, isVertical, onChanged }: TopicRecommendButtonProps) {
-  const session = useAppModel('UserViewModel', (m) => m.userProfile);
-  const [model] = useState(() => new TopicActionViewModel());
-  useEffect(() => () => model.dispose(), [model]);
-  const [, rebuild] = useState(0);
-  const changed = () => {
-    onChanged?.(topic);
-    rebuild((n) => n + 1);
-  };
+  const { session, model, changed } = useTopicAction(topic, onChanged);
 
   const cancelRecommend = async (close: () => void) => {
     if ((await model.toggleRecommend(topic)) !== true) return;
@@ -44,11 +35,7 @@ export function TopicRecommendButton({ topic, isVertical, onChanged }: TopicReco
 
   const tap = async () => {
     if (AppModels.get('UserViewModel').userProfile === null) {
-      const signedIn = await signInThenRelation(topic, (r) => {
-        topic.liked = r.liked;
-        topic.recommended = r.recommended;
-      });
-      if (signedIn) changed();
+      if (await signInThenRelation(topic)) changed();
       return;
     }
     if (topic.recommended) {

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { App } from '../../../../common/app';
+import { Utils } from '../../../../common/utils';
+import { ProviderWidget } from '../../../../provider/page_frames';
+import { AuthorViewModel } from '../../../view_model/author_view_model';
+import { MyCloseButton } from '../../../widgets/buttons/basic_buttons';
+import { DropdownInput } from '../../../widgets/dropdown_input';
+import { colors, textStyle } from '../../../widgets/text_styles';
+import { minNameLength, type PickedPicture } from '../catalogue_edit';
+import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, useCreateSubmit } from './catalogue_form_parts';
+import { BarPage, PageBar } from './catalogue_scaffold';
+
+export const plainInput = {
+  width: '100%',
+  border: 0,
+  outline: 'none',
+  padding: 0,
+  background: 'transparent',
+  color: colors.onBackground,
+  boxSizing: 'border-box',
+} as const;
+
+export function CreateAuthorPage({ name }: { name?: string | null }) {
+  const [model] = useState(() => new AuthorViewModel());
+  return <ProviderWidget model={model} builder={(m) => <CreateAuthorView model={m} name={name ?? ''} />} />;
+}
+
+function CreateAuthorView({ model, name: givenName }: { model: AuthorViewModel; name: string }) {
+  const [name, setName] = useState(givenName);
+  const [intro, setIntro] = useState('');
+  const [dynasty, setDynasty] = useState('');
+  const [picture, setPicture] = useState<PickedPicture | null>(null);
+  const [allowed, setAllowed] = useState(true);
+  const { submitting, send } = useCreateSubmit((file) => model.createAuthor(dynasty, file, intro, name), picture, 'search/author');
+
+  return (
+    <BarPage
+      bar={<PageBar leading={<MyCloseButton />} title="创建作者" action={<CreateSubmitControl allowed={allowed} submitting={submitting} onSubmit={() => void send()} />} />}
+    >
+      <div style={{ height: 36 }} />
+      {picture ? (
+        <LocalPicture picture={picture} onClose={() => setPicture(null)} />
+      ) : (
+        <EmptyPictureTile caption="添加头像" onPicked={setPicture} />
+      )}
+      <div style={{ height: 30 }} />
+      <div style={{ padding: '0 14px' }}>
+        <label>
+          <FieldLabel>名字</FieldLabel>
+          <input
+            value={name}
+            maxLength={15}
+            placeholder="请输入作者"
+            onChange={(e) => {
+              setName(e.target.value);
+              setAllowed(e.target.value.length >= minNameLength);
+            }}
+            style={{ ...plainInput, ...textStyle('body-large'), height: 40 }}
+          />
+        </label>
+        <Divider />
+        <DropdownInput
+          text="选择年代"
+          items={App.cacheDynasty.map((d) => d ?? '')}
+          value={dynasty}
+          itemLabel={(d) => d}
+          onChanged={(d) => setDynasty(d ?? '')}
+          decoration={{ position: 'relative', padding: '12px 0' }}
+        />
+        <Divider />
+        <textarea
+          value={intro}
+          maxLength={200}
+          placeholder="作者简介(选填)"
+          onChange={(e) => setIntro(e.target.value)}
+          style={{ ...plainInput, ...textStyle('body-medium'), height: Utils.screenHeight / 6, padding: '10px 0', resize: 'none' }}
+        />
+      </div>
+    </BarPage>
+  );
+}

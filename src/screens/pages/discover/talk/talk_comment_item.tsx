@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+import { Utils } from '../../../../common/utils';
+import type { CommentModel } from '../../../../models/comment_model';
+import { TopicCommentViewModel, type TopicCommentListModel } from '../../../view_model/comment_view_model';
+import type { TalkDetailViewModel } from '../../../view_model/topic_detail_view_model';
+import { CommentItemWidget, ViewAllComment } from '../../../widgets/comment_item_widget';
+import { TalkRepliesSheet } from './talk_replies_sheet';
+
+/** A comment of the discussion: folded after five lines, replied to from its sheet, its replies behind the link. */
+export function TalkCommentItem({ comment, comments, talk }: { comment: CommentModel; comments: TopicCommentListModel; talk: TalkDetailViewModel }) {
+  const [writer] = useState(() => new TopicCommentViewModel(comments, { talkDetail: talk }));
+  useEffect(() => () => writer.dispose(), [writer]);
+  return (
+    <div className="talk-comment" data-comment-id={comment.id}>
+      <CommentItemWidget
+        comment={comment}
+        maxLines={5}
+        onReply={() => void writer.openReplyInputBox(comment.id, `回复：${comment.user.nickName}`)}
+        viewAll={
+          comment.replyCount > 0 ? (
+            <ViewAllComment
+              replyCount={comment.replyCount}
+              onTap={() => void Utils.showModalSheet(<TalkRepliesSheet comment={comment} comments={comments} talk={talk} />)}
+            />
+          ) : undefined
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { NavBar } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import type { TopicModel } from '../../../../models/topic_model';
+import { MyRouter } from '../../../../navigation/my_router';
+import { ProviderBaseWidget } from '../../../../provider/page_frames';
+import { MyFooter, MyHeader } from '../../../../provider/refresh_indicator';
+import { useModel } from '../../../../base/use_model';
+import { TalkListViewModel } from '../../../view_model/talk_list_view_model';
+import { MyBackButton } from '../../../widgets/buttons/basic_buttons';
+import { CustomNoMoreFooter } from '../../../widgets/page_parts';
+import { colors } from '../../../widgets/text_styles';
+import { LazyRow } from './lazy_row';
+import { FirstTalkItemWidget, OtherTalkItemWidget } from './talk_items';
+
+const ids = (talks: readonly TopicModel[]) => talks.map((t) => t.id);
+
+export const openTalk = (talk: TopicModel) => void MyRouter.push('talk/comment', talk);
+
+function TalkList({ model }: { model: TalkListViewModel }) {
+  useModel(model);
+  const talks = model.list;
+
+  const refresh = async () => {
+    // The indicator closes at once; the commenters follow the reload.
+    void model.refresh().then(() => {
+      if (model.list.length > 0) void model.getCommentUsers(ids(model.list));
+    });
+    return true;
+  };
+
+  const loadMore = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    const page = await model.onLoadMore();
+    if (page === undefined) return !model.isError;
+    void model.getCommentUsers(ids(page));
+    return true;
+  };
+
+  return (
+    <div className="talk-list" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <MyHeader onRefresh={refresh}>
+        <div style={{ height: 5 }} />
+        {talks.map((talk, i) =>
+          talk.id === 0 ? (
+            <div key={`empty-${i}`} />
+          ) : (
+            <LazyRow key={talk.id} minHeight={i === 0 ? 260 : 100}>
+              {() => {
+                const Card = i === 0 ? FirstTalkItemWidget : OtherTalkItemWidget;
+                return <Card talk={talk} commenters={model.commentUsersOf(talk.id)} onTap={() => openTalk(talk)} />;
+              }}
+            </LazyRow>
+          ),
+        )}
+        {talks.length > 0 && !model.hasMore && <CustomNoMoreFooter />}
+        {model.hasMore && <MyFooter hasMore onLoadMore={loadMore} />}
+      </MyHeader>
+    </div>
+  );
+}
+
+/** The talks, the newest presented large as the talk of the week. */
+export function UserTalkPage() {
+  const [model] = useState(() => new TalkListViewModel());
+  return (
+    <div className="user-talk-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.scaffold }}>
+      <NavBar
+        back={null}
+        left={<MyBackButton />}
+        right={
+          <button
+            type="button"
+            aria-label="搜索"
+            onClick={() => void MyRouter.push('topic/search', { communityIds: [10], heroTag: 'userTalkPageSearch' })}
+            style={{ border: 'none', background: 'transparent', borderRadius: '50%', padding: '0 16px', display: 'inline-flex', cursor: 'pointer' }}
+          >
+            <SearchOutline fontSize={22} style={{ color: colors.onBackground, opacity: 0.8 }} />
+          </button>
+        }
+        style={{ '--height': '56px', background: colors.background } as React.CSSProperties}
+      >
+        话题
+      </NavBar>
+      <ProviderBaseWidget
+        model={model}
+        onModelReady={async (m) => {
+          await m.initData();
+          if (m.list.length > 0) await m.getCommentUsers(ids(m.list));
+        }}
+        builder={(m) => <TalkList model={m} />}
+      />
+    </div>
+  );
+}

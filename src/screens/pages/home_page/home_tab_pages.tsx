@@ -1,0 +1,126 @@
+import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { TabController } from '../../../controllers/tab_controller';
+import { useModel } from '../../../base/use_model';
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { AppModels } from '../../../provider/app_models';
+import { RefreshProviderWidget } from '../../../provider/page_frames';
+import type { TopicPagedListModel } from '../../view_model/topic_paged_list_model';
+import { TabActiveContext, usePrimaryScrollView } from '../../widgets/primary_scroll';
+import { ScaleTabBar } from '../../widgets/scale_tab_bar';
+import { SentenceListPage } from '../sentence/sentence_list_page';
+
+// The four tab pages are built with their features; until then each tab shows
+// a placeholder with the name of the page that will fill it, publishing the
+// state the shell drives.
+
+function TabPlaceholder({ pageName, title, header }: { pageName: string; title: string; header?: ReactNode }) {
+  const scrollRef = usePrimaryScrollView<HTMLDivElement>();
+  return (
+    <div className="home-tab-placeholder" data-testid="tab-placeholder" data-page={pageName}>
+      {header ?? <div className="home-tab-title">{title}</div>}
+      <div className="home-tab-scroll" ref={scrollRef}>
+        <div className="home-tab-note">{pageName}</div>
+      </div>
+    </div>
+  );
+}
+
+/** What the shell drives of the front page: its day pager. */
+export interface FrontPageState {
+  jumpToPage(index: number): void;
+}
+
+export function FrontPage() {
+  useEffect(() => {
+    FrontPage.state = { jumpToPage: () => undefined };
+  }, []);
+  return <TabPlaceholder pageName="FrontPage" title="首页" />;
+}
+FrontPage.state = null as FrontPageState | null;
+
+
+/** What the shell reads of the community tab: the sub-tab shown (0 square, 1 follow feed, 2 diaries). */
+export interface CommunityTabState {
+  readonly currentIndex: number;
+}
+
+const communityTabs = ['广场', '关注', '日记'];
+
+/** A feed's texts, one per row; the id-0 entries are the feed's own cards. */
+function FeedTexts({ model }: { model: TopicPagedListModel }) {
+  const scrollRef = usePrimaryScrollView<HTMLDivElement>();
+  return (
+    <div className="home-tab-scroll" ref={scrollRef}>
+      <RefreshProviderWidget
+        model={model}
+        builder={(m) =>
+          m.list
+            .filter((t) => t.id !== 0)
+            .map((t) => (
+              <div key={t.id} className="home-feed-row" data-topic={t.id}>
+                {t.content}
+              </div>
+            ))
+        }
+      />
+    </div>
+  );
+}
+
+function CommunityBody({ index }: { index: number }) {
+  if (index === 0) return <FeedTexts model={AppModels.get('SquareListViewModel')} />;
+  if (index === 2) return <FeedTexts model={AppModels.get('DiaryListViewModel')} />;
+  return <div className="home-tab-note">UserFollowPage</div>;
+}
+
+export function CommunityTabPage() {
+  const theme = useAppTheme();
+  const shown = useContext(TabActiveContext);
+  const [controller] = useState(() => new TabController(communityTabs.length));
+  const index = useModel(controller, (c) => c.index);
+  // A sub-tab, once shown, stays mounted so its list keeps its state.
+  const [visited, setVisited] = useState<number[]>([0]);
+  if (!visited.includes(index)) setVisited([...visited, index]);
+  useEffect(() => {
+    CommunityTabPage.state = {
+      get currentIndex() {
+        return controller.index;
+      },
+    };
+  }, [controller]);
+  return (
+    <div className="home-tab-placeholder" data-testid="tab-placeholder" data-page="CommunityTabPage" data-sub-tab={index}>
+      <ScaleTabBar
+        tabs={communityTabs}
+        controller={controller}
+        labelStyle={{ fontSize: theme.tabBar.selected.fontSize ?? 18, fontWeight: theme.tabBar.selected.fontWeight, color: theme.tabBar.labelColor }}
+        unselectedLabelStyle={{ fontSize: theme.tabBar.unselected.fontSize ?? 16, fontWeight: theme.tabBar.unselected.fontWeight }}
+        borderRadius={20}
+        indicatorColor="transparent"
+        indicatorWeight={2}
+      />
+      {communityTabs.map((_, i) =>
+        visited.includes(i) ? (
+          <div key={i} className="home-community-body" hidden={i !== index}>
+            <TabActiveContext.Provider value={shown && i === index}>
+              <CommunityBody index={i} />
+            </TabActiveContext.Provider>
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+CommunityTabPage.state = null as CommunityTabState | null;
+
+export function MinePage() {
+  return <TabPlaceholder pageName="MinePage" title="我的" />;
+}
+
+let pages: ComponentType[] | null = null;
+
+/** The four tab pages in tab order, made once per process. */
+export function homeTabPages(): ComponentType[] {
+  pages ??= [FrontPage, SentenceListPage, CommunityTabPage, MinePage];
+  return pages;
+}

@@ -1,0 +1,152 @@
+// The rows of the topic search, by the topic's community. Quotations get a
+// plain card with the button row and the card menu until the list cards take their place;
+// square posts and diaries a plain card opening their pages.
+import type { ReactNode } from 'react';
+import { MessageOutline, MoreOutline } from 'antd-mobile-icons';
+import { useModel } from '../../../base/use_model';
+import { App } from '../../../common/app';
+import { Utils } from '../../../common/utils';
+import { TopicModel } from '../../../models/topic_model';
+import { MyRouter } from '../../../navigation/my_router';
+import type { TopicSearchViewModel } from '../../view_model/topic_search_view_model';
+import { InkCardButton, TopicIconButton } from '../../widgets/buttons/basic_buttons';
+import { TopicLikedButton } from '../../widgets/buttons/topic_liked_button';
+import { TopicShareButton } from '../../widgets/buttons/topic_share_button';
+import { colors, textStyle } from '../../widgets/text_styles';
+import { TopicMoreBottomWidget } from '../discover/column/topic_more_bottom_widget';
+import { TopicRecommendButton } from '../discover/column/topic_recommend_button';
+import { OtherTalkItemWidget } from '../discover/talk/talk_items';
+import { searchRowKind, sentenceRowKind, showsRecommend } from './topic_search_rules';
+
+function openMenu(topic: TopicModel, model: TopicSearchViewModel) {
+  void Utils.showModalSheet(
+    <TopicMoreBottomWidget
+      topic={topic}
+      onChanged={(edited) => model.setTopicStatus(edited)}
+      onDelete={(t) => void model.deleteTopic(t)}
+      onCategory={(column) => {
+        const moved = TopicModel.fromJson(topic.toJson());
+        moved.col = column;
+        model.setTopicStatus(moved);
+      }}
+      onShield={() => {
+        if (topic.user) void model.shieldTopicList(topic.user.id);
+      }}
+    />,
+  );
+}
+
+/** Like, comment count and share of a result; a change replaces the result. */
+function SearchTopicStateButton({ topic, model, align }: { topic: TopicModel; model: TopicSearchViewModel; align: 'flex-end' | 'space-between' }) {
+  const replace = (t: TopicModel) => model.setTopicStatus(t);
+  const buttons = (
+    <>
+      <TopicLikedButton key={`like-${topic.id}`} topic={topic} onChanged={replace} />
+      <span style={{ width: 8 }} />
+      <TopicIconButton icon={({ fontSize, color }) => <MessageOutline fontSize={fontSize} color={color} />} count={topic.statistics?.replyNum ?? 0} />
+      <span style={{ width: 8 }} />
+      <TopicShareButton topic={topic} text="分享" />
+    </>
+  );
+  if (showsRecommend(topic, App.cacheColumnExpand)) {
+    return (
+      <div className="search-topic-buttons" style={{ display: 'flex', alignItems: 'center' }}>
+        <TopicRecommendButton key={`recommend-${topic.id}`} topic={topic} isVertical={false} onChanged={replace} />
+        <span style={{ flex: 1 }} />
+        {buttons}
+      </div>
+    );
+  }
+  return (
+    <div className="search-topic-buttons" style={{ display: 'flex', alignItems: 'center', justifyContent: align }}>
+      {buttons}
+    </div>
+  );
+}
+
+function PlainCard({ topic, onTap, more, footer }: { topic: TopicModel; onTap: () => void; more?: () => void; footer?: ReactNode }) {
+  return (
+    <InkCardButton onTap={onTap}>
+      <div className="search-card" data-topic-id={topic.id}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={textStyle('label-medium', { color: colors.hint, flex: 1 })}>{topic.user?.nickName ?? topic.col?.nameZh ?? ''}</span>
+          {more && (
+            <button
+              type="button"
+              aria-label="更多"
+              onClick={(e) => {
+                e.stopPropagation();
+                more();
+              }}
+              style={{ border: 'none', background: 'transparent', padding: 4, display: 'inline-flex', cursor: 'pointer' }}
+            >
+              <MoreOutline fontSize={18} color={colors.grey} />
+            </button>
+          )}
+        </div>
+        {topic.title && <div style={textStyle('body-large', { marginTop: 4 })}>{topic.title}</div>}
+        <div style={textStyle('body-medium', { marginTop: 6, whiteSpace: 'pre-wrap', display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical', overflow: 'hidden' })}>
+          {topic.content}
+        </div>
+        {footer && <div style={{ marginTop: 8 }} onClick={(e) => e.stopPropagation()}>{footer}</div>}
+      </div>
+    </InkCardButton>
+  );
+}
+
+function SentenceItem({ topic, model }: { topic: TopicModel; model: TopicSearchViewModel }) {
+  const open = () => void MyRouter.push('sentence/detail', { topic, searchList: model });
+  const kind = sentenceRowKind(topic, App.cacheColumns);
+  const row =
+    kind === 'article' ? (
+      <PlainCard topic={topic} onTap={open} />
+    ) : (
+      <PlainCard
+        topic={topic}
+        onTap={open}
+        more={kind === 'topic' ? () => openMenu(topic, model) : undefined}
+        footer={<SearchTopicStateButton topic={topic} model={model} align={kind === 'poemOrSoup' ? 'flex-end' : 'space-between'} />}
+      />
+    );
+  return (
+    <div style={{ padding: '0 12px' }}>
+      {row}
+      <div style={{ height: 8 }} />
+    </div>
+  );
+}
+
+/** The result at `index`, rebuilt when that entry is replaced. */
+export function SearchResultRow({ model, index }: { model: TopicSearchViewModel; index: number }) {
+  const topic = useModel(model, (m) => m.list[index]);
+  if (!topic) return null;
+  switch (searchRowKind(topic)) {
+    case 'sentence':
+      return <SentenceItem topic={topic} model={model} />;
+    case 'talk':
+      return <OtherTalkItemWidget talk={topic} onTap={() => void MyRouter.push('talk/comment', topic)} />;
+    case 'square':
+      return (
+        <>
+          <PlainCard
+            topic={topic}
+            onTap={() =>
+              void MyRouter.push('square/detail', { topic, searchList: model }).then((edited) => {
+                if (edited && typeof edited === 'object') model.setTopicStatus(edited as TopicModel);
+              })
+            }
+            more={() => openMenu(topic, model)}
+            footer={<SearchTopicStateButton topic={topic} model={model} align="space-between" />}
+          />
+          <div style={{ height: 5 }} />
+        </>
+      );
+    default:
+      return (
+        <>
+          <PlainCard topic={topic} onTap={() => void MyRouter.push('diary/detail', { topic, searchList: model })} />
+          <div style={{ height: 5 }} />
+        </>
+      );
+  }
+}

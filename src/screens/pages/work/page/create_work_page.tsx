@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { Utils } from '../../../../common/utils';
+import type { AuthorModel } from '../../../../models/author_model';
+import { MyRouter } from '../../../../navigation/my_router';
+import { ProviderWidget } from '../../../../provider/page_frames';
+import { WorkViewModel } from '../../../view_model/author_work_view_models';
+import { MyCloseButton } from '../../../widgets/buttons/basic_buttons';
+import { textStyle } from '../../../widgets/text_styles';
+import { ListItemWidget } from '../../../widgets/user_lines';
+import { minTitleLength, type PickedPicture } from '../../author/catalogue_edit';
+import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, useCreateSubmit } from '../../author/page/catalogue_form_parts';
+import { BarPage, PageBar } from '../../author/page/catalogue_scaffold';
+import { plainInput } from '../../author/page/create_author_page';
+
+export function CreateWorkPage({ title, author }: { title?: string | null; author?: AuthorModel | null }) {
+  const [model] = useState(() => new WorkViewModel());
+  return <ProviderWidget model={model} builder={(m) => <CreateWorkView model={m} title={title ?? ''} author={author ?? null} />} />;
+}
+
+function CreateWorkView({ model, title: givenTitle, author: givenAuthor }: { model: WorkViewModel; title: string; author: AuthorModel | null }) {
+  const [title, setTitle] = useState(givenTitle);
+  const [intro, setIntro] = useState('');
+  const [author, setAuthor] = useState(givenAuthor);
+  const [picture, setPicture] = useState<PickedPicture | null>(null);
+  const [allowed, setAllowed] = useState(true);
+  const { submitting, send } = useCreateSubmit((file) => model.createWork(author?.id ?? null, file, intro, title), picture, 'search/work');
+
+  return (
+    <BarPage
+      bar={<PageBar leading={<MyCloseButton />} title="创建出处" action={<CreateSubmitControl allowed={allowed} submitting={submitting} onSubmit={() => void send()} />} />}
+    >
+      <div style={{ height: 36 }} />
+      {picture ? (
+        <LocalPicture picture={picture} onClose={() => setPicture(null)} />
+      ) : (
+        <EmptyPictureTile caption="添加封面" onPicked={setPicture} />
+      )}
+      <div style={{ height: 30 }} />
+      <div style={{ padding: '0 14px' }}>
+        <label>
+          <FieldLabel>作品或出处</FieldLabel>
+          <input
+            value={title}
+            maxLength={15}
+            placeholder="请输入作品或出处"
+            onChange={(e) => {
+              setTitle(e.target.value);
+              setAllowed(e.target.value.length >= minTitleLength);
+            }}
+            style={{ ...plainInput, ...textStyle('body-large'), height: 40 }}
+          />
+        </label>
+        <Divider />
+        <textarea
+          value={intro}
+          maxLength={200}
+          placeholder="作品简介(选填)"
+          onChange={(e) => setIntro(e.target.value)}
+          style={{ ...plainInput, ...textStyle('body-medium'), height: Utils.screenHeight / 6, padding: '10px 0', resize: 'none' }}
+        />
+        <Divider />
+        <ListItemWidget
+          title="作者"
+          value={author?.name ? author.name : '选填'}
+          onTap={async () => {
+            const chosen = await MyRouter.push('search/author');
+            if (chosen) setAuthor(chosen);
+          }}
+        />
+        <Divider />
+      </div>
+    </BarPage>
+  );
+}

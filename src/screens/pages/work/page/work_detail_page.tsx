@@ -1,0 +1,20 @@
+import { WorkModel } from '../../../../models/work_model';
+import { MyRouter } from '../../../../navigation/my_router';
+import { DetailBody } from '../../author/page/author_detail_page';
+import { BarPage, BarTextButton, PageBar, useSignedInOpen } from '../../author/page/catalogue_scaffold';
+
+export function WorkDetailPage({ work = new WorkModel() }: { work?: WorkModel }) {
+  const signedIn = useSignedInOpen();
+  return (
+    <BarPage
+      bar={
+        <PageBar
+          title={work.title ?? ''}
+          action={<BarTextButton label="编辑" onTap={() => signedIn(() => void MyRouter.push('update/work', work.id))} />}
+        />
+      }
+    >
+      <DetailBody cover={work.cover} intro={work.intro} />
+    </BarPage>
+  );
+}

@@ -1,0 +1,147 @@
+import { useRef } from 'react';
+import { App } from '../../../../common/app';
+import { Utils } from '../../../../common/utils';
+import { useModel } from '../../../../base/use_model';
+import { ImageBusiness, ImageCategory, ImageType } from '../../../../common/image_adapter';
+import type { AuthorModel } from '../../../../models/author_model';
+import { MyRouter } from '../../../../navigation/my_router';
+import { BaseSelector2Widget } from '../../../../provider/page_frames';
+import { AuthorWorkTopicViewModel, WorkViewModel } from '../../../view_model/author_work_view_models';
+import { WorkEditedEvent } from '../../../view_model/author_view_model';
+import { InkCardButton } from '../../../widgets/buttons/basic_buttons';
+import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
+import { CreatorWidget } from '../../../widgets/user_lines';
+import { CustomNoMoreFooter, KeepAliveWrapper } from '../../../widgets/page_parts';
+import { colors, textStyle } from '../../../widgets/text_styles';
+import {
+  AppBarTitle,
+  BackOnFailure,
+  CatalogueScaffold,
+  FlexibleTitleBox,
+  HeaderRow,
+  step,
+  UploadTile,
+  useSignedInOpen,
+} from '../../author/page/catalogue_scaffold';
+
+/** One quotation filed under an author or a work. */
+export function TopicListItemWidget({ model, index }: { model: AuthorWorkTopicViewModel; index: number }) {
+  const topic = useModel(model, (m) => m.list[index]);
+  if (!topic) return null;
+  const replies = topic.statistics?.replyNum ?? 0;
+  return (
+    <div style={{ margin: '0 12px 8px' }}>
+      <InkCardButton onTap={() => void MyRouter.push('sentence/detail', { topic })}>
+        <div style={{ ...textStyle('body-large'), color: colors.onBackground, whiteSpace: 'pre-wrap' }}>{topic.content ?? ''}</div>
+        <div style={{ ...textStyle('label-small'), color: colors.hint, marginTop: 8, display: 'flex', justifyContent: 'space-between' }}>
+          <span>{topic.user?.nickName ?? ''}</span>
+          <span>评论 {replies}</span>
+        </div>
+      </InkCardButton>
+    </div>
+  );
+}
+
+/** The quotations list of an author's "收录" tab and of a work page. */
+export function WorkTopicSliverList({ model }: { model: AuthorWorkTopicViewModel }) {
+  const count = useModel(model, (m) => m.list.length);
+  const hasMore = useModel(model, (m) => m.hasMore);
+  return (
+    <div>
+      <div style={{ height: 5 }} />
+      {Array.from({ length: count }, (_, i) => (
+        <KeepAliveWrapper key={model.list[i]?.id ?? i} keepAlive>
+          <TopicListItemWidget model={model} index={i} />
+        </KeepAliveWrapper>
+      ))}
+      {count > 0 && !hasMore && <CustomNoMoreFooter />}
+    </div>
+  );
+}
+
+export interface WorkPageProps {
+  workId: string;
+  author?: AuthorModel | null;
+}
+
+export function WorkPage({ workId, author = null }: WorkPageProps) {
+  const models = useRef<[AuthorWorkTopicViewModel, WorkViewModel] | null>(null);
+  models.current ??= [new AuthorWorkTopicViewModel({ workId }), new WorkViewModel(workId)];
+  const [topics, work] = models.current;
+  return (
+    <BackOnFailure model={topics}>
+      <BaseSelector2Widget
+        model1={topics}
+        model2={work}
+        isShowLoading
+        onModelReady={async (t, w) => {
+          Utils.showLoading('正在加载...');
+          await step(() => t.refresh({ init: true }));
+          await step(() => w.request({ showMessage: false }));
+          Utils.closeLoading();
+        }}
+        builder={(t, w) => <WorkPageBody topics={t} work={w} author={author} />}
+      />
+    </BackOnFailure>
+  );
+}
+
+function WorkPageBody({ topics, work, author }: { topics: AuthorWorkTopicViewModel; work: WorkViewModel; author: AuthorModel | null }) {
+  const data = useModel(work, (m) => m.data);
+  const signedIn = useSignedInOpen();
+
+  const openUpdate = (id: string) =>
+    signedIn(async () => {
+      const ok = await MyRouter.push('update/work', id);
+      if (ok === true) await reloadWork(work);
+    });
+
+  return (
+    <CatalogueScaffold
+      title={data ? <AppBarTitle text={data.title} /> : null}
+      onEdit={() => data?.id && openUpdate(data.id)}
+      onAdd={() => void MyRouter.push('edit/excerpt', { work: work.data, author })}
+      onLoad={() => (topics.hasMore ? () => topics.onLoadMore() : null)}
+      header={(opacity) =>
+        data && (
+          <FlexibleTitleBox
+            opacity={opacity}
+            topInset={50}
+            onTap={async () => {
+              const ok = await MyRouter.push('work/detail', data);
+              if (ok === true) await reloadWork(work);
+            }}
+          >
+            <div style={{ flex: 1 }} />
+            <HeaderRow
+              opacity={opacity}
+              intro={data.intro}
+              picture={
+                data.cover ? (
+                  <CacheImageWidget image={data.cover} business={ImageBusiness.detail} category={ImageCategory.normal} type={ImageType.avatar} width={70} height={70} />
+                ) : (
+                  <UploadTile onTap={() => data.id && openUpdate(data.id)} />
+                )
+              }
+            />
+            {data.createdUserId !== undefined && data.createdUserId !== null ? (
+              <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', padding: '5px 0' }}>
+                <CreatorWidget userId={data.createdUserId} />
+              </div>
+            ) : (
+              <div style={{ flex: 1 }} />
+            )}
+          </FlexibleTitleBox>
+        )
+      }
+    >
+      <WorkTopicSliverList model={topics} />
+    </CatalogueScaffold>
+  );
+}
+
+/** After an edit: the work again, announced to the pages that show it. */
+async function reloadWork(work: WorkViewModel): Promise<void> {
+  await work.initData();
+  if (work.data) App.eventBus.emit(WorkEditedEvent.key, new WorkEditedEvent(work.data));
+}
