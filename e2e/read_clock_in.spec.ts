@@ -7,6 +7,7 @@ async function openArticle(page: Page, id: number, signedIn = false) {
   if (signedIn) await presetSession(page);
   await page.clock.install();
   await page.goto('/');
+  await page.locator('.home-bottom-bar').getByRole('tab', { name: '句子' }).click();
   await page.getByRole('tab', { name: '美文' }).click();
   const card = page.locator(`.topic-card[data-topic="${id}"] .ink-card-button`).first();
   for (let i = 0; i < 30 && (await card.count()) === 0; i++) await page.locator('.sentence-tab-body').evaluate((e) => e.scrollBy(0, 500));

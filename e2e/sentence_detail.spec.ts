@@ -9,6 +9,7 @@ async function openApp(page: Page, signedIn = false) {
   await presetPreferences(page, { privacy: 'true' });
   if (signedIn) await presetSession(page);
   await page.goto('/');
+  await page.locator('.home-bottom-bar').getByRole('tab', { name: '句子' }).click();
   await expect(page.locator('.topic-card').first()).toBeVisible();
 }
 

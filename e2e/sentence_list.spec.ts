@@ -5,10 +5,15 @@ import { presetPreferences, server, type LoggedRequest } from './support';
 const topicLists = async () => (await server.log()).filter((r: LoggedRequest) => r.method === 'GET' && r.path.startsWith('/v1/topic/new/'));
 const last = async () => (await topicLists()).at(-1)!;
 
+async function showTab2(page: Page) {
+  await page.locator('.home-bottom-bar').getByRole('tab', { name: '句子' }).click();
+  await expect(page.locator('.sentence-list-page')).toBeVisible();
+}
+
 async function openHome(page: Page) {
   await presetPreferences(page, { privacy: 'true' });
   await page.goto('/');
-  await expect(page.locator('.sentence-list-page')).toBeVisible();
+  await showTab2(page);
 }
 
 const cardIds = (page: Page) => page.locator('.topic-card').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-topic'))));
@@ -111,8 +116,7 @@ test.describe('failures of the first page', () => {
     ['expired session', { unauthorized: 'Token已过期' }, /登录|重试/],
   ] as const) {
     test(`${name}: a placeholder with a retry`, async ({ page }) => {
-      await presetPreferences(page, { privacy: 'true' });
-      await page.goto('/');
+      await openHome(page);
       await expect(page.locator('.topic-card').first()).toBeVisible();
       await server.switches(switches);
       await page.getByRole('tab', { name: '原创' }).click();

@@ -30,6 +30,7 @@ async function run(page: Page, url: string): Promise<{ longest: number; firstFra
   const cdp = await page.context().newCDPSession(page);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy', 'true'));
   await page.goto(url);
+  await page.locator('.home-bottom-bar').getByRole('tab', { name: '句子' }).click();
   await page.waitForSelector('.topic-card');
   await page.getByRole('tab', { name: '精选' }).click();
   await page.waitForSelector('.sentence-tab-list[data-column="17"] .topic-card');
