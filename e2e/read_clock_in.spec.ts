@@ -1,11 +1,12 @@
 // The read clock-in under an article, on a controlled clock.
 import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, presetSession, server, type LoggedRequest } from './support';
+import { withoutUpdateOffer, presetPreferences, presetSession, server, type LoggedRequest } from './support';
 
 async function openArticle(page: Page, id: number, signedIn = false) {
   await presetPreferences(page, { privacy: 'true' });
   if (signedIn) await presetSession(page);
   await page.clock.install();
+  await withoutUpdateOffer(page);
   await page.goto('/');
   await page.locator('.home-bottom-bar').getByRole('tab', { name: '句子' }).click();
   await page.getByRole('tab', { name: '美文' }).click();

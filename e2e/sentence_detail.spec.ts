@@ -1,6 +1,6 @@
 // The quotation page, reached from the column lists, against the stand-in server.
 import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, presetSession, server, type LoggedRequest } from './support';
+import { withoutUpdateOffer, presetPreferences, presetSession, server, type LoggedRequest } from './support';
 
 const api = async (method: string, prefix: string) =>
   (await server.log()).filter((r: LoggedRequest) => r.method === method && r.path.startsWith(`/v1${prefix}`));
@@ -8,6 +8,7 @@ const api = async (method: string, prefix: string) =>
 async function openApp(page: Page, signedIn = false) {
   await presetPreferences(page, { privacy: 'true' });
   if (signedIn) await presetSession(page);
+  await withoutUpdateOffer(page);
   await page.goto('/');
   await page.locator('.home-bottom-bar').getByRole('tab', { name: '句子' }).click();
   await expect(page.locator('.topic-card').first()).toBeVisible();

@@ -1,6 +1,6 @@
 // Home tab 2 and the column sub page against the stand-in server.
 import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, server, type LoggedRequest } from './support';
+import { withoutUpdateOffer, presetPreferences, server, type LoggedRequest } from './support';
 
 const topicLists = async () => (await server.log()).filter((r: LoggedRequest) => r.method === 'GET' && r.path.startsWith('/v1/topic/new/'));
 const last = async () => (await topicLists()).at(-1)!;
@@ -12,6 +12,7 @@ async function showTab2(page: Page) {
 
 async function openHome(page: Page) {
   await presetPreferences(page, { privacy: 'true' });
+  await withoutUpdateOffer(page);
   await page.goto('/');
   await showTab2(page);
 }

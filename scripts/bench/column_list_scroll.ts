@@ -29,6 +29,13 @@ async function loadAll(page: Page): Promise<void> {
 async function run(page: Page, url: string): Promise<{ longest: number; firstFrame: number }> {
   const cdp = await page.context().newCDPSession(page);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy', 'true'));
+  // No update offer over the shell.
+  await page.route('**/v1/admin/codeApp?*', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { versions: { ver: string }[] };
+    body.versions = body.versions.filter((v) => v.ver === '1.0.0');
+    await route.fulfill({ response: res, json: body });
+  });
   await page.goto(url);
   await page.locator('.home-bottom-bar').getByRole('tab', { name: '句子' }).click();
   await page.waitForSelector('.topic-card');
