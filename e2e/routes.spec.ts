@@ -39,6 +39,9 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'history/today/detail': (p) => top(p).getByTestId('history-detail-page'),
   'solar/detail': (p) => top(p).getByTestId('solar-detail-page'),
   solar: (p) => top(p).getByTestId('solar-page'),
+  // Opened without their column or topic, they offer only the way back.
+  'sentence/sub': (p) => top(p).getByTestId('missing-argument'),
+  'sentence/detail': (p) => top(p).getByTestId('missing-argument'),
 };
 
 function top(page: Page) {

@@ -105,3 +105,15 @@ export async function presetSession(page: Page, identity = '13800000000', creden
   const ascii = JSON.stringify(body.data).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
   await page.addInitScript((v) => localStorage.setItem('cap_sec_userInfo', btoa(v)), ascii);
 }
+
+/** The app-record answer without newer versions, so no update offer covers the home shell; failures pass through. */
+export async function withoutUpdateOffer(page: Page): Promise<void> {
+  await page.route('**/v1/admin/codeApp?*', async (route) => {
+    const res = await route.fetch().catch(() => null);
+    if (!res) return route.abort('connectionrefused');
+    const body = (await res.json().catch(() => null)) as { versions?: { ver: string }[] } | null;
+    if (!res.ok || !body || !Array.isArray(body.versions)) return route.fulfill({ response: res });
+    body.versions = body.versions.filter((v) => v.ver === '1.0.0');
+    return route.fulfill({ response: res, json: body });
+  });
+}

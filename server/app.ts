@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { getRequestListener } from '@hono/node-server';
+import { addBenchTopics } from './seed/articles';
 import { appOrigins, loggedBody, maskHeaders, maskSecrets, mergeSwitches, queryObject, SwitchError } from './control';
 import { World } from './world';
 import type { ApiEnv } from './http';
@@ -67,6 +68,7 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
     }
     try {
       world.switches = mergeSwitches(world.switches, input);
+      if (world.switches.bench) addBenchTopics(world.store);
     } catch (e) {
       if (e instanceof SwitchError) return c.json({ message: e.message }, 400);
       throw e;

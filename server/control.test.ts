@@ -126,6 +126,7 @@ describe('switches', () => {
       tooManyOnce: false,
       malformed: false,
       appStatus: 1,
+      bench: false,
     });
   });
 });

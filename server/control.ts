@@ -15,6 +15,8 @@ export interface Switches {
   malformed: boolean;
   /** The "status" of the app record. */
   appStatus: number;
+  /** Column 17 holds 1,000 more topics (for the scrolling bench). */
+  bench: boolean;
 }
 
 export function defaultSwitches(): Switches {
@@ -26,6 +28,7 @@ export function defaultSwitches(): Switches {
     tooManyOnce: false,
     malformed: false,
     appStatus: 1,
+    bench: false,
   };
 }
 
@@ -38,7 +41,7 @@ export function mergeSwitches(current: Switches, input: unknown): Switches {
   }
   const next: Switches = { ...current };
   const src = input as Record<string, unknown>;
-  const bool = (k: 'refuse' | 'tooManyOnce' | 'malformed') => {
+  const bool = (k: 'refuse' | 'tooManyOnce' | 'malformed' | 'bench') => {
     if (!(k in src)) return;
     if (typeof src[k] !== 'boolean') throw new SwitchError(`${k} must be a boolean`);
     next[k] = src[k] as boolean;
@@ -46,6 +49,7 @@ export function mergeSwitches(current: Switches, input: unknown): Switches {
   bool('refuse');
   bool('tooManyOnce');
   bool('malformed');
+  bool('bench');
   if ('delayMs' in src) {
     const v = src.delayMs;
     if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) throw new SwitchError('delayMs must be a number >= 0');

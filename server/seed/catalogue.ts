@@ -17,6 +17,7 @@ export const COL = {
   unknown: 9,
   film: 10,
   archive: 11,
+  featured: 17,
   zaoan: 22,
   wanan: 23,
   answer: 24,
@@ -35,6 +36,7 @@ export const COLUMN_NAMES: Record<number, string> = {
   9: '其他',
   10: '影视',
   11: '旧档',
+  17: '精选',
   22: '早安心语',
   23: '晚安心语',
   24: '今日灵签',
@@ -106,6 +108,8 @@ export function columns(url: (p: string) => string): Json[] {
     { id: COL.film, nameEn: 'film', icon: '#6B4E71', sort: 10, openToUser: 1, validation: userValidation },
     // Switched off: the client keeps only columns of status 1.
     { id: COL.archive, nameEn: 'archive', icon: '#999999', sort: 11, status: 0 },
+    // Editorial picks from several columns; a random topic opened here is drawn from all of them.
+    { id: COL.featured, nameEn: 'featured', icon: '#D4A017', sort: 12, note: '编辑精选' },
   ];
   return seeds.map((s) => column(s, null));
 }

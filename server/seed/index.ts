@@ -3,6 +3,7 @@
 import { Store } from '../store';
 import { dayText, utcText } from '../time';
 import { seedDetail } from './detail';
+import { seedArticles } from './articles';
 import { seedLibrary } from './library';
 import { seedReading } from './reading';
 import { seedSocial } from './social';
@@ -18,6 +19,7 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedLibrary(store, (daysAgo) => utcText(new Date(base.getTime() - daysAgo * 86400000)));
   seedTopics(store, base);
   seedSocial(store, base);
+  seedArticles(store, base);
   seedDetail(store, base);
   seedReading(store, base);
   seedPictureVariations(store);

@@ -8,6 +8,7 @@ import type { TopicPagedListModel } from '../../view_model/topic_paged_list_mode
 import { TabActiveContext, usePrimaryScrollView } from '../../widgets/primary_scroll';
 import { ScaleTabBar } from '../../widgets/scale_tab_bar';
 import { FrontPage } from '../front/front_page';
+import { SentenceListPage } from '../sentence/sentence_list_page';
 
 // The four tab pages are built with their features; until then each tab shows
 // a placeholder with the name of the page that will fill it, publishing the
@@ -28,9 +29,6 @@ function TabPlaceholder({ pageName, title, header }: { pageName: string; title: 
 export { FrontPage } from '../front/front_page';
 export type { FrontPageState } from '../front/front_page';
 
-export function SentenceListPage() {
-  return <TabPlaceholder pageName="SentenceListPage" title="句子" />;
-}
 
 /** What the shell reads of the community tab: the sub-tab shown (0 square, 1 follow feed, 2 diaries). */
 export interface CommunityTabState {

@@ -1,0 +1,139 @@
+// Home tab 2 and the column sub page against the stand-in server.
+import { expect, test, type Page } from '@playwright/test';
+import { withoutUpdateOffer, presetPreferences, server, type LoggedRequest } from './support';
+
+const topicLists = async () => (await server.log()).filter((r: LoggedRequest) => r.method === 'GET' && r.path.startsWith('/v1/topic/new/'));
+const last = async () => (await topicLists()).at(-1)!;
+
+async function showTab2(page: Page) {
+  await page.locator('.home-bottom-bar').getByRole('tab', { name: '句子' }).click();
+  await expect(page.locator('.sentence-list-page')).toBeVisible();
+}
+
+async function openHome(page: Page) {
+  await presetPreferences(page, { privacy: 'true' });
+  await withoutUpdateOffer(page);
+  await page.goto('/');
+  await showTab2(page);
+}
+
+const cardIds = (page: Page) => page.locator('.topic-card').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-topic'))));
+
+async function scrollToEnd(page: Page) {
+  await page.locator('.sentence-tab-body').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+}
+
+test.beforeEach(async () => {
+  await server.reset();
+});
+
+test('the hot tab: user quotations without column or sort; a sort chip reloads page 0 in place; 16 topics offer page 1', async ({ page }) => {
+  await openHome(page);
+  await expect(page.locator('.topic-card').first()).toBeVisible();
+  const first = await topicLists();
+  expect([first[0].path, first[0].query]).toEqual(['/v1/topic/new/0/16', { communityIds: '6' }]);
+  await page.screenshot({ path: 'test-results/sentence-list-hot.png' });
+
+  await server.clearLog();
+  await page.getByRole('button', { name: /最多喜欢/ }).click();
+  await expect.poll(async () => (await topicLists()).length).toBe(1);
+  expect([(await last()).path, (await last()).query]).toEqual(['/v1/topic/new/0/16', { communityIds: '6', sort: 'LIKE' }]);
+  // In place: the cards stay while the new order loads.
+  await expect(page.locator('.adm-spin-loading, .view-state-busy')).toHaveCount(0);
+  await expect(page.locator('.topic-card').first()).toBeVisible();
+
+  await server.clearLog();
+  await scrollToEnd(page);
+  await expect.poll(async () => (await topicLists()).map((r) => r.path)).toContain('/v1/topic/new/1/16');
+  expect((await last()).query).toEqual({ communityIds: '6', sort: 'LIKE' });
+});
+
+test('a first page of 15 topics ends in "._." and asks for no page 1', async ({ page }) => {
+  await page.route('**/v1/topic/new/0/16*', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as unknown[];
+    await route.fulfill({ response: res, json: body.slice(0, 15) });
+  });
+  await openHome(page);
+  await expect(page.locator('.topic-card').first()).toBeVisible();
+  await scrollToEnd(page);
+  await expect(page.getByText('._.')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect((await topicLists()).map((r) => r.path)).not.toContain('/v1/topic/new/1/16');
+});
+
+test('two column tabs of their own never show each other’s topics', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: '影视' }).click();
+  await expect(page.locator('.sentence-tab-list[data-column="10"] .topic-card').first()).toBeVisible();
+  const film = await cardIds(page);
+  expect((await last()).query).toEqual({ communityIds: '6', columnId: '10' });
+  await page.getByRole('tab', { name: '精选' }).click();
+  await expect(page.locator('.sentence-tab-list[data-column="17"] .topic-card').first()).toBeVisible();
+  const picks = await cardIds(page);
+  expect((await last()).query).toEqual({ communityIds: '6', columnId: '17' });
+  expect(picks.filter((id) => film.includes(id))).toEqual([]);
+  await page.getByRole('tab', { name: '影视' }).click();
+  await expect(page.locator('.sentence-tab-list[data-column="10"] .topic-card').first()).toBeVisible();
+  expect(await cardIds(page)).toEqual(film);
+  await expect(page.getByText('._.')).toBeVisible();
+});
+
+test('a child column opens its sub page: three sorts of [2, 6], pulling down sends nothing', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: '每日' }).click();
+  await page.getByRole('button', { name: /今日灵签/ }).click();
+  await expect(page.locator('.sentence-sub-page')).toBeVisible();
+  await expect(page.locator('.sentence-sub-page .topic-card').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/sentence-sub.png' });
+  const sortOf = async () => {
+    const r = await last();
+    return [r.path, r.query];
+  };
+  expect(await sortOf()).toEqual(['/v1/topic/new/0/16', { communityIds: ['2', '6'], columnId: '24', sort: 'TIME' }]);
+  for (const [name, sort] of [
+    ['最多喜欢', 'LIKE'],
+    ['最多收藏', 'FAV'],
+  ]) {
+    await page.locator('.sub-tabs').getByRole('tab', { name }).click();
+    await expect.poll(async () => ((await last()).query as Record<string, string>).sort).toBe(sort);
+  }
+  await server.clearLog();
+  const list = page.locator('.sub-topic-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 200, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  expect(await topicLists()).toEqual([]);
+});
+
+test.describe('failures of the first page', () => {
+  for (const [name, switches, expected] of [
+    ['500', { status: 500 }, /加载失败|重试|出错/],
+    ['malformed answer', { malformed: true }, /加载失败|重试|出错/],
+    ['refused connection', { refuse: true }, /重试|连接|网络/],
+    ['expired session', { unauthorized: 'Token已过期' }, /登录|重试/],
+  ] as const) {
+    test(`${name}: a placeholder with a retry`, async ({ page }) => {
+      await openHome(page);
+      await expect(page.locator('.topic-card').first()).toBeVisible();
+      await server.switches(switches);
+      await page.getByRole('tab', { name: '原创' }).click();
+      await expect(page.locator('.sentence-tab-body')).toContainText(expected);
+      await page.screenshot({ path: `test-results/sentence-list-${name.replace(/ /g, '-')}.png` });
+      await server.switches({ status: null, malformed: false, refuse: false, unauthorized: null });
+    });
+  }
+
+  test('slow: the loading placeholder, then the cards', async ({ page }) => {
+    await openHome(page);
+    await expect(page.locator('.topic-card').first()).toBeVisible();
+    await server.switches({ delayMs: 1500 });
+    await page.getByRole('tab', { name: '原创' }).click();
+    await expect(page.locator('.sentence-tab-body .topic-card')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/sentence-list-slow.png' });
+    await expect(page.locator('.sentence-tab-list[data-column="7"] .topic-card').first()).toBeVisible({ timeout: 5000 });
+  });
+});

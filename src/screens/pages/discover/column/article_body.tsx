@@ -1,0 +1,120 @@
+// The HTML body of an article: sanitised, parsed one microtask after the rest
+// of the card, faded in; a selection inside it gets a "分享" / "复制" toolbar.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import { Clipboard } from '@capacitor/clipboard';
+import { Utils } from '../../../../common/utils';
+import { sanitizeArticleHtml } from './article_html';
+import { colors, textStyle } from '../../../widgets/text_styles';
+
+const TABS = '\t\t\t\t\t\t';
+
+const options: HTMLReactParserOptions = {
+  replace(node) {
+    if (!(node instanceof Element)) return undefined;
+    const children = domToReact(node.children as DOMNode[], options);
+    if (node.name === 'p') {
+      return (
+        <p style={{ margin: 0, whiteSpace: 'pre-wrap' }}>
+          {TABS}
+          {children}
+          <br />
+        </p>
+      );
+    }
+    if (node.name === 'a') {
+      const href = node.attribs.href;
+      return (
+        <a
+          href={href}
+          rel="noopener noreferrer"
+          onClick={(e) => {
+            // Links leave the app for the system browser.
+            e.preventDefault();
+            if (href) void Utils.launchURL(href);
+          }}
+          style={{ color: colors.primary }}
+        >
+          {children}
+        </a>
+      );
+    }
+    if (node.name === 'img') {
+      return <img src={node.attribs.src} alt={node.attribs.alt ?? ''} style={{ maxWidth: '100%', height: 'auto', borderRadius: 4 }} />;
+    }
+    return undefined;
+  },
+};
+
+const bodyStyle: CSSProperties = { tabSize: 1, fontSize: 16.5, letterSpacing: 1, lineHeight: 1.56, userSelect: 'text', WebkitUserSelect: 'text', willChange: 'opacity' };
+
+interface Toolbar {
+  text: string;
+  top: number;
+  left: number;
+}
+
+export function ArticleBody({ html, onShare }: { html: string; onShare: (selected: string) => void }) {
+  const [content, setContent] = useState<ReturnType<typeof parse> | null>(null);
+  const [toolbar, setToolbar] = useState<Toolbar | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let alive = true;
+    queueMicrotask(() => {
+      if (alive) setContent(parse(sanitizeArticleHtml(html), options));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [html]);
+
+  useEffect(() => {
+    const onChange = () => {
+      const sel = document.getSelection();
+      const el = box.current;
+      if (!sel || sel.isCollapsed || sel.rangeCount === 0 || !el || !el.contains(sel.anchorNode) || !el.contains(sel.focusNode)) {
+        setToolbar(null);
+        return;
+      }
+      const text = sel.toString();
+      if (text.trim() === '') return setToolbar(null);
+      const rect = sel.getRangeAt(0).getBoundingClientRect();
+      const outer = el.getBoundingClientRect();
+      setToolbar({ text, top: rect.top - outer.top - 44, left: Math.max(0, Math.min(rect.left - outer.left, outer.width - 120)) });
+    };
+    document.addEventListener('selectionchange', onChange);
+    return () => document.removeEventListener('selectionchange', onChange);
+  }, []);
+
+  const copy = async (text: string) => {
+    await Clipboard.write({ string: text });
+    Utils.toast('已复制');
+    setToolbar(null);
+    document.getSelection()?.removeAllRanges();
+  };
+
+  return (
+    <div ref={box} className="article-body-box" style={{ position: 'relative' }}>
+      {content === null ? (
+        <div className="article-body-placeholder" style={{ height: Utils.screenHeight / 2 }} />
+      ) : (
+        <div className="article-body" style={{ ...bodyStyle, animation: 'article-fade 300ms ease both' }}>
+          {content}
+        </div>
+      )}
+      {toolbar && (
+        <div className="selection-toolbar" role="toolbar" style={{ position: 'absolute', top: toolbar.top, left: toolbar.left, display: 'flex', background: '#333', borderRadius: 6, zIndex: 3 }}>
+          <button type="button" onMouseDown={(e) => e.preventDefault()} onClick={() => onShare(toolbar.text)} style={toolButton}>
+            分享
+          </button>
+          <button type="button" onMouseDown={(e) => e.preventDefault()} onClick={() => void copy(toolbar.text)} style={toolButton}>
+            复制
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const toolButton: CSSProperties = { ...textStyle('label-large', { color: '#fff' }), border: 'none', background: 'transparent', padding: '8px 14px', cursor: 'pointer' };

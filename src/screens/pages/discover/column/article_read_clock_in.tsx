@@ -1,0 +1,118 @@
+// The read clock-in under an article: counts the reading time down on the day
+// the article is featured, then clocks the reader in.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { CheckCircleOutline, ClockCircleOutline, EyeOutline } from 'antd-mobile-icons';
+import { useModel } from '../../../../base/use_model';
+import { Utils } from '../../../../common/utils';
+import { formatDate } from '../../../../common/utils/dates';
+import type { TopicModel } from '../../../../models/topic_model';
+import { MyRouter } from '../../../../navigation/my_router';
+import { AppModels } from '../../../../provider/app_models';
+import { ConsumerBaseView } from '../../../../provider/page_frames';
+import { TopicReadStatusViewModel } from '../../../view_model/topic_read_status_view_model';
+import { clockedUsersView, sShowUsersFlexibleBottomSheet } from '../../../widgets/buttons/users_sheet';
+import { colors, textStyle } from '../../../widgets/text_styles';
+import { clockedText, clockInState, isClockedIn, ReadCountdown, readingMinutes, sameTopicDate, type ClockInState } from './read_clock_in_rules';
+
+const openUsers = (topicId: number) => void sShowUsersFlexibleBottomSheet(() => clockedUsersView({ topicId }));
+
+const ICONS: Record<ClockInState, (color: string) => ReactNode> = {
+  readClocked: (c) => <CheckCircleOutline fontSize={33} color={c} />,
+  readUnClocked: (c) => <CheckCircleOutline fontSize={33} color={c} />,
+  unreadUnClocked: (c) => <EyeOutline fontSize={33} color={c} />,
+  timeoutUnread: (c) => <ClockCircleOutline fontSize={33} color={c} />,
+};
+
+function StateRow({ state, first, second, iconColor, italic }: { state: ClockInState; first: ReactNode; second: ReactNode; iconColor: string; italic: boolean }) {
+  const style = italic ? { fontStyle: 'italic' as const } : {};
+  return (
+    <div className="clock-in-state" data-state={state} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <span style={{ width: 10 }} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 5, alignItems: 'flex-start', ...style }}>
+        <span style={textStyle('label-large')}>{first}</span>
+        <span style={textStyle('label-small')}>{second}</span>
+      </div>
+      {ICONS[state](iconColor)}
+      <span style={{ width: 10 }} />
+    </div>
+  );
+}
+
+function Block({ topic, model, countdown }: { topic: TopicModel; model: TopicReadStatusViewModel; countdown: ReadCountdown }) {
+  const finished = useModel(countdown, (c) => c.finished);
+  const read = model.read;
+  const clocked = isClockedIn(read);
+  countdown.clocked = clocked;
+  const today = sameTopicDate(topic);
+  // Started from the first build on the featured day; a started countdown is never restarted.
+  useEffect(() => {
+    if (!clocked && today) countdown.start(readingMinutes(topic));
+  }, [clocked, today, countdown, topic]);
+  const state = clockInState({ clocked, today, finished });
+
+  const clockIn = async () => {
+    if (!AppModels.get('UserViewModel').isLogin) {
+      void MyRouter.push('login');
+      return;
+    }
+    await model.postArticleReadClocked(topic);
+    if (isClockedIn(model.read)) {
+      void Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
+      Utils.toast('已打卡');
+    }
+  };
+
+  let row: ReactNode;
+  if (state === 'readClocked' && read) row = <StateRow state={state} first={clockedText(read)} second="点击查看打卡句友" iconColor={colors.primary} italic />;
+  else if (state === 'readUnClocked')
+    row = (
+      <StateRow
+        state={state}
+        first="阅读已完成, 即刻打卡"
+        second={
+          <>
+            <span style={textStyle('label-medium', { color: 'var(--app-secondary, #565f71)' })}>DATE  </span>
+            {formatDate(new Date(), 'MM-DD')}
+          </>
+        }
+        iconColor={colors.splash}
+        italic={false}
+      />
+    );
+  else if (state === 'unreadUnClocked') row = <StateRow state={state} first="沉浸文字, 阅读片刻" second={<span style={{ color: colors.grey }}>点击查看打卡句友</span>} iconColor={colors.primary} italic />;
+  else row = <StateRow state={state} first="打卡时间已过" second="点击查看打卡句友" iconColor="var(--app-secondary, #565f71)" italic />;
+
+  return (
+    <button
+      type="button"
+      className="read-clock-in"
+      onClick={() => (state === 'readUnClocked' ? void clockIn() : openUsers(topic.id))}
+      style={{
+        width: '100%',
+        height: 60,
+        padding: '8px 0',
+        border: '0.2px solid var(--app-surface, #fdfcff)',
+        borderRadius: 4,
+        background: colors.surfaceVariant,
+        cursor: 'pointer',
+        transition: 'opacity 300ms',
+      }}
+    >
+      {row}
+    </button>
+  );
+}
+
+/** Keyed by the topic id by its parent, so every article gets a fresh block. */
+export function ArticleReadClockIn({ topic }: { topic: TopicModel }) {
+  const [model] = useState(() => new TopicReadStatusViewModel());
+  const [countdown] = useState(() => new ReadCountdown());
+  return (
+    <ConsumerBaseView
+      model={countdown}
+      autoDispose
+      builder={(c) => <ConsumerBaseView model={model} autoDispose onModelReady={(m) => void m.syncReadStatus(topic)} builder={(m) => <Block topic={topic} model={m} countdown={c} />} />}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+// The comments under a quotation: placeholders by state, then one row per comment.
+import { useState } from 'react';
+import { useModel } from '../../../../base/use_model';
+import { Utils } from '../../../../common/utils';
+import type { CommentModel } from '../../../../models/comment_model';
+import { ViewState } from '../../../../provider/view_state';
+import { ViewStateBusyWidget, ViewStateEmptyCommentWidget, ViewStateErrorWidget } from '../../../../provider/view_state_widgets';
+import { TopicCommentViewModel, type TopicCommentListModel } from '../../../view_model/comment_view_model';
+import type { SentenceDetailViewModel } from '../../../view_model/topic_detail_view_model';
+import { CommentItemWidget, ViewAllComment } from '../../../widgets/comment_item_widget';
+import { textStyle } from '../../../widgets/text_styles';
+
+/** Later subsystems own a comment's thread; this stands in for it. */
+function openCommentDetail(comment: CommentModel) {
+  void Utils.showModalSheet(() => (
+    <div className="comment-detail-placeholder" style={{ padding: 24 }}>
+      <div style={textStyle('body-large')}>{`${comment.replyCount}条回复`}</div>
+    </div>
+  ));
+}
+
+function CommentRow({ comment, list, detail }: { comment: CommentModel; list: TopicCommentListModel; detail: SentenceDetailViewModel }) {
+  const [model] = useState(() => new TopicCommentViewModel(list, { sentenceDetail: detail }));
+  return (
+    <div className="comment-row" data-comment={comment.id}>
+      <CommentItemWidget
+        comment={comment}
+        maxLines={5}
+        onReply={() => void model.openReplyInputBox(comment.id, `回复：${comment.user.nickName ?? ''}`)}
+        viewAll={comment.replyCount >= 1 ? <ViewAllComment replyCount={comment.replyCount} onTap={() => openCommentDetail(comment)} /> : undefined}
+      />
+    </div>
+  );
+}
+
+export function CommentSliverListView({ list, detail }: { list: TopicCommentListModel; detail: SentenceDetailViewModel }) {
+  useModel(list);
+  switch (list.viewState) {
+    case ViewState.loading:
+      return <div style={{ padding: 24 }}><ViewStateBusyWidget /></div>;
+    case ViewState.empty:
+      return <ViewStateEmptyCommentWidget />;
+    case ViewState.error:
+      return (
+        <div style={{ height: 300 }}>
+          <ViewStateErrorWidget onPressed={() => void list.initData()} />
+        </div>
+      );
+  }
+  return (
+    <div className="comment-list">
+      {list.list.map((c, i) => (
+        <div key={c.id}>
+          <CommentRow comment={c} list={list} detail={detail} />
+          {i < list.list.length - 1 && <div style={{ height: 1, marginLeft: 55, background: 'var(--app-divider, #eee)' }} />}
+        </div>
+      ))}
+    </div>
+  );
+}

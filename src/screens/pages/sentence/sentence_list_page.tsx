@@ -1,0 +1,167 @@
+// Home tab 2: the hot list with its sort chips and one list per content column.
+import { useEffect, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { App } from '../../../common/app';
+import { HexColor } from '../../../common/hex_color';
+import { CodeColumnModel } from '../../../models/code_column_model';
+import type { TopicModel } from '../../../models/topic_model';
+import type { TopicSortModel } from '../../../models/topic_sort_model';
+import { MyRouter } from '../../../navigation/my_router';
+import { useModel } from '../../../base/use_model';
+import { RefreshProviderWidget } from '../../../provider/page_frames';
+import { ColumnTabModels } from '../../view_model/column_tab_models';
+import { sorts, type SentenceListViewModel } from '../../view_model/sentence_list_view_model';
+import { CustomTabWidget } from '../../widgets/custom_tab_widget';
+import { usePrimaryScrollView } from '../../widgets/primary_scroll';
+import { CustomNoMoreFooter } from '../../widgets/page_parts';
+import { colors, textStyle } from '../../widgets/text_styles';
+import { TopicLayoutWithColumn } from '../discover/column/topic_list_cards';
+import './sentence_list_page.css';
+
+const hotColumn = () => new CodeColumnModel({ id: 0, nameEn: '', nameZh: '热门', status: 1, openToUser: 0, childColumns: [] });
+
+/** The same topics in the same order, compared by id. */
+const sameIds = (a: readonly TopicModel[], b: readonly TopicModel[]) => a.length === b.length && a.every((t, i) => t.id === b[i].id);
+
+function chipColor(hex: string | null | undefined): string {
+  try {
+    return HexColor.fromHex(hex || '#75878A').toCss();
+  } catch {
+    return HexColor.fromHex('#75878A').toCss();
+  }
+}
+
+function Chip({ name, color, onTap }: { name: string; color?: string | null; onTap: () => void }) {
+  const c = chipColor(color);
+  return (
+    <button type="button" className="column-chip" onClick={onTap} style={{ color: c, background: `color-mix(in srgb, ${c} 10%, transparent)` }}>
+      <span style={{ width: 3 }} />
+      <span style={textStyle('body-small', { color: c, fontWeight: 700 })}>{name}</span>
+      <span style={{ width: 5 }} />
+      <span aria-hidden style={{ fontSize: 10 }}>›</span>
+      <span style={{ width: 3 }} />
+    </button>
+  );
+}
+
+export function ColumnListView({ columns }: { columns: readonly CodeColumnModel[] }) {
+  return (
+    <div className="chip-row">
+      {columns
+        .filter((c) => c.status === 1)
+        .map((c, i) => (
+          <span key={c.id} className="chip-enter" style={{ animationDelay: `${i * 40}ms` }}>
+            <Chip name={c.nameZh} color={c.icon} onTap={() => void MyRouter.push('sentence/sub', c)} />
+          </span>
+        ))}
+    </div>
+  );
+}
+
+export function SortListView({ onSort }: { onSort: (value: string) => void }) {
+  return (
+    <div className="chip-row">
+      {sorts.map((s: TopicSortModel, i) => (
+        <span key={s.sort} className="chip-enter" style={{ animationDelay: `${i * 40}ms` }}>
+          <Chip name={s.label} color={s.color} onTap={() => onSort(s.sort)} />
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export function SecondTabView({ columns, onSort }: { columns: readonly CodeColumnModel[] | null; onSort?: (value: string) => void }) {
+  if (columns && columns.length > 0) return <ColumnListView columns={columns} />;
+  if (onSort) return <SortListView onSort={onSort} />;
+  return null;
+}
+
+/** One card, rebuilt only when its own topic changes. */
+function TabCard({ model, index }: { model: SentenceListViewModel; index: number }) {
+  const topic = useModel(model, (m) => m.list[index]);
+  const copy = useMemo(() => topic?.copy(), [topic]);
+  if (!copy) return null;
+  // The page mirrors changes into this tab's list, and a deleted topic leaves it.
+  return <TopicLayoutWithColumn topic={copy} index={index} list={model} onTap={() => void MyRouter.push('sentence/detail', { topic: topic.copy(), viewModel: model })} />;
+}
+
+/** The cards of one tab, only those near the view in the document; the list rebuilds when the sequence of topics changes. */
+function TabCards({ model, scroller }: { model: SentenceListViewModel; scroller: HTMLElement | null }) {
+  const list = useModel(model, (m) => [...m.list], sameIds);
+  const hasMore = useModel(model, (m) => m.hasMore);
+  return (
+    <>
+      <div className="topic-cards">
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={list}
+            computeItemKey={(_i, t) => t.id}
+            increaseViewportBy={{ top: 400, bottom: 800 }}
+            // Unmeasured cards count at about a card's height, so the list's end is not in view before they are.
+            defaultItemHeight={320}
+            initialItemCount={Math.min(list.length, 6)}
+            itemContent={(i) => <TabCard model={model} index={i} />}
+          />
+        )}
+      </div>
+      {list.length > 0 && !hasMore && <CustomNoMoreFooter />}
+    </>
+  );
+}
+
+function SentenceRefreshListView({ column, model, communityIds, scroller }: { column: CodeColumnModel; model: SentenceListViewModel; communityIds: number[]; scroller: HTMLElement | null }) {
+  const children = column.childColumns ?? [];
+  const hot = column.id === 0;
+  return (
+    <div className="sentence-tab-list" data-column={column.id}>
+      {/* Above the list's placeholders, so an empty or failed list still leads to the child columns. */}
+      {(children.length > 0 || hot) && (
+        <div className="second-tab-bar">
+          <SecondTabView columns={children.length > 0 ? children : null} onSort={hot ? (v) => (model.sort = v) : undefined} />
+        </div>
+      )}
+      <RefreshProviderWidget model={model} onModelReady={(m) => m.updateList(communityIds, column.id)} builder={(m) => <TabCards model={m} scroller={scroller} />} />
+    </div>
+  );
+}
+
+export function SentenceListPage() {
+  const [columns] = useState(() => [hotColumn(), ...App.cacheColumns]);
+  const [models] = useState(() => new ColumnTabModels());
+  const [index, setIndex] = useState(0);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The shell scrolls the shown list back to the top on a second tap of the tab.
+  const primary = usePrimaryScrollView<HTMLDivElement>();
+  useEffect(() => () => models.dispose(), [models]);
+  // The detail page's code is fetched ahead, so a tap on a card shows it at once.
+  useEffect(() => void MyRouter.loadPage('sentence/detail').catch(() => undefined), []);
+  const column = columns[index];
+  const tab = models.tabOf(column.id);
+  return (
+    <div className="sentence-list-page" data-page="SentenceListPage">
+      <div className="sentence-search-bar">
+        <button
+          type="button"
+          className="sentence-search-box"
+          onClick={() => void MyRouter.push('topic/search', { communityIds: [2, 6], heroTag: 'SentenceListPage' })}
+          style={{ background: colors.hover }}
+        >
+          <span style={textStyle('label-medium', { color: colors.hint })}>搜好句、诗词、美文</span>
+        </button>
+      </div>
+      <div className="sentence-tabs">
+        <CustomTabWidget tabs={columns.map((c) => c.nameZh)} index={index} onChange={setIndex} isScrollable />
+      </div>
+      <div
+        className="sentence-tab-body home-tab-scroll"
+        ref={(el) => {
+          setScroller(el);
+          primary(el);
+        }}
+      >
+        <SentenceRefreshListView key={column.id} column={column} model={tab.model} communityIds={tab.communityIds} scroller={scroller} />
+      </div>
+    </div>
+  );
+}
