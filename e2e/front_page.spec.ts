@@ -106,10 +106,10 @@ test('thirty day pages, the older day loaded once while dragged, again after a f
   await server.switches({ delayMs: 3000 });
   await server.clearLog();
   await wiggle(page);
-  await expect(page.getByText('正在加载...')).toBeVisible();
+  await expect(page.locator('.adm-auto-center-content', { hasText: '正在加载...' })).toBeVisible();
   await page.screenshot({ path: 'test-results/front-lazy-loading.png' });
   for (let i = 0; i < 2; i++) await wiggle(page);
-  await expect(page.getByText('正在加载...')).toBeHidden({ timeout: 8_000 });
+  await expect(page.locator('.adm-auto-center-content', { hasText: '正在加载...' })).toBeHidden({ timeout: 8_000 });
   expect(await discoverRequests('2024-03-04')).toBe(1);
   await server.switches({ delayMs: 0 });
   await swipeOlder(page);
@@ -123,14 +123,14 @@ test('thirty day pages, the older day loaded once while dragged, again after a f
   await server.switches({ status: 500 });
   await server.clearLog();
   await wiggle(page);
-  await expect(page.getByText('正在加载...')).toBeHidden({ timeout: 8_000 });
+  await expect(page.locator('.adm-auto-center-content', { hasText: '正在加载...' })).toBeHidden({ timeout: 8_000 });
   await expect.poll(() => discoverRequests('2024-03-02')).toBe(1);
   await expect(dayPage(page, 3)).toContainText('暂无内容，下拉刷新');
   await server.switches({ status: null });
   await wiggle(page);
   await expect.poll(() => discoverRequests('2024-03-02')).toBe(2);
   await expect(dayPage(page, 3).locator('.discover-card').first()).toBeAttached();
-  await expect(page.getByText('正在加载...')).toBeHidden();
+  await expect(page.locator('.adm-auto-center-content', { hasText: '正在加载...' })).toBeHidden();
 
   // On to the last day: every day with a sentence ends in the hint; the 13th of February stays empty.
   for (let i = 2; i < 29; i++) {
@@ -184,7 +184,7 @@ test('the day’s cards and where they lead', async ({ page }) => {
   }
   await page.screenshot({ path: 'test-results/front-day-page.png', fullPage: true });
   await first.locator('.discover-card[data-title="今日诗词"]').getByText('更多').click();
-  await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-route', 'sentence/sub');
+  await expect.poll(() => page.evaluate(() => window.__router?.top())).toBe('sentence/sub');
   expect(await topArgs(page)).toMatchObject({ id: 3, nameEn: 'poems', nameZh: '诗词' });
   await page.evaluate(() => window.__router?.pop());
   await first.locator('.discover-card[data-title="今日话题"] .ink-card-button').click();

@@ -42,7 +42,8 @@ test('quotations: the grid, the minimum length, one tab per column, back to the 
 
   await search(page, '晚风');
   const tabs = top(page).getByRole('tab');
-  await expect(tabs).toHaveCount(10);
+  // One per cached column, column 17 "精选" among them.
+  await expect(tabs).toHaveCount(11);
   await expect(tabs.first()).toHaveText('美文');
   await expect(top(page).getByText('晚风里的城市')).toBeVisible();
   let log = searches(await server.log());
