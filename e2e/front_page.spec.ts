@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { presetPreferences, server, SERVER, watchErrors } from './support';
+import { presetPreferences, server, SERVER, watchErrors, withoutUpdateOffer } from './support';
 
 test.beforeEach(async () => {
   await server.reset();
@@ -27,14 +27,7 @@ async function open(page: Page, time: string, signedIn = false): Promise<void> {
     route.fulfill({ response: await route.fetch({ url: `${SERVER}/random_avatars/${route.request().url().split('/').pop()}` }) }),
   );
   // No newer version on offer: its dialog would cover the page.
-  await page.route('**/v1/admin/codeApp?*', async (route) => {
-    const res = await route.fetch().catch(() => null);
-    if (!res) return route.abort('connectionrefused');
-    const body = (await res.json().catch(() => null)) as { versions?: { ver: string }[] } | null;
-    if (!res.ok || !body || !Array.isArray(body.versions)) return route.fulfill({ response: res });
-    body.versions = body.versions.filter((v) => v.ver === '1.0.0');
-    await route.fulfill({ response: res, json: body });
-  });
+  await withoutUpdateOffer(page);
   await page.goto('/?e2e=1');
   await expect(dayPage(page, 0).locator('.discover-card').first()).toBeVisible({ timeout: 15_000 });
 }
