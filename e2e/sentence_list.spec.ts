@@ -79,6 +79,47 @@ test('two column tabs of their own never show each other’s topics', async ({ p
   await expect(page.getByText('._.')).toBeVisible();
 });
 
+test('a fast fling through a long column shows built cards in every frame and none after it', async ({ page }) => {
+  await server.switches({ bench: true });
+  await openHome(page);
+  await page.getByRole('tab', { name: '精选' }).click();
+  const body = page.locator('.sentence-tab-body');
+  await expect(page.locator('.sentence-tab-list[data-column="17"] .topic-card').first()).toBeVisible();
+  for (let i = 0; i < 6; i++) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(150);
+  }
+  await body.evaluate((e) => e.scrollTo(0, 0));
+  // 90 px a frame down for a second and a half, then back up: cards come into the window on the way.
+  const { blank, pending } = await body.evaluate(
+    (e) =>
+      new Promise<{ blank: number; pending: number }>((resolve) => {
+        let frames = 0;
+        let blankFrames = 0;
+        let pendingFrames = 0;
+        const step = () => {
+          frames++;
+          e.scrollTop += frames <= 90 ? 90 : -90;
+          const view = e.getBoundingClientRect();
+          const shown = [...e.querySelectorAll('.topic-card-pending')].some((p) => {
+            const r = p.getBoundingClientRect();
+            return r.bottom > view.top && r.top < view.bottom;
+          });
+          if (shown) blankFrames++;
+          if (e.querySelector('.topic-card-pending')) pendingFrames++;
+          if (frames < 150) requestAnimationFrame(step);
+          else resolve({ blank: blankFrames, pending: pendingFrames });
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  // Cards were built after coming into the window, never in view.
+  expect(pending).toBeGreaterThan(0);
+  expect(blank).toBe(0);
+  await expect(page.locator('.topic-card-pending')).toHaveCount(0);
+  await expect(page.locator('.sentence-tab-list[data-column="17"] .topic-card').first()).toBeVisible();
+});
+
 test('a child column opens its sub page: three sorts of [2, 6], pulling down sends nothing', async ({ page }) => {
   await openHome(page);
   await page.getByRole('tab', { name: '每日' }).click();

@@ -46,7 +46,8 @@ async function run(page: Page, url: string): Promise<{ longest: number; firstFra
   await page.waitForTimeout(300);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(`window.__long = [];
+  await page.evaluate(`window.__long = []; window.__loaf = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => { if (e.duration > 45) window.__loaf.push({ d: Math.round(e.duration), block: Math.round(e.blockingDuration), render: Math.round(e.startTime + e.duration - e.renderStart), style: Math.round(e.startTime + e.duration - e.styleAndLayoutStart), scripts: e.scripts.map((s) => [s.invoker, Math.round(s.duration), Math.round(s.forcedStyleAndLayoutDuration), s.sourceFunctionName]) }); })).observe({ type: 'long-animation-frame' });
     new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration))).observe({ type: 'longtask' });`);
   // A finger's fling: 60 px a frame down through the list for four seconds.
   // (Page code goes as text: the script's transpiler would add helpers the page lacks.)
@@ -78,6 +79,7 @@ async function run(page: Page, url: string): Promise<{ longest: number; firstFra
     card.click();
   })`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (process.env.BENCH_DEBUG) console.log('frames over 45 ms', await page.evaluate('JSON.stringify(window.__loaf)'));
   if (process.env.BENCH_DEBUG) console.log('long tasks', long.map((d) => d.toFixed(0)).join(' '), 'first frame', firstFrame.toFixed(0));
   return { longest: long.length ? Math.max(...long) : 0, firstFrame };
 }

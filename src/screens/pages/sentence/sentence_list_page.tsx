@@ -1,5 +1,5 @@
 // Home tab 2: the hot list with its sort chips and one list per content column.
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { App } from '../../../common/app';
 import { HexColor } from '../../../common/hex_color';
@@ -76,19 +76,64 @@ export function SecondTabView({ columns, onSort }: { columns: readonly CodeColum
   return null;
 }
 
-/** One card, rebuilt only when its own topic changes. */
-function TabCard({ model, index }: { model: SentenceListViewModel; index: number }) {
+/** The last height of each card shown, so a card coming back starts at its own height. */
+class CardHeights {
+  private readonly heights = new Map<number, number>();
+  private readonly observer =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const e of entries) {
+            const id = Number((e.target as HTMLElement).dataset.topic);
+            const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
+            if (h > 0) this.heights.set(id, h);
+          }
+        });
+  of(id: number): number | undefined {
+    return this.heights.get(id);
+  }
+  watch(el: HTMLElement): () => void {
+    this.observer?.observe(el);
+    return () => this.observer?.unobserve(el);
+  }
+  dispose() {
+    this.observer?.disconnect();
+  }
+}
+
+/** About one card's height, for a card not shown before. */
+const CARD_HEIGHT_GUESS = 240;
+
+/**
+ * One card, rebuilt only when its own topic changes (not when the list's window moves).
+ * A card that comes into the window while the list scrolls is first a box of its height and is
+ * built in a task of its own, so no frame of a fling has to build one.
+ */
+const TabCard = memo(function TabCard({ model, index, heights, scrolling }: { model: SentenceListViewModel; index: number; heights: CardHeights; scrolling: RefObject<boolean> }) {
   const topic = useModel(model, (m) => m.list[index]);
   const copy = useMemo(() => topic?.copy(), [topic]);
+  const [late] = useState(() => scrolling.current);
+  const built = useDeferredValue(true, !late);
+  const box = useRef<HTMLDivElement | null>(null);
+  const id = topic?.id;
+  useEffect(() => (built && id !== undefined && box.current ? heights.watch(box.current) : undefined), [built, id, heights]);
   if (!copy) return null;
+  if (!built) return <div className="topic-card-pending" data-topic={copy.id} style={{ height: heights.of(copy.id) ?? CARD_HEIGHT_GUESS }} />;
   // The page mirrors changes into this tab's list, and a deleted topic leaves it.
-  return <TopicLayoutWithColumn topic={copy} index={index} list={model} onTap={() => void MyRouter.push('sentence/detail', { topic: topic.copy(), viewModel: model })} />;
-}
+  return (
+    <div ref={box} data-topic={copy.id}>
+      <TopicLayoutWithColumn topic={copy} index={index} list={model} onTap={() => void MyRouter.push('sentence/detail', { topic: topic.copy(), viewModel: model })} />
+    </div>
+  );
+});
 
 /** The cards of one tab, only those near the view in the document; the list rebuilds when the sequence of topics changes. */
 function TabCards({ model, scroller }: { model: SentenceListViewModel; scroller: HTMLElement | null }) {
   const list = useModel(model, (m) => [...m.list], sameIds);
   const hasMore = useModel(model, (m) => m.hasMore);
+  const [heights] = useState(() => new CardHeights());
+  useEffect(() => () => heights.dispose(), [heights]);
+  const scrolling = useRef(false);
   return (
     <>
       <div className="topic-cards">
@@ -101,7 +146,8 @@ function TabCards({ model, scroller }: { model: SentenceListViewModel; scroller:
             // Unmeasured cards count at about a card's height, so the list's end is not in view before they are.
             defaultItemHeight={320}
             initialItemCount={Math.min(list.length, 6)}
-            itemContent={(i) => <TabCard model={model} index={i} />}
+            isScrolling={(s) => (scrolling.current = s)}
+            itemContent={(i) => <TabCard model={model} index={i} heights={heights} scrolling={scrolling} />}
           />
         )}
       </div>
