@@ -39,7 +39,7 @@ test('the hot tab: user quotations without column or sort; a sort chip reloads p
   await expect.poll(async () => (await topicLists()).length).toBe(1);
   expect([(await last()).path, (await last()).query]).toEqual(['/v1/topic/new/0/16', { communityIds: '6', sort: 'LIKE' }]);
   // In place: the cards stay while the new order loads.
-  await expect(page.locator('.adm-spin-loading, .view-state-busy')).toHaveCount(0);
+  await expect(page.locator('.adm-spin-loading, [data-testid="view-state-busy"]')).toHaveCount(0);
   await expect(page.locator('.topic-card').first()).toBeVisible();
 
   await server.clearLog();
@@ -73,7 +73,11 @@ test('two column tabs of their own never show each other’s topics', async ({ p
   const picks = await cardIds(page);
   expect((await last()).query).toEqual({ communityIds: '6', columnId: '17' });
   expect(picks.filter((id) => film.includes(id))).toEqual([]);
+  // Shown again, the tab reloads through its loading state.
+  await server.clearLog();
   await page.getByRole('tab', { name: '影视' }).click();
+  await expect.poll(async () => (await topicLists()).map((r) => r.query)).toEqual([{ communityIds: '6', columnId: '10' }]);
+  await expect(page.locator('.sentence-tab-list[data-column="10"] [data-testid="view-state-busy"]')).toHaveCount(0);
   await expect(page.locator('.sentence-tab-list[data-column="10"] .topic-card').first()).toBeVisible();
   expect(await cardIds(page)).toEqual(film);
   await expect(page.getByText('._.')).toBeVisible();

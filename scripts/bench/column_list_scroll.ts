@@ -46,14 +46,16 @@ async function run(page: Page, url: string): Promise<{ longest: number; firstFra
   await page.waitForTimeout(300);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(`window.__long = []; window.__loaf = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => { if (e.duration > 45) window.__loaf.push({ d: Math.round(e.duration), block: Math.round(e.blockingDuration), render: Math.round(e.startTime + e.duration - e.renderStart), style: Math.round(e.startTime + e.duration - e.styleAndLayoutStart), scripts: e.scripts.map((s) => [s.invoker, Math.round(s.duration), Math.round(s.forcedStyleAndLayoutDuration), s.sourceFunctionName]) }); })).observe({ type: 'long-animation-frame' });
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration))).observe({ type: 'longtask' });`);
+  await page.evaluate(`window.__long = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration))).observe({ type: 'longtask' });
+    window.__frames = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => e.duration > 50 && window.__frames.push({ at: Math.round(e.startTime - window.__t0), ms: Math.round(e.duration), scripts: e.scripts.map((s) => s.invoker + ' ' + Math.round(s.duration)) }))).observe({ type: 'long-animation-frame' });`);
   // A finger's fling: 60 px a frame down through the list for four seconds.
   // (Page code goes as text: the script's transpiler would add helpers the page lacks.)
   await page.evaluate(`new Promise((resolve) => {
     const e = document.querySelector('.sentence-tab-body');
     const end = performance.now() + 4000;
+    window.__t0 = performance.now();
     const step = () => {
       e.scrollTop += 60;
       if (performance.now() < end) requestAnimationFrame(step);
@@ -79,7 +81,8 @@ async function run(page: Page, url: string): Promise<{ longest: number; firstFra
     card.click();
   })`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  if (process.env.BENCH_DEBUG) console.log('frames over 45 ms', await page.evaluate('JSON.stringify(window.__loaf)'));
+  // Which frames were long, in ms from the start of the fling, and the scripts in them.
+  if (process.env.BENCH_DEBUG) console.log('long frames', await page.evaluate('JSON.stringify(window.__frames)'));
   if (process.env.BENCH_DEBUG) console.log('long tasks', long.map((d) => d.toFixed(0)).join(' '), 'first frame', firstFrame.toFixed(0));
   return { longest: long.length ? Math.max(...long) : 0, firstFrame };
 }

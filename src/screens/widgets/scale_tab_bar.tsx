@@ -208,30 +208,3 @@ export function ScaleTabBar({
     </div>
   );
 }
-
-export interface CustomTabWidgetProps {
-  tabs: ReactNode[];
-  controller: TabController;
-  isScrollable: boolean;
-}
-
-/** The plain tab strip: a bold selected label, light others, no visible indicator. */
-export function CustomTabWidget({ tabs, controller, isScrollable }: CustomTabWidgetProps) {
-  const index = useModel(controller, (c) => c.index);
-  return (
-    <div className={isScrollable ? 'custom-tab-bar scrollable' : 'custom-tab-bar'} role="tablist">
-      {tabs.map((label, i) => (
-        <div
-          key={i}
-          role="tab"
-          aria-selected={i === index}
-          className="custom-tab"
-          style={{ fontWeight: i === index ? 700 : 300 }}
-          onClick={() => controller.animateTo(i)}
-        >
-          {label}
-        </div>
-      ))}
-    </div>
-  );
-}

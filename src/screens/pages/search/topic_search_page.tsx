@@ -5,7 +5,7 @@ import { TabController } from '../../../controllers/tab_controller';
 import { ViewStateEmptyWidget } from '../../../provider/view_state_widgets';
 import { MyBackButton } from '../../widgets/buttons/basic_buttons';
 import { ColumnSearchGrid } from '../../widgets/column_search_grid';
-import { CustomTabWidget } from '../../widgets/scale_tab_bar';
+import { CustomTabWidget } from '../../widgets/custom_tab_widget';
 import { SearchTextField } from '../../widgets/search_text_field';
 import { colors } from '../../widgets/text_styles';
 import { SearchResultList } from './search_result_list';

@@ -1,8 +1,10 @@
 // Home tab 2: the hot list with its sort chips and one list per content column.
-import { memo, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
 import { App } from '../../../common/app';
 import { HexColor } from '../../../common/hex_color';
+import { TabController } from '../../../controllers/tab_controller';
 import { CodeColumnModel } from '../../../models/code_column_model';
 import type { TopicModel } from '../../../models/topic_model';
 import type { TopicSortModel } from '../../../models/topic_sort_model';
@@ -16,6 +18,7 @@ import { usePrimaryScrollView } from '../../widgets/primary_scroll';
 import { CustomNoMoreFooter } from '../../widgets/page_parts';
 import { colors, textStyle } from '../../widgets/text_styles';
 import { TopicLayoutWithColumn } from '../discover/column/topic_list_cards';
+import { CardBuildQueue } from './card_build_queue';
 import './sentence_list_page.css';
 
 const hotColumn = () => new CodeColumnModel({ id: 0, nameEn: '', nameZh: '热门', status: 1, openToUser: 0, childColumns: [] });
@@ -107,13 +110,14 @@ const CARD_HEIGHT_GUESS = 240;
 /**
  * One card, rebuilt only when its own topic changes (not when the list's window moves).
  * A card that comes into the window while the list scrolls is first a box of its height and is
- * built in a task of its own, so no frame of a fling has to build one.
+ * built in a task of its own, one card per task, so no frame of a fling has to build one.
  */
-const TabCard = memo(function TabCard({ model, index, heights, scrolling }: { model: SentenceListViewModel; index: number; heights: CardHeights; scrolling: RefObject<boolean> }) {
+const TabCard = memo(function TabCard({ model, index, heights, scrolling, queue }: { model: SentenceListViewModel; index: number; heights: CardHeights; scrolling: RefObject<boolean>; queue: CardBuildQueue }) {
   const topic = useModel(model, (m) => m.list[index]);
   const copy = useMemo(() => topic?.copy(), [topic]);
-  const [late] = useState(() => scrolling.current);
-  const built = useDeferredValue(true, !late);
+  const [built, setBuilt] = useState(() => !scrolling.current);
+  // Rendered in the queue's own task, so the next scroll cannot interrupt and restart it.
+  useEffect(() => (built ? undefined : queue.add(() => flushSync(() => setBuilt(true)))), [built, queue]);
   const box = useRef<HTMLDivElement | null>(null);
   const id = topic?.id;
   useEffect(() => (built && id !== undefined && box.current ? heights.watch(box.current) : undefined), [built, id, heights]);
@@ -132,7 +136,14 @@ function TabCards({ model, scroller }: { model: SentenceListViewModel; scroller:
   const list = useModel(model, (m) => [...m.list], sameIds);
   const hasMore = useModel(model, (m) => m.hasMore);
   const [heights] = useState(() => new CardHeights());
-  useEffect(() => () => heights.dispose(), [heights]);
+  const [queue] = useState(() => new CardBuildQueue());
+  useEffect(
+    () => () => {
+      heights.dispose();
+      queue.dispose();
+    },
+    [heights, queue],
+  );
   const scrolling = useRef(false);
   return (
     <>
@@ -147,7 +158,7 @@ function TabCards({ model, scroller }: { model: SentenceListViewModel; scroller:
             defaultItemHeight={320}
             initialItemCount={Math.min(list.length, 6)}
             isScrolling={(s) => (scrolling.current = s)}
-            itemContent={(i) => <TabCard model={model} index={i} heights={heights} scrolling={scrolling} />}
+            itemContent={(i) => <TabCard model={model} index={i} heights={heights} scrolling={scrolling} queue={queue} />}
           />
         )}
       </div>
@@ -175,7 +186,9 @@ function SentenceRefreshListView({ column, model, communityIds, scroller }: { co
 export function SentenceListPage() {
   const [columns] = useState(() => [hotColumn(), ...App.cacheColumns]);
   const [models] = useState(() => new ColumnTabModels());
-  const [index, setIndex] = useState(0);
+  const [tabs] = useState(() => new TabController(columns.length));
+  useEffect(() => () => tabs.dispose(), [tabs]);
+  const index = useModel(tabs, (c) => c.index);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // The shell scrolls the shown list back to the top on a second tap of the tab.
   const primary = usePrimaryScrollView<HTMLDivElement>();
@@ -197,7 +210,7 @@ export function SentenceListPage() {
         </button>
       </div>
       <div className="sentence-tabs">
-        <CustomTabWidget tabs={columns.map((c) => c.nameZh)} index={index} onChange={setIndex} isScrollable />
+        <CustomTabWidget tabs={columns.map((c) => c.nameZh)} controller={tabs} isScrollable />
       </div>
       <div
         className="sentence-tab-body home-tab-scroll"

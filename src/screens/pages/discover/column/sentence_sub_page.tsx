@@ -1,8 +1,9 @@
 // The page of one column: a collapsing header with its picture and three sorted lists.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useModel } from '../../../../base/use_model';
 import { HexColor } from '../../../../common/hex_color';
+import { TabController } from '../../../../controllers/tab_controller';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../../common/image_adapter';
 import type { CodeColumnModel } from '../../../../models/code_column_model';
 import type { TopicModel } from '../../../../models/topic_model';
@@ -85,7 +86,9 @@ export function SentenceSubPage({ column }: { column?: CodeColumnModel | null })
 
 function SubPage({ column }: { column: CodeColumnModel }) {
   const [collapsed, setCollapsed] = useState(false);
-  const [index, setIndex] = useState(0);
+  const [tabs] = useState(() => new TabController(subSorts.length));
+  useEffect(() => () => tabs.dispose(), [tabs]);
+  const index = useModel(tabs, (c) => c.index);
   const scroller = useRef<HTMLDivElement>(null);
   const fg = collapsed ? colors.onBackground : fontColor(column);
   const onScroll = () => {
@@ -114,7 +117,7 @@ function SubPage({ column }: { column: CodeColumnModel }) {
           </div>
         </header>
         <div className="sub-tabs" style={{ background: colors.card }}>
-          <CustomTabWidget tabs={subSorts.map((s) => s.label)} index={index} onChange={setIndex} isScrollable={false} />
+          <CustomTabWidget tabs={subSorts.map((s) => s.label)} controller={tabs} isScrollable={false} />
         </div>
         <div className="sub-tab-body">
           <EasyRefreshListView key={subSorts[index].sort} columnId={column.id} sort={subSorts[index].sort} />
