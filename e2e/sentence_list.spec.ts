@@ -121,6 +121,9 @@ test('a fast fling through a long column shows built cards in every frame and no
   expect(pending).toBeGreaterThan(0);
   expect(blank).toBe(0);
   await expect(page.locator('.topic-card-pending')).toHaveCount(0);
+  // And whole: their button rows are built too.
+  await expect(page.locator('.topic-button-row.later')).toHaveCount(0);
+  await expect(page.locator('.sentence-tab-list[data-column="17"] .topic-icon-button').first()).toBeVisible();
   await expect(page.locator('.sentence-tab-list[data-column="17"] .topic-card').first()).toBeVisible();
 });
 

@@ -37,9 +37,9 @@ async function run(page: Page, url: string): Promise<{ longest: number; firstFra
     await route.fulfill({ response: res, json: body });
   });
   await page.goto(url);
-  await page.locator('.home-bottom-bar').getByRole('tab', { name: '句子' }).click();
+  await page.locator('.home-bottom-bar').getByRole('tab', { name: '句子' }).tap();
   await page.waitForSelector('.topic-card');
-  await page.getByRole('tab', { name: '精选' }).click();
+  await page.getByRole('tab', { name: '精选' }).tap();
   await page.waitForSelector('.sentence-tab-list[data-column="17"] .topic-card');
   await loadAll(page);
   await page.locator('.sentence-tab-body').evaluate((e) => e.scrollTo(0, 0));

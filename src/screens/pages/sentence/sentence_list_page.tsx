@@ -17,7 +17,7 @@ import { CustomTabWidget } from '../../widgets/custom_tab_widget';
 import { usePrimaryScrollView } from '../../widgets/primary_scroll';
 import { CustomNoMoreFooter } from '../../widgets/page_parts';
 import { colors, textStyle } from '../../widgets/text_styles';
-import { TopicLayoutWithColumn } from '../discover/column/topic_list_cards';
+import { CardButtonsLater, TopicLayoutWithColumn } from '../discover/column/topic_list_cards';
 import { CardBuildQueue } from './card_build_queue';
 import './sentence_list_page.css';
 
@@ -107,26 +107,36 @@ class CardHeights {
 /** About one card's height, for a card not shown before. */
 const CARD_HEIGHT_GUESS = 240;
 
+/** How far a card is built: a box of its height, its text, or whole. */
+type CardStage = 'box' | 'text' | 'whole';
+const nextStage = { box: 'text', text: 'whole' } as const;
+
 /**
  * One card, rebuilt only when its own topic changes (not when the list's window moves).
- * A card that comes into the window while the list scrolls is first a box of its height and is
- * built in a task of its own, one card per task, so no frame of a fling has to build one.
+ * A card that comes into the window while the list scrolls starts as a box of its height and is
+ * built in steps, each in a task of its own from the list's queue, so no frame of a fling has to
+ * build a card, nor a scroll interrupt and restart a build.
  */
 const TabCard = memo(function TabCard({ model, index, heights, scrolling, queue }: { model: SentenceListViewModel; index: number; heights: CardHeights; scrolling: RefObject<boolean>; queue: CardBuildQueue }) {
   const topic = useModel(model, (m) => m.list[index]);
   const copy = useMemo(() => topic?.copy(), [topic]);
-  const [built, setBuilt] = useState(() => !scrolling.current);
-  // Rendered in the queue's own task, so the next scroll cannot interrupt and restart it.
-  useEffect(() => (built ? undefined : queue.add(() => flushSync(() => setBuilt(true)))), [built, queue]);
+  const [stage, setStage] = useState<CardStage>(() => (scrolling.current ? 'box' : 'whole'));
+  useEffect(() => (stage === 'whole' ? undefined : queue.add(() => flushSync(() => setStage(nextStage[stage])))), [stage, queue]);
   const box = useRef<HTMLDivElement | null>(null);
   const id = topic?.id;
-  useEffect(() => (built && id !== undefined && box.current ? heights.watch(box.current) : undefined), [built, id, heights]);
+  const shown = stage !== 'box';
+  useEffect(() => (shown && id !== undefined && box.current ? heights.watch(box.current) : undefined), [shown, id, heights]);
+  // The same element across steps: the last step rebuilds only the button rows.
+  const card = useMemo(
+    () => copy && <TopicLayoutWithColumn topic={copy} index={index} list={model} onTap={() => void MyRouter.push('sentence/detail', { topic: topic.copy(), viewModel: model })} />,
+    [copy, topic, index, model],
+  );
   if (!copy) return null;
-  if (!built) return <div className="topic-card-pending" data-topic={copy.id} style={{ height: heights.of(copy.id) ?? CARD_HEIGHT_GUESS }} />;
+  if (!shown) return <div className="topic-card-pending" data-topic={copy.id} style={{ height: heights.of(copy.id) ?? CARD_HEIGHT_GUESS }} />;
   // The page mirrors changes into this tab's list, and a deleted topic leaves it.
   return (
     <div ref={box} data-topic={copy.id}>
-      <TopicLayoutWithColumn topic={copy} index={index} list={model} onTap={() => void MyRouter.push('sentence/detail', { topic: topic.copy(), viewModel: model })} />
+      <CardButtonsLater.Provider value={stage !== 'whole'}>{card}</CardButtonsLater.Provider>
     </div>
   );
 });

@@ -1,4 +1,5 @@
 // The cards of topic lists, chosen by the topic's column.
+import { createContext, useContext } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { formatDate } from '../../../../common/utils/dates';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../../common/image_adapter';
@@ -147,8 +148,18 @@ function ButtonRow({ children, justify }: { children: React.ReactNode; justify: 
   );
 }
 
+/**
+ * While true, cards leave their button rows as boxes of the same height: a list that builds a
+ * card in steps builds the text first and the buttons in a later task.
+ */
+export const CardButtonsLater = createContext(false);
+
 /** Like, comments and share, with the recommend pill for a member's quotation in an open column. */
 export function TopicButtonWithColumn({ topic, list, justify }: { topic: TopicModel; list: SentenceListViewModel; justify: 'flex-end' | 'space-between' }) {
+  const later = useContext(CardButtonsLater);
+  const recommend = topic.codeCommunityId === 6 && isOpenToUser(topic, knownColumns().expand);
+  // The row's own heights: 22 px for the icon buttons, 30 px with the recommend pill.
+  if (later) return <div className="topic-button-row later" aria-hidden style={{ height: recommend ? 30 : 22 }} />;
   const changed = (t: TopicModel) => list.setTopicStatus(t);
   const base = (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
@@ -157,7 +168,7 @@ export function TopicButtonWithColumn({ topic, list, justify }: { topic: TopicMo
       <TopicShareButton topic={topic} text="分享" />
     </span>
   );
-  if (topic.codeCommunityId === 6 && isOpenToUser(topic, knownColumns().expand)) {
+  if (recommend) {
     return (
       <ButtonRow justify="space-between">
         <TopicRecommendButton topic={topic} isVertical={false} onChanged={changed} />
