@@ -3,7 +3,7 @@
 // Builds the app for a stand-in server of its own, serves it, warms the first
 // pages up, then swipes day after day and records every long task.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
@@ -13,6 +13,13 @@ import { startServer } from '../../server/app';
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 8);
 const GOAL_MS = 50;
 const OUT = mkdtempSync(join(tmpdir(), 'bench-front-'));
+// Diagnostics only; none of them changes what is measured.
+// BENCH_DEBUG=1: each long animation frame (over 50 ms) of the measured swipes, with its swipe and scripts.
+// BENCH_TRACE=file.json: a Chromium timeline trace of the measured swipes.
+// BENCH_PROFILE=file.cpuprofile: a CPU profile of them, of an unminified build.
+const DEBUG = !!process.env.BENCH_DEBUG;
+const TRACE = process.env.BENCH_TRACE;
+const PROFILE = process.env.BENCH_PROFILE;
 
 const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
   (p): p is string => !!p && existsSync(p),
@@ -47,7 +54,7 @@ async function waitFor(url: string, ms = 30_000): Promise<void> {
 const apiPort = await freePort();
 const appPort = await freePort();
 const api = await startServer({ port: apiPort });
-execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn`, {
+execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn${PROFILE ? ' --minify false' : ''}`, {
   stdio: 'inherit',
   env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/v1`, VITE_IMAGE_HOST: `127.0.0.1:${apiPort}` },
 });
@@ -59,14 +66,38 @@ const browser = await chromium.launch({ executablePath, headless: true, args: ['
 try {
   await waitFor(`http://127.0.0.1:${appPort}/`);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(() => {
+  await context.addInitScript((debug) => {
     localStorage.setItem('CapacitorStorage.privacy', 'true');
     const tasks: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    const w = window as unknown as { __longTasks: number[]; __frames: unknown[]; __swipe: number };
+    w.__longTasks = tasks;
+    w.__frames = [];
+    w.__swipe = 0;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) tasks.push(e.duration);
     }).observe({ type: 'longtask', buffered: false });
-  });
+    if (!debug) return;
+    type Script = { invoker: string; duration: number; forcedStyleAndLayoutDuration: number; sourceFunctionName: string; sourceURL: string; sourceCharPosition: number; startTime: number };
+    type Frame = PerformanceEntry & { renderStart: number; styleAndLayoutStart: number; blockingDuration: number; scripts: Script[] };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Frame[]) {
+        w.__frames.push({
+          swipe: w.__swipe,
+          duration: Math.round(e.duration),
+          blocking: Math.round(e.blockingDuration),
+          render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0),
+          styleAndLayout: Math.round(e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0),
+          scripts: e.scripts.map((x) => ({
+            at: Math.round(x.startTime - e.startTime),
+            invoker: x.invoker,
+            duration: Math.round(x.duration),
+            forced: Math.round(x.forcedStyleAndLayoutDuration),
+            fn: `${x.sourceFunctionName}@${x.sourceURL.split('/').pop()}:${x.sourceCharPosition}`,
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  }, DEBUG);
   const page = await context.newPage();
   // No newer version on offer: its dialog would cover the pager.
   await page.route('**/v1/admin/codeApp?*', async (route) => {
@@ -103,11 +134,30 @@ try {
   for (let i = 0; i < SWIPES; i++) await swipe(-1);
   for (let i = 0; i < SWIPES; i++) await swipe(1);
   await page.evaluate(() => {
-    (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
+    const w = window as unknown as { __longTasks: number[]; __frames: unknown[] };
+    w.__longTasks.length = 0;
+    w.__frames.length = 0;
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  for (let i = 0; i < SWIPES; i++) await swipe(-1);
+  if (TRACE) {
+    // BENCH_TRACE_CATEGORIES: more categories, comma-separated (say, why each part was laid out or repainted).
+    const more = (process.env.BENCH_TRACE_CATEGORIES ?? '').split(',').filter(Boolean);
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...more] });
+  }
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  for (let i = 0; i < SWIPES; i++) {
+    if (DEBUG) await page.evaluate((n) => ((window as unknown as { __swipe: number }).__swipe = n), i + 1);
+    await swipe(-1);
+  }
+  if (TRACE) writeFileSync(TRACE, await browser.stopTracing());
+  if (PROFILE) writeFileSync(PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.slice());
+  if (DEBUG) {
+    for (const f of await page.evaluate(() => (window as unknown as { __frames: unknown[] }).__frames)) console.log(JSON.stringify(f));
+  }
   const shown = await page.locator('.adm-swiper-slide-active .discover-list-item').getAttribute('data-index');
   if (shown !== String(SWIPES)) throw new Error(`the swipes ended on day ${shown}, not ${SWIPES}`);
   const worst = tasks.length ? Math.max(...tasks) : 0;

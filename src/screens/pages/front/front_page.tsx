@@ -127,7 +127,7 @@ function FrontPageView() {
             >
               {slots.map((slot, i) => (
                 <Swiper.Item key={slot.date ?? i}>
-                  {Math.abs(i - shown) <= 1 ? <DayPage slot={slot} index={i} /> : <div className="front-day-scroll" />}
+                  {Math.abs(i - shown) <= 1 ? <DayPage slot={slot} index={i} /> : <div className="front-day-unbuilt" />}
                 </Swiper.Item>
               ))}
             </Swiper>
