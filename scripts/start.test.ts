@@ -44,7 +44,7 @@ describe('npm start', () => {
     ['npm dying (SIGKILL)', 'SIGKILL'],
   ] as const)('stops both servers when npm ends by %s', async (_label, signal) => {
     const ports = [await freePort(), await freePort()];
-    const env = { ...process.env, SERVER_PORT: String(ports[0]), APP_PORT: String(ports[1]) };
+    const env: NodeJS.ProcessEnv = { ...process.env, SERVER_PORT: String(ports[0]), APP_PORT: String(ports[1]) };
     delete env.VITE_API_BASE_URL;
     // npm leads a process group of its own, so whatever it leaves behind can be cleaned up here.
     const npm = spawn('npm', ['start'], { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
