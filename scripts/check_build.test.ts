@@ -16,20 +16,28 @@ const SECRET = 'made-up-secret-token-7Qx2';
 const WEB_HOST = 'https://web.settings-check.example';
 
 /** Builds the app as `vite build` does from a shell with these variables, into a folder of its own. */
-async function buildApp(mode: string): Promise<string> {
+async function buildApp(mode: string, apiBase?: string): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `lumecrest-${mode}-`));
   dirs.push(outDir);
   const env: NodeJS.ProcessEnv = { ...process.env, VITE_SECRET_TOKEN: SECRET, VITE_WEB_HOST: WEB_HOST };
   // The test runner's own NODE_ENV would make this a development build.
   delete env.NODE_ENV;
+  delete env.VITE_API_BASE_URL;
+  if (apiBase) env.VITE_API_BASE_URL = apiBase;
   await run('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], { env });
   return outDir;
 }
 
 describe('the built app', { timeout: 60_000 }, () => {
-  const builds = { production: buildApp('production'), e2e: buildApp('e2e') };
-  // Both builds are waited for, so a failed one leaves no unhandled rejection behind.
-  afterAll(() => Promise.allSettled(Object.values(builds)));
+  const RELEASE_API = 'https://api.release-check.example/v1';
+  // All build at once; a build that fails before its test awaits it is that test's failure, not a stray rejection.
+  const quiet = <T,>(p: Promise<T>) => (p.catch(() => undefined), p);
+  const builds = {
+    production: quiet(buildApp('production')),
+    e2e: quiet(buildApp('e2e')),
+    release: quiet(buildApp('release', RELEASE_API)),
+    releaseWithoutServer: quiet(buildApp('release')),
+  };
 
   it('carries the settings it names and no other variable of the build machine', async () => {
     const dir = await builds.production;
@@ -44,5 +52,12 @@ describe('the built app', { timeout: 60_000 }, () => {
   it('the e2e build keeps the hooks the browser tests drive it by', async () => {
     const texts = new Set(filesHolding(await builds.e2e, ['__router', '__share']).map((h) => h.text));
     expect([...texts].sort()).toEqual(['__router', '__share']);
+  });
+
+  it('the phone build is refused without its server, and talks to the one it is given', async () => {
+    await expect(builds.releaseWithoutServer).rejects.toMatchObject({ stderr: expect.stringMatching(/A release build needs VITE_API_BASE_URL/) });
+    const dir = await builds.release;
+    expect(filesHolding(dir, [RELEASE_API]).length).toBeGreaterThan(0);
+    expect(filesHolding(dir, TEST_ONLY)).toEqual([]);
   });
 });
