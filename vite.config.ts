@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { releaseSettingsProblem } from './scripts/release_settings';
+import { releaseSettingsProblem } from './scripts/release_settings.ts';
 
 export default defineConfig(({ mode }) => {
   // The phone's build (--mode release) must be told its server; the others fall back to the stand-in.
