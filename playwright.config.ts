@@ -49,7 +49,7 @@ export default defineConfig({
     },
     {
       // A build of its own that talks to this run's stand-in server, whatever the port.
-      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort --bypass-lock`,
+      command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort --bypass-lock`,
       // The stand-in server plays the image host too, as under npm start.
       env: { VITE_API_BASE_URL: `http://127.0.0.1:${SERVER_PORT}/v1`, VITE_IMAGE_HOST: `127.0.0.1:${SERVER_PORT}` },
       url: `http://127.0.0.1:${APP_PORT}`,

@@ -1,31 +1,40 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { releaseSettingsProblem } from './scripts/release_settings.ts';
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: {
-    // The colour package exports only its index; single files keep the first screen small.
-    alias: [
-      {
-        find: /^material-color\//,
-        replacement: fileURLToPath(new URL('./node_modules/@material/material-color-utilities/', import.meta.url)),
-      },
-    ],
-  },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: {
-    target: 'es2022',
-    // Lets the bench tell route chunks from the rest.
-    manifest: true,
-    chunkSizeWarningLimit: 1200,
-  },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
-    setupFiles: ['src/test_setup.ts'],
-    testTimeout: 15000,
-    pool: 'forks',
-  },
+export default defineConfig(({ mode }) => {
+  // The phone's build (--mode release) must be told its server; the others fall back to the stand-in.
+  if (mode === 'release') {
+    const problem = releaseSettingsProblem(loadEnv(mode, process.cwd(), 'VITE_'));
+    if (problem) throw new Error(problem);
+  }
+  return {
+    plugins: [react()],
+    resolve: {
+      // The colour package exports only its index; single files keep the first screen small.
+      alias: [
+        {
+          find: /^material-color\//,
+          replacement: fileURLToPath(new URL('./node_modules/@material/material-color-utilities/', import.meta.url)),
+        },
+      ],
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: {
+      target: 'es2022',
+      // Lets the bench tell route chunks from the rest.
+      manifest: true,
+      chunkSizeWarningLimit: 1200,
+    },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test_setup.ts'],
+      testTimeout: 15000,
+      pool: 'forks',
+    },
+  };
 });

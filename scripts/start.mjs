@@ -1,6 +1,6 @@
 // Starts the stand-in server and the app's dev server pointed at it. When either stops, so does the other.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 /** KEY=value lines of an env file; missing files give nothing. */
 function readEnvFile(path) {
@@ -66,14 +66,66 @@ function run(name, cmd, args, extraEnv = {}) {
 }
 
 run('stand-in server', 'npx', ['tsx', 'server/main.ts', '--port', serverPort], { APP_ORIGIN: `http://127.0.0.1:${appPort}` });
-run('dev server', 'npx', ['vite', '--port', appPort, '--strictPort'], { VITE_API_BASE_URL: apiBase, VITE_IMAGE_HOST: imageHost });
+// A second npm start on ports of its own (as its test runs one beside yours) may run; a taken port still stops it.
+run('dev server', 'npx', ['vite', '--port', appPort, '--strictPort', '--bypass-lock'], { VITE_API_BASE_URL: apiBase, VITE_IMAGE_HOST: imageHost });
 setTimeout(() => {
   if (!stopping) console.log(`\n  澜舟 is running at http://127.0.0.1:${appPort}/ (API ${apiBase})\n`);
 }, 1500).unref();
 
-for (const sig of ['SIGINT', 'SIGTERM']) {
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(sig, () => {
     process.exitCode = 0;
     stopAll(0);
   });
 }
+
+/** State letter ("Z" for a zombie) and parent of a process from /proc; null where there is no entry. */
+function procStat(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const [state, ppid] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return { state, ppid: Number(ppid) };
+  } catch {
+    return null;
+  }
+}
+
+function alive(pid) {
+  if (existsSync('/proc/self/stat')) return (procStat(pid)?.state ?? 'Z') !== 'Z';
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+}
+
+/**
+ * The processes whose end ends this one: the parent, and while that is the shell npm runs this
+ * script's command line in, its parent too (npm itself). npm does not pass every signal on, and a
+ * killed npm leaves its shell behind, so neither end would reach this script by a signal.
+ */
+function watchedAncestors() {
+  const chain = [process.ppid];
+  for (let pid = process.ppid; chain.length < 4; ) {
+    let cmdline;
+    try {
+      cmdline = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+    } catch {
+      break;
+    }
+    const parent = procStat(pid)?.ppid;
+    if (!cmdline.includes('scripts/start.mjs') || !parent || parent <= 1) break;
+    chain.push(parent);
+    pid = parent;
+  }
+  return chain;
+}
+
+const watched = watchedAncestors();
+setInterval(() => {
+  if (!watched.every(alive)) {
+    process.exitCode = 0;
+    stopAll(0, 'npm start: npm has stopped; stopping both servers.');
+  }
+}, 250).unref();

@@ -4,9 +4,10 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { bodyLimit } from 'hono/body-limit';
 import { getRequestListener } from '@hono/node-server';
 import { addBenchTopics } from './seed/articles';
-import { appOrigins, loggedBody, maskHeaders, maskSecrets, mergeSwitches, queryObject, SwitchError } from './control';
+import { appOrigins, loggedBody, maskHeaders, maskSecrets, mergeSwitches, queryObject, SwitchError, type LoggedRequest } from './control';
 import { World } from './world';
 import type { ApiEnv } from './http';
 import { registerAdmin } from './routes/admin';
@@ -21,6 +22,9 @@ import { resolveViewer } from './auth';
 
 export const API = '/v1';
 
+/** The largest request body taken: nine compressed pictures of a post with room to spare. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function isApiPath(url: string | undefined): boolean {
@@ -34,6 +38,16 @@ function headerObject(headers: Headers): Record<string, string> {
     out[k.toLowerCase()] = v;
   });
   return out;
+}
+
+function logEntry(method: string, url: URL, headers: Record<string, string>, body: unknown): LoggedRequest {
+  return {
+    method,
+    path: url.pathname,
+    query: maskSecrets(queryObject(url.searchParams)) as Record<string, string | string[]>,
+    headers: maskHeaders(headers),
+    body,
+  };
 }
 
 function isPreflight(method: string, headers: Headers): boolean {
@@ -52,6 +66,16 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
     return next();
   });
   app.use('/__control/*', cors({ origin: origins }));
+  // Checked before anything reads the body; a refused body never reaches the log.
+  const limit = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => {
+      const raw = c.req.raw;
+      if (isApiPath(new URL(raw.url).pathname)) world.log.push(logEntry(raw.method, new URL(raw.url), headerObject(raw.headers), null));
+      return c.json({ message: '请求内容过大' }, 413);
+    },
+  });
+  app.use('/__control/*', limit);
   app.get('/__control/health', (c) => c.text('ok'));
   app.get('/__control/log', (c) => c.json(world.log));
   app.delete('/__control/log', (c) => {
@@ -104,19 +128,14 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
       maxAge: 600,
     }),
   );
+  app.use(`${API}/*`, limit);
 
   app.use(`${API}/*`, async (c, next) => {
     const raw = c.req.raw;
     if (isPreflight(raw.method, raw.headers)) return next();
     const url = new URL(raw.url);
     const bytes = raw.method === 'GET' || raw.method === 'HEAD' ? new ArrayBuffer(0) : await c.req.arrayBuffer();
-    world.log.push({
-      method: raw.method,
-      path: url.pathname,
-      query: maskSecrets(queryObject(url.searchParams)) as Record<string, string | string[]>,
-      headers: maskHeaders(headerObject(raw.headers)),
-      body: maskSecrets(await loggedBody(raw.headers.get('content-type') ?? '', bytes)),
-    });
+    world.log.push(logEntry(raw.method, url, headerObject(raw.headers), maskSecrets(await loggedBody(raw.headers.get('content-type') ?? '', bytes))));
 
     const s = world.switches;
     if (s.delayMs > 0) await sleep(s.delayMs);
@@ -176,13 +195,7 @@ export async function startServer({ port = 8787 }: { port?: number } = {}): Prom
         const url = new URL(req.url ?? '/', `http://${host}`);
         const headers: Record<string, string> = {};
         for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
-        world.log.push({
-          method: req.method ?? 'GET',
-          path: url.pathname,
-          query: maskSecrets(queryObject(url.searchParams)) as Record<string, string | string[]>,
-          headers: maskHeaders(headers),
-          body: null,
-        });
+        world.log.push(logEntry(req.method ?? 'GET', url, headers, null));
       }
       req.socket.destroy();
       return;

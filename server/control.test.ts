@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from './app';
+import { MAX_BODY_BYTES, startServer, type RunningServer } from './app';
 
 let server: RunningServer;
 let origin: string;
@@ -188,6 +188,54 @@ describe('request log', () => {
     expect(text).not.toContain('a-token-1');
     const [entry] = JSON.parse(text) as { headers: Record<string, string> }[];
     expect(entry.headers.authorization).toBe('Bearer ***');
+  });
+});
+
+describe('request body limit', () => {
+  const MARK = 'body-over-the-limit';
+  /** A JSON text of the given length that carries the mark. */
+  const jsonOf = (length: number) => {
+    const head = `{"content":"${MARK}`;
+    return `${head}${'x'.repeat(length - head.length - 2)}"}`;
+  };
+  const streamOf = (text: string) =>
+    new ReadableStream<Uint8Array>({
+      start(ctl) {
+        const bytes = new TextEncoder().encode(text);
+        for (let i = 0; i < bytes.length; i += 1 << 20) ctl.enqueue(bytes.subarray(i, i + (1 << 20)));
+        ctl.close();
+      },
+    });
+
+  it.each([
+    ['declared in Content-Length', false],
+    ['sent in chunks without a length', true],
+  ])('a body over the limit, %s, is answered 413 and logged without it', async (_label, chunked) => {
+    const text = jsonOf(MAX_BODY_BYTES + 1);
+    const res = await api('/topic', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: 'http://127.0.0.1:5173' },
+      body: chunked ? streamOf(text) : text,
+      ...(chunked ? { duplex: 'half' } : {}),
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ message: '请求内容过大' });
+    // The app reads the answer, so it carries the CORS header like any other.
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const log = await (await control('/log')).text();
+    expect(log).not.toContain(MARK);
+    expect(JSON.parse(log)).toMatchObject([{ method: 'POST', path: '/v1/topic', body: null }]);
+  });
+
+  it('a body of exactly the limit is read and logged', async () => {
+    await api('/messages/read', { method: 'POST', headers: { 'content-type': 'application/json' }, body: jsonOf(MAX_BODY_BYTES) });
+    const [entry] = (await (await control('/log')).json()) as { body: { content: string } }[];
+    expect(entry.body.content.startsWith(MARK)).toBe(true);
+  });
+
+  it('the control API has the same limit', async () => {
+    const res = await control('/switches', { method: 'POST', headers: { 'content-type': 'application/json' }, body: jsonOf(MAX_BODY_BYTES + 1) });
+    expect(res.status).toBe(413);
   });
 });
 

@@ -6,8 +6,6 @@ import { MaterialAppWithTheme, buildStartPage } from './material_app_with_theme'
 import { AppModels } from './provider/app_models';
 import { MyRouter } from './navigation/my_router';
 import { routeTable } from './routes/route_table';
-import { installTestHook } from './routes/test_hook';
-import { installShareTestHook } from './routes/share_test_hook';
 import { ThemeUserModel } from './common/theme/theme_user_model';
 import type { AppModelFactories } from './provider/app_models';
 import type { RouteTable } from './navigation/route_names';
@@ -72,8 +70,12 @@ export async function main(): Promise<void> {
   // The lower floors know pages and app-wide models only through what the root hands them here.
   MyRouter.setRoutes(afterModels(routeTable));
   AppModels.register({ ThemeUserModel: () => new ThemeUserModel() } as unknown as AppModelFactories);
-  installTestHook();
-  installShareTestHook();
+  // The browser tests' hooks exist only under the dev server and in the e2e build: the production build drops them whole.
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
+    const [{ installTestHook }, { installShareTestHook }] = await Promise.all([import('./routes/test_hook'), import('./routes/share_test_hook')]);
+    installTestHook();
+    installShareTestHook();
+  }
   await App.initSystem();
   const privacy = App.readPrivacy;
   if (privacy !== true) {

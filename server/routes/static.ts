@@ -80,6 +80,14 @@ export function iconPng([r, g, b]: [number, number, number]): Buffer {
   ]);
 }
 
+/**
+ * The bytes alone, in an array of their own: a small Buffer is a view into Node's shared pool,
+ * whose `.buffer` would send the whole pool after the picture.
+ */
+function exactBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  return new Uint8Array(bytes);
+}
+
 export function registerStatic(app: Hono<ApiEnv>, world: World): void {
   app.get('/static/img/*', (c) => {
     const path = new URL(c.req.url).pathname;
@@ -93,7 +101,7 @@ export function registerStatic(app: Hono<ApiEnv>, world: World): void {
   app.get('/random_avatars/:name', (c) => {
     const name = c.req.param('name');
     if (name !== 'soup.png' && name !== 'jinrishici.png') return c.body('not found', 404);
-    return c.body(iconPng(name === 'soup.png' ? [0x84, 0x5a, 0x33] : [0x17, 0x7c, 0xb0]).slice().buffer, 200, {
+    return c.body(exactBytes(iconPng(name === 'soup.png' ? [0x84, 0x5a, 0x33] : [0x17, 0x7c, 0xb0])), 200, {
       'content-type': 'image/png',
       'cache-control': 'public, max-age=3600',
       'access-control-allow-origin': '*',
@@ -109,7 +117,7 @@ export function registerStatic(app: Hono<ApiEnv>, world: World): void {
   app.get('/static/upload/:id', (c) => {
     const up = world.store.uploads.get(c.req.param('id'));
     if (!up) return c.body(placeholderSvg(c.req.param('id')), 200, { 'content-type': 'image/svg+xml' });
-    return c.body(up.bytes.slice().buffer, 200, { 'content-type': up.type, 'access-control-allow-origin': '*' });
+    return c.body(exactBytes(up.bytes), 200, { 'content-type': up.type, 'access-control-allow-origin': '*' });
   });
 }
 

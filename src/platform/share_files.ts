@@ -4,6 +4,12 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 // The last shared picture, kept as one file in the app's support folder and
 // replaced by the next one.
 
+/**
+ * The sub-folder of the support folder the picture lives in: the one folder the app's file
+ * provider lets other apps read (android/app/src/main/res/xml/file_paths.xml).
+ */
+export const SHARE_FOLDER = 'share';
+
 export interface SavedFile {
   /** Where the share and gallery layers find the file: a native URI, or in a browser an object URL. */
   path: string;
@@ -30,7 +36,7 @@ export class CapacitorSupportFileStore implements SupportFileStore {
 
   async write(name: string, blob: Blob): Promise<SavedFile> {
     const written = await Filesystem.writeFile({
-      path: name,
+      path: `${SHARE_FOLDER}/${name}`,
       data: await blobToBase64(blob),
       directory: Directory.Library,
       recursive: true,
