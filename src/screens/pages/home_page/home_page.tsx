@@ -16,7 +16,7 @@ import { CreateMenuPage } from '../../widgets/create_menu_page';
 import { PrimaryScrollContext, TabActiveContext } from '../../widgets/primary_scroll';
 import { showReviewDialog } from '../../widgets/review_dialog';
 import { UpdateDialogWidget } from '../../widgets/update_dialog_widget';
-import { MyNavigatorBottomButton } from '../login_register/my_navigator_bottom_button';
+import { MyNavigatorBottomButton } from '../../widgets/buttons/my_navigator_bottom_button';
 import { createHomeDeps } from './home_deps';
 import { HomeGlyph, OpenBookGlyph, StepBackwardGlyph } from './home_icons';
 import { HomeShellState } from './home_shell_state';

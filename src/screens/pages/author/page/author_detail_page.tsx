@@ -1,7 +1,7 @@
 import { AuthorModel } from '../../../../models/author_model';
 import { MyRouter } from '../../../../navigation/my_router';
 import { colors, textStyle } from '../../../widgets/text_styles';
-import { BarPage, BarTextButton, DetailCover, PageBar, useSignedInOpen } from './catalogue_scaffold';
+import { BarPage, BarTextButton, DetailCover, PageBar, useSignedInOpen } from '../../../widgets/catalogue/catalogue_scaffold';
 
 export function AuthorDetailPage({ author = new AuthorModel() }: { author?: AuthorModel }) {
   const signedIn = useSignedInOpen();

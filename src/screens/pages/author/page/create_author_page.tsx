@@ -6,9 +6,9 @@ import { AuthorViewModel } from '../../../view_model/author_view_model';
 import { MyCloseButton } from '../../../widgets/buttons/basic_buttons';
 import { DropdownInput } from '../../../widgets/dropdown_input';
 import { colors, textStyle } from '../../../widgets/text_styles';
-import { minNameLength, type PickedPicture } from '../catalogue_edit';
-import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, useCreateSubmit } from './catalogue_form_parts';
-import { BarPage, PageBar } from './catalogue_scaffold';
+import { minNameLength, type PickedPicture } from '../../../widgets/catalogue/catalogue_edit';
+import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, useCreateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
+import { BarPage, PageBar } from '../../../widgets/catalogue/catalogue_scaffold';
 
 export const plainInput = {
   width: '100%',

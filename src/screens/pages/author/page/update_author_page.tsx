@@ -5,9 +5,9 @@ import { ChangeNotifierBaseView } from '../../../../provider/page_frames';
 import { AuthorViewModel } from '../../../view_model/author_view_model';
 import { DropdownInput } from '../../../widgets/dropdown_input';
 import { colors, textStyle } from '../../../widgets/text_styles';
-import { baselineOf, edited, minNameLength, updateAllowed } from '../catalogue_edit';
-import { UpdatePictureArea, usePictureEdit, useUpdateSubmit } from './catalogue_form_parts';
-import { BarPage, BarTextButton, PageBar, step } from './catalogue_scaffold';
+import { baselineOf, edited, minNameLength, updateAllowed } from '../../../widgets/catalogue/catalogue_edit';
+import { UpdatePictureArea, usePictureEdit, useUpdateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
+import { BarPage, BarTextButton, PageBar, step } from '../../../widgets/catalogue/catalogue_scaffold';
 
 /** An emptied field keeps an absent value absent, so clearing what was never there changes nothing. */
 export function fieldText(text: string, loaded: string | undefined): string | undefined {

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { HistoryTodayModel } from '../../../../models/history_today_model';
 import { MyRouter } from '../../../../navigation/my_router';
 import { EmptyPage } from '../../../widgets/empty_page';
-import { historyDetailHtml } from './featured_rules';
+import { historyDetailHtml } from '../../../view_model/featured_rules';
 import './featured.css';
 
 /** One event's text with its pictures in place. */

@@ -4,9 +4,9 @@ import type { WorkModel } from '../../../../models/work_model';
 import { ChangeNotifierBaseView } from '../../../../provider/page_frames';
 import { WorkViewModel } from '../../../view_model/author_work_view_models';
 import { textStyle } from '../../../widgets/text_styles';
-import { baselineOf, edited, minTitleLength, updateAllowed } from '../../author/catalogue_edit';
-import { UpdatePictureArea, usePictureEdit, useUpdateSubmit } from '../../author/page/catalogue_form_parts';
-import { BarPage, BarTextButton, PageBar, step } from '../../author/page/catalogue_scaffold';
+import { baselineOf, edited, minTitleLength, updateAllowed } from '../../../widgets/catalogue/catalogue_edit';
+import { UpdatePictureArea, usePictureEdit, useUpdateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
+import { BarPage, BarTextButton, PageBar, step } from '../../../widgets/catalogue/catalogue_scaffold';
 import { fieldText, OutlinedLabel, outlinedField } from '../../author/page/update_author_page';
 
 export function UpdateWorkPage({ workId }: { workId: string }) {

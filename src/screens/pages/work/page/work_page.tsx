@@ -22,7 +22,7 @@ import {
   step,
   UploadTile,
   useSignedInOpen,
-} from '../../author/page/catalogue_scaffold';
+} from '../../../widgets/catalogue/catalogue_scaffold';
 
 /** One quotation filed under an author or a work. */
 export function TopicListItemWidget({ model, index }: { model: AuthorWorkTopicViewModel; index: number }) {
