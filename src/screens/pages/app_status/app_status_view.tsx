@@ -7,7 +7,7 @@ import { LifecycleEventHandler } from '../../../common/lifecycle';
 import { WayHome } from '../../../common/way_home';
 import { useModel } from '../../../base/use_model';
 import { AppInfoStateWidget } from '../../../provider/view_state_widgets';
-import { NoWifiIcon } from '../../widgets/no_wifi_icon';
+import { NoWifiIcon } from '../../../provider/placeholder_parts/no_wifi_icon';
 import { listenTo } from '../../../platform/plugin_listener';
 
 /** Stands in for the home screen while the server is down, refuses the app or cannot be reached. */

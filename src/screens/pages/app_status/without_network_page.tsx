@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { NoWifiIcon } from '../../widgets/no_wifi_icon';
+import { NoWifiIcon } from '../../../provider/placeholder_parts/no_wifi_icon';
 
 /** A static offline notice; its reload button does nothing. */
 export function WithoutNetworkPage() {

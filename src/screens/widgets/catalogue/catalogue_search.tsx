@@ -5,7 +5,7 @@ import { SpinLoading } from 'antd-mobile';
 import { ProviderBaseWidget } from '../../../provider/page_frames';
 import type { ViewStateListModel } from '../../../provider/view_state_list_model';
 import { MyRouter } from '../../../navigation/my_router';
-import { EmptyPage } from '../empty_page';
+import { EmptyPage } from '../../../provider/placeholder_parts/empty_page';
 import { SearchTextField } from '../search_text_field';
 import { SlideBackButton } from '../buttons/basic_buttons';
 import { colors, textStyle } from '../text_styles';
