@@ -1,4 +1,4 @@
-// Picture areas and the submit control of the author and work forms.
+// Picture areas, fields and the submit control of the author and work forms.
 import { useRef, useState, type ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
@@ -110,6 +110,37 @@ export function FieldLabel({ children }: { children: ReactNode }) {
 
 export function Divider() {
   return <div style={{ height: 1, background: colors.splash, margin: '4px 0' }} />;
+}
+
+/** The borderless field of the create forms. */
+export const plainInput = {
+  width: '100%',
+  border: 0,
+  outline: 'none',
+  padding: 0,
+  background: 'transparent',
+  color: colors.onBackground,
+  boxSizing: 'border-box',
+} as const;
+
+/** An emptied field keeps an absent value absent, so clearing what was never there changes nothing. */
+export function fieldText(text: string, loaded: string | undefined): string | undefined {
+  return text === '' && !loaded ? loaded : text;
+}
+
+export const outlinedField = {
+  width: '100%',
+  boxSizing: 'border-box',
+  border: `1px solid ${colors.outline}`,
+  borderRadius: 5,
+  padding: '15px 20px',
+  background: 'transparent',
+  color: colors.onBackground,
+  outline: 'none',
+} as const;
+
+export function OutlinedLabel({ text }: { text: string }) {
+  return <div style={{ ...textStyle('label-small', { fontSize: 14 }), color: colors.hint, marginBottom: 4 }}>{text}</div>;
 }
 
 /** The picture being added in an update form; the record carries its address so that the form sees the change. */

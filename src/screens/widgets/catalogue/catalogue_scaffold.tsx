@@ -275,6 +275,18 @@ export function DetailCover({ url }: { url: string }) {
   );
 }
 
+/** The cover and the intro of an author's or a work's detail page. */
+export function DetailBody({ cover, intro }: { cover?: string | null; intro?: string | null }) {
+  return (
+    <div style={{ padding: 16 }}>
+      {cover ? <DetailCover url={cover} /> : null}
+      {intro ? (
+        <div style={{ ...textStyle('body-medium'), color: colors.onBackground, margin: '16px 0', whiteSpace: 'pre-wrap' }}>{intro}</div>
+      ) : null}
+    </div>
+  );
+}
+
 /** Keeps a way back above a page frame while its first model shows a failure placeholder. */
 export function BackOnFailure({ model, children }: { model: ViewStateModel; children: ReactNode }) {
   const failed = useModel(model, (m) => m.viewState === ViewState.error);

@@ -4,30 +4,10 @@ import type { AuthorModel } from '../../../../models/author_model';
 import { ChangeNotifierBaseView } from '../../../../provider/page_frames';
 import { AuthorViewModel } from '../../../view_model/author_view_model';
 import { DropdownInput } from '../../../widgets/dropdown_input';
-import { colors, textStyle } from '../../../widgets/text_styles';
+import { textStyle } from '../../../widgets/text_styles';
 import { baselineOf, edited, minNameLength, updateAllowed } from '../../../widgets/catalogue/catalogue_edit';
-import { UpdatePictureArea, usePictureEdit, useUpdateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
+import { fieldText, OutlinedLabel, outlinedField, UpdatePictureArea, usePictureEdit, useUpdateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
 import { BarPage, BarTextButton, PageBar, step } from '../../../widgets/catalogue/catalogue_scaffold';
-
-/** An emptied field keeps an absent value absent, so clearing what was never there changes nothing. */
-export function fieldText(text: string, loaded: string | undefined): string | undefined {
-  return text === '' && !loaded ? loaded : text;
-}
-
-export const outlinedField = {
-  width: '100%',
-  boxSizing: 'border-box',
-  border: `1px solid ${colors.outline}`,
-  borderRadius: 5,
-  padding: '15px 20px',
-  background: 'transparent',
-  color: colors.onBackground,
-  outline: 'none',
-} as const;
-
-export function OutlinedLabel({ text }: { text: string }) {
-  return <div style={{ ...textStyle('label-small', { fontSize: 14 }), color: colors.hint, marginBottom: 4 }}>{text}</div>;
-}
 
 export function UpdateAuthorPage({ authorId }: { authorId: string }) {
   const [model] = useState(() => new AuthorViewModel({ id: authorId }));

@@ -8,9 +8,8 @@ import { MyCloseButton } from '../../../widgets/buttons/basic_buttons';
 import { textStyle } from '../../../widgets/text_styles';
 import { ListItemWidget } from '../../../widgets/user_lines';
 import { minTitleLength, type PickedPicture } from '../../../widgets/catalogue/catalogue_edit';
-import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, useCreateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
+import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, plainInput, useCreateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
 import { BarPage, PageBar } from '../../../widgets/catalogue/catalogue_scaffold';
-import { plainInput } from '../../author/page/create_author_page';
 
 export function CreateWorkPage({ title, author }: { title?: string | null; author?: AuthorModel | null }) {
   const [model] = useState(() => new WorkViewModel());

@@ -5,9 +5,8 @@ import { ChangeNotifierBaseView } from '../../../../provider/page_frames';
 import { WorkViewModel } from '../../../view_model/author_work_view_models';
 import { textStyle } from '../../../widgets/text_styles';
 import { baselineOf, edited, minTitleLength, updateAllowed } from '../../../widgets/catalogue/catalogue_edit';
-import { UpdatePictureArea, usePictureEdit, useUpdateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
+import { fieldText, OutlinedLabel, outlinedField, UpdatePictureArea, usePictureEdit, useUpdateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
 import { BarPage, BarTextButton, PageBar, step } from '../../../widgets/catalogue/catalogue_scaffold';
-import { fieldText, OutlinedLabel, outlinedField } from '../../author/page/update_author_page';
 
 export function UpdateWorkPage({ workId }: { workId: string }) {
   const [model] = useState(() => new WorkViewModel(workId));
