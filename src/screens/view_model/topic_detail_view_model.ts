@@ -1,5 +1,5 @@
 import { App } from '../../common/app';
-import { CreateErrorEntity } from '../../http/http_error';
+import { logFailure, type HttpErrorBean } from '../../http/http_error';
 import type { TopicModel } from '../../models/topic_model';
 import { AppModels } from '../../provider/app_models';
 import { ViewStateModel } from '../../provider/view_state_model';
@@ -17,12 +17,11 @@ interface TopicCopyTarget {
   setTopicStatus(topic: TopicModel): void;
 }
 
-async function loadTopic(id: number, onFailure: (bean: Awaited<ReturnType<typeof CreateErrorEntity.create>>) => void) {
+async function loadTopic(id: number, onFailure: (bean: HttpErrorBean) => void) {
   try {
     return await App.http.getTopicDetail(id);
   } catch (e) {
-    const bean = await CreateErrorEntity.create(e);
-    console.debug(`获取帖子详情请求错误：${bean.toString()}`);
+    const bean = await logFailure('获取帖子详情请求错误：', e);
     onFailure(bean);
     return null;
   }
@@ -113,8 +112,7 @@ export class SentenceDetailViewModel extends ViewStateModel {
       const topics = await App.http.randomTopic({ topicIds: [this.topic.id], columnId: columnId ?? null });
       if (topics.length > 0) this.updateTopic(topics[0]);
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`随机刷新帖子报错：${bean.message}`);
+      const bean = await logFailure('随机刷新帖子报错：', e, { line: 'message' });
       Utils.toast(bean.message);
     }
   }
@@ -265,8 +263,7 @@ export class TalkDetailViewModel extends ViewStateModel {
       const topics = await App.http.randomTopic({ userCommunityId: 10, topicIds: [this.topic.id] });
       if (topics.length > 0) this.updateTopic(topics[0]);
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`随机刷新帖子报错：${bean.message}`);
+      const bean = await logFailure('随机刷新帖子报错：', e, { line: 'message' });
       Utils.toast(bean.message);
     }
   }
