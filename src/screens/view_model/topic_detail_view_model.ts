@@ -11,11 +11,7 @@ import type { TopicSearchViewModel } from './topic_search_view_model';
 import type { FollowedForOneUserViewModel, UserFollowedViewModel } from './user_followed_view_model';
 import { Utils } from '../../common/utils';
 import { deleteOwnTopic } from './topic_list_ops';
-
-/** A list a changed topic is copied into by id. */
-interface TopicCopyTarget {
-  setTopicStatus(topic: TopicModel): void;
-}
+import { copyIntoLists } from './topic_list_upkeep';
 
 async function loadTopic(id: number, onFailure: (bean: HttpErrorBean) => void) {
   try {
@@ -81,10 +77,9 @@ export class SentenceDetailViewModel extends ViewStateModel {
     this.updateTopic(args.topic);
   }
 
-  private get copies(): TopicCopyTarget[] {
-    const out: TopicCopyTarget[] = [this.sentenceList, ...this.columnLists, this.followedList];
-    if (this.oneUserList) out.push(this.oneUserList);
-    return out;
+  /** The lists that may show the quotation. */
+  private get lists() {
+    return [this.sentenceList, ...this.columnLists, this.followedList, this.oneUserList];
   }
 
   updateTopic(topic: TopicModel): void {
@@ -94,12 +89,12 @@ export class SentenceDetailViewModel extends ViewStateModel {
 
   updateTopicWithList(topic: TopicModel): void {
     this.updateTopic(topic);
-    for (const list of this.copies) list.setTopicStatus(topic);
+    copyIntoLists(this.lists, topic);
   }
 
   updateTopicCommentNum(): void {
     bumpReplyNum(this.topic);
-    for (const list of this.copies) list.setTopicStatus(this.topic);
+    copyIntoLists(this.lists, this.topic);
   }
 
   async loadDetail(): Promise<void> {
@@ -162,11 +157,9 @@ export class SquareDetailViewModel extends ViewStateModel {
     this.updateTopic(args.topic);
   }
 
-  private get copies(): TopicCopyTarget[] {
-    const out: TopicCopyTarget[] = [this.squareList, this.followedList];
-    if (this.oneUserList) out.push(this.oneUserList);
-    if (this.searchList) out.push(this.searchList);
-    return out;
+  /** The lists that may show the post. */
+  private get lists() {
+    return [this.squareList, this.followedList, this.oneUserList, this.searchList];
   }
 
   updateTopic(topic: TopicModel): void {
@@ -176,13 +169,13 @@ export class SquareDetailViewModel extends ViewStateModel {
 
   updateTopicLiked(topic: TopicModel): void {
     this.updateTopic(topic);
-    for (const list of this.copies) list.setTopicStatus(topic);
+    copyIntoLists(this.lists, topic);
   }
 
   updateTopicCommentNum(): void {
     bumpReplyNum(this.topic);
     this.notifyListeners();
-    for (const list of this.copies) list.setTopicStatus(this.topic);
+    copyIntoLists(this.lists, this.topic);
   }
 
   async loadDetail(): Promise<void> {
@@ -218,8 +211,7 @@ export class DiaryDetailViewModel extends ChangeNotifier {
   updateTopic(topic: TopicModel): void {
     this.topic = topic;
     this.notifyListeners();
-    this.diaryList.updateTopicInList(topic);
-    this.searchList?.setTopicStatus(topic);
+    copyIntoLists([this.diaryList, this.searchList], topic);
   }
 
   deleteTopic(topic: TopicModel): Promise<boolean> {
