@@ -2,17 +2,7 @@ import { useEffect, useState } from 'react';
 import Markdown from 'react-markdown';
 import { loadAssetText } from '../../../platform/assets';
 import { MyCloseButton } from '../../widgets/buttons/basic_buttons';
-
-/** A bundled Markdown document: its title and its asset path. */
-export class MarkdownDoc {
-  constructor(
-    readonly title: string,
-    readonly path: string,
-  ) {}
-}
-
-/** The community rules, which the editors open. */
-export const communityRules = new MarkdownDoc('澜舟社区规范', 'assets/社区规范.md');
+import { communityRules, type MarkdownDoc } from '../../widgets/markdown_doc';
 
 /** Shows a bundled Markdown document; "comm/doc" opens it. Raw HTML in the text is shown as text. */
 export function MarkdownPage({ doc = communityRules }: { doc?: MarkdownDoc }) {
