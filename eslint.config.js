@@ -4,6 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
+import { dirname, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = dirname(fileURLToPath(import.meta.url));
 
 // The floors of the client, top first; a file imports only from floors below its own.
 const floors = [
@@ -26,6 +31,37 @@ const upward = floors.slice(1).flatMap((targets, i) =>
   })),
 );
 
+// Each feature folder of the pages is a zone of its own, read from the folders present, so a new one is covered too.
+const pages = 'src/screens/pages';
+const features = readdirSync(`${root}/${pages}`, { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const apart = features.map((feature) => ({
+  target: `./${pages}/${feature}`,
+  from: `./${pages}`,
+  except: [`./${feature}`],
+  message: 'a feature never imports another one: what two share is a widget or a model, and a page both open is pushed by its route name',
+}));
+
+// A folder on no floor would escape the zones above, so every file of src/ must stand on one.
+const floored = floors.flat();
+const posix = (file) => relative(root, file).split(sep).join('/');
+const subjectOf = (file) => file.replace(/\.test(\.tsx?)$/, '$1');
+const layers = {
+  rules: {
+    'on-a-floor': {
+      meta: { type: 'problem', schema: [], messages: { none: '{{folder}} stands on no floor: name it in `floors` of eslint.config.js' } },
+      create(context) {
+        const file = subjectOf(posix(context.filename));
+        if (floored.some((f) => file === f || file.startsWith(`${f}/`))) return {};
+        const parts = file.split('/');
+        const folder = parts.slice(0, parts[1] === 'screens' ? 3 : 2).join('/');
+        return { Program: (node) => context.report({ node, messageId: 'none', data: { folder } }) };
+      },
+    },
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench-bare', 'dist-bench', 'android', 'node_modules', 'test-results', 'playwright-report', 'bench-results'] },
   js.configs.recommended,
@@ -42,21 +78,27 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, layers },
     settings: {
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver': undefined,
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: upward }],
+      'import-x/no-restricted-paths': ['error', { zones: [...upward, ...apart] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'layers/on-a-floor': 'error',
     },
   },
   {
-    // A test may build the app as the composition root does, so it may reach up to it.
+    // A test may build the app as the composition root does, so it may reach up to it, but not into another feature.
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': 'off' },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: apart }] },
+  },
+  {
+    // The test runner's own set-up belongs to no floor.
+    files: ['src/test_setup.ts'],
+    rules: { 'layers/on-a-floor': 'off' },
   },
   {
     // Pages reach the server through their models only.

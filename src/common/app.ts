@@ -24,6 +24,9 @@ export function localDateTime(time: Date | number): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
 }
 
+/** The start-up loaders log a transport failure as "message ===> code"; anything else escapes to the caller. */
+const loadFailureLine = { line: 'messageAndCode', transportOnly: true } as const;
+
 /** The app record with in-place status changes; assigning a new record also notifies. */
 export class AppInfoNotifier extends ValueNotifier<AppInfoModel> {
   setStatue(status: number): void {
@@ -239,10 +242,8 @@ export class App {
         await App.fetchAppUpdate();
       }
     } catch (e) {
-      const { CreateErrorEntity, HttpCode, isHttpFailure } = App.net;
-      if (!isHttpFailure(e)) throw e;
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`获取应用信息错误：${bean.message} ===> ${bean.code}`);
+      const { HttpCode, logFailure } = App.net;
+      const bean = await logFailure('获取应用信息错误：', e, loadFailureLine);
       App.setFailureStatus(bean.code, [HttpCode.networkError], 'Ops! 服务器开小差了, 请稍后访问...');
     }
   }
@@ -302,7 +303,7 @@ export class App {
       const seen = new Set<number>();
       App.cacheColumnExpand = expanded.filter((c) => (seen.has(c.id) ? false : (seen.add(c.id), true)));
     } catch (e) {
-      await App.logLoadFailure('获取栏目列表错误：', e);
+      await App.net.logFailure('获取栏目列表错误：', e, loadFailureLine);
     }
   }
 
@@ -311,7 +312,7 @@ export class App {
       const answer = await App.http.getColorList();
       App.cacheColors = answer.data;
     } catch (e) {
-      await App.logLoadFailure('获取颜色列表错误：', e);
+      await App.net.logFailure('获取颜色列表错误：', e, loadFailureLine);
     }
   }
 
@@ -320,7 +321,7 @@ export class App {
       const fonts = await App.http.getFontList();
       App.cacheFonts = [CodeFontModel.defaultFont(), ...fonts];
     } catch (e) {
-      await App.logLoadFailure('获取字体列表错误：', e);
+      await App.net.logFailure('获取字体列表错误：', e, loadFailureLine);
     }
   }
 
@@ -338,13 +339,5 @@ export class App {
     } catch (e) {
       reportError('App.getCommunity', e);
     }
-  }
-
-  /** Transport failures are logged; anything else escapes to the caller. */
-  private static async logLoadFailure(prefix: string, e: unknown): Promise<void> {
-    const { CreateErrorEntity, isHttpFailure } = App.net;
-    if (!isHttpFailure(e)) throw e;
-    const bean = await CreateErrorEntity.create(e);
-    console.debug(`${prefix}${bean.message} ===> ${bean.code}`);
   }
 }

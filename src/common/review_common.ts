@@ -110,9 +110,8 @@ export class ReviewCommon {
     try {
       await App.http.postFeedback(word);
     } catch (e) {
-      const { CreateErrorEntity, isHttpFailure } = await import('./app_net');
-      if (!isHttpFailure(e)) throw e;
-      console.debug(`用户反馈记录错误：${await CreateErrorEntity.create(e)}`);
+      const { logFailure } = await import('./app_net');
+      await logFailure('用户反馈记录错误：', e, { transportOnly: true });
     }
   }
 

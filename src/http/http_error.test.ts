@@ -1,8 +1,8 @@
 // @vitest-environment node
 import net from 'node:net';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CreateErrorEntity, HttpCode, HttpErrorBean, isHttpFailure } from './http_error';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CreateErrorEntity, HttpCode, HttpErrorBean, isHttpFailure, logFailure, type FailureLine } from './http_error';
 import { createBareClient } from './http_client';
 import { TestServer } from './testing/test_server';
 
@@ -165,5 +165,33 @@ describe('CreateErrorEntity.create', () => {
 
   it('prints the bean as its code in brackets and its message', () => {
     expect(String(new HttpErrorBean(-6, '响应超时'))).toBe('[-6] 响应超时');
+  });
+});
+
+describe('logFailure', () => {
+  const logged = () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    return () => debug.mock.calls.map((c) => c.join(' '));
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[FailureLine | undefined, string, string]>([
+    [undefined, '获取帖子详情请求错误：', '获取帖子详情请求错误：[500] 服务器内部错误'],
+    ['message', '随机刷新帖子报错：', '随机刷新帖子报错：服务器内部错误'],
+    ['messageAndCode', '获取栏目列表错误：', '获取栏目列表错误：服务器内部错误 ===> 500'],
+  ])('line %s writes one line: %s then the bean', async (line, prefix, expected) => {
+    const error = await failure(status(500));
+    const lines = logged();
+    const bean = await logFailure(prefix, error, { line });
+    expect([bean.code, lines()]).toEqual([500, [expected]]);
+  });
+
+  it('maps an error of the app itself as a failure to connect; with transportOnly it is rethrown unlogged', async () => {
+    CreateErrorEntity.isConnected = async () => true;
+    const lines = logged();
+    const bug = new TypeError('x is undefined');
+    expect((await logFailure('点赞错误：', bug)).code).toBe(HttpCode.connectRefuse);
+    await expect(logFailure('获取应用信息错误：', bug, { transportOnly: true })).rejects.toBe(bug);
+    expect(lines()).toEqual(['点赞错误：[-11] 连接被拒绝或服务器不在线']);
   });
 });

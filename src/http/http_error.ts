@@ -134,3 +134,29 @@ export class CreateErrorEntity {
     return new HttpErrorBean(status ?? HttpCode.unKnowError, serverMessage(res.data) ?? NO_DETAIL);
   }
 }
+
+/** How a debug line shows the bean: as a rule "[code] message"; a few operations write the message alone, or "message ===> code". */
+export type FailureLine = 'bean' | 'message' | 'messageAndCode';
+
+const lineOf: Record<FailureLine, (bean: HttpErrorBean) => string> = {
+  bean: (bean) => bean.toString(),
+  message: (bean) => bean.message,
+  messageAndCode: (bean) => `${bean.message} ===> ${bean.code}`,
+};
+
+/**
+ * Turns a failure into its bean and writes the debug line of the failed
+ * operation: the prefix, which names it and ends in "：", then the bean. With
+ * `transportOnly`, an error that is not the HTTP client's is a bug: it is
+ * rethrown, not logged.
+ */
+export async function logFailure(
+  prefix: string,
+  e: unknown,
+  { line = 'bean', transportOnly = false }: { line?: FailureLine; transportOnly?: boolean } = {},
+): Promise<HttpErrorBean> {
+  if (transportOnly && !isHttpFailure(e)) throw e;
+  const bean = await CreateErrorEntity.create(e);
+  console.debug(`${prefix}${lineOf[line](bean)}`);
+  return bean;
+}

@@ -1,7 +1,8 @@
+import { createElement } from 'react';
 import type { PageComponent, RouteDef, RouteTable } from '../navigation/route_names';
 import type { RouteKind } from '../navigation/route_stack';
 // The first page of a first start comes with the entry script: no round trip before its first frame.
-import * as welcomePage from '../screens/widgets/welcome_page';
+import * as welcomePage from '../screens/pages/welcome/welcome_page';
 
 type Props = Record<string, unknown>;
 
@@ -29,13 +30,32 @@ function todo(pageName: string, kind: RouteKind = 'material', props: (args: unkn
   };
 }
 
+/**
+ * The home shell shows the front page and the column lists as its tabs; no
+ * feature imports another, so they are handed to it here, loaded beside it.
+ */
+function homeRoute(): RouteDef {
+  const load = () =>
+    Promise.all([
+      import('../screens/pages/home_page/home_page'),
+      import('../screens/pages/front/front_page'),
+      import('../screens/pages/sentence/sentence_list_page'),
+    ]).then(([{ HomePage }, { FrontPage }, { SentenceListPage }]) => {
+      const tabs = { front: FrontPage, sentences: SentenceListPage };
+      return function HomeRoute(props: Props) {
+        return createElement(HomePage, { ...props, tabs });
+      };
+    });
+  return { kind: 'material', load, props: none };
+}
+
 const topicArg = keys({ topic: null });
 
 const routes: RouteTable['routes'] = {
   welcome: page('material', async () => welcomePage, 'WelcomePage'),
-  home: page('material', () => import('../screens/pages/home_page/home_page'), 'HomePage'),
-  'app/status': page('material', () => import('../screens/widgets/app_status_view'), 'AppStatusView'),
-  'app/noNetwork': page('material', () => import('../screens/widgets/without_network_page'), 'WithoutNetworkPage'),
+  home: homeRoute(),
+  'app/status': page('material', () => import('../screens/pages/app_status/app_status_view'), 'AppStatusView'),
+  'app/noNetwork': page('material', () => import('../screens/pages/app_status/without_network_page'), 'WithoutNetworkPage'),
   'home/calendar': page('material', () => import('../screens/pages/calendar/calendar_page'), 'CalendarPage', one('day', '')),
   share: todo('SharePage', 'bottomUp', one('topic')),
   'topic/search': page('material', () => import('../screens/pages/search/topic_search_page'), 'TopicSearchPage', keys({ communityIds: [] })),
@@ -73,7 +93,7 @@ const routes: RouteTable['routes'] = {
   'personal/favorites': todo('FavoritesPage'),
   'personal/follow': todo('FollowedFansPage', 'material', keys()),
   'personal/home': todo('PersonHomePage', 'material', one('user')),
-  'comm/doc': page('material', () => import('../screens/widgets/markdown_page'), 'MarkdownPage', one('doc')),
+  'comm/doc': page('material', () => import('../screens/pages/markdown/markdown_page'), 'MarkdownPage', one('doc')),
   setting: todo('SettingPage'),
   'setting/account': todo('AccountManagePage'),
   'setting/black': todo('ShieldUsersPage'),

@@ -202,7 +202,7 @@ export class BindPhoneViewModel extends SmsCodeViewModel {
     try {
       status = await App.http.checkCellNumberStatus(phone);
     } catch (e) {
-      console.debug(`获取绑定状态错误：${(await transportBean(e)).toString()}`);
+      await transportBean(e, '获取绑定状态错误：');
       return;
     }
     if (status === 'none') {

@@ -1,5 +1,5 @@
 import { App } from '../../common/app';
-import { CreateErrorEntity } from '../../http/http_error';
+import { logFailure } from '../../http/http_error';
 import type { CalendarModel } from '../../models/calendar_model';
 import type { HistoryTodayModel } from '../../models/history_today_model';
 import { ViewState } from '../../provider/view_state';
@@ -29,8 +29,7 @@ export class CalendarViewModel extends ViewStateModel {
     try {
       this.data = await App.http.getUserCalendar(year, month, day);
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`获取日期数据请求错误：${bean.toString()}`);
+      const bean = await logFailure('获取日期数据请求错误：', e);
       this.setError(bean);
     }
   }

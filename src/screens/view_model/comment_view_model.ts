@@ -1,6 +1,6 @@
 import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
-import { CreateErrorEntity } from '../../http/http_error';
+import { logFailure } from '../../http/http_error';
 import { CommentModel } from '../../models/comment_model';
 import { UserModel } from '../../models/user_model';
 import { ViewStateListModel, ViewStateRefreshModel } from '../../provider/view_state_list_model';
@@ -62,8 +62,7 @@ async function deleteEntry(list: { list: CommentModel[]; notifyListeners(): void
     return true;
   } catch (e) {
     Utils.closeLoading();
-    const bean = await CreateErrorEntity.create(e);
-    console.debug(`评论删除请求错误：${bean.toString()}`);
+    await logFailure('评论删除请求错误：', e);
     Utils.toast('删除失败，请稍后重试');
     return false;
   }
@@ -190,8 +189,7 @@ export class TopicCommentViewModel extends ViewStateModel {
       const { response } = await App.http.postComment({ topicId: this.commentList.topicId, content: text });
       return response.status === 201;
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`TopicCommentViewModel ====> 发布评论错误：${bean.toString()}`);
+      const bean = await logFailure('TopicCommentViewModel ====> 发布评论错误：', e);
       Utils.toast(bean.message);
       return false;
     }
@@ -202,8 +200,7 @@ export class TopicCommentViewModel extends ViewStateModel {
       const { response } = await App.http.postCommentReply({ commentId, content: text });
       return response.status === 201;
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`TopicCommentViewModel ====> 发布回复错误：${bean.toString()}`);
+      const bean = await logFailure('TopicCommentViewModel ====> 发布回复错误：', e);
       Utils.toast(bean.message);
       return false;
     }

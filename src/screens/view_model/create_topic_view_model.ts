@@ -4,7 +4,7 @@ import { reportError } from '../../common/error_report';
 import { Utils } from '../../common/utils';
 import { TopicDataHelper } from '../../db/topic_data_helper';
 import { TopicReleaseTimeModel } from '../../db/topic_release_time_model';
-import { CreateErrorEntity, isHttpFailure } from '../../http/http_error';
+import { transportBean } from './model_failures';
 import type { HttpResult } from '../../http/http_result';
 import type { SentenceArgs, UploadFile } from '../../http/rest_client';
 import type { AuthorModel } from '../../models/author_model';
@@ -121,7 +121,7 @@ export class CreateTopicViewModel extends ChangeNotifier {
     try {
       found = await App.http.suggestTopicContent(1, text);
     } catch (e) {
-      await this.logFailure('帖子相似度检测错误：', e);
+      await transportBean(e, '帖子相似度检测错误：');
       return;
     }
     const matcher = new DiceMatcher(text);
@@ -142,7 +142,7 @@ export class CreateTopicViewModel extends ChangeNotifier {
     try {
       res = await App.http.createTopic({ communityId, content, files: files ?? [], isPublic: options.isPublic });
     } catch (e) {
-      const bean = await this.logFailure('帖子发布错误：', e);
+      const bean = await transportBean(e, '帖子发布错误：');
       reportError('CreateTopicViewModel.createTopic', e);
       Utils.toast(bean.message);
       return false;
@@ -174,7 +174,7 @@ export class CreateTopicViewModel extends ChangeNotifier {
       });
       return res.response.status === 200 ? res.data : null;
     } catch (e) {
-      await this.logFailure('广场帖子更新错误：', e);
+      await transportBean(e, '广场帖子更新错误：');
       return null;
     }
   }
@@ -184,7 +184,7 @@ export class CreateTopicViewModel extends ChangeNotifier {
     try {
       res = await App.http.createSentence({ communityId: excerptCommunity, ...values });
     } catch (e) {
-      const bean = await this.logFailure('摘录句子错误：', e);
+      const bean = await transportBean(e, '摘录句子错误：');
       Utils.toast(bean.message);
       return false;
     }
@@ -200,7 +200,7 @@ export class CreateTopicViewModel extends ChangeNotifier {
       const res = await App.http.updateSentence(topicId, { communityId: excerptCommunity, ...values });
       return res.response.status === 200 ? res.data : null;
     } catch (e) {
-      await this.logFailure('更新帖子信息错误：', e);
+      await transportBean(e, '更新帖子信息错误：');
       reportError('CreateTopicViewModel.editSentence', e);
       return null;
     }
@@ -210,7 +210,7 @@ export class CreateTopicViewModel extends ChangeNotifier {
     try {
       return await App.http.authorDetail(authorId);
     } catch (e) {
-      await this.logFailure('获取作者信息错误：', e);
+      await transportBean(e, '获取作者信息错误：');
       return null;
     }
   }
@@ -220,7 +220,7 @@ export class CreateTopicViewModel extends ChangeNotifier {
     try {
       count = await App.http.getCreatedTopicCount(diaryCommunity, ymd(now), 1);
     } catch (e) {
-      await this.logFailure('查询发布公开日记错误：', e);
+      await transportBean(e, '查询发布公开日记错误：');
       return;
     }
     this.hasPublicDiaryToday = count >= 1;
@@ -287,12 +287,5 @@ export class CreateTopicViewModel extends ChangeNotifier {
     } catch (e) {
       reportError('CreateTopicViewModel.insertTopicTime', e);
     }
-  }
-
-  private async logFailure(prefix: string, e: unknown) {
-    if (!isHttpFailure(e)) throw e;
-    const bean = await CreateErrorEntity.create(e);
-    console.debug(`${prefix}${bean.toString()}`);
-    return bean;
   }
 }

@@ -12,6 +12,7 @@ import {
 } from '../../provider/view_state_list_model';
 import { ViewStateModel } from '../../provider/view_state_model';
 import { transportBean, withoutId, writeBehindOverlay, deleteTopicBehindOverlay } from './model_failures';
+import { copyIntoLists, type TopicCopyTarget } from './topic_list_upkeep';
 
 type Page = { pageNum: number; pageSize: number };
 
@@ -22,9 +23,7 @@ export class AdviceTopicEvent {
 }
 
 /** What a suggestion's page needs of the feeds it was opened from. */
-export interface TopicStatusHolder {
-  setTopicStatus(topic: TopicModel): void;
-}
+export type TopicStatusHolder = TopicCopyTarget<TopicModel>;
 
 /** The suggestions to the developers (community 8). */
 export class AdviceListViewModel extends ViewStateRefreshModel<TopicModel> {
@@ -54,8 +53,7 @@ export class AdviceDetailViewModel extends ViewStateModel {
   }
 
   updateTopicLiked(topic: TopicModel): void {
-    this.userFollowed?.setTopicStatus(topic);
-    this.oneUserList?.setTopicStatus(topic);
+    copyIntoLists([this.userFollowed, this.oneUserList], topic);
   }
 
   updateTopicCommentNum(): void {

@@ -1,7 +1,7 @@
 import { App } from '../../common/app';
 import { daysBetween, formatDate, isSameDate } from '../../common/utils/dates';
 import { ValueNotifier } from '../../base/value_notifier';
-import { CreateErrorEntity } from '../../http/http_error';
+import { logFailure } from '../../http/http_error';
 import { DiscoverComplexModel } from '../../models/discover_complex_model';
 import type { HolidayCalendarModel } from '../../models/holiday_calendar_model';
 import type { TalkCommentUserModel } from '../../models/talk_comment_user_model';
@@ -183,8 +183,7 @@ export class FrontViewModel {
       FrontViewModel.updateTalkedUsers(date);
       FrontViewModel.updateClockedUsers(date);
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`获取多条发现帖子报错：${bean.toString()}`);
+      await logFailure('获取多条发现帖子报错：', e);
     }
   }
 
@@ -215,8 +214,7 @@ export class FrontViewModel {
       const users = await App.http.topicClockedUsers(0, 10, topicId);
       if (users.length > 0) FrontViewModel.clockedUsers.setClockedData(new ClockedUsersModel(topicId, users));
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`获取文章的打卡用户列表请求错误：${bean.toString()}`);
+      await logFailure('获取文章的打卡用户列表请求错误：', e);
     }
   }
 
@@ -225,8 +223,7 @@ export class FrontViewModel {
       const entries = await App.http.getCommentUsers(topicIds, 3);
       if (entries.length > 0) FrontViewModel.commentUsers.setCommentUsersData(entries);
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`获取帖子的评论者请求错误：${bean.toString()}`);
+      await logFailure('获取帖子的评论者请求错误：', e);
     }
   }
 }

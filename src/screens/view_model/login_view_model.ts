@@ -240,8 +240,7 @@ export class RegisterSetPwdViewModel extends AccountBaseViewModel {
         this.phoneHint = '当前手机号已注册，请核对后重新注册';
       }
     } catch (e) {
-      const bean = await transportBean(e);
-      console.debug(`获取使用状态错误：${bean.toString()}`);
+      const bean = await transportBean(e, '获取使用状态错误：');
       Utils.toast(bean.message);
     }
   }

@@ -1,16 +1,15 @@
 // How the feature models turn a caught failure into what the user sees: a
 // failure of the HTTP client becomes its bean and a debug line; anything
 // else is a fault and goes on to the caller.
-import { CreateErrorEntity, isHttpFailure, type HttpErrorBean } from '../../http/http_error';
+import { CreateErrorEntity, isHttpFailure, logFailure, type FailureLine, type HttpErrorBean } from '../../http/http_error';
 import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
 import type { HttpResult } from '../../http/http_result';
 
-export async function transportBean(e: unknown, logPrefix?: string): Promise<HttpErrorBean> {
+export async function transportBean(e: unknown, logPrefix?: string, line?: FailureLine): Promise<HttpErrorBean> {
+  if (logPrefix !== undefined) return logFailure(logPrefix, e, { line, transportOnly: true });
   if (!isHttpFailure(e)) throw e;
-  const bean = await CreateErrorEntity.create(e);
-  if (logPrefix !== undefined) console.debug(`${logPrefix}${bean.toString()}`);
-  return bean;
+  return CreateErrorEntity.create(e);
 }
 
 /** The loading overlay of a write, closed by itself after `closeAfterMs` at the latest. */

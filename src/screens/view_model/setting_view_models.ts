@@ -232,7 +232,7 @@ export class ShieldUsersViewModel extends ViewStateRefreshListModel<UserModel> {
       else this.notifyListeners();
       Utils.toast('移除成功');
     } catch (e) {
-      console.debug(`移除用户请求错误：${(await transportBean(e)).toString()}`);
+      await transportBean(e, '移除用户请求错误：');
       Utils.toast('移除失败，请稍后重试');
     }
   }
@@ -254,8 +254,7 @@ export class PersonalViewModel extends ViewStateDataModel<UserModel> {
     try {
       await App.http.followedUser(userId);
     } catch (e) {
-      const bean = await transportBean(e);
-      console.debug(`关注请求错误：${bean.toString()}`);
+      const bean = await transportBean(e, '关注请求错误：');
       Utils.toast(bean.message);
       return;
     }
@@ -269,7 +268,7 @@ export class PersonalViewModel extends ViewStateDataModel<UserModel> {
       this.data = await App.http.getUserInfoWithId(this.userId);
       this.notifyListeners();
     } catch (e) {
-      console.debug(`更新资料请求错误：${(await transportBean(e)).toString()}`);
+      await transportBean(e, '更新资料请求错误：');
     }
   }
 }

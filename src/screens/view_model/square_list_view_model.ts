@@ -1,6 +1,6 @@
 import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
-import { CreateErrorEntity } from '../../http/http_error';
+import { logFailure } from '../../http/http_error';
 import type { TalkCommentUserModel } from '../../models/talk_comment_user_model';
 import { TopicModel } from '../../models/topic_model';
 import { TopicSortModel } from '../../models/topic_sort_model';
@@ -96,8 +96,7 @@ export class SquareListViewModel extends TopicPagedListModel {
       const topics = await App.http.randomTopic({ userCommunityId: 10 });
       if (topics.length > 0) this.talkData = topics[0];
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`随机话题刷新报错：${bean.message}`);
+      const bean = await logFailure('随机话题刷新报错：', e, { line: 'message' });
       Utils.toast(bean.message);
       this.setError(bean);
     }
@@ -107,8 +106,7 @@ export class SquareListViewModel extends TopicPagedListModel {
     try {
       this.commentUsers = await App.http.getCommentUsers(topicIds, 3);
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`获取帖子的评论者请求错误：${bean.toString()}`);
+      await logFailure('获取帖子的评论者请求错误：', e);
     }
   }
 

@@ -1,5 +1,5 @@
 import { App } from '../../common/app';
-import { CreateErrorEntity } from '../../http/http_error';
+import { logFailure } from '../../http/http_error';
 import type { TalkCommentUserModel } from '../../models/talk_comment_user_model';
 import type { TopicModel } from '../../models/topic_model';
 import { ViewStateRefreshModel } from '../../provider/view_state_list_model';
@@ -32,8 +32,7 @@ export class TalkListViewModel extends ViewStateRefreshModel<TopicModel> {
     try {
       this.commentUsers = await App.http.getCommentUsers([...new Set(topicIds)], 3);
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`获取帖子的评论者请求错误：${bean.toString()}`);
+      await logFailure('获取帖子的评论者请求错误：', e);
     }
   }
 }

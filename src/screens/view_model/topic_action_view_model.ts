@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
-import { CreateErrorEntity } from '../../http/http_error';
+import { logFailure } from '../../http/http_error';
 import type { TopicModel } from '../../models/topic_model';
 
 const EXPIRED = new Set(['Token已过期', 'jwt expired']);
@@ -30,18 +30,13 @@ export class TopicActionViewModel extends ChangeNotifier {
     }
   }
 
-  private static async log(prefix: string, e: unknown): Promise<void> {
-    const bean = await CreateErrorEntity.create(e);
-    console.debug(`${prefix}${bean.toString()}`);
-  }
-
   /** Likes (or, with `liked` already set, takes the like back); true when the server accepted. */
   toggleLike(topic: TopicModel): Promise<boolean | null> {
     return this.once(async () => {
       try {
         await App.http.likeTopic(topic.id);
       } catch (e) {
-        await TopicActionViewModel.log('点赞错误：', e);
+        await logFailure('点赞错误：', e);
         return false;
       }
       const liked = !topic.liked;
@@ -57,7 +52,7 @@ export class TopicActionViewModel extends ChangeNotifier {
       try {
         await App.http.recommendTopic(topic.id);
       } catch (e) {
-        await TopicActionViewModel.log('推荐错误：', e);
+        await logFailure('推荐错误：', e);
         return false;
       }
       const recommended = !topic.recommended;
@@ -76,8 +71,7 @@ export class TopicActionViewModel extends ChangeNotifier {
       try {
         await App.http.postTopicFav(topic.id, favId);
       } catch (e) {
-        const bean = await CreateErrorEntity.create(e);
-        console.debug(`收藏错误：${bean.toString()}`);
+        const bean = await logFailure('收藏错误：', e);
         if (bean.code === 401 && EXPIRED.has(bean.message)) Utils.toast('登录已过期，请重新登录');
         return false;
       }

@@ -1,6 +1,6 @@
 import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
-import { CreateErrorEntity } from '../../http/http_error';
+import { logFailure } from '../../http/http_error';
 import type { AuthorModel } from '../../models/author_model';
 import type { TopicModel } from '../../models/topic_model';
 import type { WorkModel } from '../../models/work_model';
@@ -53,8 +53,7 @@ export class TopicDetailSequence {
     try {
       return await App.http.getTopicDetail(id);
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`获取帖子详情请求错误：${bean.toString()}`);
+      await logFailure('获取帖子详情请求错误：', e);
       return null;
     }
   }
@@ -68,9 +67,8 @@ export class TopicDetailSequence {
     try {
       topics = await App.http.randomTopic({ topicIds: [this.detail.topic.id], columnId });
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
+      const bean = await logFailure('随机刷新帖子报错：', e, { line: 'message' });
       if (stale()) return;
-      console.debug(`随机刷新帖子报错：${bean.message}`);
       Utils.toast(bean.message);
     }
     if (stale()) return;

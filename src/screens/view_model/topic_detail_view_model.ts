@@ -1,5 +1,5 @@
 import { App } from '../../common/app';
-import { CreateErrorEntity } from '../../http/http_error';
+import { logFailure, type HttpErrorBean } from '../../http/http_error';
 import type { TopicModel } from '../../models/topic_model';
 import { AppModels } from '../../provider/app_models';
 import { ViewStateModel } from '../../provider/view_state_model';
@@ -11,18 +11,13 @@ import type { TopicSearchViewModel } from './topic_search_view_model';
 import type { FollowedForOneUserViewModel, UserFollowedViewModel } from './user_followed_view_model';
 import { Utils } from '../../common/utils';
 import { deleteOwnTopic } from './topic_list_ops';
+import { copyIntoLists } from './topic_list_upkeep';
 
-/** A list a changed topic is copied into by id. */
-interface TopicCopyTarget {
-  setTopicStatus(topic: TopicModel): void;
-}
-
-async function loadTopic(id: number, onFailure: (bean: Awaited<ReturnType<typeof CreateErrorEntity.create>>) => void) {
+async function loadTopic(id: number, onFailure: (bean: HttpErrorBean) => void) {
   try {
     return await App.http.getTopicDetail(id);
   } catch (e) {
-    const bean = await CreateErrorEntity.create(e);
-    console.debug(`获取帖子详情请求错误：${bean.toString()}`);
+    const bean = await logFailure('获取帖子详情请求错误：', e);
     onFailure(bean);
     return null;
   }
@@ -82,10 +77,9 @@ export class SentenceDetailViewModel extends ViewStateModel {
     this.updateTopic(args.topic);
   }
 
-  private get copies(): TopicCopyTarget[] {
-    const out: TopicCopyTarget[] = [this.sentenceList, ...this.columnLists, this.followedList];
-    if (this.oneUserList) out.push(this.oneUserList);
-    return out;
+  /** The lists that may show the quotation. */
+  private get lists() {
+    return [this.sentenceList, ...this.columnLists, this.followedList, this.oneUserList];
   }
 
   updateTopic(topic: TopicModel): void {
@@ -95,12 +89,12 @@ export class SentenceDetailViewModel extends ViewStateModel {
 
   updateTopicWithList(topic: TopicModel): void {
     this.updateTopic(topic);
-    for (const list of this.copies) list.setTopicStatus(topic);
+    copyIntoLists(this.lists, topic);
   }
 
   updateTopicCommentNum(): void {
     bumpReplyNum(this.topic);
-    for (const list of this.copies) list.setTopicStatus(this.topic);
+    copyIntoLists(this.lists, this.topic);
   }
 
   async loadDetail(): Promise<void> {
@@ -113,8 +107,7 @@ export class SentenceDetailViewModel extends ViewStateModel {
       const topics = await App.http.randomTopic({ topicIds: [this.topic.id], columnId: columnId ?? null });
       if (topics.length > 0) this.updateTopic(topics[0]);
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`随机刷新帖子报错：${bean.message}`);
+      const bean = await logFailure('随机刷新帖子报错：', e, { line: 'message' });
       Utils.toast(bean.message);
     }
   }
@@ -164,11 +157,9 @@ export class SquareDetailViewModel extends ViewStateModel {
     this.updateTopic(args.topic);
   }
 
-  private get copies(): TopicCopyTarget[] {
-    const out: TopicCopyTarget[] = [this.squareList, this.followedList];
-    if (this.oneUserList) out.push(this.oneUserList);
-    if (this.searchList) out.push(this.searchList);
-    return out;
+  /** The lists that may show the post. */
+  private get lists() {
+    return [this.squareList, this.followedList, this.oneUserList, this.searchList];
   }
 
   updateTopic(topic: TopicModel): void {
@@ -178,13 +169,13 @@ export class SquareDetailViewModel extends ViewStateModel {
 
   updateTopicLiked(topic: TopicModel): void {
     this.updateTopic(topic);
-    for (const list of this.copies) list.setTopicStatus(topic);
+    copyIntoLists(this.lists, topic);
   }
 
   updateTopicCommentNum(): void {
     bumpReplyNum(this.topic);
     this.notifyListeners();
-    for (const list of this.copies) list.setTopicStatus(this.topic);
+    copyIntoLists(this.lists, this.topic);
   }
 
   async loadDetail(): Promise<void> {
@@ -220,8 +211,7 @@ export class DiaryDetailViewModel extends ChangeNotifier {
   updateTopic(topic: TopicModel): void {
     this.topic = topic;
     this.notifyListeners();
-    this.diaryList.updateTopicInList(topic);
-    this.searchList?.setTopicStatus(topic);
+    copyIntoLists([this.diaryList, this.searchList], topic);
   }
 
   deleteTopic(topic: TopicModel): Promise<boolean> {
@@ -265,8 +255,7 @@ export class TalkDetailViewModel extends ViewStateModel {
       const topics = await App.http.randomTopic({ userCommunityId: 10, topicIds: [this.topic.id] });
       if (topics.length > 0) this.updateTopic(topics[0]);
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`随机刷新帖子报错：${bean.message}`);
+      const bean = await logFailure('随机刷新帖子报错：', e, { line: 'message' });
       Utils.toast(bean.message);
     }
   }

@@ -1,6 +1,6 @@
 import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
-import { CreateErrorEntity } from '../../http/http_error';
+import { logFailure } from '../../http/http_error';
 import { ImageUtil } from '../../common/image_util';
 import type { TopicModel } from '../../models/topic_model';
 import type { TopicListHost } from './topic_list_upkeep';
@@ -19,8 +19,7 @@ export async function shieldUserIn(host: TopicListHost<TopicModel>, userId: numb
       Utils.toast('屏蔽失败，请稍后重试');
     }
   } catch (e) {
-    const bean = await CreateErrorEntity.create(e);
-    console.debug(`屏蔽用户请求错误：${bean.toString()}`);
+    await logFailure('屏蔽用户请求错误：', e);
     Utils.toast('屏蔽失败，请稍后重试');
   }
 }
@@ -41,8 +40,7 @@ export async function deleteOwnTopic(topic: TopicModel, onDeleted: () => void, t
     return true;
   } catch (e) {
     Utils.closeLoading();
-    const bean = await CreateErrorEntity.create(e);
-    console.debug(`帖子删除请求错误：${bean.toString()}`);
+    await logFailure('帖子删除请求错误：', e);
     Utils.toast('删除失败，请稍后重试');
     return false;
   }

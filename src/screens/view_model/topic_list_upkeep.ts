@@ -1,5 +1,5 @@
 // The list upkeep every topic list offers in the same form: replace a topic by
-// id, remove it, block a user, delete an own topic. Kept free of the app's
+// id, remove it, copy a detail page's change into the lists that show it. Kept free of the app's
 // services so the replacement itself can be measured alone.
 
 interface HasId {
@@ -48,4 +48,17 @@ export function deleteTopicIn<T extends HasId>(host: TopicListHost<T>, topic: Ha
   if (!next) return;
   host.list = next;
   host.notifyListeners();
+}
+
+/** A list that shows topics and takes a changed one in by id. */
+export interface TopicCopyTarget<T> {
+  setTopicStatus(topic: T): void;
+}
+
+/**
+ * Copies a topic changed on its detail page into every list that shows it;
+ * a list the page was not given (null) is passed over.
+ */
+export function copyIntoLists<T>(lists: readonly (TopicCopyTarget<T> | null | undefined)[], topic: T): void {
+  for (const list of lists) list?.setTopicStatus(topic);
 }

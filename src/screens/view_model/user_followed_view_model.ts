@@ -1,6 +1,6 @@
 import { App } from '../../common/app';
 import { reportError } from '../../common/error_report';
-import { CreateErrorEntity } from '../../http/http_error';
+import { logFailure } from '../../http/http_error';
 import type { TopicModel } from '../../models/topic_model';
 import type { UserModel } from '../../models/user_model';
 import { ViewState } from '../../provider/view_state';
@@ -120,8 +120,7 @@ export class UserFollowedViewModel extends ViewStateModel {
       this.lastRefreshTime = new Date();
       this.setIdle();
     } catch (e) {
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`UserFollowedViewModel ====> 刷新请求错误：${bean.toString()}`);
+      const bean = await logFailure('UserFollowedViewModel ====> 刷新请求错误：', e);
       this.setError(bean);
     }
   }
@@ -143,8 +142,7 @@ export class UserFollowedViewModel extends ViewStateModel {
       this.notifyListeners();
     } catch (e) {
       this.pageNum -= 1;
-      const bean = await CreateErrorEntity.create(e);
-      console.debug(`${this.constructor.name}====> 上拉加载请求错误：${bean.toString()}`);
+      const bean = await logFailure(`${this.constructor.name}====> 上拉加载请求错误：`, e);
       this.setError(bean);
     }
   }

@@ -196,8 +196,7 @@ export class UserViewModel extends ChangeNotifier {
     try {
       return await App.http.userStatistics();
     } catch (e) {
-      const bean = await transportBean(e);
-      console.debug(`获取用户统计信息错误：${bean.message} ===> ${bean.code}`);
+      const bean = await transportBean(e, '获取用户统计信息错误：', 'messageAndCode');
       if (bean.code === 401 && this.isLogin) {
         // Signed out everywhere, so no screen keeps offering what needs a session.
         this.clearSession({ statistics: true });
@@ -221,8 +220,7 @@ export class UserViewModel extends ChangeNotifier {
     try {
       return await App.http.getRelation({ objType, objId });
     } catch (e) {
-      const bean = await transportBean(e);
-      console.debug(`获取关联信息错误：${bean.toString()}`);
+      await transportBean(e, '获取关联信息错误：');
       return null;
     }
   }
@@ -238,8 +236,7 @@ export class UserViewModel extends ChangeNotifier {
       const res = await App.http.followedUser(userId);
       return res.response.status === 201;
     } catch (e) {
-      const bean = await transportBean(e);
-      console.debug(`关注请求错误：${bean.toString()}`);
+      const bean = await transportBean(e, '关注请求错误：');
       Utils.toast(bean.message);
       return false;
     }

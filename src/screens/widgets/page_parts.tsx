@@ -7,7 +7,7 @@ import { Utils } from '../../common/utils';
 import { ImagePickerSheetMenu, CropType, type PickResult } from './buttons/image_picker_sheet_menu';
 import { colors, textStyle } from './text_styles';
 
-export { EmptyPage } from './empty_page';
+export { EmptyPage } from '../../provider/placeholder_parts/empty_page';
 export { DefaultPageContainer } from './default_page_container';
 export { AuthorAndWorkWidget, workRule } from './author_and_work_widget';
 

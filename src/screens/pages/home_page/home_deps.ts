@@ -2,11 +2,11 @@ import { AppModels } from '../../../provider/app_models';
 import { FrontViewModel } from '../../view_model/front_view_model';
 import { ScrollController } from '../../view_model/user_followed_view_model';
 import { UserViewModel } from '../../view_model/user_view_model';
-import { CommunityTabPage, FrontPage } from './home_tab_pages';
+import { CommunityTabPage, type HomeTabs } from './home_tab_pages';
 import type { HomeDeps } from './home_shell_state';
 
 /** The shell's view of the session, the front page and the community feeds. */
-export function createHomeDeps(): HomeDeps {
+export function createHomeDeps(tabs: HomeTabs): HomeDeps {
   const session = () => AppModels.get('UserViewModel');
   return {
     session: {
@@ -23,7 +23,7 @@ export function createHomeDeps(): HomeDeps {
         return h ? new Date(h.year, h.month - 1, h.day) : null;
       },
       fetchDay: (day) => FrontViewModel.fetchDiscoverTopicsWithDay(day),
-      jumpToPage: (i) => FrontPage.state?.jumpToPage(i),
+      jumpToPage: (i) => tabs.front.state?.jumpToPage(i),
     },
     community: {
       subTab: () => CommunityTabPage.state?.currentIndex ?? 0,

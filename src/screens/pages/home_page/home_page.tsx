@@ -16,11 +16,11 @@ import { CreateMenuPage } from '../../widgets/create_menu_page';
 import { PrimaryScrollContext, TabActiveContext } from '../../widgets/primary_scroll';
 import { showReviewDialog } from '../../widgets/review_dialog';
 import { UpdateDialogWidget } from '../../widgets/update_dialog_widget';
-import { MyNavigatorBottomButton } from '../login_register/my_navigator_bottom_button';
+import { MyNavigatorBottomButton } from '../../widgets/buttons/my_navigator_bottom_button';
 import { createHomeDeps } from './home_deps';
 import { HomeGlyph, OpenBookGlyph, StepBackwardGlyph } from './home_icons';
 import { HomeShellState } from './home_shell_state';
-import { homeTabPages } from './home_tab_pages';
+import { homeTabPages, type HomeTabs } from './home_tab_pages';
 import './home_page.css';
 
 const reviewDelayMs = 10_000;
@@ -110,9 +110,9 @@ function BottomBar({ state }: { state: HomeShellState }) {
 }
 
 /** The home screen: four tabs that keep their state, a bottom bar with the create button, the update offer. */
-export function HomePage() {
+export function HomePage({ tabs }: { tabs: HomeTabs }) {
   const [state] = useState(() => {
-    const s = new HomeShellState(createHomeDeps());
+    const s = new HomeShellState(createHomeDeps(tabs));
     HomePage.state = s;
     return s;
   });
@@ -170,7 +170,7 @@ export function HomePage() {
     };
   }, [state]);
 
-  const pages = homeTabPages();
+  const pages = homeTabPages(tabs);
   return (
     <div className="home-page" data-testid="home-page" data-tab={shown.ready ? shown.index : undefined}>
       {shown.ready && (

@@ -7,8 +7,6 @@ import { RefreshProviderWidget } from '../../../provider/page_frames';
 import type { TopicPagedListModel } from '../../view_model/topic_paged_list_model';
 import { TabActiveContext, usePrimaryScrollView } from '../../widgets/primary_scroll';
 import { ScaleTabBar } from '../../widgets/scale_tab_bar';
-import { FrontPage } from '../front/front_page';
-import { SentenceListPage } from '../sentence/sentence_list_page';
 
 // The four tab pages are built with their features; until then each tab shows
 // a placeholder with the name of the page that will fill it, publishing the
@@ -26,9 +24,19 @@ function TabPlaceholder({ pageName, title, header }: { pageName: string; title: 
   );
 }
 
-export { FrontPage } from '../front/front_page';
-export type { FrontPageState } from '../front/front_page';
+/** What the shell drives of the front-page tab: its day pager. */
+export interface FrontTabState {
+  jumpToPage(index: number): void;
+}
 
+/**
+ * The pages of other features that the shell shows as its first two tabs;
+ * the composition root hands them over, loaded beside the shell.
+ */
+export interface HomeTabs {
+  front: ComponentType & { readonly state: FrontTabState | null };
+  sentences: ComponentType;
+}
 
 /** What the shell reads of the community tab: the sub-tab shown (0 square, 1 follow feed, 2 diaries). */
 export interface CommunityTabState {
@@ -108,10 +116,14 @@ export function MinePage() {
   return <TabPlaceholder pageName="MinePage" title="我的" />;
 }
 
-let pages: ComponentType[] | null = null;
+const pages = new WeakMap<HomeTabs, ComponentType[]>();
 
-/** The four tab pages in tab order, made once per process. */
-export function homeTabPages(): ComponentType[] {
-  pages ??= [FrontPage, SentenceListPage, CommunityTabPage, MinePage];
-  return pages;
+/** The four tab pages in tab order, made once per set of tabs. */
+export function homeTabPages(tabs: HomeTabs): ComponentType[] {
+  let list = pages.get(tabs);
+  if (!list) {
+    list = [tabs.front, tabs.sentences, CommunityTabPage, MinePage];
+    pages.set(tabs, list);
+  }
+  return list;
 }

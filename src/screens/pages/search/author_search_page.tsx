@@ -3,7 +3,7 @@ import { MyRouter } from '../../../navigation/my_router';
 import { AuthorSearchViewModel } from '../../view_model/author_work_view_models';
 import { textStyle } from '../../widgets/text_styles';
 import { AvatarWidget } from '../../widgets/user_lines';
-import { CatalogueSearchPage, RowText } from './catalogue_search';
+import { CatalogueSearchPage, RowText } from '../../widgets/catalogue/catalogue_search';
 
 export function AuthorSearchPage() {
   return (

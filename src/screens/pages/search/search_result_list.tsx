@@ -4,7 +4,7 @@ import { ProviderBaseWidget } from '../../../provider/page_frames';
 import { MyFooter } from '../../../provider/refresh_indicator';
 import { TopicSearchViewModel } from '../../view_model/topic_search_view_model';
 import { CustomNoMoreFooter } from '../../widgets/page_parts';
-import { LazyRow } from '../discover/talk/lazy_row';
+import { LazyRow } from '../../widgets/lazy_row';
 import { SearchResultRow } from './search_rows';
 
 function Results({ model }: { model: TopicSearchViewModel }) {

@@ -13,9 +13,9 @@ import { InkCardButton, TopicIconButton } from '../../widgets/buttons/basic_butt
 import { TopicLikedButton } from '../../widgets/buttons/topic_liked_button';
 import { TopicShareButton } from '../../widgets/buttons/topic_share_button';
 import { colors, textStyle } from '../../widgets/text_styles';
-import { TopicMoreBottomWidget } from '../discover/column/topic_more_bottom_widget';
-import { TopicRecommendButton } from '../discover/column/topic_recommend_button';
-import { OtherTalkItemWidget } from '../discover/talk/talk_items';
+import { TopicMoreBottomWidget } from '../../widgets/topic/topic_more_bottom_widget';
+import { TopicRecommendButton } from '../../widgets/topic/topic_recommend_button';
+import { OtherTalkItemWidget } from '../../widgets/topic/talk_items';
 import { searchRowKind, sentenceRowKind, showsRecommend } from './topic_search_rules';
 
 function openMenu(topic: TopicModel, model: TopicSearchViewModel) {

@@ -5,7 +5,7 @@ import { MyRouter } from '../../../navigation/my_router';
 import { assetUrl } from '../../../platform/assets';
 import { WorkSearchViewModel } from '../../view_model/author_work_view_models';
 import { CacheImageWidget } from '../../widgets/image/cache_image_widget';
-import { CatalogueSearchPage, RowText } from './catalogue_search';
+import { CatalogueSearchPage, RowText } from '../../widgets/catalogue/catalogue_search';
 
 export function WorkSearchPage({ author = null }: { author?: AuthorModel | null }) {
   return (

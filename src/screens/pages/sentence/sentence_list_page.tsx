@@ -17,7 +17,7 @@ import { CustomTabWidget } from '../../widgets/custom_tab_widget';
 import { usePrimaryScrollView } from '../../widgets/primary_scroll';
 import { CustomNoMoreFooter } from '../../widgets/page_parts';
 import { colors, textStyle } from '../../widgets/text_styles';
-import { CardButtonsLater, TopicLayoutWithColumn } from '../discover/column/topic_list_cards';
+import { CardButtonsLater, TopicLayoutWithColumn } from '../../widgets/topic/topic_list_cards';
 import { CardBuildQueue } from './card_build_queue';
 import './sentence_list_page.css';
 

@@ -13,7 +13,7 @@ import {
 } from 'antd-mobile-icons';
 import { MyRouter } from '../../../navigation/my_router';
 import { useAppModel } from '../../../provider/app_models';
-import { GlassButton } from '../glass_button';
+import { GlassButton } from '../../../provider/placeholder_parts/glass_button';
 import { colors, textStyle } from '../text_styles';
 import { MoreVerticalGlyph } from './icons';
 

@@ -1,7 +1,7 @@
 import { AuthorModel } from '../../../../models/author_model';
 import { MyRouter } from '../../../../navigation/my_router';
-import { colors, textStyle } from '../../../widgets/text_styles';
-import { BarPage, BarTextButton, DetailCover, PageBar, useSignedInOpen } from './catalogue_scaffold';
+import { textStyle } from '../../../widgets/text_styles';
+import { BarPage, BarTextButton, DetailBody, PageBar, useSignedInOpen } from '../../../widgets/catalogue/catalogue_scaffold';
 
 export function AuthorDetailPage({ author = new AuthorModel() }: { author?: AuthorModel }) {
   const signedIn = useSignedInOpen();
@@ -21,16 +21,5 @@ export function AuthorDetailPage({ author = new AuthorModel() }: { author?: Auth
     >
       <DetailBody cover={author.cover} intro={author.intro} />
     </BarPage>
-  );
-}
-
-export function DetailBody({ cover, intro }: { cover?: string | null; intro?: string | null }) {
-  return (
-    <div style={{ padding: 16 }}>
-      {cover ? <DetailCover url={cover} /> : null}
-      {intro ? (
-        <div style={{ ...textStyle('body-medium'), color: colors.onBackground, margin: '16px 0', whiteSpace: 'pre-wrap' }}>{intro}</div>
-      ) : null}
-    </div>
   );
 }

@@ -17,8 +17,8 @@ import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
 import { CustomNoMoreFooter } from '../../../widgets/page_parts';
 import { colors, textStyle } from '../../../widgets/text_styles';
 import { CreatorWidget } from '../../../widgets/user_lines';
-import { WorkTopicSliverList } from '../../work/page/work_page';
-import { AppBarTitle, BackOnFailure, CatalogueScaffold, FlexibleTitleBox, HeaderRow, step, UploadTile, useSignedInOpen } from './catalogue_scaffold';
+import { WorkTopicSliverList } from '../../../widgets/catalogue/catalogue_topic_list';
+import { AppBarTitle, BackOnFailure, CatalogueScaffold, FlexibleTitleBox, HeaderRow, step, UploadTile, useSignedInOpen } from '../../../widgets/catalogue/catalogue_scaffold';
 
 export function AuthorPage({ authorId }: { authorId: string }) {
   const models = useRef<[AuthorWorkTopicViewModel, AuthorWorkViewModel] | null>(null);

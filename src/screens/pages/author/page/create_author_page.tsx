@@ -5,20 +5,10 @@ import { ProviderWidget } from '../../../../provider/page_frames';
 import { AuthorViewModel } from '../../../view_model/author_view_model';
 import { MyCloseButton } from '../../../widgets/buttons/basic_buttons';
 import { DropdownInput } from '../../../widgets/dropdown_input';
-import { colors, textStyle } from '../../../widgets/text_styles';
-import { minNameLength, type PickedPicture } from '../catalogue_edit';
-import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, useCreateSubmit } from './catalogue_form_parts';
-import { BarPage, PageBar } from './catalogue_scaffold';
-
-export const plainInput = {
-  width: '100%',
-  border: 0,
-  outline: 'none',
-  padding: 0,
-  background: 'transparent',
-  color: colors.onBackground,
-  boxSizing: 'border-box',
-} as const;
+import { textStyle } from '../../../widgets/text_styles';
+import { minNameLength, type PickedPicture } from '../../../widgets/catalogue/catalogue_edit';
+import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, plainInput, useCreateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
+import { BarPage, PageBar } from '../../../widgets/catalogue/catalogue_scaffold';
 
 export function CreateAuthorPage({ name }: { name?: string | null }) {
   const [model] = useState(() => new AuthorViewModel());

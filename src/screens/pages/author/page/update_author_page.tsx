@@ -1,123 +1,42 @@
 import { useState } from 'react';
 import { useModel } from '../../../../base/use_model';
 import type { AuthorModel } from '../../../../models/author_model';
-import { ChangeNotifierBaseView } from '../../../../provider/page_frames';
 import { AuthorViewModel } from '../../../view_model/author_view_model';
 import { DropdownInput } from '../../../widgets/dropdown_input';
-import { colors, textStyle } from '../../../widgets/text_styles';
-import { baselineOf, edited, minNameLength, updateAllowed } from '../catalogue_edit';
-import { UpdatePictureArea, usePictureEdit, useUpdateSubmit } from './catalogue_form_parts';
-import { BarPage, BarTextButton, PageBar, step } from './catalogue_scaffold';
-
-/** An emptied field keeps an absent value absent, so clearing what was never there changes nothing. */
-export function fieldText(text: string, loaded: string | undefined): string | undefined {
-  return text === '' && !loaded ? loaded : text;
-}
-
-export const outlinedField = {
-  width: '100%',
-  boxSizing: 'border-box',
-  border: `1px solid ${colors.outline}`,
-  borderRadius: 5,
-  padding: '15px 20px',
-  background: 'transparent',
-  color: colors.onBackground,
-  outline: 'none',
-} as const;
-
-export function OutlinedLabel({ text }: { text: string }) {
-  return <div style={{ ...textStyle('label-small', { fontSize: 14 }), color: colors.hint, marginBottom: 4 }}>{text}</div>;
-}
+import { edited, minNameLength } from '../../../widgets/catalogue/catalogue_edit';
+import { fieldText } from '../../../widgets/catalogue/catalogue_form_parts';
+import { CatalogueUpdateForm } from '../../../widgets/catalogue/catalogue_update_form';
 
 export function UpdateAuthorPage({ authorId }: { authorId: string }) {
   const [model] = useState(() => new AuthorViewModel({ id: authorId }));
-  const [baseline, setBaseline] = useState<AuthorModel | null>(null);
   return (
-    <ChangeNotifierBaseView
+    <CatalogueUpdateForm<AuthorModel, AuthorViewModel>
       model={model}
-      onModelReady={async (m) => {
-        await step(() => m.initData());
-        void m.getDynasty().then((list) => (m.dynastyList = list));
-        if (m.data) setBaseline(baselineOf(m.data));
-      }}
-      builder={() => <UpdateAuthorView model={model} baseline={baseline} />}
+      onLoaded={(m) => void m.getDynasty().then((list) => (m.dynastyList = list))}
+      title="编辑作者"
+      pictureCaption="作者头像"
+      nameKey="name"
+      nameLabel="作者"
+      minNameLength={minNameLength}
+      introLabel="作者简介"
+      store={(next) => model.updateAuthorData(next)}
+      extra={(data, baseline, change) => <DynastyField model={model} data={data} baseline={baseline} change={change} />}
+      send={(d, file) => model.update({ id: model.id!, dynasty: d.dynasty, file, intro: d.intro, name: d.name })}
+      passThrough="author/detail"
+      overlay="正在提交"
     />
   );
 }
 
-function UpdateAuthorView({ model, baseline }: { model: AuthorViewModel; baseline: AuthorModel | null }) {
-  const data = useModel(model, (m) => m.data);
-  const allowSubmit = useModel(model, (m) => m.allowSubmit);
+function DynastyField({ model, data, baseline, change }: { model: AuthorViewModel; data: AuthorModel; baseline: AuthorModel; change: (next: AuthorModel) => void }) {
   const dynastyList = useModel(model, (m) => m.dynastyList);
-  const [name, setName] = useState<string | null>(null);
-  const [intro, setIntro] = useState<string | null>(null);
-  const nameText = name ?? baseline?.name ?? '';
-
-  const change = (next: AuthorModel, shownName = nameText) => {
-    model.updateAuthorData(next);
-    model.allowSubmit = updateAllowed(next, baseline, shownName, minNameLength);
-  };
-  const { picture, takePicture, removePicture } = usePictureEdit(() => model.data, (next) => change(next));
-
-  const submit = useUpdateSubmit(
-    (file) => {
-      const d = model.data!;
-      return model.update({ id: model.id!, dynasty: d.dynasty, file, intro: d.intro, name: d.name });
-    },
-    () => model.refusal,
-    picture,
-    'author/detail',
-    '正在提交',
-  );
-
   return (
-    <BarPage bar={<PageBar title="编辑作者" action={<BarTextButton label="提交" disabled={!allowSubmit} onTap={() => void submit()} />} />}>
-      {data && baseline && (
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
-          <UpdatePictureArea
-            cover={data.cover}
-            picture={picture}
-            caption="作者头像"
-            onPicked={takePicture}
-            onRemove={removePicture}
-          />
-          <div style={{ height: 16 }} />
-          <label>
-            <OutlinedLabel text="作者" />
-            <input
-              value={nameText}
-              onChange={(e) => {
-                const text = e.target.value;
-                setName(text);
-                change(text.length >= minNameLength ? edited(data, { name: text }) : data, text);
-              }}
-              style={{ ...outlinedField, ...textStyle('body-large') }}
-            />
-          </label>
-          <div style={{ height: 8 }} />
-          <DropdownInput
-            text="选择年代"
-            items={dynastyList}
-            value={data.dynasty ? data.dynasty : null}
-            itemLabel={(d) => d}
-            onChanged={(d) => change(edited(data, { dynasty: fieldText(d ?? '', baseline.dynasty) }))}
-          />
-          <div style={{ height: 8 }} />
-          <label>
-            <OutlinedLabel text="作者简介" />
-            <textarea
-              value={intro ?? baseline.intro ?? ''}
-              maxLength={1000}
-              onChange={(e) => {
-                setIntro(e.target.value);
-                change(edited(data, { intro: fieldText(e.target.value, baseline.intro) }));
-              }}
-              style={{ ...outlinedField, ...textStyle('body-medium'), minHeight: 200, resize: 'none' }}
-            />
-          </label>
-          <div style={{ height: 16 }} />
-        </div>
-      )}
-    </BarPage>
+    <DropdownInput
+      text="选择年代"
+      items={dynastyList}
+      value={data.dynasty ? data.dynasty : null}
+      itemLabel={(d) => d}
+      onChanged={(d) => change(edited(data, { dynasty: fieldText(d ?? '', baseline.dynasty) }))}
+    />
   );
 }

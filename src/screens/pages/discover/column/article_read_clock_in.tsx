@@ -13,7 +13,7 @@ import { ConsumerBaseView } from '../../../../provider/page_frames';
 import { TopicReadStatusViewModel } from '../../../view_model/topic_read_status_view_model';
 import { clockedUsersView, sShowUsersFlexibleBottomSheet } from '../../../widgets/buttons/users_sheet';
 import { colors, textStyle } from '../../../widgets/text_styles';
-import { clockedText, clockInState, isClockedIn, ReadCountdown, readingMinutes, sameTopicDate, type ClockInState } from './read_clock_in_rules';
+import { clockedText, clockInState, isClockedIn, ReadCountdown, readingMinutes, sameTopicDate, type ClockInState } from '../../../widgets/topic/read_clock_in_rules';
 
 const openUsers = (topicId: number) => void sShowUsersFlexibleBottomSheet(() => clockedUsersView({ topicId }));
 

@@ -10,8 +10,8 @@ import { BottomCommonLayout } from '../../../widgets/comment_item_widget';
 import { CommentTextWithButtonWidget } from '../../../widgets/comment_reply_text_widget';
 import { articleLink } from './link_share';
 import { openLinkShareMenu } from './link_share_menu';
-import { TopicFavButton } from './topic_fav_button';
-import { TopicRecommendButton } from './topic_recommend_button';
+import { TopicFavButton } from '../../../widgets/topic/topic_fav_button';
+import { TopicRecommendButton } from '../../../widgets/topic/topic_recommend_button';
 
 /** The quotation detail's bar: comment box, like, favourite, share (a link for articles) and, for user quotations, recommend. */
 export function BottomButtonWidget() {

@@ -3,7 +3,7 @@ import { ImageModel } from '../../../../models/image_model';
 import { TopicModel } from '../../../../models/topic_model';
 import { UserModel } from '../../../../models/user_model';
 import { appLogoUrl, articleLink, linkShareOf, talkLink } from './link_share';
-import { topicMoreActions } from './topic_more_rules';
+import { topicMoreActions } from '../../../widgets/topic/topic_more_rules';
 
 describe('link share', () => {
   it('article and talk links carry the topic id', () => {

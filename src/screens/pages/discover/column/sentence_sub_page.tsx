@@ -17,7 +17,7 @@ import { CustomTabWidget } from '../../../widgets/custom_tab_widget';
 import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
 import { CustomNoMoreFooter } from '../../../widgets/page_parts';
 import { colors, textStyle } from '../../../widgets/text_styles';
-import { TopicLayoutWithColumn } from './topic_list_cards';
+import { TopicLayoutWithColumn } from '../../../widgets/topic/topic_list_cards';
 import './sentence_sub_page.css';
 
 const COLLAPSE_AT = 70;

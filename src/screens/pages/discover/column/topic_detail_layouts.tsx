@@ -17,9 +17,9 @@ import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
 import { colors, textStyle } from '../../../widgets/text_styles';
 import { ArticleBody } from './article_body';
 import { ArticleReadClockIn } from './article_read_clock_in';
-import { publishedDay } from './read_clock_in_rules';
-import { ColumnTagWidget, TopicContentWidget } from './topic_card_body';
-import { detailLayout, knownColumns } from './topic_layout_rules';
+import { publishedDay } from '../../../widgets/topic/read_clock_in_rules';
+import { ColumnTagWidget, TopicContentWidget } from '../../../widgets/topic/topic_card_body';
+import { detailLayout, knownColumns } from '../../../widgets/topic/topic_layout_rules';
 
 const authorRoute = (id: string | undefined) => void (id === undefined ? MyRouter.push('author') : MyRouter.push('author', id));
 

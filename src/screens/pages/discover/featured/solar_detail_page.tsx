@@ -12,9 +12,9 @@ import type { SavedFile } from '../../../../platform/share_files';
 import { ShareViewModel } from '../../../view_model/share_view_model';
 import { ShareButtonMenu } from '../../../widgets/buttons/share_button_menu';
 import { DefaultPageContainer } from '../../../widgets/default_page_container';
-import { EmptyPage } from '../../../widgets/empty_page';
-import { poemLines } from '../../front/cards/card_rules';
-import { solarParagraphs } from './featured_rules';
+import { EmptyPage } from '../../../../provider/placeholder_parts/empty_page';
+import { poemLines } from '../../../view_model/front_card_rules';
+import { solarParagraphs } from '../../../view_model/featured_rules';
 import './featured.css';
 
 /** A section: its title, then its text as indented paragraphs. */

@@ -10,8 +10,8 @@ import { TalkListViewModel } from '../../../view_model/talk_list_view_model';
 import { MyBackButton } from '../../../widgets/buttons/basic_buttons';
 import { CustomNoMoreFooter } from '../../../widgets/page_parts';
 import { colors } from '../../../widgets/text_styles';
-import { LazyRow } from './lazy_row';
-import { FirstTalkItemWidget, OtherTalkItemWidget } from './talk_items';
+import { LazyRow } from '../../../widgets/lazy_row';
+import { FirstTalkItemWidget, OtherTalkItemWidget } from '../../../widgets/topic/talk_items';
 
 const ids = (talks: readonly TopicModel[]) => talks.map((t) => t.id);
 

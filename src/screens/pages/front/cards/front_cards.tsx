@@ -21,8 +21,8 @@ import { FrontViewModel } from '../../../view_model/front_view_model';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../../../widgets/image/cache_image_widget';
 import { WrapImageOrColorCard } from '../../../widgets/image/wrap_image_or_color_card';
 import { TalkCommentUserItem } from '../../../widgets/user_lines';
-import { isWebUrl } from '../../discover/featured/featured_rules';
-import { answerTexts, greetingOf, moreColumn, onlyColumn, playableAudio, poemLines } from './card_rules';
+import { isWebUrl } from '../../../view_model/featured_rules';
+import { answerTexts, greetingOf, moreColumn, onlyColumn, playableAudio, poemLines } from '../../../view_model/front_card_rules';
 import { DiscoverCard } from './discover_card';
 
 const openDetail = (topic: TopicModel) => () => void MyRouter.push('sentence/detail', { topic });

@@ -7,10 +7,9 @@ import { WorkViewModel } from '../../../view_model/author_work_view_models';
 import { MyCloseButton } from '../../../widgets/buttons/basic_buttons';
 import { textStyle } from '../../../widgets/text_styles';
 import { ListItemWidget } from '../../../widgets/user_lines';
-import { minTitleLength, type PickedPicture } from '../../author/catalogue_edit';
-import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, useCreateSubmit } from '../../author/page/catalogue_form_parts';
-import { BarPage, PageBar } from '../../author/page/catalogue_scaffold';
-import { plainInput } from '../../author/page/create_author_page';
+import { minTitleLength, type PickedPicture } from '../../../widgets/catalogue/catalogue_edit';
+import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, plainInput, useCreateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
+import { BarPage, PageBar } from '../../../widgets/catalogue/catalogue_scaffold';
 
 export function CreateWorkPage({ title, author }: { title?: string | null; author?: AuthorModel | null }) {
   const [model] = useState(() => new WorkViewModel());

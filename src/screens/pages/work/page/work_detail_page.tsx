@@ -1,7 +1,6 @@
 import { WorkModel } from '../../../../models/work_model';
 import { MyRouter } from '../../../../navigation/my_router';
-import { DetailBody } from '../../author/page/author_detail_page';
-import { BarPage, BarTextButton, PageBar, useSignedInOpen } from '../../author/page/catalogue_scaffold';
+import { BarPage, BarTextButton, DetailBody, PageBar, useSignedInOpen } from '../../../widgets/catalogue/catalogue_scaffold';
 
 export function WorkDetailPage({ work = new WorkModel() }: { work?: WorkModel }) {
   const signedIn = useSignedInOpen();

@@ -1,0 +1,230 @@
+// Picture areas, fields and the submit control of the author and work forms.
+import { useRef, useState, type ReactNode } from 'react';
+import { CloseOutline } from 'antd-mobile-icons';
+import { SpinLoading } from 'antd-mobile';
+import { ImageBusiness, ImageCategory, ImageType } from '../../../common/image_adapter';
+import { GlassButton, GlassMorphism } from '../buttons/basic_buttons';
+import { CropType, showImagePicker } from '../buttons/image_picker_sheet_menu';
+import { CacheImageWidget } from '../image/cache_image_widget';
+import { AuthorWorkEmptyImageButton } from '../page_parts';
+import { colors, textStyle } from '../text_styles';
+import { Utils } from '../../../common/utils';
+import type { RouteName } from '../../../navigation/route_names';
+import type { AuthorModel } from '../../../models/author_model';
+import type { WorkModel } from '../../../models/work_model';
+import { edited, leaveForm, pickedPicture, uploadOf, type PickedPicture } from './catalogue_edit';
+
+/** One picture, no crop; null when the member picked nothing. */
+export async function pickOnePicture(): Promise<PickedPicture | null> {
+  const files = await showImagePicker({ cropType: CropType.none, multiple: false });
+  const first = files?.[0];
+  return first ? pickedPicture(first) : null;
+}
+
+function Framed({ children, onClose }: { children: ReactNode; onClose?: () => void }) {
+  return (
+    <div style={{ position: 'relative', width: 200, height: 200, margin: '0 auto', borderRadius: 4, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+      {onClose && (
+        <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+          <GlassButton onPressed={onClose} padding={{ horizontal: 5, vertical: 5 }} color={colors.splash} opacity={1} radius={16}>
+            <CloseOutline fontSize={18} color={colors.hint} aria-label="移除图片" />
+          </GlassButton>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A picture picked on the phone, with the button that removes it. */
+export function LocalPicture({ picture, onClose }: { picture: PickedPicture; onClose: () => void }) {
+  return (
+    <Framed onClose={onClose}>
+      <img src={picture.url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }} />
+    </Framed>
+  );
+}
+
+/**
+ * The cover the server has: tapping it picks a replacement. It has no close
+ * button, as the server cannot remove a cover.
+ */
+export function ServerCover({ url, onTap }: { url: string; onTap: () => void }) {
+  return (
+    <div role="button" tabIndex={0} aria-label="更换图片" onClick={onTap} style={{ cursor: 'pointer' }} data-testid="server-cover">
+      <Framed>
+        <CacheImageWidget image={url} business={ImageBusiness.detail} category={ImageCategory.normal} type={ImageType.topic} width={200} height={200} borderRadius={4} />
+      </Framed>
+    </div>
+  );
+}
+
+/** The empty picture tile; a tap picks one picture, without crop. */
+export function EmptyPictureTile({ caption, onPicked }: { caption: string; onPicked: (picture: PickedPicture) => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <AuthorWorkEmptyImageButton
+        caption={caption}
+        onPicked={(files) => {
+          const first = files?.[0];
+          if (first) onPicked(pickedPicture(first));
+        }}
+      />
+    </div>
+  );
+}
+
+/** "提交" of the create forms: inactive, sending, or the frosted pill. */
+export function CreateSubmitControl({ allowed, submitting, onSubmit }: { allowed: boolean; submitting: boolean; onSubmit: () => void }) {
+  let face: ReactNode;
+  if (submitting) {
+    face = (
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        <SpinLoading style={{ '--size': '12px', '--color': colors.primary }} />
+        <span style={{ width: 6 }} />
+        <span style={{ ...textStyle('body-medium', { fontWeight: 300 }), color: colors.disabled }}>正在提交</span>
+      </span>
+    );
+  } else if (!allowed) {
+    face = (
+      <button type="button" disabled style={{ ...textStyle('body-medium', { fontWeight: 300 }), background: 'none', border: 0, color: colors.disabled }}>
+        提交
+      </button>
+    );
+  } else {
+    face = (
+      <button type="button" onClick={onSubmit} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}>
+        <GlassMorphism color={colors.primaryContainer} opacity={0.8} padding="3px 16px">
+          <span style={{ ...textStyle('body-medium', { fontWeight: 700 }), color: colors.onBackground }}>提交</span>
+        </GlassMorphism>
+      </button>
+    );
+  }
+  return <div style={{ marginRight: 16 }}>{face}</div>;
+}
+
+/** A text field without border, with its label above, as the create forms show it. */
+export function FieldLabel({ children }: { children: ReactNode }) {
+  return <div style={{ ...textStyle('body-medium'), color: colors.hint, paddingTop: 8 }}>{children}</div>;
+}
+
+export function Divider() {
+  return <div style={{ height: 1, background: colors.splash, margin: '4px 0' }} />;
+}
+
+/** The borderless field of the create forms. */
+export const plainInput = {
+  width: '100%',
+  border: 0,
+  outline: 'none',
+  padding: 0,
+  background: 'transparent',
+  color: colors.onBackground,
+  boxSizing: 'border-box',
+} as const;
+
+/** An emptied field keeps an absent value absent, so clearing what was never there changes nothing. */
+export function fieldText(text: string, loaded: string | undefined): string | undefined {
+  return text === '' && !loaded ? loaded : text;
+}
+
+export const outlinedField = {
+  width: '100%',
+  boxSizing: 'border-box',
+  border: `1px solid ${colors.outline}`,
+  borderRadius: 5,
+  padding: '15px 20px',
+  background: 'transparent',
+  color: colors.onBackground,
+  outline: 'none',
+} as const;
+
+export function OutlinedLabel({ text }: { text: string }) {
+  return <div style={{ ...textStyle('label-small', { fontSize: 14 }), color: colors.hint, marginBottom: 4 }}>{text}</div>;
+}
+
+/** The picture being added in an update form; the record carries its address so that the form sees the change. */
+export function usePictureEdit<T extends AuthorModel | WorkModel>(current: () => T | null, change: (next: T) => void) {
+  const [picture, setPicture] = useState<PickedPicture | null>(null);
+  const set = (p: PickedPicture | null) => {
+    const data = current();
+    if (!data) return;
+    setPicture(p);
+    change(edited(data, { localFile: p?.url } as Partial<T>));
+  };
+  return { picture, takePicture: (p: PickedPicture) => set(p), removePicture: () => set(null) };
+}
+
+/** The picture area of the update forms: a newly picked picture, the empty tile, or the server's cover. */
+export function UpdatePictureArea({
+  cover,
+  picture,
+  caption,
+  onPicked,
+  onRemove,
+}: {
+  cover: string | null | undefined;
+  picture: PickedPicture | null;
+  caption: string;
+  onPicked: (picture: PickedPicture) => void;
+  onRemove: () => void;
+}) {
+  if (picture) return <LocalPicture picture={picture} onClose={onRemove} />;
+  if (!cover) return <EmptyPictureTile caption={caption} onPicked={onPicked} />;
+  if (!cover.startsWith('http')) return null;
+  const replace = async () => {
+    const p = await pickOnePicture();
+    if (p) onPicked(p);
+  };
+  return <ServerCover url={cover} onTap={() => void replace()} />;
+}
+
+/**
+ * "提交" of a create form: one request at a time; a success leaves the form
+ * (and the picker beneath it) with the new record.
+ */
+export function useCreateSubmit<T>(create: (file: File | null) => Promise<T | null>, picture: PickedPicture | null, passThrough: RouteName) {
+  const [submitting, setSubmitting] = useState(false);
+  const busy = useRef(false);
+  const send = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSubmitting(true);
+    const record = await create(await uploadOf(picture));
+    if (!record) {
+      busy.current = false;
+      setSubmitting(false);
+      Utils.toast('提交失败，请稍后重试');
+      return;
+    }
+    leaveForm(record, passThrough);
+  };
+  return { submitting, send };
+}
+
+/**
+ * "提交" of an update form: one request at a time; a success leaves the form
+ * (and the detail page beneath it) with true; a refusal shows the server's words.
+ */
+export function useUpdateSubmit(
+  update: (file: File | null) => Promise<boolean | null>,
+  refusal: () => string | null,
+  picture: PickedPicture | null,
+  passThrough: RouteName,
+  overlay?: string,
+) {
+  const busy = useRef(false);
+  return async () => {
+    if (busy.current) return;
+    busy.current = true;
+    if (overlay) Utils.showLoading(overlay);
+    const ok = await update(await uploadOf(picture));
+    if (overlay) Utils.closeLoading();
+    if (ok === true) {
+      leaveForm(true, passThrough);
+      return;
+    }
+    busy.current = false;
+    Utils.toast(refusal() ?? '提交失败，请稍后重试');
+  };
+}

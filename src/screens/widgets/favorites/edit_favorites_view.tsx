@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import { CameraOutline } from 'antd-mobile-icons';
+import { SpinLoading } from 'antd-mobile';
+import { useSheetClose } from '../../../common/utils';
+import type { FavoritesViewModel } from '../../view_model/favorites_view_model';
+import { SlideBackButton } from '../buttons/basic_buttons';
+import { CropType, showImagePicker } from '../buttons/image_picker_sheet_menu';
+import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../image/cache_image_widget';
+import { colors, textStyle } from '../text_styles';
+
+/**
+ * The folder lists the editor saves through: a live "我的收藏夹" page first,
+ * else the open favourite sheet. Read at the moment of saving.
+ */
+export const favoritesHosts: { page: FavoritesViewModel | null; sheet: FavoritesViewModel | null } = { page: null, sheet: null };
+
+export interface EditFavoritesViewProps {
+  /** With an id the folder is edited; without one a folder is created. */
+  id?: number;
+  name?: string;
+  intro?: string | null;
+  image?: string | null;
+}
+
+function FileCover({ file }: { file: File }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const u = URL.createObjectURL(file);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [file]);
+  return url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null;
+}
+
+const fieldStyle = { ...textStyle('body-medium'), width: '100%', border: 'none', outline: 'none', background: 'transparent', color: colors.onBackground, resize: 'none' as const, padding: 0 };
+
+/** Creates a favourites folder, or edits one: name, optional description and cover. */
+export function EditFavoritesView({ id, name: folderName, intro: folderIntro, image }: EditFavoritesViewProps) {
+  const close = useSheetClose();
+  const [name, setName] = useState(folderName ?? '');
+  const [intro, setIntro] = useState(folderIntro ?? '');
+  const [file, setFile] = useState<File | null>(null);
+  const [saving, setSaving] = useState(false);
+  const editing = id !== undefined;
+  const cover = image ?? null;
+
+  const unchanged =
+    name === (folderName ?? '') &&
+    folderIntro !== undefined &&
+    folderIntro !== null &&
+    intro === folderIntro &&
+    file === null &&
+    cover !== null &&
+    cover !== '';
+  const enabled = !saving && (editing ? !unchanged : name !== '');
+
+  const pickCover = async () => {
+    const files = await showImagePicker({ cropType: CropType.normal, multiple: false, popWithResult: true });
+    if (files && files.length > 0) setFile(files[0]);
+  };
+
+  const save = async () => {
+    if (!enabled) return;
+    const host = favoritesHosts.page ?? favoritesHosts.sheet;
+    if (!host) return;
+    setSaving(true);
+    const ok = editing ? await host.updateFavorites(id, file, cover, intro, name) : await host.addFavorites(name, file, intro);
+    if (ok) close();
+    else setSaving(false);
+  };
+
+  return (
+    <div className="edit-favorites-view" style={{ background: colors.background, minHeight: '60vh' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 4px' }}>
+        <SlideBackButton onPressed={() => close()} />
+        <span style={{ ...textStyle('title-small', { fontSize: 16, fontWeight: 500 }), flex: 1, textAlign: 'center', color: colors.onBackground }}>收藏夹</span>
+        {saving ? (
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '0 12px' }}>
+            <SpinLoading color="primary" style={{ '--size': '16px' }} />
+            <span style={textStyle('body-large', { color: colors.splash })}>{editing ? '修改' : '创建'}</span>
+          </span>
+        ) : (
+          <button
+            type="button"
+            disabled={!enabled}
+            onClick={() => void save()}
+            style={{ ...textStyle('title-small', { fontSize: 16 }), color: enabled ? colors.primary : colors.hint, border: 'none', background: 'transparent', padding: '0 12px', cursor: enabled ? 'pointer' : 'default' }}
+          >
+            {editing ? '修改' : '创建'}
+          </button>
+        )}
+      </div>
+      <div style={{ padding: '16px 24px', overflowY: 'auto' }}>
+        <div
+          role="button"
+          aria-label="封面"
+          onClick={() => void pickCover()}
+          style={{ width: 100, height: 100, borderRadius: 4, overflow: 'hidden', cursor: 'pointer' }}
+        >
+          {file ? (
+            <FileCover file={file} />
+          ) : cover ? (
+            <CacheImageWidget image={cover} business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.fav} width={100} height={100} />
+          ) : (
+            <div style={{ width: '100%', height: '100%', background: colors.splash, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+              <CameraOutline fontSize={24} color={colors.hint} />
+              <span style={textStyle('label-small')}>添加封面</span>
+            </div>
+          )}
+        </div>
+        <div style={{ height: 40 }} />
+        <input aria-label="收藏夹名称" placeholder="添加收藏夹名称" maxLength={16} value={name} onChange={(e) => setName(e.target.value)} style={fieldStyle} />
+        <div style={{ height: 16 }} />
+        <div style={{ height: 55 }}>
+          <textarea
+            aria-label="收藏夹描述"
+            placeholder="添加收藏夹描述(可选)"
+            maxLength={100}
+            value={intro}
+            onChange={(e) => setIntro(e.target.value)}
+            style={{ ...fieldStyle, height: '100%' }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,2 +1,0 @@
-// The placeholders draw these too, so they live below the screens.
-export * from '../../provider/placeholder_parts/glass_button';

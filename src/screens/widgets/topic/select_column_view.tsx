@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { useSheetClose, Utils } from '../../../common/utils';
+import { ColModel } from '../../../models/col_model';
+import { ConsumerBaseView } from '../../../provider/page_frames';
+import { CodeColumnViewModel } from '../../view_model/author_work_view_models';
+import { SelectColumnWidget } from '../select_column_widget';
+import { colors, textStyle } from '../text_styles';
+
+export interface SelectColumnViewProps {
+  topicId: number;
+  /** 0 when the topic has no column. */
+  columnId: number;
+}
+
+/** Moves a topic to another column open to users; closes with the new column once the server moved it. */
+export function SelectColumnView({ topicId, columnId }: SelectColumnViewProps) {
+  return (
+    <ConsumerBaseView<CodeColumnViewModel>
+      model={() => new CodeColumnViewModel()}
+      onModelReady={(m) => m.initData()}
+      builder={(model) => <Picker model={model} topicId={topicId} columnId={columnId} />}
+    />
+  );
+}
+
+function Picker({ model, topicId, columnId }: { model: CodeColumnViewModel } & SelectColumnViewProps) {
+  const close = useSheetClose<ColModel>();
+  const [chosen, setChosen] = useState(columnId);
+  const [submitting, setSubmitting] = useState(false);
+  const columns = model.list;
+  if (columns.length === 0) return <div style={{ height: Utils.screenHeight / 3 }} />;
+  const selected = chosen === 0 ? columns[0].id : chosen;
+  const enabled = selected !== columnId && !submitting;
+
+  const submit = async () => {
+    if (!enabled) return;
+    // A topic without a proper column goes to the first one.
+    const target = selected <= 1 ? columns[0] : (columns.find((c) => c.id === selected) ?? columns[0]);
+    setChosen(target.id);
+    setSubmitting(true);
+    const ok = await model.updateTopicColumn(topicId, target.id);
+    setSubmitting(false);
+    if (ok) close(new ColModel(target.id, target.nameZh));
+  };
+
+  return (
+    <div style={{ padding: '20px 16px' }}>
+      <SelectColumnWidget columns={columns} selectedId={selected} onSelect={(c) => setChosen(c.id)} />
+      <div style={{ height: 30 }} />
+      <button
+        type="button"
+        disabled={!enabled}
+        onClick={() => void submit()}
+        style={{
+          ...textStyle('label-large', { color: 'var(--app-on-secondary-container, #151b2c)' }),
+          width: '100%',
+          height: 44,
+          border: 'none',
+          borderRadius: 22,
+          background: colors.secondaryContainer,
+          opacity: enabled ? 1 : 0.5,
+          cursor: enabled ? 'pointer' : 'default',
+        }}
+      >
+        提交
+      </button>
+    </div>
+  );
+}
