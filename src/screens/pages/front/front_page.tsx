@@ -1,5 +1,6 @@
 import { PullToRefresh, Swiper, type SwiperRef } from 'antd-mobile';
 import { memo, startTransition, useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { tasks } from '../../../base/task_scheduler';
 import { useModel } from '../../../base/use_model';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import type { DiscoverComplexModel } from '../../../models/discover_complex_model';
@@ -19,17 +20,13 @@ const dayParts = 12;
 
 /**
  * One day page: pulled down, it reloads its day. A page built ahead of the
- * swipe fills in one card per task, each an interruptible render, so a swipe
- * never waits for a whole page.
+ * swipe fills in one card per quiet moment of the app's scheduler, each an
+ * interruptible render, so a swipe never waits for a whole page.
  */
 const DayPage = memo(function DayPage({ slot, index }: { slot: DiscoverComplexModel; index: number }) {
   const date = slot.date;
   const [limit, setLimit] = useState(index === FrontViewModel.pageIndex.value ? dayParts : 0);
-  useEffect(() => {
-    if (limit >= dayParts) return;
-    const t = setTimeout(() => startTransition(() => setLimit((n) => n + 1)), limit === 0 ? 0 : 16);
-    return () => clearTimeout(t);
-  }, [limit]);
+  useEffect(() => (limit >= dayParts ? undefined : tasks.add(() => startTransition(() => setLimit((n) => n + 1)), 'idle')), [limit]);
   return (
     <div className="front-day-scroll">
       <PullToRefresh onRefresh={() => (date ? FrontViewModel.fetchDiscoverTopicsWithDay(date) : Promise.resolve())}>
