@@ -10,7 +10,7 @@ import { VerticalTextWidget } from '../../widgets/vertical_text_widget';
 import { DateTitleWidget } from './date_title_widget';
 import { DiscoverListItem } from './discover_list_item';
 import { FrontPageState } from './front_page_state';
-import { dayHasTopic } from './front_rules';
+import { dayHasTopic, edgeStretch } from './front_rules';
 import './front_page.css';
 
 export { FrontPageState } from './front_page_state';
@@ -53,7 +53,7 @@ function FrontPageView() {
   const state = stateRef.current;
   const slots = useModel(FrontViewModel.discoverInfo, (m) => m.value);
   const swiperRef = useRef<SwiperRef>(null);
-  const drag = useRef<{ x: number; width: number } | null>(null);
+  const drag = useRef<{ x: number; y: number; width: number; horizontal: boolean | null } | null>(null);
 
   useEffect(() => {
     // Today is normally loaded at start-up; a page that meets it empty loads it itself.
@@ -72,18 +72,32 @@ function FrontPageView() {
     FrontViewModel.currentHoliday.update(FrontViewModel.discoverInfo.value[i]?.holiday);
   }, []);
 
+  // The stretch past today or the last day is the page's own: the toolkit's rubber band reads the
+  // snap back to the edge at a lift after a rest as a fling, and turns the pager to the next day.
+  const pager = useRef<HTMLDivElement>(null);
+  const stretch = (px: number) => {
+    const el = pager.current;
+    if (!el) return;
+    el.classList.toggle('settling', px === 0);
+    el.style.transform = px === 0 ? '' : `translate3d(${px}px, 0, 0)`;
+  };
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    drag.current = { x: e.clientX, width: e.currentTarget.clientWidth || 1 };
+    drag.current = { x: e.clientX, y: e.clientY, width: e.currentTarget.clientWidth || 1, horizontal: null };
     state.onDragStart();
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d) return;
-    void state.onDrag((d.x - e.clientX) / d.width);
+    const dx = e.clientX - d.x;
+    // Which way the finger goes is told once, after a few pixels.
+    if (d.horizontal === null && Math.hypot(dx, e.clientY - d.y) >= 4) d.horizontal = Math.abs(dx) > Math.abs(e.clientY - d.y);
+    if (d.horizontal) stretch(edgeStretch(FrontViewModel.pageIndex.value, FrontViewModel.discoverInfo.value.length, dx, d.width));
+    void state.onDrag(-dx / d.width);
   };
   const endDrag = () => {
     drag.current = null;
     state.dragOffset = 0;
+    stretch(0);
   };
 
   const grey = { ...theme.text.labelLarge, lineHeight: 1.5, color: '#9e9e9e' };
@@ -112,22 +126,24 @@ function FrontPageView() {
           </div>
         ) : (
           <div className="front-front" data-pages={slots.length} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={endDrag} onPointerCancel={endDrag}>
-            <Swiper
-              ref={swiperRef}
-              className="front-swiper"
-              loop={false}
-              rubberband
-              indicator={false}
-              defaultIndex={FrontViewModel.pageIndex.value}
-              onIndexChange={onIndexChange}
-              style={{ '--height': '100%' }}
-            >
-              {slots.map((slot, i) => (
-                <Swiper.Item key={slot.date ?? i}>
-                  {Math.abs(i - shown) <= 1 ? <DayPage slot={slot} index={i} /> : <div className="front-day-unbuilt" />}
-                </Swiper.Item>
-              ))}
-            </Swiper>
+            <div className="front-pager" ref={pager}>
+              <Swiper
+                ref={swiperRef}
+                className="front-swiper"
+                loop={false}
+                rubberband={false}
+                indicator={false}
+                defaultIndex={FrontViewModel.pageIndex.value}
+                onIndexChange={onIndexChange}
+                style={{ '--height': '100%' }}
+              >
+                {slots.map((slot, i) => (
+                  <Swiper.Item key={slot.date ?? i}>
+                    {Math.abs(i - shown) <= 1 ? <DayPage slot={slot} index={i} /> : <div className="front-day-unbuilt" />}
+                  </Swiper.Item>
+                ))}
+              </Swiper>
+            </div>
           </div>
         )}
       </div>
