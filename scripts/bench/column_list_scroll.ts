@@ -4,7 +4,8 @@
 // the two measured alternately; and the time from a card tap to the detail page's first frame.
 // Goals: longest task at most 1.5 x the bare list's and none over 50 ms; first frame within 300 ms.
 // Prints `ROW column_list_scroll app=<ms> bare=<ms> ratio=<x>` (medians of the runs).
-// Run: npx tsx scripts/bench/column_list_scroll.ts   (BENCH_RUNS, default 5; BENCH_DEBUG=1 for long frames)
+// Run: npx tsx scripts/bench/column_list_scroll.ts   (BENCH_RUNS, default 5; BENCH_DEBUG=1 for long frames;
+// BENCH_TRACE=file.json keeps the timeline trace of the app's last fling, BENCH_TRACE_CATEGORIES adds categories to it)
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -70,7 +71,7 @@ async function appRun(browser: Browser, url: string): Promise<{ longest: number;
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (DEBUG) await page.evaluate(watchFrames);
-  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling('.sentence-tab-body')));
+  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling('.sentence-tab-body')), process.env.BENCH_TRACE);
 
   // Tap the first card in view; the detail's first frame is the frame after its topic is in the document.
   const firstFrame = await page.evaluate<number>(`new Promise((resolve) => {

@@ -8,7 +8,8 @@
 // Run: npx tsx scripts/bench/front_swipe.ts   (BENCH_RUNS, default 5; BENCH_SWIPES, default 8)
 // Diagnostics, none of which changes what is measured:
 // BENCH_DEBUG=1: each long animation frame (over 50 ms) of the app's measured swipes, with its swipe and scripts.
-// BENCH_TRACE=file.json: the timeline trace of the app's measured swipes of the last run.
+// BENCH_TRACE=file.json: the timeline trace of the app's measured swipes of the last run (BENCH_TRACE_CATEGORIES: more categories).
+// BENCH_TRACE_BARE=file.json: the same of the bare swiper.
 // BENCH_PROFILE=file.cpuprofile: a CPU profile of them, of an unminified build.
 import { rmSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -54,12 +55,12 @@ async function swipe(page: Page, pager: Pager, direction: -1 | 1): Promise<void>
 }
 
 /** Warms up at full speed, then measures the swipes at 4x slowdown. */
-async function measure(browser: Browser, page: Page, pager: Pager, onMeasured?: () => Promise<void>): Promise<Tasks> {
+async function measure(browser: Browser, page: Page, pager: Pager, keep: { trace?: string; profile?: string }, onMeasured?: () => Promise<void>): Promise<Tasks> {
   for (let i = 0; i < SWIPES; i++) await swipe(page, pager, -1);
   for (let i = 0; i < SWIPES; i++) await swipe(page, pager, 1);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (PROFILE) {
+  if (keep.profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
@@ -74,9 +75,9 @@ async function measure(browser: Browser, page: Page, pager: Pager, onMeasured?: 
       }
       await page.evaluate(() => performance.mark('bench-end'));
     },
-    TRACE,
+    keep.trace,
   );
-  if (PROFILE) writeFileSync(PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  if (keep.profile) writeFileSync(keep.profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   await onMeasured?.();
   const shown = await pager.shown();
   if (shown !== String(SWIPES)) throw new Error(`the swipes ended on day ${shown}, not ${SWIPES}`);
@@ -125,7 +126,7 @@ async function appRun(browser: Browser, url: string): Promise<Tasks> {
   await page.goto(url);
   await page.locator('.discover-list-item[data-index="0"] .discover-card').first().waitFor({ timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready);
-  const tasks = await measure(browser, page, { area: '.front-front', shown: () => page.locator('.adm-swiper-slide-active .discover-list-item').getAttribute('data-index') }, async () => {
+  const tasks = await measure(browser, page, { area: '.front-front', shown: () => page.locator('.adm-swiper-slide-active .discover-list-item').getAttribute('data-index') }, { trace: TRACE, profile: PROFILE }, async () => {
     if (DEBUG) for (const f of await page.evaluate(() => (window as unknown as { __frames: unknown[] }).__frames)) console.log(JSON.stringify(f));
   });
   await context.close();
@@ -139,7 +140,7 @@ async function bareRun(browser: Browser, url: string, days: string[][]): Promise
   await page.goto(url);
   await page.locator('.bare-day[data-index="0"]').waitFor();
   await page.evaluate(() => document.fonts.ready);
-  const tasks = await measure(browser, page, { area: '.bare-pager', shown: () => page.locator('.adm-swiper-slide-active .bare-day').getAttribute('data-index') });
+  const tasks = await measure(browser, page, { area: '.bare-pager', shown: () => page.locator('.adm-swiper-slide-active .bare-day').getAttribute('data-index') }, { trace: process.env.BENCH_TRACE_BARE });
   await context.close();
   return tasks;
 }

@@ -51,7 +51,9 @@ export interface Tasks {
 
 /** Runs `act` under a timeline trace (kept in the file `save` when given); the page marks 'bench-start' and 'bench-end' around what counts. */
 export async function mainThreadTasks(browser: Browser, page: Page, act: () => Promise<unknown>, save?: string): Promise<Tasks> {
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'] });
+  // BENCH_TRACE_CATEGORIES: more categories for a saved trace, comma-separated (say, why each part was laid out or repainted).
+  const more = save ? (process.env.BENCH_TRACE_CATEGORIES ?? '').split(',').filter(Boolean) : [];
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing', ...more] });
   let raw!: Buffer;
   try {
     await act();

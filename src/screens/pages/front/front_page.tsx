@@ -1,6 +1,5 @@
 import { PullToRefresh, Swiper, type SwiperRef } from 'antd-mobile';
 import { memo, startTransition, useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { tasks } from '../../../base/task_scheduler';
 import { useModel } from '../../../base/use_model';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import type { DiscoverComplexModel } from '../../../models/discover_complex_model';
@@ -20,13 +19,13 @@ const dayParts = 12;
 
 /**
  * One day page: pulled down, it reloads its day. A page built ahead of the
- * swipe fills in one card per quiet moment of the app's scheduler, each an
+ * swipe fills in one card per quiet moment while the pager is still, each an
  * interruptible render, so a swipe never waits for a whole page.
  */
-const DayPage = memo(function DayPage({ slot, index }: { slot: DiscoverComplexModel; index: number }) {
+const DayPage = memo(function DayPage({ slot, index, state }: { slot: DiscoverComplexModel; index: number; state: FrontPageState }) {
   const date = slot.date;
   const [limit, setLimit] = useState(index === FrontViewModel.pageIndex.value ? dayParts : 0);
-  useEffect(() => (limit >= dayParts ? undefined : tasks.add(() => startTransition(() => setLimit((n) => n + 1)), 'idle')), [limit]);
+  useEffect(() => (limit >= dayParts ? undefined : state.whenStill(() => startTransition(() => setLimit((n) => n + 1)))), [limit, state]);
   return (
     <div className="front-day-scroll">
       <PullToRefresh onRefresh={() => (date ? FrontViewModel.fetchDiscoverTopicsWithDay(date) : Promise.resolve())}>
@@ -67,6 +66,10 @@ function FrontPageView() {
   }, [state]);
 
   const shown = useModel(FrontViewModel.pageIndex, (m) => m.value);
+  // The day the built pages stand around (it and its neighbours) follows the shown day at the next
+  // quiet moment, so the lift that ends a swipe neither builds nor drops a whole day page.
+  const [around, setAround] = useState(shown);
+  useEffect(() => (around === shown ? undefined : state.whenStill(() => startTransition(() => setAround(shown)))), [around, shown, state]);
   const onIndexChange = useCallback((i: number) => {
     FrontViewModel.pageIndex.value = i;
     FrontViewModel.currentHoliday.update(FrontViewModel.discoverInfo.value[i]?.holiday);
@@ -75,9 +78,12 @@ function FrontPageView() {
   // The stretch past today or the last day is the page's own: the toolkit's rubber band reads the
   // snap back to the edge at a lift after a rest as a fling, and turns the pager to the next day.
   const pager = useRef<HTMLDivElement>(null);
+  const stretched = useRef(0);
   const stretch = (px: number) => {
     const el = pager.current;
-    if (!el) return;
+    // Written only when it changes: a write makes the next read of a size lay the page out again.
+    if (!el || px === stretched.current) return;
+    stretched.current = px;
     el.classList.toggle('settling', px === 0);
     el.style.transform = px === 0 ? '' : `translate3d(${px}px, 0, 0)`;
   };
@@ -97,6 +103,7 @@ function FrontPageView() {
   const endDrag = () => {
     drag.current = null;
     state.dragOffset = 0;
+    state.onDragEnd();
     stretch(0);
   };
 
@@ -139,7 +146,7 @@ function FrontPageView() {
               >
                 {slots.map((slot, i) => (
                   <Swiper.Item key={slot.date ?? i}>
-                    {Math.abs(i - shown) <= 1 ? <DayPage slot={slot} index={i} /> : <div className="front-day-unbuilt" />}
+                    {i === shown || Math.abs(i - around) <= 1 ? <DayPage slot={slot} index={i} state={state} /> : <div className="front-day-unbuilt" />}
                   </Swiper.Item>
                 ))}
               </Swiper>
