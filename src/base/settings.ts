@@ -9,6 +9,11 @@ declare global {
     readonly VITE_IMAGE_HOST?: string;
     readonly VITE_APP_DOMAIN?: string;
     readonly VITE_CONTACT_EMAIL?: string;
+    readonly VITE_CONTACT_COMPANY?: string;
+    readonly VITE_CONTACT_WEIBO_URL?: string;
+    readonly VITE_CONTACT_WECHAT_ID?: string;
+    readonly VITE_CONTACT_QQ_GROUP?: string;
+    readonly VITE_ABOUT_FOOTER?: string;
     readonly VITE_SENTRY_DSN?: string;
     readonly VITE_APP_NAME?: string;
     readonly VITE_APP_ID?: string;
@@ -50,6 +55,15 @@ export const Settings = {
   appDomain: read(import.meta.env.VITE_APP_DOMAIN, 'lumecrest.com'),
   /** The product's contact address. */
   contactEmail: read(import.meta.env.VITE_CONTACT_EMAIL, 'support@lumecrest.com'),
+  /** The maker's contact channels on the about page: company name, official Weibo page, WeChat official account, QQ group. */
+  contact: {
+    company: read(import.meta.env.VITE_CONTACT_COMPANY, '澜舟科技'),
+    weiboUrl: read(import.meta.env.VITE_CONTACT_WEIBO_URL, 'https://weibo.com/lumecrest'),
+    wechatId: read(import.meta.env.VITE_CONTACT_WECHAT_ID, 'lumecrest'),
+    qqGroup: read(import.meta.env.VITE_CONTACT_QQ_GROUP, '826491357'),
+  },
+  /** The rights notice under the about page, one line per line break (or the two characters "\n"). */
+  aboutFooter: read(import.meta.env.VITE_ABOUT_FOOTER, '澜舟 版权所有\nCopyright © 2024 Lumecrest. All Rights Reserved.').split(/\n|\\n/),
   /** Error reporting DSN; empty turns reporting off. */
   sentryDsn: read(import.meta.env.VITE_SENTRY_DSN, ''),
   /** Product short name sent in the "app" header. */
