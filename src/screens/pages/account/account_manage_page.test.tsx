@@ -44,17 +44,22 @@ describe('AccountManagePage', () => {
     expect(['微信', '微博', 'QQ'].map(trailing)).toEqual(['未绑定', '未绑定', '未绑定']);
   });
 
-  it('the answer replaces the default rows; a failed load leaves none', async () => {
+  it('the answer replaces the default rows, in its order', async () => {
     await signIn({});
-    bindings = { status: 200, body: [{ id: 6, name: 'QQ', icon: null, binded: true }, { id: 5, name: 'Apple', icon: null, binded: false }] };
+    bindings = { status: 200, body: [{ id: 6, name: 'QQ', icon: null, binded: true }, { id: 3, name: '微信', icon: null, binded: false }, { id: 5, name: 'Apple', icon: null, binded: false }] };
     render(<AccountManagePage />);
     await waitFor(() => expect(trailing('QQ')).toBe('已绑定'));
-    expect(screen.queryByText('微信')).toBeNull();
-    expect(screen.queryByText('Apple')).toBeNull();
-    cleanup();
-    bindings = { status: 500, body: {} };
+    expect([...document.querySelectorAll('.setting-tile-title')].map((t) => t.textContent)).toEqual(['QQ', '微信']);
+  });
+
+  it.each([
+    ['a failed request', { status: 500, body: {} }, '服务器内部错误'],
+    ['an unreadable answer', { status: 200, text: '<html>维护中</html>', type: 'text/html' }, '系统繁忙，请稍后重试'],
+  ] as [string, Answer, string][])('%s is told and leaves no rows above the cancellation', async (_case, answer, message) => {
+    await signIn({});
+    bindings = answer;
     render(<AccountManagePage />);
-    await waitFor(() => expect(screen.queryByText('微信')).toBeNull());
+    await waitFor(() => expect(Utils.toast).toHaveBeenCalledWith(message));
     expect(document.querySelectorAll('.setting-tile')).toHaveLength(0);
     expect(screen.getByText('注销账号')).toBeTruthy();
   });

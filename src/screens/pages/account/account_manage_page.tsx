@@ -52,7 +52,8 @@ function PhoneRow() {
 }
 
 function BindingsList({ model }: { model: AccountBindingsViewModel }) {
-  const rows = model.list;
+  // An answer that could not be read leaves no rows, as a failed request does.
+  const rows = model.isError ? [] : model.list;
   return (
     <div className="account-list">
       {rows.map((entry, i) =>
@@ -79,11 +80,17 @@ function newBindingsModel(): AccountBindingsViewModel {
   return model;
 }
 
+/** A failed request is told by the model; an unreadable answer is told here. */
+async function loadBindings(model: AccountBindingsViewModel): Promise<void> {
+  await model.initData();
+  if (model.isError && model.viewStateError) Utils.toast(model.viewStateError.message);
+}
+
 /** "账号安全": the phone number and the social accounts of the signed-in user, and the cancellation. */
 export function AccountManagePage() {
   return (
     <BarPage bar={<PageBar title="账号安全" />}>
-      <ConsumerBaseView model={newBindingsModel} autoDispose onModelReady={(m) => m.initData()} builder={(m) => <BindingsList model={m} />} />
+      <ConsumerBaseView model={newBindingsModel} autoDispose onModelReady={loadBindings} builder={(m) => <BindingsList model={m} />} />
       <AccountCancellationView />
     </BarPage>
   );
