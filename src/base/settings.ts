@@ -32,6 +32,8 @@ declare global {
     readonly VITE_STORE_360?: string;
     readonly VITE_STORE_PP?: string;
     readonly VITE_LAUNCH_SCHEMES?: string;
+    readonly VITE_PRIVACY_URL?: string;
+    readonly VITE_WEB_VIEW_HOSTS?: string;
   }
 }
 
@@ -39,15 +41,31 @@ function read(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** The origin of an address on this machine (the stand-in server), or null. */
+export function loopbackOrigin(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return LOOPBACK.test(url.hostname) ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+const apiBaseUrl = read(import.meta.env.VITE_API_BASE_URL, 'http://127.0.0.1:8787/v1');
+const webHost = read(import.meta.env.VITE_WEB_HOST, 'https://www.lumecrest.com');
+const appDomain = read(import.meta.env.VITE_APP_DOMAIN, 'lumecrest.com');
+
 export const Settings = {
   /** REST API base URL; its path ends in "/v1". */
-  apiBaseUrl: read(import.meta.env.VITE_API_BASE_URL, 'http://127.0.0.1:8787/v1'),
+  apiBaseUrl,
   /** Web host of share links. */
-  webHost: read(import.meta.env.VITE_WEB_HOST, 'https://www.lumecrest.com'),
+  webHost,
   /** Host name of the app's image host, whose pictures have resized renditions. */
   imageHost: read(import.meta.env.VITE_IMAGE_HOST, 'img.lumecrest.com'),
   /** Common domain of the app's own hosts. */
-  appDomain: read(import.meta.env.VITE_APP_DOMAIN, 'lumecrest.com'),
+  appDomain,
   /** The product's contact address. */
   contactEmail: read(import.meta.env.VITE_CONTACT_EMAIL, 'support@lumecrest.com'),
   /** Error reporting DSN; empty turns reporting off. */
@@ -84,4 +102,11 @@ export const Settings = {
   ] as ReadonlyArray<readonly [string, string]>,
   /** URL schemes that may be launched besides http and https. */
   launchSchemes: read(import.meta.env.VITE_LAUNCH_SCHEMES, 'market,appmarket,oaps').split(','),
+  /** The privacy policy page; on the stand-in server while the API is on this machine. */
+  privacyUrl: read(import.meta.env.VITE_PRIVACY_URL, `${loopbackOrigin(apiBaseUrl) ?? webHost}/privacy`),
+  /** Hosts (with their subdomains) whose https pages the app's web view shows. */
+  webViewHosts: read(import.meta.env.VITE_WEB_VIEW_HOSTS, `${appDomain},pexels.com`)
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== ''),
 } as const;
