@@ -68,6 +68,16 @@ describe('SMS code and its countdown', () => {
     expect(m.countdown.running).toBe(false);
   });
 
+  it('a resend started by hand shows its 90 s at once', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const m = new LoginViewModel(square, user);
+    const seen: number[] = [];
+    m.addListener(() => seen.push(m.countdownTime));
+    m.startCountdown();
+    expect(seen).toEqual([90]);
+    m.dispose();
+  });
+
   it.each([
     ['another success status', { status: 204 }, true, 90, '验证码已发送，请查看您的短信箱'],
     ['a refusal', { status: 400, body: { message: '手机号格式不正确' } }, false, 0, '手机号格式不正确'],

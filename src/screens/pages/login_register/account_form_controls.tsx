@@ -1,5 +1,5 @@
 // The small controls of the login, registration and password pages.
-import type { ReactNode, Ref } from 'react';
+import { useId, type ReactNode, type Ref } from 'react';
 import { Checkbox, Input, type InputRef } from 'antd-mobile';
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { MyRouter } from '../../../navigation/my_router';
@@ -15,11 +15,23 @@ export interface PhoneFieldProps {
   suffix?: ReactNode;
 }
 
+/** The name of a field for assistive technology and tests; not drawn. */
+export function FieldLabel({ htmlFor, children }: { htmlFor: string; children: string }) {
+  return (
+    <label className="account-field-label" htmlFor={htmlFor}>
+      {children}
+    </label>
+  );
+}
+
 function PhoneInput({ value, onChange, inputRef, suffix, hint, className }: PhoneFieldProps & { hint: string; className: string }) {
+  const id = useId();
   return (
     <div className={`account-field ${className}`}>
+      <FieldLabel htmlFor={id}>手机号</FieldLabel>
       <span className="account-field-prefix">+86</span>
       <Input
+        id={id}
         ref={inputRef}
         className="account-field-input"
         value={value}
@@ -29,7 +41,6 @@ function PhoneInput({ value, onChange, inputRef, suffix, hint, className }: Phon
         inputMode="numeric"
         type="tel"
         autoComplete="tel-national"
-        aria-label="手机号"
       />
       {suffix}
     </div>
@@ -143,14 +154,17 @@ export function PasswordField({
   label,
   className = '',
 }: PasswordFieldProps) {
+  const id = useId();
   return (
     <div className={`account-field ${className}`}>
+      <FieldLabel htmlFor={id}>{label}</FieldLabel>
       {alignWithPhone && (
         <span className="account-field-prefix account-field-prefix-hidden" aria-hidden>
           +86
         </span>
       )}
       <Input
+        id={id}
         className="account-field-input"
         value={value}
         onChange={(v) => onChange(filterPassword(v))}
@@ -160,7 +174,6 @@ export function PasswordField({
         autoComplete={autoComplete}
         autoCapitalize="off"
         autoCorrect="off"
-        aria-label={label}
       />
       {(alwaysShowEye || value !== '') && (
         <button type="button" className="account-icon-button" aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={onToggleHidden}>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { CheckCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../base/use_model';
@@ -7,7 +7,7 @@ import { useProvided } from '../../../provider/page_frames';
 import { RegisterSetPwdViewModel } from '../../view_model/login_view_model';
 import { MyBackButton } from '../../widgets/buttons/basic_buttons';
 import { DefaultPageContainer } from '../../widgets/default_page_container';
-import { AccountMainButton, PasswordField, SloganWidget } from './account_form_controls';
+import { AccountMainButton, FieldLabel, PasswordField, SloganWidget } from './account_form_controls';
 import { codeButtonState, filterSmsCode, setPasswordEnabled, SMS_CODE_LENGTH } from './account_form_rules';
 import { useSubPageClose } from './sub_page';
 
@@ -24,6 +24,7 @@ export function SetPasswordPage({ mode, phone }: { mode: PageType; phone: string
   const [hidden, setHidden] = useState(true);
   const [confirmHidden, setConfirmHidden] = useState(true);
   const busy = useRef(false);
+  const codeId = useId();
   // Rebuilt whenever the model notifies.
   useModel(model);
   const register = mode === PageType.register;
@@ -91,7 +92,9 @@ export function SetPasswordPage({ mode, phone }: { mode: PageType; phone: string
         <SloganWidget title="设置密码" subtitle={`验证码已发送至 ${phone}`} />
         <div className="set-password-fields">
           <div className="account-field set-password-field set-password-code">
+            <FieldLabel htmlFor={codeId}>手机验证码</FieldLabel>
             <Input
+              id={codeId}
               className="account-field-input"
               value={code}
               onChange={typeCode}
@@ -100,7 +103,6 @@ export function SetPasswordPage({ mode, phone }: { mode: PageType; phone: string
               maxLength={SMS_CODE_LENGTH}
               inputMode="numeric"
               autoComplete="off"
-              aria-label="手机验证码"
             />
             {codeButton}
           </div>
