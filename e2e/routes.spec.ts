@@ -42,6 +42,12 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   // Opened without their column or topic, they offer only the way back.
   'sentence/sub': (p) => top(p).getByTestId('missing-argument'),
   'sentence/detail': (p) => top(p).getByTestId('missing-argument'),
+  // Account and legal pages; "agreement" without a document name shows its error placeholder.
+  login: (p) => top(p).getByRole('heading', { name: '欢迎来到澜舟' }),
+  register: (p) => top(p).getByRole('heading', { name: '注册新账号' }),
+  'forget/pwd': (p) => top(p).getByRole('heading', { name: '找回密码' }),
+  agreement: (p) => top(p).getByText('未找到该文档'),
+  private: (p) => top(p).locator('iframe[title="隐私政策"]'),
 };
 
 function top(page: Page) {
