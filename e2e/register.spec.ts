@@ -55,6 +55,8 @@ test('registration: a registered number, the code confirmed on leaving its field
   // Until the server has confirmed the code, "确定" stays off.
   await fillPasswords(page, 'abc123', 'abc123');
   await server.clearLog();
+  // Leaving the field with three digits asks nothing.
+  await enterCode(page, '123');
   await setPassword(page).getByLabel('手机验证码', { exact: true }).fill('1234');
   await expect(confirmButton(page)).toBeDisabled();
   expect(await sent()).toEqual([]);
