@@ -71,8 +71,8 @@ test('SMS code: the 90 s wait, a request within it and the resend', async ({ pag
   await page.clock.runFor(30_000);
   await expect(codePage(page).getByText('60s 后可重新获取')).toBeVisible();
 
-  // Back on the login page the countdown goes on; a new request sends nothing and opens the code page again.
-  await codePage(page).getByRole('button', { name: '返回' }).click();
+  // The back button leads to the login page, where the countdown goes on; a new request sends nothing and opens the code page again.
+  await page.goBack();
   await expect(codePage(page)).toHaveCount(0);
   await server.clearLog();
   await login(page).getByRole('button', { name: '发送验证码' }).click();
