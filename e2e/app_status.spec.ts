@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { CATALOGUE_CALLS, calls, presetPreferences, readPreference, server, simulateResume, startOffline } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, CATALOGUE_CALLS, calls, presetPreferences, readPreference, server, simulateResume, startOffline } from './support';
 
 const OFFLINE_TEXT = '网络故障, 请检查网络连接';
 const REFUSED_TEXT = 'Ops! 服务器开小差了, 请稍后访问....';

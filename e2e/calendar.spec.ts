@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, presetSession, server, watchErrors, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, presetPreferences, presetSession, server, watchErrors, type LoggedRequest } from './support';
 
 // The demo account's calendar: yesterday has a "金句" without a user and own topics of
 // communities 5, 6, 11, 5 and 7 (7 is missing from the communities catalogue).

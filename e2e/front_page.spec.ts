@@ -1,5 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { presetPreferences, server, SERVER, watchErrors, withoutUpdateOffer } from './support';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test, presetPreferences, server, SERVER, watchErrors, withoutUpdateOffer } from './support';
 
 test.beforeEach(async () => {
   await server.reset();

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, readPreference, server, SERVER, watchErrors } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, presetPreferences, readPreference, server, SERVER, watchErrors } from './support';
 
 test.beforeEach(async () => {
   await server.reset();

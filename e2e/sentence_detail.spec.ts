@@ -1,6 +1,6 @@
 // The quotation page, reached from the column lists, against the stand-in server.
-import { expect, test, type Page } from '@playwright/test';
-import { withoutUpdateOffer, presetPreferences, presetSession, server, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, withoutUpdateOffer, presetPreferences, presetSession, server, type LoggedRequest } from './support';
 
 const api = async (method: string, prefix: string) =>
   (await server.log()).filter((r: LoggedRequest) => r.method === method && r.path.startsWith(`/v1${prefix}`));

@@ -1,6 +1,6 @@
 // Home tab 2 and the column sub page against the stand-in server.
-import { expect, test, type Page } from '@playwright/test';
-import { withoutUpdateOffer, presetPreferences, server, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, withoutUpdateOffer, presetPreferences, server, type LoggedRequest } from './support';
 
 const topicLists = async () => (await server.log()).filter((r: LoggedRequest) => r.method === 'GET' && r.path.startsWith('/v1/topic/new/'));
 const last = async () => (await topicLists()).at(-1)!;

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { CATALOGUE_CALLS, calls, presetPreferences, readPreference, server } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, CATALOGUE_CALLS, calls, presetPreferences, readPreference, server } from './support';
 
 /** Holds the server probe back, so the page stays under the loading overlay for a while. */
 async function slowProbe(page: Page, ms: number) {

@@ -1,10 +1,92 @@
-import { test, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { join, normalize } from 'node:path';
+import { APP, workerServerPort } from './ports';
+import { startWorkerStandIn, type WorkerStandIn } from './worker_stand_in';
+
+export { expect } from '@playwright/test';
 
 // The build the browser tests serve (see playwright.config.ts).
 const DIST = join(process.cwd(), 'dist-e2e');
 
-export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8797}`;
+const PARALLEL_INDEX = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+
+/** A Content-Security-Policy violation a page reported. */
+export interface PolicyViolation {
+  directive: string;
+  uri: string;
+  /** Where it happened: script file and line, or the console line that told of it. */
+  where: string;
+}
+
+interface WorkerFixtures {
+  standIn: WorkerStandIn;
+}
+
+interface TestFixtures {
+  /** The violations of the test so far; a test that causes one on purpose empties it after checking it. */
+  policyViolations: PolicyViolation[];
+}
+
+/** Records the policy violations of every page of a context. */
+async function watchPolicy(context: BrowserContext, seen: PolicyViolation[]): Promise<void> {
+  await context.exposeBinding('__policyViolation', (_source, v: PolicyViolation) => void seen.push(v));
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        const report = (window as unknown as { __policyViolation?: (v: PolicyViolation) => void }).__policyViolation;
+        report?.({ directive: e.effectiveDirective, uri: e.blockedURI, where: `${e.sourceFile}:${e.lineNumber}` });
+      },
+      true,
+    );
+  });
+  context.on('console', (m) => {
+    if (m.text().includes('Content Security Policy')) seen.push({ directive: '(console)', uri: m.location().url, where: m.text() });
+  });
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const standIn = await startWorkerStandIn(PARALLEL_INDEX);
+      await provide(standIn);
+      await standIn.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  // The browser goes through the worker's proxy for all but the app's own pages.
+  launchOptions: [
+    async ({ launchOptions, standIn }, provide) => provide({ ...launchOptions, proxy: { server: standIn.proxy, bypass: new URL(APP).host } }),
+    { scope: 'worker' },
+  ],
+  policyViolations: [
+    async ({ context, browser }, provide) => {
+      const seen: PolicyViolation[] = [];
+      await watchPolicy(context, seen);
+      // Contexts a test opens itself are watched too.
+      const newContext = browser.newContext.bind(browser);
+      (browser as { newContext: Browser['newContext'] }).newContext = async (options) => {
+        const made = await newContext(options);
+        await watchPolicy(made, seen);
+        return made;
+      };
+      try {
+        await provide(seen);
+      } finally {
+        delete (browser as Partial<Browser>).newContext;
+      }
+      if (seen.length > 0) {
+        const lines = seen.map((v) => `  ${v.directive} blocked ${v.uri || '(inline)'} at ${v.where}`);
+        throw new Error(`Content-Security-Policy violations:\n${lines.join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
+});
+
+/** This worker's own stand-in server, for the tests' own calls; its pages reach it through the worker's proxy. */
+export const SERVER = `http://127.0.0.1:${workerServerPort(PARALLEL_INDEX)}`;
 
 export interface LoggedRequest {
   method: string;

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, presetSession, server, SERVER, watchErrors, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, presetPreferences, presetSession, server, SERVER, watchErrors, type LoggedRequest } from './support';
 
 // The talks list and the talk page against the stand-in server (talks 74–79 and 500–514;
 // 75 is discussed by five members, 76 by nobody).
