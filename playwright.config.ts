@@ -27,6 +27,7 @@ const WORKERS = Number(process.env.E2E_WORKERS ?? 6);
 
 export default defineConfig({
   testDir: 'e2e',
+  // A file whose tests are independent of each other runs them in parallel: test.describe.configure({ mode: 'parallel' }).
   fullyParallel: false,
   workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
@@ -43,6 +44,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'app', grepInvert: /@alone/ },
+    // Tests that count frames run by themselves after the rest: other workers' load would take their frames.
+    { name: 'alone', grep: /@alone/, dependencies: ['app'] },
+  ],
   webServer: {
     command: `${BUILD} && npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort --bypass-lock`,
     // The stand-in server plays the image host too, as under npm start.

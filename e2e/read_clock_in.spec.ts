@@ -2,6 +2,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, withoutUpdateOffer, presetPreferences, presetSession, server, type LoggedRequest } from './support';
 
+test.describe.configure({ mode: 'parallel' });
+
 async function openArticle(page: Page, id: number, signedIn = false) {
   await presetPreferences(page, { privacy: 'true' });
   if (signedIn) await presetSession(page);

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, server, watchErrors } from './support';
 
+test.describe.configure({ mode: 'parallel' });
+
 // The route table, as the app must know it.
 const ROUTES = [
   'welcome', 'home', 'app/status', 'app/noNetwork', 'home/calendar', 'share', 'topic/search', 'sentence/sub',

@@ -1,0 +1,34 @@
+// The Content-Security-Policy the app runs under, and the watch every browser test keeps on it.
+import { expect, test } from './support';
+import { BUILT_SERVER } from './ports';
+
+test.describe.configure({ mode: 'parallel' });
+
+test('the built page carries the policy of its settings', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('欢迎使用澜舟App')).toBeVisible();
+  const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+  const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+  expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  expect(directives['connect-src']).toContain(BUILT_SERVER);
+  expect(directives['img-src']).toContain(BUILT_SERVER);
+});
+
+test('an inserted script, text run as code and a plain-http picture from elsewhere are refused, and the watch names each', async ({ page, policy }) => {
+  await page.goto('/');
+  await expect(page.getByText('欢迎使用澜舟App')).toBeVisible();
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__ran = "inline"';
+    document.head.append(script);
+    // A timer given text compiles it in the page, where the policy holds (code the test evaluates is exempt).
+    (setTimeout as (code: string) => number)('window.__ran = "eval"');
+    const img = document.createElement('img');
+    img.src = 'http://pictures.example/a.png';
+    document.body.append(img);
+  });
+  // Each comes as an event and as a console line.
+  await expect.poll(() => [policy.violations.length, policy.reports.length]).toEqual([3, 3]);
+  expect(policy.take().map((v) => `${v.directive} ${v.uri}`).sort()).toEqual(['img-src http://pictures.example/a.png', 'script-src eval', 'script-src-elem inline']);
+  expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+});
