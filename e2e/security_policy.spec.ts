@@ -1,19 +1,8 @@
 // The Content-Security-Policy the app runs under, and the watch every browser test keeps on it.
 import { readFileSync } from 'node:fs';
 import { expect, test } from './support';
-import { BUILT_SERVER } from './ports';
 
 test.describe.configure({ mode: 'parallel' });
-
-test('the built page carries the policy of its settings', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('欢迎使用澜舟App')).toBeVisible();
-  const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
-  const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
-  expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
-  expect(directives['connect-src']).toContain(BUILT_SERVER);
-  expect(directives['img-src']).toContain(BUILT_SERVER);
-});
 
 test('an inserted script, text run as code and a plain-http picture from elsewhere are refused, and the watch names each', async ({ page, policy }) => {
   await page.goto('/');

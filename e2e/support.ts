@@ -14,7 +14,7 @@ const PARALLEL_INDEX = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 export interface PolicyViolation {
   directive: string;
   uri: string;
-  /** Where it happened: script file and line, or the console line that told of it. */
+  /** The script file and line it happened at. */
   where: string;
 }
 
