@@ -1,6 +1,6 @@
 // The service agreement, the partners document and the privacy policy.
-import { expect, test, type Page } from '@playwright/test';
-import { openHome, pushRoute, server } from './support';
+import type { Page } from '@playwright/test';
+import { expect, openHome, pushRoute, server, test } from './support';
 
 const top = (page: Page) => page.locator('.route:not([data-phase="exit"])').last();
 const stack = (page: Page) => page.evaluate(() => window.__router!.stack());

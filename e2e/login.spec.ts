@@ -1,6 +1,6 @@
 // Login by SMS code, by password and by a social account, on a controlled clock.
-import { expect, test, type Page } from '@playwright/test';
-import { calls, openHome, pushRoute, routeResult, server, toast, topRoute } from './support';
+import type { Page } from '@playwright/test';
+import { calls, expect, openHome, pushRoute, routeResult, server, test, toast, topRoute } from './support';
 
 const login = (page: Page) => page.locator('.route[data-route="login"]:not([data-phase="exit"])');
 const codePage = (page: Page) => page.locator('.code-page');

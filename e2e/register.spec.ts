@@ -1,6 +1,6 @@
 // Registration and password reset, from the login page.
-import { expect, test, type Page } from '@playwright/test';
-import { calls, openHome, pushRoute, server, SERVER, toast, topRoute } from './support';
+import type { Page } from '@playwright/test';
+import { calls, expect, openHome, pushRoute, SERVER, server, test, toast, topRoute } from './support';
 
 const top = (page: Page) => page.locator('.route:not([data-phase="exit"])').last();
 const setPassword = (page: Page) => top(page).locator('.set-password-page');

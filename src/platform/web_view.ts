@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../base/change_notifier';
-import { loopbackOrigin, Settings } from '../base/settings';
+import { Settings } from '../base/settings';
 
 // Our port to an in-app web view: it loads one address, reports its progress
 // from 0 to 100 and walks back through the pages it has shown. The browser's
@@ -16,7 +16,7 @@ export interface WebViewRules {
 
 export const defaultWebViewRules: WebViewRules = {
   hosts: Settings.webViewHosts,
-  standIn: loopbackOrigin(Settings.apiBaseUrl),
+  standIn: Settings.standInOrigin,
 };
 
 /** Whether the web view may show this address. */
