@@ -34,7 +34,7 @@ const CLOSE_AFTER_CODE_MS = 200;
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Closes "login" with its answer, unless something has been opened over it meanwhile. */
-export function closeLogin(route: RouteEntry | null, result: boolean): void {
+function closeLogin(route: RouteEntry | null, result: boolean): void {
   if (route === null || MyRouter.stack.top === route) MyRouter.pop(result);
 }
 

@@ -45,7 +45,7 @@ export function LoginVerificationCodeView({ phone }: { phone: string }) {
   };
 
   return (
-    <DefaultPageContainer style={{ minHeight: '100%' }}>
+    <DefaultPageContainer>
       <div className="code-page">
         <div className="code-page-bar">
           <MyBackButton onPressed={() => close()} />

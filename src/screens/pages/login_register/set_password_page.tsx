@@ -84,7 +84,7 @@ export function SetPasswordPage({ mode, phone }: { mode: PageType; phone: string
     );
 
   return (
-    <DefaultPageContainer padding="0 30px" style={{ minHeight: '100%' }}>
+    <DefaultPageContainer padding="0 30px">
       <div className="set-password-page">
         <header className="account-back-bar">
           <MyBackButton onPressed={() => close()} />
