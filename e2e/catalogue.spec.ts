@@ -287,13 +287,13 @@ test.describe('pictures', () => {
       await expect(page.getByText('正在提交')).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath(`${form.route.replace('/', '-')}-unreadable.png`) });
       await expect(form.field(page)).toHaveValue(form.value);
-      expect(await find(...form.send)).toEqual([]);
+      expect(await find(form.send[0], form.send[1])).toEqual([]);
 
       // Another picture goes out at the next tap.
       await top(page).getByLabel('移除图片').click();
       await pick({ name: 'face.png', mimeType: 'image/png', buffer: png });
       await submit.click();
-      await expect.poll(async () => (await find(...form.send)).length).toBe(1);
+      await expect.poll(async () => (await find(form.send[0], form.send[1])).length).toBe(1);
     });
   }
 });
