@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { calls, presetPreferences, server, SERVER, watchErrors, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, calls, presetPreferences, server, SERVER, watchErrors, type LoggedRequest } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 // The author and work catalogue against the stand-in server: a11 has 20
 // quotations and 14 works, a12 has no picture, introduction or anything filed.

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { server, watchErrors } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, server, watchErrors } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 // The route table, as the app must know it.
 const ROUTES = [

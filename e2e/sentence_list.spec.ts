@@ -1,6 +1,8 @@
 // Home tab 2 and the column sub page against the stand-in server.
-import { expect, test, type Page } from '@playwright/test';
-import { withoutUpdateOffer, presetPreferences, server, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, withoutUpdateOffer, presetPreferences, server, settled, type LoggedRequest } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 const topicLists = async () => (await server.log()).filter((r: LoggedRequest) => r.method === 'GET' && r.path.startsWith('/v1/topic/new/'));
 const last = async () => (await topicLists()).at(-1)!;
@@ -58,7 +60,7 @@ test('a first page of 15 topics ends in "._." and asks for no page 1', async ({ 
   await expect(page.locator('.topic-card').first()).toBeVisible();
   await scrollToEnd(page);
   await expect(page.getByText('._.')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect((await topicLists()).map((r) => r.path)).not.toContain('/v1/topic/new/1/16');
 });
 
@@ -83,16 +85,20 @@ test('two column tabs of their own never show each other’s topics', async ({ p
   await expect(page.getByText('._.')).toBeVisible();
 });
 
-test('a fast fling through a long column shows built cards in every frame and none after it', async ({ page }) => {
+test('a fast fling through a long column shows built cards in every frame and none after it', { tag: '@alone' }, async ({ page }) => {
   await server.switches({ bench: true });
   await openHome(page);
   await page.getByRole('tab', { name: '精选' }).click();
   const body = page.locator('.sentence-tab-body');
   await expect(page.locator('.sentence-tab-list[data-column="17"] .topic-card').first()).toBeVisible();
-  for (let i = 0; i < 6; i++) {
-    await scrollToEnd(page);
-    await page.waitForTimeout(150);
+  // Five more pages make the column long.
+  for (let p = 1; p <= 5; p++) {
+    await expect(async () => {
+      await scrollToEnd(page);
+      expect((await topicLists()).map((r) => r.path)).toContain(`/v1/topic/new/${p}/16`);
+    }).toPass();
   }
+  await settled(page);
   await body.evaluate((e) => e.scrollTo(0, 0));
   // 90 px a frame down for a second and a half, then back up: cards come into the window on the way.
   const { blank, pending } = await body.evaluate(
@@ -153,7 +159,7 @@ test('a child column opens its sub page: three sorts of [2, 6], pulling down sen
   await page.mouse.down();
   await page.mouse.move(box.x + 100, box.y + 200, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(800);
+  await settled(page);
   expect(await topicLists()).toEqual([]);
 });
 

@@ -29,11 +29,7 @@ const openDetail = (topic: TopicModel) => () => void MyRouter.push('sentence/det
 const openColumn = (column: CodeColumnModel | null) => (column ? () => void MyRouter.push('sentence/sub', column) : null);
 
 /** A picture of the app's own image host. */
-function imageHostUrl(path: string): string {
-  const host = Settings.imageHost;
-  const local = /^(127\.|localhost|\[::1\])/.test(host);
-  return `${local ? 'http' : 'https'}://${host}${path}`;
-}
+const imageHostUrl = (path: string): string => `${Settings.imageOrigin}${path}`;
 
 function useText() {
   const theme = useAppTheme();
