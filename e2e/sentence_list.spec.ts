@@ -185,7 +185,7 @@ test('pictures and avatars with other schemes than http(s) never reach the page'
   await openHome(page);
   await expect(page.locator('.topic-card').first()).toBeVisible();
   expect(n).toBeGreaterThan(4);
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: 'test-results/sentence-list-hostile-pictures.png' });
   const shown = await page.locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''));
   expect(shown.filter((src) => !/^(https?:|blob:|assets\/|\/)/.test(src))).toEqual([]);

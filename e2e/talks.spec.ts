@@ -205,7 +205,7 @@ test('talk page: two taps on "发布" in one go send one comment', async ({ page
     b.click();
   });
   await expect(top(page).locator('.talk-comment').first()).toContainText('只发一次');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect((await server.log()).filter((r) => r.method === 'POST' && r.path === '/v1/comment')).toHaveLength(1);
   await expect(top(page).locator('.talk-comment', { hasText: '只发一次' })).toHaveCount(1);
 });

@@ -1,6 +1,6 @@
 // Answers that arrive but hold a record the app cannot read: the usual failure, reported as what it is.
-import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, presetSession, server, watchErrors, withoutUpdateOffer } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, presetPreferences, presetSession, server, watchErrors, withoutUpdateOffer } from './support';
 
 test.beforeEach(async () => {
   await server.reset();
