@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { calls, presetPreferences, presetSession, server, watchErrors, withoutUpdateOffer } from './support';
+// The account page, the account cancellation and the phone binding.
+import type { Page } from '@playwright/test';
+import { calls, expect, openHome, presetSession, pushRoute, server, test, topRoute, watchErrors } from './support';
 
 const top = (page: Page) => page.locator('.route:not([data-phase="covered"])').last();
-const topName = (page: Page) => page.evaluate(() => window.__router!.top());
 const row = (page: Page, title: string) => top(page).locator('.setting-tile', { hasText: title });
 const apiCalls = async () => calls(await server.log()).filter((c) => !c.includes('/admin/') && !c.includes('/statistics') && !c.includes('/messages'));
 
@@ -11,16 +11,12 @@ const NO_PHONE: [string, string, number] = ['wx-openid-331', '', 3];
 
 /** Home, then the settings page, then the account page, with the session given. */
 async function openAccount(page: Page, session: [string, string, number] | null = null): Promise<void> {
-  await presetPreferences(page, { privacy: 'true' });
   if (session) await presetSession(page, ...session);
   else await presetSession(page);
-  await withoutUpdateOffer(page);
-  await page.goto('/?e2e=1');
-  await page.waitForFunction(() => window.__router !== undefined);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.evaluate(() => window.__router!.push('setting'));
+  await openHome(page);
+  await pushRoute(page, 'setting');
   await top(page).getByText('账号安全').click();
-  await expect.poll(() => topName(page)).toBe('setting/account');
+  await expect.poll(() => topRoute(page)).toBe('setting/account');
   await expect(top(page)).toHaveAttribute('data-phase', 'idle');
 }
 
@@ -58,7 +54,7 @@ test.describe('account security', () => {
     // The session the answer replaced still carries the account after a restart.
     await page.reload();
     await page.waitForFunction(() => window.__router !== undefined);
-    await page.evaluate(() => window.__router!.push('setting/account'));
+    await pushRoute(page, 'setting/account');
     await expect(row(page, '微博')).toContainText('已绑定');
     expect(errors).toEqual([]);
   });
@@ -92,7 +88,7 @@ test.describe('account cancellation', () => {
     await dialog(page).getByRole('button', { name: '确认注销' }).click();
     await expect(page.getByText('注销成功')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(() => topName(page)).toBe('setting');
+    await expect.poll(() => topRoute(page)).toBe('setting');
     await expect(top(page).getByRole('button', { name: '立即登录' })).toBeVisible();
     expect(await apiCalls()).toEqual(['GET /v1/auth/sms/13800000000', 'POST /v1/auth/sms/cell/confirm', 'DELETE /v1/auth/me']);
   });
@@ -119,7 +115,7 @@ test.describe('account cancellation', () => {
     await server.clearLog();
     await dialog(page).getByRole('button', { name: '确认注销' }).click();
     await expect(page.getByText('注销成功')).toBeVisible();
-    await expect.poll(() => topName(page)).toBe('setting');
+    await expect.poll(() => topRoute(page)).toBe('setting');
     await expect(top(page).getByRole('button', { name: '立即登录' })).toBeVisible();
     expect(await apiCalls()).toEqual(['DELETE /v1/auth/me']);
   });
@@ -132,7 +128,7 @@ test.describe('phone binding', () => {
   test('a number of another account is told at the 11th digit and refused', async ({ page }) => {
     await openAccount(page);
     await row(page, '更换手机号').click();
-    await expect.poll(() => topName(page)).toBe('bind/phone');
+    await expect.poll(() => topRoute(page)).toBe('bind/phone');
     await server.clearLog();
     await phone(page).pressSequentially('1390000000');
     await phone(page).press('3');
@@ -141,14 +137,14 @@ test.describe('phone binding', () => {
     await code(page).fill('1234');
     await top(page).getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('该手机号已绑定其他账号')).toBeVisible();
-    expect(await topName(page)).toBe('bind/phone');
+    expect(await topRoute(page)).toBe('bind/phone');
   });
 
   test('a member without a phone binds one; the account row shows it masked', async ({ page }) => {
     await openAccount(page, NO_PHONE);
     await expect(row(page, '绑定手机号')).toContainText('未绑定');
     await row(page, '绑定手机号').click();
-    await expect.poll(() => topName(page)).toBe('bind/phone');
+    await expect.poll(() => topRoute(page)).toBe('bind/phone');
     await expect(top(page)).toHaveAttribute('data-phase', 'idle');
     await phone(page).fill('13711112222');
     await expect(code(page)).toBeFocused();
@@ -159,7 +155,7 @@ test.describe('phone binding', () => {
     await server.clearLog();
     await top(page).getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('绑定成功')).toBeVisible();
-    await expect.poll(() => topName(page)).toBe('setting/account');
+    await expect.poll(() => topRoute(page)).toBe('setting/account');
     await expect(row(page, '更换手机号')).toContainText('137****2222');
     const bind = (await server.log()).find((r) => r.path === '/v1/auth/bind')!;
     // The log masks the code.

@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { calls, presetPreferences, presetSession, readPreference, server, watchErrors, withoutUpdateOffer } from './support';
+// The settings page, the push settings, the blocked users and the about page.
+import type { Page } from '@playwright/test';
+import { calls, expect, openHome, presetSession, pushRoute, readPreference, server, test, topRoute, watchErrors } from './support';
 
 const top = (page: Page) => page.locator('.route:not([data-phase="covered"])').last();
-const push = (page: Page, name: string, args?: unknown) => page.evaluate(([n, a]) => window.__router!.push(n as string, a), [name, args] as const);
-const topName = (page: Page) => page.evaluate(() => window.__router!.top());
 const toggle = (page: Page, label: string) => top(page).getByRole('switch', { name: label });
 const requests = async (prefix: string) => calls(await server.log()).filter((c) => c.includes(prefix));
 
@@ -12,11 +11,12 @@ interface Start {
   session?: boolean | readonly [string, string];
   /** The version the phone reports as installed; the web build's own otherwise. */
   installed?: string;
+  /** The test's clock. */
+  clock?: boolean;
 }
 
 /** The app past consent on the home shell, then the settings page, settled. */
 async function openSettings(page: Page, start: Start = {}): Promise<void> {
-  await presetPreferences(page, { privacy: 'true' });
   if (start.session === true) await presetSession(page);
   else if (start.session) await presetSession(page, ...start.session);
   if (start.installed) {
@@ -28,11 +28,8 @@ async function openSettings(page: Page, start: Start = {}): Promise<void> {
       };
     }, start.installed);
   }
-  await withoutUpdateOffer(page);
-  await page.goto('/?e2e=1');
-  await page.waitForFunction(() => window.__router !== undefined);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await push(page, 'setting');
+  await openHome(page, { clock: start.clock });
+  await pushRoute(page, 'setting');
   await expect(top(page).getByText('检查更新')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-phase', 'idle');
 }
@@ -56,12 +53,12 @@ test.describe('settings page', () => {
       ['关于我们', 'setting/about'],
     ] as const) {
       await top(page).getByText(row, { exact: true }).click();
-      await expect.poll(() => topName(page), row).toBe(opens);
+      await expect.poll(() => topRoute(page), row).toBe(opens);
       await page.evaluate(() => window.__router!.pop());
-      await expect.poll(() => topName(page)).toBe('setting');
+      await expect.poll(() => topRoute(page)).toBe('setting');
     }
     await top(page).getByRole('button', { name: '立即登录' }).click();
-    await expect.poll(() => topName(page)).toBe('login');
+    await expect.poll(() => topRoute(page)).toBe('login');
     expect(errors).toEqual([]);
   });
 
@@ -85,7 +82,7 @@ test.describe('settings page', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.locator('.topic-style-layout, .front-page').first()).toBeVisible();
     await expect(labels).toHaveCount(0);
-    await push(page, 'setting');
+    await pushRoute(page, 'setting');
     await expect(toggle(page, '显示IP归属地')).toHaveAttribute('aria-checked', 'false');
     await expect(toggle(page, '自动下载字体')).toHaveAttribute('aria-checked', 'true');
   });
@@ -139,9 +136,9 @@ test.describe('settings page', () => {
         expect(await requests('/auth/sign/out')).toEqual(['GET /v1/auth/sign/out']);
         expect(await page.evaluate(() => localStorage.getItem('cap_sec_userInfo'))).toBeNull();
         // The page stays; the account rows need a session again.
-        expect(await topName(page)).toBe('setting');
+        expect(await topRoute(page)).toBe('setting');
         await top(page).getByText('账号安全').click();
-        await expect.poll(() => topName(page)).toBe('login');
+        await expect.poll(() => topRoute(page)).toBe('login');
       });
     }
   });
@@ -158,16 +155,15 @@ test.describe('push settings', () => {
     // The browser allows no notifications yet: the row to the system settings stands above.
     await expect(toggle(page, '接收消息通知')).toHaveAttribute('aria-checked', 'false');
     await toggle(page, '每日推荐').click();
-    await expect.poll(() => topName(page)).toBe('login');
+    await expect.poll(() => topRoute(page)).toBe('login');
     await page.evaluate(() => window.__router!.pop());
-    await expect.poll(() => topName(page)).toBe('setting/push');
+    await expect.poll(() => topRoute(page)).toBe('setting/push');
     await expect(toggle(page, '每日推荐')).toHaveAttribute('aria-checked', 'true');
     expect(await requests('PUT /v1/user')).toEqual([]);
   });
 
   test('signed in: a flip is sent at once and shows after the 200 ms wait; a refused one goes back', async ({ page }) => {
-    await page.clock.install();
-    await openSettings(page, { session: true });
+    await openSettings(page, { session: true, clock: true });
     await top(page).getByText('推送管理').click();
     await expect(toggle(page, '每日推荐')).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: test.info().outputPath('push-settings.png') });
@@ -249,8 +245,7 @@ test.describe('blocked users', () => {
 test.describe('about page', () => {
   test('empty for 200 ms, then the version and the contacts; the official account id is copied', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.clock.install();
-    await openSettings(page);
+    await openSettings(page, { clock: true });
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await top(page).getByText('关于我们').click();
     const about = page.locator('.route[data-route="setting/about"]');
@@ -269,7 +264,7 @@ test.describe('about page', () => {
     await expect(page.getByText('已复制')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('lumecrest');
     await top(page).getByText('澜舟服务协议').click();
-    await expect.poll(() => topName(page)).toBe('agreement');
+    await expect.poll(() => topRoute(page)).toBe('agreement');
     expect(await page.evaluate(() => window.__router!.topArgs())).toBe('服务协议');
   });
 });
