@@ -125,6 +125,8 @@ async function main() {
     body: JSON.stringify({ bench: true }),
   });
   process.env.VITE_API_BASE_URL = server.url;
+  // The stand-in server plays the image host too, as under npm start: the page's policy admits its pictures.
+  process.env.VITE_IMAGE_HOST = new URL(server.url).host;
   await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
   await buildBare('bare_list.html', BARE_OUT);
   const app = await serve(OUT);
