@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { server, watchErrors } from './support';
+import { fastAnimations, server, watchErrors } from './support';
 
 // The route table, as the app must know it.
 const ROUTES = [
@@ -67,9 +67,10 @@ test('the app knows exactly the 61 route names', async ({ page }) => {
   expect(await page.evaluate(() => window.__router!.names)).toEqual(ROUTES);
 });
 
-test('every route of the table opens its page, in one walk', async ({ page }) => {
+test('every route of the table opens its page, in one walk', { tag: '@dev' }, async ({ page }) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
+  await fastAnimations(page);
   await open(page);
   for (const name of ROUTES) {
     await push(page, name);

@@ -117,3 +117,10 @@ export async function withoutUpdateOffer(page: Page): Promise<void> {
     return route.fulfill({ response: res, json: body });
   });
 }
+
+/** Runs the page's CSS animations (route transitions among them) twenty times as fast, for walks through many pages. */
+export async function fastAnimations(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 20 });
+}

@@ -30,7 +30,7 @@ test.beforeEach(async () => {
   await server.reset();
 });
 
-test('quotations: the grid, the minimum length, one tab per column, back to the grid, a longer keyword', async ({ page }) => {
+test('quotations: the grid, the minimum length, one tab per column, back to the grid, a longer keyword', { tag: '@dev' }, async ({ page }) => {
   const errors = watchErrors(page);
   await openSearch(page, [2, 6]);
   await expect(top(page).getByText('美文')).toBeVisible();

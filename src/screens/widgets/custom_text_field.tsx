@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { BackButton } from '../../base/back_button';
+import { useOwned } from '../../base/use_owned';
 import { Utils } from '../../common/utils';
 import { TextValueController } from '../../controllers/text_value_controller';
 import { useTextValueController } from '../../controllers/use_text_value_controller';
@@ -131,8 +132,7 @@ export interface CustomTextFieldProps {
 export function CustomTextField({ onSubmit, initialText, hint }: CustomTextFieldProps) {
   // The box's route closes with the typed text when dismissed, with nothing after a send.
   const onClose = usePopRouteClose<string>();
-  const controller = useMemo(() => new TextValueController(initialText ?? ''), [initialText]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useOwned(() => new TextValueController(initialText ?? ''), (c) => c.dispose());
   const field = useRef<TextAreaRef>(null);
   const [current, setCurrent] = useState<string | null>(null);
   const [expanded, setExpanded] = useState(false);

@@ -1,6 +1,6 @@
 // The comments under a quotation: placeholders by state, then one row per comment.
-import { useState } from 'react';
 import { useModel } from '../../../../base/use_model';
+import { useOwned } from '../../../../base/use_owned';
 import { Utils } from '../../../../common/utils';
 import type { CommentModel } from '../../../../models/comment_model';
 import { ViewState } from '../../../../provider/view_state';
@@ -20,7 +20,7 @@ function openCommentDetail(comment: CommentModel) {
 }
 
 function CommentRow({ comment, list, detail }: { comment: CommentModel; list: TopicCommentListModel; detail: SentenceDetailViewModel }) {
-  const [model] = useState(() => new TopicCommentViewModel(list, { sentenceDetail: detail }));
+  const model = useOwned(() => new TopicCommentViewModel(list, { sentenceDetail: detail }), (m) => m.dispose());
   return (
     <div className="comment-row" data-comment={comment.id}>
       <CommentItemWidget
