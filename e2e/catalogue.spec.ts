@@ -172,6 +172,28 @@ test.describe('author page', () => {
   });
 });
 
+test.describe('detail pages', () => {
+  for (const [route, args] of [
+    ['author', 'a1'],
+    ['work', { workId: 'w1' }],
+  ] as const) {
+    test(`the ${route} detail shows its cover across the body, 200 px high`, async ({ page }) => {
+      await open(page);
+      await push(page, route, args);
+      await waitIdle(page);
+      await top(page).getByTestId('flexible-title').click();
+      await waitIdle(page);
+      const cover = top(page).getByTestId('detail-cover').locator('img');
+      await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      const box = (await cover.boundingBox())!;
+      // 16 px on either side of a 390 px screen.
+      expect([Math.round(box.x), Math.round(box.width), Math.round(box.height)]).toEqual([16, 358, 200]);
+      await expect(cover).toHaveCSS('opacity', '1');
+      await page.screenshot({ path: test.info().outputPath(`${route}-detail-cover.png`) });
+    });
+  }
+});
+
 test.describe('failures', () => {
   test('a failing first load keeps a way back, and its retry loads the page', async ({ page }) => {
     await open(page);

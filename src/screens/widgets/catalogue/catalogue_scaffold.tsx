@@ -266,11 +266,12 @@ export function BarTextButton({ label, onTap, disabled = false, style }: { label
   );
 }
 
-/** The cover of a detail page: 200 px high, a spinner while loading, an error icon on failure. */
+/** The cover of a detail page: the body's width, 200 px high, cropped to cover. */
 export function DetailCover({ url }: { url: string }) {
+  // The picture lies absolutely in its box, so the box must be given its width.
   return (
-    <div style={{ height: 200, borderRadius: 4, overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
-      <CacheImageWidget image={url} business={ImageBusiness.detail} category={ImageCategory.normal} type={ImageType.topic} height={200} borderRadius={4} />
+    <div className="detail-cover" data-testid="detail-cover">
+      <CacheImageWidget image={url} business={ImageBusiness.detail} category={ImageCategory.normal} type={ImageType.topic} width="100%" height={200} borderRadius={4} />
     </div>
   );
 }
