@@ -147,6 +147,26 @@ test('signed out, the bar asks for a login and sends nothing', async ({ page }) 
   expect(await api('POST', '/topic/')).toEqual([]);
 });
 
+test('signed out, "发布" opens the login page without the comment box over it, also after going back; the text stays as the draft', async ({ page }) => {
+  await openApp(page);
+  await openCard(page, 35);
+  await server.clearLog();
+  const box = page.locator('.custom-text-field');
+  await page.locator('.detail-bottom-bar .comment-pill').click();
+  await page.locator('.comment-input-text-field textarea').first().fill('写给登录以后');
+  await page.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('LoginPage')).toBeVisible();
+  await expect(box).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('login-over-detail.png') });
+  await page.goBack();
+  await expect(page.locator('.topic-detail-widget[data-topic="35"]')).toBeVisible();
+  await expect(box).toHaveCount(0);
+  // The detail page takes taps again, and the box opens with what was typed.
+  await page.locator('.detail-bottom-bar .comment-pill').click();
+  await expect(page.locator('.comment-input-text-field textarea').first()).toHaveValue('写给登录以后');
+  expect(await api('POST', '/comment')).toEqual([]);
+});
+
 test('the hostile article runs nothing and keeps no script, handler or javascript: link', async ({ page }) => {
   await openApp(page);
   await openCard(page, 6, '美文');

@@ -5,6 +5,7 @@ import type { PageComponent, RouteArgs, RouteDef, RouteName, RouteResult, RouteT
 import { routeObserver } from './route_observer';
 import { RouteStack, type RoutePredicate } from './route_stack';
 import { BackButton, type BackHandler } from '../base/back_button';
+import { OpenOverlays } from '../base/open_overlays';
 
 export type { RouteEntry, RouteKind, RoutePredicate } from './route_stack';
 
@@ -141,7 +142,9 @@ export class MyRouter {
     routeObserver.didPush(entry, undefined);
   }
 
+  /** Shows a route over the stack; the sheets, dialogs and popups still open close first. */
   static push<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+    OpenOverlays.dismissAll();
     const s = MyRouter.stack;
     const previous = s.top;
     const { entry, result } = s.create(name, args);
@@ -180,6 +183,7 @@ export class MyRouter {
     args: RouteArgs<N> | undefined,
     predicate: RoutePredicate,
   ): Promise<RouteResult<N> | undefined> {
+    OpenOverlays.dismissAll();
     const s = MyRouter.stack;
     const live = s.live;
     let keep = live.length;

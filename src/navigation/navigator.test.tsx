@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OpenOverlays } from '../base/open_overlays';
 import { MyRouter } from './my_router';
 import { Navigator } from './navigator';
 import { useRouteAware, useRouteReady } from './route_context';
@@ -133,6 +134,33 @@ describe('Navigator', () => {
     expect(MyRouter.stack.top?.name).toBe('home');
     expect(MyRouter.pop()).toBe(false);
     remove();
+  });
+
+  it('every kind of push dismisses the open overlays first, newest first; one the new page opens stays', async () => {
+    render(<Navigator initialRoute="home" />);
+    const dismissed: string[] = [];
+    const open = (name: string) => {
+      const unlist = OpenOverlays.add(() => {
+        dismissed.push(name);
+        unlist();
+      });
+    };
+    for (const push of [
+      () => MyRouter.push('comm/doc'),
+      () => MyRouter.replace('comm/doc'),
+      () => MyRouter.pushAndRemoveUntil('comm/doc', undefined, () => true),
+    ]) {
+      dismissed.length = 0;
+      open('sheet');
+      open('dialog over it');
+      act(() => {
+        void push();
+        open('the new page’s own');
+      });
+      expect(dismissed).toEqual(['dialog over it', 'sheet']);
+      expect(OpenOverlays.count).toBe(1);
+      OpenOverlays.dismissAll();
+    }
   });
 
   it('the browser history follows the stack, and going back in it pops the top route', async () => {

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TextArea, type TextAreaRef } from 'antd-mobile';
-import { BackButton } from '../../base/back_button';
 import { useOwned } from '../../base/use_owned';
 import { Utils } from '../../common/utils';
 import { TextValueController } from '../../controllers/text_value_controller';
@@ -10,7 +9,7 @@ import { MyRouter } from '../../navigation/my_router';
 import { keyboardInset } from '../../platform/keyboard';
 import { AppModels } from '../../provider/app_models';
 import type { CommentInputOpener } from '../view_model/comment_view_model';
-import { PopRoute, usePopRouteClose } from './popup_routes';
+import { PopRoute, usePopRouteClose, usePopRouteDismiss } from './popup_routes';
 import { insertAtSelection, noLeadingBlank } from './regex_formatter';
 import { colors, textStyle } from './text_styles';
 import { useKeyboardInset } from './use_keyboard_inset';
@@ -153,17 +152,8 @@ export function CustomTextField({ onSubmit, initialText, hint }: CustomTextField
     setVisible(false);
     onClose(current ?? controller.text);
   };
-  const dismissRef = useRef(dismiss);
-  dismissRef.current = dismiss;
-  // Back closes the box like a tap above it: the text stays as the draft.
-  useEffect(
-    () =>
-      BackButton.add(() => {
-        dismissRef.current();
-        return true;
-      }),
-    [],
-  );
+  // Back and a route push close the box like a tap above it: the text stays as the draft.
+  usePopRouteDismiss(dismiss);
 
   const submit = () => {
     const text = current;
