@@ -1,7 +1,7 @@
 import { App as CapApp } from '@capacitor/app';
 import { afterPaint } from '../platform/after_paint';
 import { listenTo } from '../platform/plugin_listener';
-import type { PageComponent, RouteArgs, RouteDef, RouteName, RouteResult, RouteTable } from './route_names';
+import type { PageComponent, RouteArgs, RouteDef, RouteFailure, RouteName, RouteResult, RouteTable } from './route_names';
 import { routeObserver } from './route_observer';
 import { RouteStack, type RoutePredicate } from './route_stack';
 import { BackButton, type BackHandler } from '../base/back_button';
@@ -103,6 +103,11 @@ export class MyRouter {
   static setRoutes(routes: RouteTable): void {
     table = routes;
     MyRouter.loaded.clear();
+  }
+
+  /** What a route shows and reports when its page throws; none before a table is handed over. */
+  static get failure(): RouteFailure | undefined {
+    return table?.failure;
   }
 
   /** The page definition of a name (the fallback page for an unknown one). */
