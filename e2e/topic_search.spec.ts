@@ -73,6 +73,26 @@ test('quotations: the grid, the minimum length, one tab per column, back to the 
   expect(errors).toEqual([]);
 });
 
+test('a column whose first page holds exactly 16 results asks for page 1 once, and its empty answer ends the list in "._."', async ({ page }) => {
+  // Column 1 answers a full first page: sixteen copies of its one "晚风" article.
+  await page.route('**/v1/topic/new/0/16?*', async (route) => {
+    const res = await route.fetch();
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('columnId') !== '1' || !url.searchParams.get('keyword')) return route.fulfill({ response: res });
+    const [one] = (await res.json()) as { id: number }[];
+    return route.fulfill({ response: res, json: Array.from({ length: 16 }, (_, i) => ({ ...one, id: 9000 + i })) });
+  });
+  await openSearch(page, [2, 6]);
+  await search(page, '晚风');
+  const tab = top(page).locator('.search-tab-page[data-column-id="1"]');
+  await expect(tab.locator('.search-card').first()).toBeVisible();
+  await tab.locator('.search-results').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(tab.getByText('._.')).toBeVisible();
+  await page.waitForTimeout(1000);
+  const further = searches(await server.log()).filter((r) => r.path !== '/v1/topic/new/0/16');
+  expect(further.map((r) => [r.path, r.query.columnId])).toEqual([['/v1/topic/new/1/16', '1']]);
+});
+
 test('blocking a user removes all of their results', async ({ page }) => {
   await openSearch(page, [2, 6], true);
   await search(page, '晚风');
