@@ -251,6 +251,25 @@ test.describe('author picker', () => {
   });
 });
 
+test('the empty page of the author search stands its words centred under its icon', async ({ page }) => {
+  await open(page);
+  await push(page, 'search/author');
+  await waitIdle(page);
+  await top(page).getByPlaceholder('搜索作者').fill('泰');
+  const empty = top(page).locator('.empty-page');
+  await expect(empty.getByText('还没有数据')).toBeVisible();
+  const [icon, words] = await empty.evaluate((e) => {
+    // The words alone, without the tabs before them.
+    const text = e.querySelector('div')!.firstChild!;
+    const range = document.createRange();
+    range.setStart(text, text.textContent!.indexOf('还'));
+    range.setEnd(text, text.textContent!.length);
+    const centre = (r: DOMRect) => r.left + r.width / 2;
+    return [centre(e.querySelector('svg')!.getBoundingClientRect()), centre(range.getBoundingClientRect())];
+  });
+  expect(Math.abs(icon - words)).toBeLessThan(2);
+});
+
 test.describe('pictures', () => {
   // One red pixel.
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');

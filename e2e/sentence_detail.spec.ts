@@ -190,3 +190,54 @@ test('failures of the comments: a placeholder in the comment area, the topic sta
   await page.locator('.detail-comments').getByRole('button', { name: /重试/ }).click();
   await expect(page.locator('.comment-row').first()).toBeVisible();
 });
+
+test.describe('what the reader sees', () => {
+  type Box = { left: number; top: number; right: number; bottom: number };
+  const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  const fab = (page: Page) => page.locator('.random-fab').evaluate((e) => e.getBoundingClientRect().toJSON() as Box);
+
+  test('the day’s answer, its picture above its words, reads dark on the light card', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.home-bottom-bar').getByRole('tab', { name: '首页' }).click();
+    await page.locator('.discover-card[data-title="今日灵签"] .ink-card-button').first().click();
+    const words = page.locator('.topic-detail-widget[data-layout="half"] .topic-content-text');
+    await expect(words).toBeVisible();
+    const luminance = await words.evaluate((e) => {
+      const [r, g, b] = getComputedStyle(e).color.match(/\d+/g)!.map(Number);
+      return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+    });
+    expect(luminance).toBeLessThan(0.4);
+  });
+
+  test('the random button leaves the article’s publication line readable', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: '美文' }).click();
+    await page.locator('.topic-card .ink-card-button').first().click();
+    const line = page.locator('.article-published');
+    await expect(line).toContainText('发布于');
+    // Where it rests once the body is in.
+    await expect(page.locator('.article-body')).toContainText('。');
+    await expect(page.locator('.topic-detail-widget img').first()).toHaveCSS('opacity', '1');
+    // The words themselves, not the full-width line around them.
+    const words = await line.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return range.getBoundingClientRect().toJSON() as Box;
+    });
+    expect(overlaps(words, await fab(page))).toBe(false);
+  });
+
+  test('failing comments under a tall topic show their retry above the bottom bar', async ({ page }) => {
+    await openApp(page);
+    // A quotation whose picture fills the card, found further down the list.
+    const full = page.locator('.topic-card:has(.topic-full) .ink-card-button').first();
+    for (let i = 0; i < 20 && (await full.count()) === 0; i++) await page.locator('.sentence-tab-body').evaluate((e) => e.scrollBy(0, 600));
+    await server.switches({ status: 500 });
+    await full.click();
+    await expect(page.locator('.topic-detail-widget[data-layout="full"]')).toBeVisible();
+    const retry = page.locator('.detail-comments').getByRole('button', { name: '点击重试' });
+    await expect(retry).toBeVisible();
+    const [button, bar] = await Promise.all([retry.boundingBox(), page.locator('.detail-bottom-bar').boundingBox()]);
+    expect(button!.y + button!.height).toBeLessThanOrEqual(bar!.y);
+  });
+});

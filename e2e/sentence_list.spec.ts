@@ -77,6 +77,22 @@ test('a first page of 15 topics ends in "._." and asks for no page 1', async ({ 
   expect((await topicLists()).map((r) => r.path)).not.toContain('/v1/topic/new/1/16');
 });
 
+test('article cards without a publication date show no bare "发布于"', async ({ page }) => {
+  // The articles column answers without dates.
+  await page.route('**/v1/topic/new/0/16?*', async (route) => {
+    const res = await route.fetch();
+    if (new URL(route.request().url()).searchParams.get('columnId') !== '1') return route.fulfill({ response: res });
+    const topics = (await res.json()) as Record<string, unknown>[];
+    return route.fulfill({ response: res, json: topics.map(({ usedDate: _, ...t }) => t) });
+  });
+  await openHome(page);
+  await page.getByRole('tab', { name: '美文' }).click();
+  const cards = page.locator('.sentence-tab-list[data-column="1"] .topic-card');
+  await expect(cards.locator('.article-first-item')).toBeVisible();
+  await expect(cards.locator('.article-other-item').first()).toBeVisible();
+  await expect(cards.filter({ hasText: '发布于' })).toHaveCount(0);
+});
+
 test('two column tabs of their own never show each other’s topics', { tag: '@dev' }, async ({ page }) => {
   await openHome(page);
   await page.getByRole('tab', { name: '影视' }).click();

@@ -9,6 +9,7 @@ import { TopicCommentViewModel, type TopicCommentListModel } from '../../../view
 import type { SentenceDetailViewModel } from '../../../view_model/topic_detail_view_model';
 import { CommentItemWidget, ViewAllComment } from '../../../widgets/comment_item_widget';
 import { textStyle } from '../../../widgets/text_styles';
+import './detail_comment_list.css';
 
 /** Later subsystems own a comment's thread; this stands in for it. */
 function openCommentDetail(comment: CommentModel) {
@@ -42,7 +43,7 @@ export function CommentSliverListView({ list, detail }: { list: TopicCommentList
       return <ViewStateEmptyCommentWidget />;
     case ViewState.error:
       return (
-        <div style={{ height: 300 }}>
+        <div className="comment-list-failure">
           <ViewStateErrorWidget onPressed={() => void list.initData()} />
         </div>
       );
