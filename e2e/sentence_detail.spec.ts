@@ -209,6 +209,24 @@ test.describe('what the reader sees', () => {
     expect(luminance).toBeLessThan(0.4);
   });
 
+  test('an article nested 40 levels deep shows its innermost words, the page still answering', async ({ page }) => {
+    const levels = 40;
+    const tags = ['span', 'b', 'em', 'strong', 'i'];
+    const html = `<p>${Array.from({ length: levels }, (_, i) => `<${tags[i % 5]}>第${i}层`).join('')}${Array.from({ length: levels }, (_, i) => `</${tags[(levels - 1 - i) % 5]}>`).join('')}</p>`;
+    await page.route('**/v1/topic/new/0/16?*', async (route) => {
+      const res = await route.fetch();
+      if (new URL(route.request().url()).searchParams.get('columnId') !== '1') return route.fulfill({ response: res });
+      const [first, ...rest] = (await res.json()) as { content_json?: Record<string, unknown> }[];
+      return route.fulfill({ response: res, json: [{ ...first, content_json: { ...first.content_json, content: html } }, ...rest] });
+    });
+    await openApp(page);
+    await page.getByRole('tab', { name: '美文' }).click();
+    await page.locator('.topic-card .ink-card-button').first().click();
+    await expect(page.locator('.article-body')).toContainText('第39层');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.sentence-detail-page')).toHaveCount(0);
+  });
+
   test('the random button leaves the article’s publication line readable', async ({ page }) => {
     await openApp(page);
     await page.getByRole('tab', { name: '美文' }).click();
