@@ -1,6 +1,6 @@
 // Long unbroken words and addresses from the server wrap inside their boxes on every reading screen.
-import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, server, withoutUpdateOffer } from './support';
+import type { Page } from '@playwright/test';
+import { expect, presetPreferences, server, test, withoutUpdateOffer } from './support';
 
 const URL_TEXT = `https://www.example.com/${'path'.repeat(60)}?q=${'x'.repeat(120)}`;
 const WORD = 'Supercalifragilistic'.repeat(20);

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, presetSession, server, watchErrors, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, presetPreferences, presetSession, server, settled, watchErrors, type LoggedRequest } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 // Keyword topics of the stand-in server: "晚风" in article 700 (column 1) and in quotations
 // 701–705 of the network column (5): 701–703 by user 4, 704–705 by user 5; "晚风轻" only in 705.
@@ -88,7 +90,8 @@ test('a column whose first page holds exactly 16 results asks for page 1 once, a
   await expect(tab.locator('.search-card').first()).toBeVisible();
   await tab.locator('.search-results').evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await expect(tab.getByText('._.')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // Nothing more is asked for once the page has settled.
+  await settled(page);
   const further = searches(await server.log()).filter((r) => r.path !== '/v1/topic/new/0/16');
   expect(further.map((r) => [r.path, r.query.columnId])).toEqual([['/v1/topic/new/1/16', '1']]);
 });

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { PageComponent, RouteDef, RouteFailure, RouteTable } from '../navigation/route_names';
 import type { RouteKind } from '../navigation/route_stack';
 // The first page of a first start comes with the entry script: no round trip before its first frame.
@@ -32,30 +31,11 @@ function todo(pageName: string, kind: RouteKind = 'material', props: (args: unkn
   };
 }
 
-/**
- * The home shell shows the front page and the column lists as its tabs; no
- * feature imports another, so they are handed to it here, loaded beside it.
- */
-function homeRoute(): RouteDef {
-  const load = () =>
-    Promise.all([
-      import('../screens/pages/home_page/home_page'),
-      import('../screens/pages/front/front_page'),
-      import('../screens/pages/sentence/sentence_list_page'),
-    ]).then(([{ HomePage }, { FrontPage }, { SentenceListPage }]) => {
-      const tabs = { front: FrontPage, sentences: SentenceListPage };
-      return function HomeRoute(props: Props) {
-        return createElement(HomePage, { ...props, tabs });
-      };
-    });
-  return { kind: 'material', load, props: none };
-}
-
 const topicArg = keys({ topic: null });
 
 const routes: RouteTable['routes'] = {
   welcome: page('material', async () => welcomePage, 'WelcomePage'),
-  home: homeRoute(),
+  home: page('material', () => import('./home_route'), 'HomeRoute'),
   'app/status': page('material', () => import('../screens/pages/app_status/app_status_view'), 'AppStatusView'),
   'app/noNetwork': page('material', () => import('../screens/pages/app_status/without_network_page'), 'WithoutNetworkPage'),
   'home/calendar': page('material', () => import('../screens/pages/calendar/calendar_page'), 'CalendarPage', one('day', '')),
@@ -96,12 +76,12 @@ const routes: RouteTable['routes'] = {
   'personal/follow': todo('FollowedFansPage', 'material', keys()),
   'personal/home': todo('PersonHomePage', 'material', one('user')),
   'comm/doc': page('material', () => import('../screens/pages/markdown/markdown_page'), 'MarkdownPage', one('doc')),
-  setting: todo('SettingPage'),
-  'setting/account': todo('AccountManagePage'),
-  'setting/black': todo('ShieldUsersPage'),
-  'setting/push': todo('PushSettingView'),
+  setting: page('material', () => import('../screens/pages/settings/setting_page'), 'SettingPage'),
+  'setting/account': page('material', () => import('../screens/pages/account/account_manage_page'), 'AccountManagePage'),
+  'setting/black': page('material', () => import('../screens/pages/settings/shield_users_page'), 'ShieldUsersPage'),
+  'setting/push': page('material', () => import('../screens/pages/settings/push_setting_view'), 'PushSettingView'),
   'setting/update': todo('UpdateUserInfoPage'),
-  'bind/phone': todo('BindPhonePage'),
+  'bind/phone': page('material', () => import('../screens/pages/phone/bind_phone_page'), 'BindPhonePage'),
   advice: todo('AdviceListPage', 'cupertino'),
   'advice/create': todo('CreateAdvicePage'),
   // A bare topic is the same as {topic: it}.
@@ -109,15 +89,15 @@ const routes: RouteTable['routes'] = {
     args && typeof args === 'object' && 'topic' in args ? { ...(args as Props) } : { topic: args },
   ),
   'pexels/webview': todo('PexelsWebViewPage', 'material', one('media', null)),
-  'setting/about': todo('AboutView'),
-  private: todo('PrivacyPage'),
-  agreement: todo('AgreementPage', 'material', one('name')),
+  'setting/about': page('material', () => import('../screens/pages/settings/about_view'), 'AboutView'),
+  private: page('material', () => import('../screens/pages/agreement/privacy_page'), 'PrivacyPage'),
+  agreement: page('material', () => import('../screens/pages/agreement/agreement_page'), 'AgreementPage', one('name')),
   errata: todo('ErrataPage', 'material', one('topicId')),
   'create/errata': todo('CreateErrataPage', 'material', one('topicId')),
   report: todo('ReportPage', 'material', keys()),
-  register: todo('RegisterPage'),
-  login: todo('LoginPage', 'bottomUp'),
-  'forget/pwd': todo('FindPasswordPage'),
+  register: page('material', () => import('../screens/pages/login_register/register_page'), 'RegisterPage'),
+  login: page('bottomUp', () => import('../screens/pages/login_register/login_page'), 'LoginPage'),
+  'forget/pwd': page('material', () => import('../screens/pages/login_register/register_page'), 'FindPasswordPage'),
 };
 
 const noRoute: RouteDef = {

@@ -5,6 +5,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../base/use_model';
 import { ValueNotifier } from '../../../base/value_notifier';
+import { useOwned } from '../../../base/use_owned';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../common/image_adapter';
 import { reportError } from '../../../common/error_report';
 import { Utils } from '../../../common/utils';
@@ -60,9 +61,7 @@ export interface CatalogueScaffoldProps {
 
 export function CatalogueScaffold({ title, onEdit, header, sticky, children, onLoad, onAdd }: CatalogueScaffoldProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const opacityRef = useRef<ValueNotifier<number> | null>(null);
-  opacityRef.current ??= new ValueNotifier(1);
-  const opacity = opacityRef.current;
+  const opacity = useOwned(() => new ValueNotifier(1), (o) => o.dispose());
   // Read once, as the app bar's height does not change while the page lives.
   const divisor = useRef(Utils.navigationBarHeight).current;
   const inset = divisor - toolbarHeight;
