@@ -157,7 +157,7 @@ test('signed out, "发布" opens the login page without the comment box over it,
   await page.locator('.detail-bottom-bar .comment-pill').click();
   await page.locator('.comment-input-text-field textarea').first().fill('写给登录以后');
   await page.getByRole('button', { name: '发布' }).click();
-  await expect(page.getByText('LoginPage')).toBeVisible();
+  await expect(page.locator('.route[data-route="login"]').getByText('欢迎来到澜舟')).toBeVisible();
   await expect(box).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('login-over-detail.png') });
   await page.goBack();
