@@ -92,7 +92,7 @@ const routes: RouteTable['routes'] = {
   agreement: todo('AgreementPage', 'material', one('name')),
   errata: todo('ErrataPage', 'material', one('topicId')),
   'create/errata': todo('CreateErrataPage', 'material', one('topicId')),
-  report: todo('ReportPage', 'material', keys()),
+  report: page('material', () => import('../screens/pages/report/report_page'), 'ReportPage', keys()),
   register: todo('RegisterPage'),
   login: todo('LoginPage', 'bottomUp'),
   'forget/pwd': todo('FindPasswordPage'),
