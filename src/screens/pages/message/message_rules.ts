@@ -4,7 +4,7 @@ import type { MessageBodyModel } from '../../../models/message_body_model';
 import { TopicModel } from '../../../models/topic_model';
 import { UserModel } from '../../../models/user_model';
 import { topicDetailPush, type DetailPush } from '../../widgets/topic/topic_detail_routes';
-import { utcDate } from '../../widgets/user_lines';
+import { utcDate } from '../../widgets/topic/read_clock_in_rules';
 
 /** The topic built from what the message carries of it: its id (0 without one) and its content. */
 export function minimalTopic(message: MessageBodyModel): TopicModel {
@@ -63,21 +63,14 @@ export function likeTips(message: MessageBodyModel): string {
   return message.msg ?? (message.objType === 'TOPIC' ? '喜欢了您的帖子' : '喜欢了您的评论');
 }
 
-/** A server time that can be read; an absent or unreadable one counts as none. */
-function readableTime(text: string | undefined): Date | null {
-  if (!text) return null;
-  const d = utcDate(text);
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
 /** The relative time of the message; of the present moment when it has none. */
 export function messageTime(message: MessageBodyModel): string {
-  return Utils.fromNow(readableTime(message.createdTime) ?? new Date());
+  return Utils.fromNow(utcDate(message.createdTime) ?? new Date());
 }
 
 /** A reply's time: relative, or today's date as "MM-dd" when the message has none. */
 export function replyTime(message: MessageBodyModel, now: Date = new Date()): string {
-  const d = readableTime(message.createdTime);
+  const d = utcDate(message.createdTime);
   return d ? Utils.fromNow(d) : Utils.formatDate(now, 'MM-DD');
 }
 
