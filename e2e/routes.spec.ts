@@ -57,6 +57,12 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'setting/push': (p) => top(p).getByText('推送管理'),
   'setting/about': (p) => top(p).getByText('关于我们'),
   'bind/phone': (p) => top(p).getByText('短信验证绑定'),
+  // The message pages; signed out their lists fail to load, and "message/topic/detail" without its message offers only the way back.
+  message: (p) => top(p).getByText('我的消息'),
+  'message/like': (p) => top(p).getByText('喜欢和推荐'),
+  'message/followed': (p) => top(p).getByText('新增关注'),
+  'message/comment': (p) => top(p).getByText('收到的评论'),
+  'message/topic/detail': (p) => top(p).getByTestId('missing-argument'),
 };
 
 function top(page: Page) {
@@ -160,7 +166,7 @@ test('the browser back button pops the top route and keeps the page below as it 
 
 test('the back arrow of a placeholder page pops it', async ({ page }) => {
   await open(page);
-  await push(page, 'message');
+  await push(page, 'setting');
   await top(page).locator('.adm-nav-bar-back').click();
   await expect(page.locator('.route')).toHaveCount(1);
 });

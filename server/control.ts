@@ -15,7 +15,10 @@ export interface Switches {
   malformed: boolean;
   /** The "status" of the app record. */
   appStatus: number;
-  /** Column 17 holds 1,000 more topics (for the scrolling bench). */
+  /**
+   * Column 17 holds 1,000 more topics (for the scrolling bench).
+   * The demo account gets 1,000 system messages, 1,000 of each message list and a follow feed past 1,000.
+   */
   bench: boolean;
 }
 

@@ -3,6 +3,7 @@
 import { Store } from '../store';
 import { dayText, utcText } from '../time';
 import { seedDetail } from './detail';
+import { seedFollowsAndMessages } from './follows_and_messages';
 import { seedArticles } from './articles';
 import { seedLibrary } from './library';
 import { seedReading } from './reading';
@@ -25,5 +26,6 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedReading(store, base);
   seedPictureVariations(store);
   seedAccountSettings(store, base);
+  seedFollowsAndMessages(store, base);
   return store;
 }
