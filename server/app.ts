@@ -7,6 +7,7 @@ import { cors } from 'hono/cors';
 import { bodyLimit } from 'hono/body-limit';
 import { getRequestListener } from '@hono/node-server';
 import { addBenchTopics } from './seed/articles';
+import { addProfileBench } from './seed/profiles_and_collections';
 import { addBenchMessages } from './seed/follows_and_messages';
 import { appOrigins, loggedBody, maskHeaders, maskSecrets, mergeSwitches, queryObject, SwitchError, type LoggedRequest } from './control';
 import { World } from './world';
@@ -98,6 +99,7 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
         addBenchTopics(world.store);
         addBenchMessages(world.store);
       }
+      if (world.switches.bench) addProfileBench(world.store);
     } catch (e) {
       if (e instanceof SwitchError) return c.json({ message: e.message }, 400);
       throw e;

@@ -18,6 +18,7 @@ export interface Switches {
   /**
    * Column 17 holds 1,000 more topics (for the scrolling bench).
    * The demo account gets 1,000 system messages, 1,000 of each message list and a follow feed past 1,000.
+   * A member gets 1,000 more fans, and the demo account a folder of 1,000 topics and 1,000 more likes and history rows.
    */
   bench: boolean;
 }

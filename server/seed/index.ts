@@ -12,6 +12,7 @@ import { seedTopics } from './topics';
 import { seedUsers } from './users';
 import { seedPictureVariations } from './pictures';
 import { seedAccountSettings } from './account_settings';
+import { seedProfilesAndCollections } from './profiles_and_collections';
 
 export function seed(origin: string, now: Date = new Date()): Store {
   const base = new Date(now);
@@ -27,5 +28,6 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedPictureVariations(store);
   seedAccountSettings(store, base);
   seedFollowsAndMessages(store, base);
+  seedProfilesAndCollections(store, base);
   return store;
 }
