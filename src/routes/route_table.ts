@@ -80,7 +80,7 @@ const routes: RouteTable['routes'] = {
   'setting/account': page('material', () => import('../screens/pages/account/account_manage_page'), 'AccountManagePage'),
   'setting/black': page('material', () => import('../screens/pages/settings/shield_users_page'), 'ShieldUsersPage'),
   'setting/push': page('material', () => import('../screens/pages/settings/push_setting_view'), 'PushSettingView'),
-  'setting/update': todo('UpdateUserInfoPage'),
+  'setting/update': page('material', () => import('../screens/pages/personal/update_user_info_page'), 'UpdateUserInfoPage'),
   'bind/phone': page('material', () => import('../screens/pages/phone/bind_phone_page'), 'BindPhonePage'),
   advice: todo('AdviceListPage', 'cupertino'),
   'advice/create': todo('CreateAdvicePage'),
