@@ -144,6 +144,8 @@ test('a member without pictures, signature or sex: the defaults; the sex sheet h
 
 test.describe('pictures', () => {
   async function pick(page: Page, rowTitle: string, crop: string) {
+    // The sheet of a pick before has gone.
+    await expect(page.getByRole('button', { name: '相册' })).toHaveCount(0);
     await row(page, rowTitle).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('相册').click();

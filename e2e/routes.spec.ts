@@ -63,6 +63,12 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'message/followed': (p) => top(p).getByText('新增关注'),
   'message/comment': (p) => top(p).getByText('收到的评论'),
   'message/topic/detail': (p) => top(p).getByTestId('missing-argument'),
+  // Profile, relations, folders, liked lists and history; "personal/follow" without its user offers only the way back.
+  'setting/update': (p) => top(p).getByTestId('update-user-info-page'),
+  'personal/follow': (p) => top(p).getByTestId('missing-argument'),
+  'personal/favorites': (p) => top(p).getByTestId('favorites-page'),
+  'personal/liked': (p) => top(p).getByTestId('my-liked-page'),
+  'personal/history': (p) => top(p).getByTestId('history-topic-page'),
 };
 
 function top(page: Page) {
