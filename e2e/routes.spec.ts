@@ -69,6 +69,8 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'personal/favorites': (p) => top(p).getByTestId('favorites-page'),
   'personal/liked': (p) => top(p).getByTestId('my-liked-page'),
   'personal/history': (p) => top(p).getByTestId('history-topic-page'),
+  // Without its topic the report page offers only the way back.
+  report: (p) => top(p).getByTestId('missing-argument'),
 };
 
 function top(page: Page) {
@@ -172,7 +174,7 @@ test('the browser back button pops the top route and keeps the page below as it 
 
 test('the back arrow of a placeholder page pops it', async ({ page }) => {
   await open(page);
-  await push(page, 'setting');
+  await push(page, 'advice');
   await top(page).locator('.adm-nav-bar-back').click();
   await expect(page.locator('.route')).toHaveCount(1);
 });

@@ -21,7 +21,9 @@ interface List {
   open: (page: Page) => Promise<void>;
 }
 
-const push = (page: Page, name: string, args?: unknown) => page.evaluate(([n, a]) => window.__router!.push(n as string, a), [name, args] as const);
+const push = async (page: Page, name: string, args?: unknown): Promise<void> => {
+  await page.evaluate(([n, a]) => window.__router!.push(n as string, a), [name, args] as const);
+};
 
 const LISTS: List[] = [
   { name: 'fans', open: (p) => push(p, 'personal/follow', { user: { id: POPULAR, nickName: '众星' }, tabIndex: 1 }) },

@@ -51,7 +51,7 @@ const entryCard = (entry: FavoriteTopicBody) => (
     >
       <div className="fav-topic-row">
         <TopicPicture entry={entry} />
-        <span className="fav-topic-content">{entry.topic.content}</span>
+        <span className="text-body-medium fav-topic-content">{entry.topic.content}</span>
       </div>
     </InkCardButton>
   </div>
@@ -76,7 +76,7 @@ function DeleteFolderDialog({ folder, model, onDeleted }: { folder: FavoritesMod
     <GenericAlertDialog
       title="提示"
       content="删除操作不可逆，收藏夹内数据也将会被一并删除，请确认！"
-      confirmLabel={<span className="folder-delete-confirm">删除</span>}
+      confirmLabel={<span className="text-title-small folder-delete-confirm">删除</span>}
       onConfirm={() => void confirm()}
     />
   );

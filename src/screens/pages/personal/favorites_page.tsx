@@ -27,7 +27,7 @@ function FolderPicture({ folder }: { folder: FavoritesModel }) {
     return (
       <button
         type="button"
-        className="folder-upload"
+        className="text-label-small folder-upload"
         onClick={(e) => {
           // The box edits the folder; the rest of the row opens it.
           e.stopPropagation();
@@ -48,7 +48,7 @@ const FavoriteItem = memo(function FavoriteItem({ folder, onOpen }: { folder: Fa
       <InkCardButton borderRadius={0} onTap={() => onOpen(folder)}>
         <div className="folder-row">
           <FolderPicture folder={folder} />
-          <span className="folder-name">{folder.name}</span>
+          <span className="text-body-large folder-name">{folder.name}</span>
         </div>
       </InkCardButton>
     </div>

@@ -20,8 +20,8 @@ const relationCard = ({ user }: FollowedFunModel) => (
       <div className="relation-tile">
         <AvatarWidget url={user.avatar ?? ''} radius={20} />
         <div className="relation-text">
-          <span className="relation-name">{user.nickName}</span>
-          <span className="relation-sign">{user.signText || DEFAULT_SIGNATURE}</span>
+          <span className="text-title-small relation-name">{user.nickName}</span>
+          <span className="text-body-medium relation-sign">{user.signText || DEFAULT_SIGNATURE}</span>
         </div>
       </div>
     </InkCardButton>

@@ -151,7 +151,7 @@ function EditSimpleTextView({ model, kind }: { model: UpdateUserInfoViewModel; k
           </button>
         )}
       </div>
-      <div className="profile-editor-requirements">{requirements}</div>
+      <div className="text-label-small profile-editor-requirements">{requirements}</div>
     </div>
   );
 }
