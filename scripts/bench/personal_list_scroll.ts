@@ -2,7 +2,8 @@
 // the stand-in server in headless Chromium under 4x CPU slowdown: the longest main-thread task while a
 // finger's fling scrolls through each list, measured as column_list_scroll.ts measures the column lists.
 // Goal: no task over 50 ms. Prints `ROW personal_list_scroll <list>=<ms> ...` (medians of the runs).
-// Run: npx tsx scripts/bench/personal_list_scroll.ts   (BENCH_RUNS, default 3)
+// Run: npx tsx scripts/bench/personal_list_scroll.ts   (BENCH_RUNS, default 3; BENCH_DEBUG=1 for long frames;
+// BENCH_LISTS=fans,folder,liked,history for some of them)
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -25,7 +26,7 @@ const push = async (page: Page, name: string, args?: unknown): Promise<void> => 
   await page.evaluate(([n, a]) => window.__router!.push(n as string, a), [name, args] as const);
 };
 
-const LISTS: List[] = [
+const ALL_LISTS: List[] = [
   { name: 'fans', open: (p) => push(p, 'personal/follow', { user: { id: POPULAR, nickName: '众星' }, tabIndex: 1 }) },
   { name: 'folder', open: async (p) => {
     await push(p, 'personal/favorites');
@@ -34,6 +35,9 @@ const LISTS: List[] = [
   { name: 'liked', open: (p) => push(p, 'personal/liked', 0) },
   { name: 'history', open: (p) => push(p, 'personal/history') },
 ];
+
+// BENCH_LISTS=liked,history measures only those.
+const LISTS = process.env.BENCH_LISTS ? ALL_LISTS.filter((l) => process.env.BENCH_LISTS!.split(',').includes(l.name)) : ALL_LISTS;
 
 /** A finger's fling: 60 px a frame down through the scroller for four seconds, between the trace's marks. */
 const fling = (selector: string) => `new Promise((resolve) => {
@@ -49,6 +53,11 @@ const fling = (selector: string) => `new Promise((resolve) => {
 })`;
 
 const SCROLLER = '.personal-list-scroll';
+const DEBUG = !!process.env.BENCH_DEBUG;
+
+// Long animation frames with their scripts, for BENCH_DEBUG.
+const watchFrames = `window.__frames = [];
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => e.duration > 50 && window.__frames.push({ ms: Math.round(e.duration), render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0), scripts: e.scripts.map((s) => s.invoker + ' ' + Math.round(s.duration)) }))).observe({ type: 'long-animation-frame' });`;
 
 /** Pages in the whole list: scrolls to the end until its end marker shows. */
 async function loadAll(page: Page): Promise<void> {
@@ -84,7 +93,9 @@ async function run(browser: Browser, url: string, session: string, list: List): 
   await page.locator(SCROLLER).last().evaluate((e) => e.scrollTo(0, 0));
   await page.waitForTimeout(300);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (DEBUG) await page.evaluate(watchFrames);
   const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling(SCROLLER)));
+  if (DEBUG) console.log(list.name, 'long frames', await page.evaluate('JSON.stringify(window.__frames)'));
   await page.close();
   return tasks.longest;
 }
