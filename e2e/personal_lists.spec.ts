@@ -133,3 +133,27 @@ test('history: one character is refused, the same text loads once, "取消" show
   await expect.poll(async () => (await history()).map((r) => [r.path, r.query.text ?? ''])).toEqual([['/v1/topic/clocked/history/0/12', '']]);
   expect(errors).toEqual([]);
 });
+
+test.describe('a failed first load shows a placeholder with a retry that recovers', () => {
+  const cases = [
+    { route: 'personal/follow', args: { user: { id: POPULAR, nickName: '众星' } }, switches: { status: 500 }, row: '.relation-card' },
+    { route: 'personal/favorites', args: undefined, switches: { malformed: true }, row: '[data-folder]' },
+    { route: 'personal/liked', args: 0, switches: { status: 503 }, row: '.personal-card' },
+    { route: 'personal/history', args: undefined, switches: { refuse: true }, row: '.personal-card' },
+  ];
+  for (const c of cases) {
+    test(`${c.route} with ${JSON.stringify(c.switches)}`, async ({ page }) => {
+      await presetSession(page);
+      await openHome(page);
+      await settled(page);
+      await server.switches(c.switches);
+      await pushRoute(page, c.route, c.args);
+      const retry = top(page).getByRole('button', { name: /重试/ });
+      await expect(retry).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('failed.png') });
+      await server.switches({ status: null, malformed: false, refuse: false });
+      await retry.click();
+      await expect(top(page).locator(c.row).first()).toBeVisible();
+    });
+  }
+});
