@@ -42,7 +42,7 @@ const routes: RouteTable['routes'] = {
   'sentence/sub': page('material', () => import('../screens/pages/discover/column/sentence_sub_page'), 'SentenceSubPage', one('column')),
   'sentence/detail': page('material', () => import('../screens/pages/discover/column/sentence_detail_page'), 'SentenceDetailPage', keys()),
   'edit/square': todo('EditSquarePage', 'cupertino', topicArg),
-  'square/detail': todo('SquareDetailPage', 'material', keys()),
+  'square/detail': page('material', () => import('../screens/pages/user_sentence/square_detail_page'), 'SquareDetailPage', keys()),
   'history/today': page('material', () => import('../screens/pages/discover/featured/history_today_page'), 'HistoryTodayPage', one('day')),
   'history/today/detail': page('material', () => import('../screens/pages/discover/featured/history_today_detail_page'), 'HistoryTodayDetailPage', one('history')),
   'solar/detail': page('material', () => import('../screens/pages/discover/featured/solar_detail_page'), 'SolarDetailPage', one('solarTerm')),

@@ -178,9 +178,12 @@ export class SquareDetailViewModel extends ViewStateModel {
     copyIntoLists(this.lists, this.topic);
   }
 
+  /** A retry after a failed load leaves the error placeholder once the post has come. */
   async loadDetail(): Promise<void> {
     const topic = await loadTopic(this.topic.id, (bean) => this.setError(bean));
-    if (topic) this.updateTopic(topic);
+    if (!topic) return;
+    this.topic = topic;
+    this.setIdle();
   }
 
   deleteTopic(topic: TopicModel): Promise<boolean> {
