@@ -41,7 +41,7 @@ const routes: RouteTable['routes'] = {
   'topic/search': page('material', () => import('../screens/pages/search/topic_search_page'), 'TopicSearchPage', keys({ communityIds: [] })),
   'sentence/sub': page('material', () => import('../screens/pages/discover/column/sentence_sub_page'), 'SentenceSubPage', one('column')),
   'sentence/detail': page('material', () => import('../screens/pages/discover/column/sentence_detail_page'), 'SentenceDetailPage', keys()),
-  'edit/square': todo('EditSquarePage', 'cupertino', topicArg),
+  'edit/square': page('cupertino', () => import('../screens/pages/user_sentence/edit_square_page'), 'EditSquarePage', topicArg),
   'square/detail': page('material', () => import('../screens/pages/user_sentence/square_detail_page'), 'SquareDetailPage', keys()),
   'history/today': page('material', () => import('../screens/pages/discover/featured/history_today_page'), 'HistoryTodayPage', one('day')),
   'history/today/detail': page('material', () => import('../screens/pages/discover/featured/history_today_detail_page'), 'HistoryTodayDetailPage', one('history')),
