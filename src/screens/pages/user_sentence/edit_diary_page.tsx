@@ -48,7 +48,8 @@ function Editor({ model, diary }: { model: CreateTopicViewModel; diary: TopicMod
     if (started.current) return;
     started.current = true;
     void (async () => {
-      await model.fetchDiaryToday();
+      // Nobody signed in has a diary of today; nothing is asked.
+      if (AppModels.get('UserViewModel').userProfile) await model.fetchDiaryToday();
       if (!isNew) {
         setText(diary.content);
         setPublic(diary.isPublic ?? 1);
