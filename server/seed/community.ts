@@ -37,7 +37,8 @@ export const BENCH_SQUARE_FIRST_ID = 60001;
 export const BENCH_DIARY_FIRST_ID = 61001;
 export const BENCH_COMMUNITY_COUNT = 1000;
 
-const OTHERS = [3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+// Users the demo account has not blocked, so that it sees all of these.
+const OTHERS = [3, 4, 5, 6, 7, 8, 9, 10, 11];
 
 const THREAD = [
   '我也遇到过一模一样的情况！', '哈哈，太有画面感了。', '后来呢？', '加油，会越来越好的。', '这个角度我没想过。',
@@ -96,7 +97,7 @@ export function seedCommunity(store: Store, base: Date): void {
   post(ids.unsized, '这张图片没有记下尺寸。', OTHERS[3], [picture(720, 1280, false)], 44);
   for (let n = 2; n <= 9; n++) {
     const id = ids.firstGrid + n - 2;
-    post(id, `${CARD_TEXTS[(n - 2) % CARD_TEXTS.length]}（${n}张图）`, id % 2 === 0 ? DEMO_ID : OTHERS[n], Array.from({ length: n }, () => picture(1080, 1080)), 44 + n);
+    post(id, `${CARD_TEXTS[(n - 2) % CARD_TEXTS.length]}（${n}张图）`, id % 2 === 0 ? DEMO_ID : OTHERS[n % OTHERS.length], Array.from({ length: n }, () => picture(1080, 1080)), 44 + n);
   }
   post(ids.oddPicture, '这张图片的地址不能显示。', OTHERS[4], [{ id: 'codd', url: 'javascript:alert(1)', width: 600, height: 400 }], 54);
   post(ids.thread, '大家周末都去哪儿玩了？', OTHERS[5], [], 55);
@@ -112,7 +113,7 @@ export function seedCommunity(store: Store, base: Date): void {
   const replyIds: number[] = [];
   THREAD.forEach((content, i) => {
     const parent = i === 4 ? replyIds[1] : top;
-    replyIds.push(comment({ topicId: ids.thread, content, status: 1, parentCommentId: parent, userId: [DEMO_ID, ...OTHERS][i % 11] }, 53 - i * 0.5));
+    replyIds.push(comment({ topicId: ids.thread, content, status: 1, parentCommentId: parent, userId: [DEMO_ID, ...OTHERS][i % 10] }, 53 - i * 0.5));
   });
   comment({ topicId: ids.thread, content: '这条回复已被删除', status: 2, parentCommentId: top, userId: OTHERS[7] }, 46);
   comment({ topicId: ids.thread, content: '我去了海边。', status: 1, parentCommentId: null, userId: OTHERS[8] }, 45);
@@ -121,7 +122,7 @@ export function seedCommunity(store: Store, base: Date): void {
     add({ id, communityId: 11, content, userId, isPublic, images }, age);
   diary(ids.ownDiary, '今天拍到了一张很喜欢的照片，记下来。', DEMO_ID, 1, [picture(800, 1200, false)], 30);
   diary(ids.ownPrivateDiary, '这篇日记只有我自己能看到。', DEMO_ID, 0, [], 31);
-  diary(ids.diaryPictures, '去了三个地方，只放第一张。', OTHERS[9], 1, [picture(1200, 800), picture(800, 800), picture(800, 1200)], 32);
+  diary(ids.diaryPictures, '去了三个地方，只放第一张。', OTHERS[8], 1, [picture(1200, 800), picture(800, 800), picture(800, 1200)], 32);
 }
 
 /** Adds the bench's 1,000 square posts with pictures and 1,000 diaries once; a reset drops them with the rest. */
