@@ -123,7 +123,10 @@ export function pickPictures(folder: DraftFolder, multiple: boolean, onPicked: (
   const picked = async (files: PickResult) => {
     if (!files || files.length === 0) return;
     try {
-      onPicked(await Promise.all(files.map((f) => draftPictures().keep(folder, f))));
+      // One after another: copies made at once race to create the folder.
+      const kept: DraftPicture[] = [];
+      for (const f of files) kept.push(await draftPictures().keep(folder, f));
+      onPicked(kept);
     } catch (e) {
       console.debug('图片保存失败：', e instanceof Error ? e.message : String(e));
       Utils.toast('图片读取失败，请重新选择');
