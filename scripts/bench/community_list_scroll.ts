@@ -51,7 +51,9 @@ async function run(page: Page, url: string, list: List): Promise<number> {
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(`window.__long = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration))).observe({ type: 'longtask' });`);
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration))).observe({ type: 'longtask' });
+    window.__frames = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => e.duration > 50 && window.__frames.push({ ms: Math.round(e.duration), render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0), scripts: e.scripts.map((s) => s.invoker + ' ' + s.sourceFunctionName + ' ' + Math.round(s.duration)) }))).observe({ type: 'long-animation-frame' });`);
   // A finger's fling: 60 px a frame down through the list for four seconds.
   // (Page code goes as text: the script's transpiler would add helpers the page lacks.)
   await page.evaluate(`new Promise((resolve) => {
@@ -67,7 +69,7 @@ async function run(page: Page, url: string, list: List): Promise<number> {
   await page.waitForTimeout(300);
   const long = await page.evaluate<number[]>('window.__long');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  if (process.env.BENCH_DEBUG) console.log(list.name, 'long tasks', long.map((d) => d.toFixed(0)).join(' '));
+  if (process.env.BENCH_DEBUG) console.log(list.name, 'long tasks', long.map((d) => d.toFixed(0)).join(' '), await page.evaluate('JSON.stringify(window.__frames)'));
   return long.length ? Math.max(...long) : 0;
 }
 
