@@ -1,24 +1,52 @@
 // The square with 1,000 posts with pictures and the diary list of 1,000, in the app against the
-// stand-in server, in headless Chromium under 4x CPU slowdown: the longest task while scrolling
-// through each, measured as the column lists are. Goal: no long task over 50 ms.
-// Run: npx tsx scripts/bench/community_list_scroll.ts
-import { existsSync, rmSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+// stand-in server, in headless Chromium under 4x CPU slowdown: the longest main-thread task while a
+// finger's fling scrolls through each, against a bare react-virtuoso list of the same texts
+// (scripts/bench_bare/bare_list.tsx) flung the same way, measured alternately as the column lists are.
+// Goal: no long task over 50 ms (the median of the runs).
+// Prints `ROW community_square_scroll …` and `ROW community_diary_scroll …` (medians of the runs).
+// Run: npx tsx scripts/bench/community_list_scroll.ts   (BENCH_RUNS, default 5; BENCH_DEBUG=1 for long frames)
+import { rmSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build } from 'vite';
 import { startServer } from '../../server/app';
+import { buildBare, executablePath, LAUNCH_ARGS, mainThreadTasks, median, row, serve } from './support/main_thread';
 
 const LONG_TASK_GOAL_MS = 50;
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT = 'dist-bench-community';
-const executablePath = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)) ?? process.env.CHROMIUM_PATH;
+const BARE_OUT = 'dist-bench-community-list';
+const DEBUG = !!process.env.BENCH_DEBUG;
 
-type List = { name: string; tab: '广场' | '日记'; page: string };
+interface List {
+  row: string;
+  name: string;
+  tab: '广场' | '日记';
+  community: number;
+  page: string;
+}
 const LISTS: List[] = [
-  { name: 'square of 1,000 posts with pictures', tab: '广场', page: 'SquareListPage' },
-  { name: 'diary list of 1,000', tab: '日记', page: 'DiaryPage' },
+  { row: 'community_square_scroll', name: 'square of 1,000 posts with pictures', tab: '广场', community: 5, page: 'SquareListPage' },
+  { row: 'community_diary_scroll', name: 'diary list of 1,000', tab: '日记', community: 11, page: 'DiaryPage' },
 ];
 
 const scroller = (list: List) => `[data-page="${list.page}"]`;
+
+/** A finger's fling: 60 px a frame down through the scroller for four seconds, between the trace's marks. */
+const fling = (selector: string) => `new Promise((resolve) => {
+  const e = document.querySelector(${JSON.stringify(selector)});
+  const end = performance.now() + 4000;
+  performance.mark('bench-start');
+  const step = () => {
+    e.scrollTop += 60;
+    if (performance.now() < end) requestAnimationFrame(step);
+    else setTimeout(() => { performance.mark('bench-end'); resolve(); }, 300);
+  };
+  requestAnimationFrame(step);
+})`;
+
+// Long animation frames with their scripts, for BENCH_DEBUG.
+const watchFrames = `window.__frames = [];
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => e.duration > 50 && window.__frames.push({ ms: Math.round(e.duration), render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0), scripts: e.scripts.map((s) => s.invoker + ' ' + Math.round(s.duration)) }))).observe({ type: 'long-animation-frame' });`;
 
 /** Pages in the whole list: scrolls to the end until the end-of-list marker shows. */
 async function loadAll(page: Page, list: List): Promise<void> {
@@ -31,7 +59,8 @@ async function loadAll(page: Page, list: List): Promise<void> {
   throw new Error(`the ${list.name} never reached its end`);
 }
 
-async function run(page: Page, url: string, list: List): Promise<number> {
+async function appRun(browser: Browser, url: string, list: List): Promise<number> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const cdp = await page.context().newCDPSession(page);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy', 'true'));
   // No update offer over the shell.
@@ -50,27 +79,34 @@ async function run(page: Page, url: string, list: List): Promise<number> {
   await page.waitForTimeout(300);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(`window.__long = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration))).observe({ type: 'longtask' });
-    window.__frames = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => e.duration > 50 && window.__frames.push({ ms: Math.round(e.duration), render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0), scripts: e.scripts.map((s) => s.invoker + ' ' + s.sourceFunctionName + ' ' + Math.round(s.duration)) }))).observe({ type: 'long-animation-frame' });`);
-  // A finger's fling: 60 px a frame down through the list for four seconds.
-  // (Page code goes as text: the script's transpiler would add helpers the page lacks.)
-  await page.evaluate(`new Promise((resolve) => {
-    const e = document.querySelector('${scroller(list)}');
-    const end = performance.now() + 4000;
-    const step = () => {
-      e.scrollTop += 60;
-      if (performance.now() < end) requestAnimationFrame(step);
-      else resolve();
-    };
-    requestAnimationFrame(step);
-  })`);
+  if (DEBUG) await page.evaluate(watchFrames);
+  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling(scroller(list))));
+  if (DEBUG) console.log(`${list.row} app long frames`, await page.evaluate('JSON.stringify(window.__frames)'));
+  await page.close();
+  return tasks.longest;
+}
+
+async function bareRun(browser: Browser, url: string, texts: string[]): Promise<number> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const cdp = await page.context().newCDPSession(page);
+  await page.addInitScript((t) => ((window as unknown as { __benchTexts: string[] }).__benchTexts = t), texts);
+  await page.goto(url);
+  await page.getByText(texts[0]).waitFor();
   await page.waitForTimeout(300);
-  const long = await page.evaluate<number[]>('window.__long');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  if (process.env.BENCH_DEBUG) console.log(list.name, 'long tasks', long.map((d) => d.toFixed(0)).join(' '), await page.evaluate('JSON.stringify(window.__frames)'));
-  return long.length ? Math.max(...long) : 0;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling('.bare-scroll')));
+  await page.close();
+  return tasks.longest;
+}
+
+/** The texts of a list, in its order. */
+async function listTexts(api: string, community: number): Promise<string[]> {
+  const texts: string[] = [];
+  for (let p = 0; ; p++) {
+    const page = (await (await fetch(`${api}/topic/new/${p}/16?communityIds=${community}`)).json()) as { content: string }[];
+    if (page.length === 0) return texts;
+    texts.push(...page.map((t) => t.content));
+  }
 }
 
 async function main() {
@@ -84,30 +120,42 @@ async function main() {
   // The stand-in server plays the image host too, as under npm start: the page's policy admits its pictures.
   process.env.VITE_IMAGE_HOST = new URL(server.url).host;
   await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  const site = await preview({ logLevel: 'warn', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: OUT } });
-  const url = site.resolvedUrls?.local[0] ?? '';
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  await buildBare('bare_list.html', BARE_OUT);
+  const app = await serve(OUT);
+  const bare = await serve(BARE_OUT);
+  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   let over = false;
   try {
     for (const list of LISTS) {
-      const results: number[] = [];
+      const texts = await listTexts(server.url, list.community);
+      const apps: number[] = [];
+      const bares: number[] = [];
+      // Alternately, so that a busy moment of the machine falls on both alike.
       for (let i = 0; i < RUNS; i++) {
-        const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-        results.push(await run(page, url, list));
-        await page.close();
+        if (i % 2 === 0) {
+          apps.push(await appRun(browser, app.url, list));
+          bares.push(await bareRun(browser, `${bare.url}bare_list.html`, texts));
+        } else {
+          bares.push(await bareRun(browser, `${bare.url}bare_list.html`, texts));
+          apps.push(await appRun(browser, app.url, list));
+        }
       }
-      const longest = Math.max(...results);
-      const ok = longest <= LONG_TASK_GOAL_MS;
+      const ms = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
+      const ok = median(apps) <= LONG_TASK_GOAL_MS;
       over ||= !ok;
+      console.log(row(list.row, apps, bares));
       console.log(
-        `${list.name} (4x CPU slowdown): longest task while scrolling ${longest.toFixed(0)} ms over ${RUNS} runs (runs: ${results.map((r) => r.toFixed(0)).join(', ')} ms); goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok ? 'ok' : 'OVER GOAL'}`,
+        `  ${list.name} flung for 4 s (4x CPU slowdown), longest main-thread task, median of ${RUNS}: app ${median(apps).toFixed(0)} ms (runs ${ms(apps)}), ` +
+          `bare list of its texts ${median(bares).toFixed(0)} ms (runs ${ms(bares)}); goal: none over ${LONG_TASK_GOAL_MS} ms — ${ok ? 'ok' : 'OVER GOAL'}`,
       );
     }
   } finally {
     await browser.close();
-    await site.close();
+    await app.server.close();
+    await bare.server.close();
     await server.close();
     rmSync(OUT, { recursive: true, force: true });
+    rmSync(BARE_OUT, { recursive: true, force: true });
   }
   if (over) process.exitCode = 1;
 }

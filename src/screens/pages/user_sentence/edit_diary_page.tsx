@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { Switch, TextArea } from 'antd-mobile';
 import { useModel } from '../../../base/use_model';
-import { useRemoval } from '../../../base/use_removal';
+import { useOwned } from '../../../base/use_owned';
 import { Utils } from '../../../common/utils';
 import type { ImageModel } from '../../../models/image_model';
 import { LastEdit } from '../../../models/last_edit';
@@ -159,7 +159,6 @@ function Editor({ model, diary }: { model: CreateTopicViewModel; diary: TopicMod
 }
 
 export function EditDiaryPage({ topic }: { topic?: TopicModel | null }) {
-  const [model] = useState(() => new CreateTopicViewModel());
-  useRemoval(() => model.dispose());
+  const model = useOwned(() => new CreateTopicViewModel(), (m) => m.dispose());
   return <Editor model={model} diary={topic ?? null} />;
 }

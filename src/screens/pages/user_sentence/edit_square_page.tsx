@@ -1,7 +1,7 @@
 // Writing a square post, or changing one of one's own: a text of 2 to 180 characters and up to nine pictures.
 import { useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
-import { useRemoval } from '../../../base/use_removal';
+import { useOwned } from '../../../base/use_owned';
 import { Utils } from '../../../common/utils';
 import type { ImageModel } from '../../../models/image_model';
 import { LastEdit } from '../../../models/last_edit';
@@ -144,7 +144,6 @@ function Editor({ model, topic }: { model: CreateTopicViewModel; topic: TopicMod
 }
 
 export function EditSquarePage({ topic }: { topic?: TopicModel | null }) {
-  const [model] = useState(() => new CreateTopicViewModel());
-  useRemoval(() => model.dispose());
+  const model = useOwned(() => new CreateTopicViewModel(), (m) => m.dispose());
   return <Editor model={model} topic={topic ?? null} />;
 }

@@ -1,8 +1,7 @@
 // One square post in full: author, text and pictures, its comments, and the bar to comment, like and share.
-import { useState } from 'react';
 import { MessageOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../base/use_model';
-import { useRemoval } from '../../../base/use_removal';
+import { useOwned } from '../../../base/use_owned';
 import { TopicModel } from '../../../models/topic_model';
 import { MyRouter } from '../../../navigation/my_router';
 import { AppModels } from '../../../provider/app_models';
@@ -76,8 +75,7 @@ function Post({ detail }: { detail: SquareDetailViewModel }) {
 
 function BottomBar({ detail, comments }: { detail: SquareDetailViewModel; comments: TopicCommentListModel }) {
   const topic = useModel(detail, (d) => d.topic);
-  const [writer] = useState(() => new TopicCommentViewModel(comments, { squareDetail: detail }));
-  useRemoval(() => writer.dispose());
+  const writer = useOwned(() => new TopicCommentViewModel(comments, { squareDetail: detail }), (w) => w.dispose());
   // A stub shows its bar once the whole post has come.
   if (!topic.user) return null;
   const changed = (t: TopicModel) => detail.updateTopicLiked(t);
