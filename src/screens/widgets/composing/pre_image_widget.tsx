@@ -5,6 +5,7 @@ import { useAppModel } from '../../../provider/app_models';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { cssOfTextStyle } from '../../../common/text_style';
 import { DefaultPageContainer } from '../default_page_container';
+import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../image/cache_image_widget';
 import './pre_image_widget.css';
 
 export type HintAlignment = 'center' | 'bottomCenter' | 'topCenter' | 'centerLeft';
@@ -37,7 +38,7 @@ function NetworkPicture({ url, width, height }: { url: string; width?: number | 
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   return (
     <div className="pre-image-network" style={{ width: width ?? '100%', height: height ?? '100%' }}>
-      {state !== 'failed' && <img src={url} alt="" style={fill('100%', '100%')} onLoad={() => setState('done')} onError={() => setState('failed')} />}
+      {state !== 'failed' && <img src={url} alt="" crossOrigin="anonymous" style={fill('100%', '100%')} onLoad={() => setState('done')} onError={() => setState('failed')} />}
       {state === 'loading' && <SpinLoading className="pre-image-overlay" />}
       {state === 'failed' && <CloseCircleOutline className="pre-image-overlay" fontSize={24} aria-label="图片加载失败" />}
     </div>
@@ -49,7 +50,22 @@ export function PreImageWidget({ url, width, height, colors, alignment = 'center
   const config = useAppModel('ComposingCommon').viewConfig;
   const theme = useAppTheme();
   if (config.file) return <img className="pre-image" src={config.file.webPath} alt="" style={fill(width, height)} />;
-  if (config.image && config.image.url !== '') return <img className="pre-image" src={config.image.url} alt="" style={fill(width, height)} />;
+  if (config.image && config.image.url !== '') {
+    // With CORS, so that the card can be rendered to a picture.
+    return (
+      <div className="pre-image" style={{ width: width ?? '100%', height: height ?? '100%' }}>
+        <CacheImageWidget
+          business={ImageBusiness.detail}
+          category={ImageCategory.normal}
+          type={ImageType.topic}
+          image={config.image}
+          borderRadius={0}
+          gaplessPlayback={false}
+          crossOrigin="anonymous"
+        />
+      </div>
+    );
+  }
   if (url !== '') return <NetworkPicture url={url} width={width} height={height} />;
   return (
     <DefaultPageContainer colors={colors} style={{ width: width ?? '100%', height: height ?? '100%' }}>
