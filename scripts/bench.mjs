@@ -47,7 +47,8 @@ const entry = chunks.find((c) => `assets/${c.file}` === firstScreen[0]);
 // Route chunks: the lazily loaded pages, by the manifest's source names.
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 const routeChunks = Object.entries(manifest)
-  .filter(([src, m]) => m.isDynamicEntry && src.startsWith('src/screens/'))
+  // The home route's chunk comes from routes/, where the shell gets its tab pages.
+  .filter(([src, m]) => m.isDynamicEntry && (src.startsWith('src/screens/') || src.startsWith('src/routes/')))
   .map(([src, m]) => ({ src, file: m.file, gzip: gz(join(dist, m.file)) }))
   .sort((a, b) => b.gzip - a.gzip);
 const largestRoute = routeChunks[0];

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { PageComponent, RouteDef, RouteTable } from '../navigation/route_names';
 import type { RouteKind } from '../navigation/route_stack';
 // The first page of a first start comes with the entry script: no round trip before its first frame.
@@ -30,30 +29,11 @@ function todo(pageName: string, kind: RouteKind = 'material', props: (args: unkn
   };
 }
 
-/**
- * The home shell shows the front page and the column lists as its tabs; no
- * feature imports another, so they are handed to it here, loaded beside it.
- */
-function homeRoute(): RouteDef {
-  const load = () =>
-    Promise.all([
-      import('../screens/pages/home_page/home_page'),
-      import('../screens/pages/front/front_page'),
-      import('../screens/pages/sentence/sentence_list_page'),
-    ]).then(([{ HomePage }, { FrontPage }, { SentenceListPage }]) => {
-      const tabs = { front: FrontPage, sentences: SentenceListPage };
-      return function HomeRoute(props: Props) {
-        return createElement(HomePage, { ...props, tabs });
-      };
-    });
-  return { kind: 'material', load, props: none };
-}
-
 const topicArg = keys({ topic: null });
 
 const routes: RouteTable['routes'] = {
   welcome: page('material', async () => welcomePage, 'WelcomePage'),
-  home: homeRoute(),
+  home: page('material', () => import('./home_route'), 'HomeRoute'),
   'app/status': page('material', () => import('../screens/pages/app_status/app_status_view'), 'AppStatusView'),
   'app/noNetwork': page('material', () => import('../screens/pages/app_status/without_network_page'), 'WithoutNetworkPage'),
   'home/calendar': page('material', () => import('../screens/pages/calendar/calendar_page'), 'CalendarPage', one('day', '')),

@@ -1,0 +1,14 @@
+// The home shell shows the front page and the column lists as its tabs. No
+// feature imports another, so they are handed to it here, in the shell's own
+// chunk: the tabs come with it, as they always have.
+import { createElement } from 'react';
+import { FrontPage } from '../screens/pages/front/front_page';
+import { HomePage } from '../screens/pages/home_page/home_page';
+import type { HomeTabs } from '../screens/pages/home_page/home_tab_pages';
+import { SentenceListPage } from '../screens/pages/sentence/sentence_list_page';
+
+const tabs: HomeTabs = { front: FrontPage, sentences: SentenceListPage };
+
+export function HomeRoute(props: Record<string, unknown>) {
+  return createElement(HomePage, { ...props, tabs });
+}
