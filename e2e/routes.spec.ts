@@ -42,6 +42,8 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   // Opened without their column or topic, they offer only the way back.
   'sentence/sub': (p) => top(p).getByTestId('missing-argument'),
   'sentence/detail': (p) => top(p).getByTestId('missing-argument'),
+  // The share page without its topic.
+  share: (p) => top(p).getByTestId('missing-argument'),
 };
 
 function top(page: Page) {

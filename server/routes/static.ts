@@ -4,6 +4,7 @@ import { deflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
 import type { ApiEnv } from '../http';
 import type { World } from '../world';
+import { fontFile } from '../seed/catalogue';
 
 const PALETTE = ['#9AB4CD', '#4FA485', '#DB5A6B', '#F0C239', '#CCA4E3', '#789262', '#177CB0', '#845A33', '#75878A', '#FFA631'];
 
@@ -107,13 +108,17 @@ export function registerStatic(app: Hono<ApiEnv>, world: World): void {
       'access-control-allow-origin': '*',
     });
   });
-  // Stand-in font files: a few bytes, enough for a download to succeed.
-  app.get('/static/fonts/:name', (c) =>
-    c.body(new TextEncoder().encode(`stand-in font ${c.req.param('name')}\n`), 200, {
-      'content-type': 'font/ttf',
+  // The catalogue's fonts: real faces (WOFF2), under the names the catalogue gives them.
+  app.get('/static/fonts/:name', (c) => {
+    const m = /^(\d+)\.ttf$/.exec(c.req.param('name'));
+    const bytes = m ? fontFile(Number(m[1])) : undefined;
+    if (!bytes) return c.body('not found', 404);
+    return c.body(bytes, 200, {
+      'content-type': 'font/woff2',
+      'cache-control': 'public, max-age=3600',
       'access-control-allow-origin': '*',
-    }),
-  );
+    });
+  });
   app.get('/static/upload/:id', (c) => {
     const up = world.store.uploads.get(c.req.param('id'));
     if (!up) return c.body(placeholderSvg(c.req.param('id')), 200, { 'content-type': 'image/svg+xml' });

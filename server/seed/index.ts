@@ -10,6 +10,7 @@ import { seedSocial } from './social';
 import { seedTopics } from './topics';
 import { seedUsers } from './users';
 import { seedPictureVariations } from './pictures';
+import { seedSharing } from './sharing';
 
 export function seed(origin: string, now: Date = new Date()): Store {
   const base = new Date(now);
@@ -22,6 +23,7 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedArticles(store, base);
   seedDetail(store, base);
   seedReading(store, base);
+  seedSharing(store, base);
   seedPictureVariations(store);
   return store;
 }

@@ -32,6 +32,7 @@ declare global {
     readonly VITE_STORE_360?: string;
     readonly VITE_STORE_PP?: string;
     readonly VITE_LAUNCH_SCHEMES?: string;
+    readonly VITE_STOCK_PHOTO_DOMAIN?: string;
   }
 }
 
@@ -82,6 +83,8 @@ export const Settings = {
     ['360', read(import.meta.env.VITE_STORE_360, 'market://details?id={id}&th_name=need_comment')],
     ['pp', read(import.meta.env.VITE_STORE_PP, 'market://details?id={id}&th_name=need_comment')],
   ] as ReadonlyArray<readonly [string, string]>,
+  /** Domain name of the stock-photo site whose photos the server relays, named in the picker's title. */
+  stockPhotoDomain: read(import.meta.env.VITE_STOCK_PHOTO_DOMAIN, 'pexels.com'),
   /** URL schemes that may be launched besides http and https. */
   launchSchemes: read(import.meta.env.VITE_LAUNCH_SCHEMES, 'market,appmarket,oaps').split(','),
 } as const;

@@ -123,6 +123,12 @@ export class ComposingCommon extends ChangeNotifier {
     }
   }
 
+  /** A composer page that must not inherit another one's composition starts from a new record, which it gets back. */
+  startEmpty(): ViewConfigModel {
+    this.viewConfig = new ViewConfigModel();
+    return this.viewConfig;
+  }
+
   /** Empties the composition, unless nothing but a colour is set. */
   initConfig(): void {
     const c = this.viewConfig;
