@@ -248,6 +248,9 @@ const FONTS: [string, string, string][] = [
   ['马善政毛笔楷书', 'SIL Open Font License 1.1', '@fontsource/ma-shan-zheng/files/ma-shan-zheng-118-400-normal.woff2'],
 ];
 
+/** The name of font `n` (1-based), or undefined. */
+export const fontName = (n: number): string | undefined => FONTS[n - 1]?.[0];
+
 const require = createRequire(import.meta.url);
 const fontBytes = new Map<number, Uint8Array<ArrayBuffer>>();
 
