@@ -9,7 +9,8 @@ import { ComposingModel, ImageTemplate, TemplateType } from '../../../models/com
 import { TopicModel } from '../../../models/topic_model';
 import { AppModels } from '../../../provider/app_models';
 import { ShareCardLayout } from './share_layouts';
-import { cardColors, secondLineOf, shareLayoutOf } from './share_rules';
+import { cardColors, needsPicture, secondLineOf, shareLayoutOf } from './share_rules';
+import { ImageModel } from '../../../models/image_model';
 
 AppModels.register(appModels);
 
@@ -52,6 +53,23 @@ describe('the second line of the quotation', () => {
     ['no JSON', topic(5), undefined],
   ])('%s', (_name, t, line) => {
     expect(secondLineOf(t, ARTICLE)).toBe(line);
+  });
+});
+
+describe('"完成" asks for a picture', () => {
+  const config = (c: ComposingModel | undefined, more: Partial<ViewConfigModel> = {}) => new ViewConfigModel({ composing: c, ...more });
+  const portrait = composing(TemplateType.IMAGE, ImageTemplate.PORTRAIT);
+  it.each([
+    ['a portrait frame without any picture', config(portrait), '', true],
+    ['a portrait frame whose picture has no address', config(portrait, { image: new ImageModel({ url: '' }) }), 'https://p/1.jpg', true],
+    ['a circle frame with a picked photo', config(composing(TemplateType.IMAGE, ImageTemplate.CIRCLE), { file: { webPath: 'blob:1' } }), '', false],
+    ['a landscape frame with a stock photo', config(composing(TemplateType.IMAGE, ImageTemplate.LANDSCAPE), { image: new ImageModel({ url: 'https://p/2.jpg' }) }), '', false],
+    ['a portrait frame while the topic\'s picture is still being taken in', config(portrait), 'https://p/1.jpg', false],
+    ['no frame', config(composing(TemplateType.IMAGE, ImageTemplate.NONE)), '', false],
+    ['a colour card, whatever its frame', config(composing(TemplateType.COLOR, ImageTemplate.PORTRAIT)), '', false],
+    ['no composing', config(undefined), '', false],
+  ])('%s', (_name, c, topicPicture, needed) => {
+    expect(needsPicture(c, topicPicture)).toBe(needed);
   });
 });
 

@@ -9,7 +9,7 @@ import { ComposingCommon, type ViewConfigModel } from '../../../common/composing
 import { reportError } from '../../../common/error_report';
 import { Utils } from '../../../common/utils';
 import { TabController } from '../../../controllers/tab_controller';
-import { ImageTemplate, TemplateType } from '../../../models/composing_model';
+import { TemplateType } from '../../../models/composing_model';
 import { TabItemModel } from '../../../models/tab_item_model';
 import type { TopicModel } from '../../../models/topic_model';
 import { ShareTarget } from '../../../platform/share';
@@ -32,6 +32,7 @@ import { CustomTabWidget } from '../../widgets/custom_tab_widget';
 import { MissingArgumentPage } from '../../widgets/missing_argument_page';
 import { TabPagesView } from '../../widgets/tab_pages_view';
 import { ShareCardLayout } from './share_layouts';
+import { needsPicture } from './share_rules';
 import './share_page.css';
 
 type Mode = 'image' | 'color';
@@ -56,13 +57,6 @@ function tabsOf(mode: Mode, topic: TopicModel, poemOrSoup: boolean): Tab[] {
     new TabItemModel<ReactNode>({ tab: '字体', page: <FontConfigWidget /> }),
     new TabItemModel<ReactNode>({ tab: '排版', page: type(true) }),
   ];
-}
-
-/** Whether the card needs a picture before it can be shared: a picture card with a frame. */
-export function needsPicture(config: ViewConfigModel): boolean {
-  const c = config.composing;
-  if (c?.type !== TemplateType.IMAGE || c.orientation === undefined || c.orientation === ImageTemplate.NONE) return false;
-  return !(config.image && config.image.url !== '') && !config.file;
 }
 
 /** Resizes over 220 ms as its content grows or shrinks. */
@@ -156,7 +150,13 @@ function ShareView({ topic }: { topic: TopicModel }) {
       try {
         await model.initFontData();
         await model.initColors();
-        if (ours() && topic.images[0]) await model.initShareWithImage(topic.images[0]);
+        if (ours() && topic.images[0]) {
+          // The frame and text style are set at once; a gallery picture's stock data may take a while.
+          const picture = model.initShareWithImage(topic.images[0]);
+          if (l.alive) setReady(true);
+          await picture;
+          if (ours()) model.notifyListeners();
+        }
       } catch (e) {
         reportError('SharePage.prepare', e);
       }
@@ -224,7 +224,7 @@ function ShareView({ topic }: { topic: TopicModel }) {
   };
 
   const shareClick = (share: ShareViewModel) => {
-    if (needsPicture(model.viewConfig)) {
+    if (needsPicture(model.viewConfig, topic.images[0]?.url ?? '')) {
       Utils.toast('请选择一张图片再分享');
       return;
     }

@@ -1,5 +1,6 @@
 // What the share card shows: which layout, the quotation's second line and the colour of a colour card.
 import { Color, HexColor } from '../../../common/hex_color';
+import type { ViewConfigModel } from '../../../common/composing/composing_common';
 import { ImageTemplate, TemplateType, type ComposingModel } from '../../../models/composing_model';
 import type { TopicModel } from '../../../models/topic_model';
 
@@ -44,4 +45,15 @@ export function cardColors(hex: string | undefined, themeArgb: string): { backgr
   }
   const background: Color = HexColor.fromHex(text);
   return { background: background.toCss(), text: HexColor.textColor(text).toCss() };
+}
+
+/**
+ * Whether the card still needs a picture before it can be shared: a picture card
+ * with a frame and no photo; until the topic's picture is taken in, the card shows it.
+ */
+export function needsPicture(config: ViewConfigModel, topicPicture: string): boolean {
+  const c = config.composing;
+  if (c?.type !== TemplateType.IMAGE || c.orientation === undefined || c.orientation === ImageTemplate.NONE) return false;
+  if (config.file) return false;
+  return config.image ? config.image.url === '' : topicPicture === '';
 }

@@ -44,7 +44,7 @@ export function PreTopicWidget({ text, subText, color }: PreTopicWidgetProps) {
         {text}
       </div>
       {subText !== undefined && (
-        <div style={{ ...cssOfTextStyle(theme.text.labelSmall), color, textAlign: align, marginTop: 16 }}>{subText}</div>
+        <div style={{ ...cssOfTextStyle(theme.text.labelSmall), color, textAlign: align, marginTop: 16, overflowWrap: 'anywhere', maxWidth: '100%' }}>{subText}</div>
       )}
     </div>
   );
