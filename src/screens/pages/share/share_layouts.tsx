@@ -6,7 +6,7 @@ import { cssHex } from '../../../common/theme/color_scheme';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { Utils } from '../../../common/utils';
 import type { TopicModel } from '../../../models/topic_model';
-import { useAppModel } from '../../../provider/app_models';
+import { useComposition } from '../../widgets/composing/use_composition';
 import { argbText } from '../../widgets/buttons/share_copy';
 import { PreAuthorAndWork } from '../../widgets/composing/pre_author_and_work';
 import { PreImageWidget } from '../../widgets/composing/pre_image_widget';
@@ -150,7 +150,7 @@ export function NoImageView({ topic }: ViewProps) {
 
 /** The colour of a colour card: the chosen one, else the theme's given one. */
 function useCardColors(themeCss: string): { background: string; text: string } {
-  const hex = useAppModel('ComposingCommon').viewConfig.hex;
+  const [hex] = useComposition((m) => [m.viewConfig.hex] as const);
   return cardColors(hex, argbText(themeCss));
 }
 
@@ -183,7 +183,7 @@ export function ColorView({ topic }: ViewProps) {
 export function PoemShareView({ topic }: ViewProps) {
   const theme = useAppTheme();
   const { background, text } = useCardColors(theme.cardColor);
-  const family = useAppModel('ComposingCommon').viewConfig.composing?.textStyle?.fontFamily;
+  const [family] = useComposition((m) => [m.viewConfig.composing?.textStyle?.fontFamily] as const);
   const font: CSSProperties = family && family !== defaultFontName ? { fontFamily: `"${family}"` } : {};
   const title = topic.work?.title;
   const name = topic.author?.name;
@@ -218,7 +218,7 @@ export function PoemShareView({ topic }: ViewProps) {
 
 /** The layout the composition asks for; the portrait one in a box 1.3 times the screen width high. */
 export function ShareCardLayout({ topic }: ViewProps) {
-  const composing = useAppModel('ComposingCommon').viewConfig.composing;
+  const [composing] = useComposition((m) => [m.viewConfig.composing, m.viewConfig.composing?.type, m.viewConfig.composing?.orientation] as const);
   switch (shareLayoutOf(composing, topic.col?.id, App.poemColumn?.id)) {
     case 'fullVertical':
       return (

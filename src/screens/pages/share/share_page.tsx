@@ -61,17 +61,21 @@ function tabsOf(mode: Mode, topic: TopicModel, poemOrSoup: boolean): Tab[] {
 
 /** Resizes over 220 ms as its content grows or shrinks. */
 function AnimatedSize({ children }: { children: ReactNode }) {
+  const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
+    const box = outer.current;
     const el = inner.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    if (!box || !el || typeof ResizeObserver === 'undefined') return;
+    // Set on the element itself: a slider moving the text must not re-render the page for it.
+    const observer = new ResizeObserver(() => {
+      box.style.height = `${el.offsetHeight}px`;
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
   return (
-    <div className="share-animated-size" style={{ height }}>
+    <div ref={outer} className="share-animated-size">
       <div ref={inner}>{children}</div>
     </div>
   );

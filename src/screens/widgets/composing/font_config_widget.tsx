@@ -1,6 +1,7 @@
 import { DownlandOutline } from 'antd-mobile-icons';
 import type { CodeFontModel } from '../../../models/code_font_model';
-import { AppModels, useAppModel } from '../../../provider/app_models';
+import { AppModels } from '../../../provider/app_models';
+import { useComposition } from './use_composition';
 import './composer_panels.css';
 
 const units = ['B', 'KB', 'MB', 'GB'] as const;
@@ -51,12 +52,12 @@ function FontTile({ font, selected }: { font: CodeFontModel; selected: boolean }
 
 /** 字体: the font catalogue; a font not on the phone shows its size and is downloaded on its first tap. */
 export function FontConfigWidget() {
-  const model = useAppModel('ComposingCommon');
-  const family = model.viewConfig.composing?.textStyle?.fontFamily;
+  // Downloads mark the catalogue's entries in place: their flags are part of what is shown.
+  const [fonts, family] = useComposition((m) => [m.fontList, m.viewConfig.composing?.textStyle?.fontFamily, m.fontList.map((f) => (f.isDownload ? 1 : 0)).join('')] as const);
   return (
     <div className="composer-panel">
       <div className="font-grid">
-        {offeredFonts(model.fontList).map((f) => (
+        {offeredFonts(fonts).map((f) => (
           <FontTile key={f.id} font={f} selected={f.name === family} />
         ))}
       </div>

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CloseCircleOutline } from 'antd-mobile-icons';
-import { useAppModel } from '../../../provider/app_models';
+import { useComposition } from './use_composition';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { cssOfTextStyle } from '../../../common/text_style';
 import { DefaultPageContainer } from '../default_page_container';
@@ -47,10 +47,10 @@ function NetworkPicture({ url, width, height }: { url: string; width?: number | 
 
 /** The composition's picture: the picked photo, else its chosen picture, else the given URL, else a hint. */
 export function PreImageWidget({ url, width, height, colors, alignment = 'center' }: PreImageWidgetProps) {
-  const config = useAppModel('ComposingCommon').viewConfig;
+  const [file, image, imageUrl] = useComposition((m) => [m.viewConfig.file?.webPath, m.viewConfig.image, m.viewConfig.image?.url] as const);
   const theme = useAppTheme();
-  if (config.file) return <img className="pre-image" src={config.file.webPath} alt="" style={fill(width, height)} />;
-  if (config.image && config.image.url !== '') {
+  if (file !== undefined) return <img className="pre-image" src={file} alt="" style={fill(width, height)} />;
+  if (image && imageUrl) {
     // With CORS, so that the card can be rendered to a picture.
     return (
       <div className="pre-image" style={{ width: width ?? '100%', height: height ?? '100%' }}>
@@ -58,7 +58,7 @@ export function PreImageWidget({ url, width, height, colors, alignment = 'center
           business={ImageBusiness.detail}
           category={ImageCategory.normal}
           type={ImageType.topic}
-          image={config.image}
+          image={image}
           borderRadius={0}
           gaplessPlayback={false}
           crossOrigin="anonymous"

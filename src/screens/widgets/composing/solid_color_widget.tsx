@@ -1,6 +1,7 @@
 import { HexColor } from '../../../common/hex_color';
 import type { ColorData } from '../../../models/color_data';
-import { AppModels, useAppModel } from '../../../provider/app_models';
+import { AppModels } from '../../../provider/app_models';
+import { useComposition } from './use_composition';
 import './composer_panels.css';
 
 function colorsOf(c: ColorData): { background: string; text: string } | null {
@@ -13,12 +14,11 @@ function colorsOf(c: ColorData): { background: string; text: string } | null {
 
 /** 纯色: the colour catalogue; the current colour takes no tap. */
 export function SolidColorWidget() {
-  const model = useAppModel('ComposingCommon');
-  const current = model.viewConfig.hex;
+  const [colorList, current] = useComposition((m) => [m.colorList, m.viewConfig.hex] as const);
   return (
     <div className="composer-panel">
       <div className="color-grid">
-        {model.colorList.map((c) => {
+        {colorList.map((c) => {
           const look = colorsOf(c);
           // A colour the server sent unreadable cannot be drawn, nor chosen.
           if (!look) return null;
