@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, presetSession, server, watchErrors, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { atRest, expect, test, nextFrame, presetPreferences, presetSession, server, watchErrors, type LoggedRequest } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 // The demo account's calendar: yesterday has a "金句" without a user and own topics of
 // communities 5, 6, 11, 5 and 7 (7 is missing from the communities catalogue).
@@ -32,10 +34,10 @@ async function swipe(page: Page, dx: number, dy = 0) {
   await touch('touchStart', x, y);
   for (let i = 1; i <= 10; i++) {
     await touch('touchMove', x + (dx * i) / 10, y + (dy * i) / 10);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await touch('touchEnd', x + dx, y + dy);
-  await page.waitForTimeout(600);
+  await atRest(top(page).locator('.month-calendar'));
 }
 
 test.beforeEach(async () => {

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { server, watchErrors } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, server, watchErrors } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 // The route table, as the app must know it.
 const ROUTES = [
@@ -42,6 +44,19 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   // Opened without their column or topic, they offer only the way back.
   'sentence/sub': (p) => top(p).getByTestId('missing-argument'),
   'sentence/detail': (p) => top(p).getByTestId('missing-argument'),
+  // Account and legal pages; "agreement" without a document name shows its error placeholder.
+  login: (p) => top(p).getByRole('heading', { name: '欢迎来到澜舟' }),
+  register: (p) => top(p).getByRole('heading', { name: '注册新账号' }),
+  'forget/pwd': (p) => top(p).getByRole('heading', { name: '找回密码' }),
+  agreement: (p) => top(p).getByText('未找到该文档'),
+  private: (p) => top(p).locator('iframe[title="隐私政策"]'),
+  // Settings and account pages; signed out, the account and blocked-users pages show what they have without a session.
+  setting: (p) => top(p).getByText('检查更新'),
+  'setting/account': (p) => top(p).getByRole('button', { name: '注销账号' }),
+  'setting/black': (p) => top(p).getByText('黑名单'),
+  'setting/push': (p) => top(p).getByText('推送管理'),
+  'setting/about': (p) => top(p).getByText('关于我们'),
+  'bind/phone': (p) => top(p).getByText('短信验证绑定'),
   // The share page without its topic.
   share: (p) => top(p).getByTestId('missing-argument'),
 };
@@ -94,13 +109,24 @@ test('an unknown name shows the fallback page', async ({ page }) => {
 
 test('a bottom-up route slides up from below and back down', async ({ page }) => {
   await open(page);
+  // The entrance lasts 300 ms, less than a busy machine may take between two looks: it is recorded as it starts.
+  await page.evaluate(() => {
+    const offsets: number[] = [];
+    (window as unknown as { __entrance: number[] }).__entrance = offsets;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as HTMLElement;
+        if (el.dataset.route === 'login' && el.dataset.phase === 'enter') offsets.push(new DOMMatrix(getComputedStyle(el).transform).m42);
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-phase'] });
+  });
   await push(page, 'login');
   const route = page.locator('.route[data-route="login"]');
-  await expect(route).toHaveAttribute('data-phase', 'enter');
-  // Part-way through the entrance the page is still below its place.
-  const offset = await route.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
-  expect(offset).toBeGreaterThan(0);
   await expect(route).toHaveAttribute('data-phase', 'idle');
+  // As the entrance started the page was still below its place.
+  const offsets = await page.evaluate(() => (window as unknown as { __entrance: number[] }).__entrance);
+  expect(offsets.length).toBeGreaterThan(0);
+  expect(offsets[0]).toBeGreaterThan(0);
   expect(await route.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
   await page.evaluate(() => window.__router!.pop());
   await expect(route).toHaveAttribute('data-phase', 'exit');
@@ -124,7 +150,7 @@ test('the browser back button pops the top route and keeps the page below as it 
     return el.scrollTop;
   });
   const id = await push(page, 'setting');
-  await expect(top(page).getByTestId('placeholder-page')).toBeVisible();
+  await expect(top(page).getByText('检查更新')).toBeVisible();
   await page.goBack();
   expect(await page.evaluate((i) => window.__router!.result(i), id)).toBeUndefined();
   await expect(page.locator('.route')).toHaveCount(1);

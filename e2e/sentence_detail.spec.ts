@@ -1,6 +1,8 @@
 // The quotation page, reached from the column lists, against the stand-in server.
-import { expect, test, type Page } from '@playwright/test';
-import { withoutUpdateOffer, presetPreferences, presetSession, server, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, withoutUpdateOffer, presetPreferences, presetSession, server, type LoggedRequest } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 const api = async (method: string, prefix: string) =>
   (await server.log()).filter((r: LoggedRequest) => r.method === method && r.path.startsWith(`/v1${prefix}`));
@@ -18,10 +20,10 @@ async function openCard(page: Page, id: number, tab?: string) {
   if (tab) await page.getByRole('tab', { name: tab }).click();
   const card = page.locator(`.topic-card[data-topic="${id}"]`);
   // Only cards near the view are in the document: scroll until it is.
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await page.locator('.sentence-tab-body').evaluate((e) => e.scrollBy(0, 500));
-    await page.waitForTimeout(50);
-  }
+  await expect(async () => {
+    if ((await card.count()) === 0) await page.locator('.sentence-tab-body').evaluate((e) => e.scrollBy(0, 500));
+    await expect(card).toBeAttached({ timeout: 100 });
+  }).toPass();
   await card.locator('.ink-card-button').first().click();
   await expect(page.locator(`.topic-detail-widget[data-topic="${id}"]`)).toBeVisible();
 }
@@ -143,7 +145,7 @@ test('signed out, the bar asks for a login and sends nothing', async ({ page }) 
   await openCard(page, 35);
   await server.clearLog();
   await page.locator('.detail-bottom-bar .comment-text-with-button > div').last().locator('button, [role="button"]').first().click();
-  await expect(page.getByText('LoginPage')).toBeVisible();
+  await expect(page.locator('.route[data-route="login"]').getByText('欢迎来到澜舟')).toBeVisible();
   expect(await api('POST', '/topic/')).toEqual([]);
 });
 

@@ -1,6 +1,8 @@
 // Home tab 2 and the column sub page against the stand-in server.
-import { expect, test, type Page } from '@playwright/test';
-import { withoutUpdateOffer, presetPreferences, server, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, withoutUpdateOffer, presetPreferences, server, settled, type LoggedRequest } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 const topicLists = async () => (await server.log()).filter((r: LoggedRequest) => r.method === 'GET' && r.path.startsWith('/v1/topic/new/'));
 const last = async () => (await topicLists()).at(-1)!;
@@ -58,7 +60,7 @@ test('a first page of 15 topics ends in "._." and asks for no page 1', async ({ 
   await expect(page.locator('.topic-card').first()).toBeVisible();
   await scrollToEnd(page);
   await expect(page.getByText('._.')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect((await topicLists()).map((r) => r.path)).not.toContain('/v1/topic/new/1/16');
 });
 
@@ -83,16 +85,20 @@ test('two column tabs of their own never show each other’s topics', async ({ p
   await expect(page.getByText('._.')).toBeVisible();
 });
 
-test('a fast fling through a long column shows built cards in every frame and none after it', async ({ page }) => {
+test('a fast fling through a long column shows built cards in every frame and none after it', { tag: '@alone' }, async ({ page }) => {
   await server.switches({ bench: true });
   await openHome(page);
   await page.getByRole('tab', { name: '精选' }).click();
   const body = page.locator('.sentence-tab-body');
   await expect(page.locator('.sentence-tab-list[data-column="17"] .topic-card').first()).toBeVisible();
-  for (let i = 0; i < 6; i++) {
-    await scrollToEnd(page);
-    await page.waitForTimeout(150);
+  // Five more pages make the column long.
+  for (let p = 1; p <= 5; p++) {
+    await expect(async () => {
+      await scrollToEnd(page);
+      expect((await topicLists()).map((r) => r.path)).toContain(`/v1/topic/new/${p}/16`);
+    }).toPass();
   }
+  await settled(page);
   await body.evaluate((e) => e.scrollTo(0, 0));
   // 90 px a frame down for a second and a half, then back up: cards come into the window on the way.
   const { blank, pending } = await body.evaluate(
@@ -153,8 +159,37 @@ test('a child column opens its sub page: three sorts of [2, 6], pulling down sen
   await page.mouse.down();
   await page.mouse.move(box.x + 100, box.y + 200, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(800);
+  await settled(page);
   expect(await topicLists()).toEqual([]);
+});
+
+test('pictures and avatars with other schemes than http(s) never reach the page', async ({ page }) => {
+  const hostile = ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'content://media/external/images/media/1', 'file:///etc/passwd'];
+  let n = 0;
+  const poison = (x: unknown): void => {
+    if (Array.isArray(x)) return x.forEach(poison);
+    if (typeof x !== 'object' || x === null) return;
+    for (const [k, v] of Object.entries(x)) {
+      if (typeof v === 'string' && /^https?:/.test(v) && ['url', 'avatar', 'cover'].includes(k)) (x as Record<string, unknown>)[k] = hostile[n++ % hostile.length];
+      else poison(v);
+    }
+  };
+  await page.route('**/v1/topic/new/**', async (route) => {
+    const res = await route.fetch();
+    const body: unknown = await res.json();
+    poison(body);
+    await route.fulfill({ response: res, json: body });
+  });
+  const schemes = new Set<string>();
+  page.on('request', (r) => schemes.add(new URL(r.url()).protocol));
+  await openHome(page);
+  await expect(page.locator('.topic-card').first()).toBeVisible();
+  expect(n).toBeGreaterThan(4);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/sentence-list-hostile-pictures.png' });
+  const shown = await page.locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''));
+  expect(shown.filter((src) => !/^(https?:|blob:|assets\/|\/)/.test(src))).toEqual([]);
+  expect([...schemes].filter((s) => s !== 'http:' && s !== 'https:')).toEqual([]);
 });
 
 test.describe('failures of the first page', () => {

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, presetSession, server, watchErrors, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, presetPreferences, presetSession, server, watchErrors, type LoggedRequest } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 // Keyword topics of the stand-in server: "晚风" in article 700 (column 1) and in quotations
 // 701–705 of the network column (5): 701–703 by user 4, 704–705 by user 5; "晚风轻" only in 705.

@@ -4,6 +4,7 @@ import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useComposition } from './use_composition';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { cssOfTextStyle } from '../../../common/text_style';
+import { pictureUrl } from '../../../common/picture_url';
 import { DefaultPageContainer } from '../default_page_container';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../image/cache_image_widget';
 import './pre_image_widget.css';
@@ -49,8 +50,11 @@ function NetworkPicture({ url, width, height }: { url: string; width?: number | 
 export function PreImageWidget({ url, width, height, colors, alignment = 'center' }: PreImageWidgetProps) {
   const [file, image, imageUrl] = useComposition((m) => [m.viewConfig.file?.webPath, m.viewConfig.image, m.viewConfig.image?.url] as const);
   const theme = useAppTheme();
-  if (file !== undefined) return <img className="pre-image" src={file} alt="" style={fill(width, height)} />;
-  if (image && imageUrl) {
+  // Only addresses that may be shown as a picture; anything else counts as none.
+  const chosen = pictureUrl(imageUrl);
+  const given = pictureUrl(url);
+  if (file !== undefined) return <img className="pre-image" src={pictureUrl(file)} alt="" style={fill(width, height)} />;
+  if (image && chosen) {
     // With CORS, so that the card can be rendered to a picture.
     return (
       <div className="pre-image" style={{ width: width ?? '100%', height: height ?? '100%' }}>
@@ -66,7 +70,7 @@ export function PreImageWidget({ url, width, height, colors, alignment = 'center
       </div>
     );
   }
-  if (url !== '') return <NetworkPicture url={url} width={width} height={height} />;
+  if (given) return <NetworkPicture url={given} width={width} height={height} />;
   return (
     <DefaultPageContainer colors={colors} style={{ width: width ?? '100%', height: height ?? '100%' }}>
       <div className="pre-image-hint" style={placeOf[alignment]}>
