@@ -3,8 +3,8 @@
 // 762 circle, 763 text-only picture, 764 a gallery picture (g1005) without stock data,
 // 765 李白's poem, 766 a soup topic, 767 a topic without pictures.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Download, type Page } from '@playwright/test';
-import { presetPreferences, presetSession, server, SERVER, watchErrors, withoutUpdateOffer, type LoggedRequest } from './support';
+import type { Download, Page } from '@playwright/test';
+import { expect, openHome, presetPreferences, presetSession, pushRoute, server, SERVER, test, watchErrors, type LoggedRequest } from './support';
 
 test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
 
@@ -21,12 +21,10 @@ test.beforeEach(async () => {
 
 /** Signed in, on the topic search with the share cases found. */
 async function openCases(page: Page): Promise<void> {
-  await presetPreferences(page, { privacy: 'true', photoPrivacy: 'true' });
+  await presetPreferences(page, { photoPrivacy: 'true' });
   await presetSession(page);
-  await withoutUpdateOffer(page);
-  await page.goto('/?e2e=1');
-  await page.waitForFunction(() => window.__router?.top() === 'home');
-  await page.evaluate(() => window.__router!.push('topic/search', { communityIds: [2, 6], heroTag: 'share' }));
+  await openHome(page);
+  await pushRoute(page, 'topic/search', { communityIds: [2, 6], heroTag: 'share' });
   await expect(top(page)).toHaveAttribute('data-phase', 'idle');
   const field = top(page).getByPlaceholder('键入关键词搜索');
   await field.fill('云笺');
