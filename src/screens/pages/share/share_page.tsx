@@ -175,7 +175,7 @@ function ShareView({ topic }: { topic: TopicModel }) {
   useRemoval(() => {
     const l = life.current;
     l.alive = false;
-    Utils.dismissByTag(tag);
+    if (l.sheetOpen) Utils.dismissByTag(tag);
     // Only what this page prepared: a page opened meanwhile keeps its own.
     if (model.viewConfig === l.config) model.initConfig();
     for (const url of l.urls) URL.revokeObjectURL(url);
