@@ -68,8 +68,8 @@ function AnimatedSize({ children }: { children: ReactNode }) {
     const el = inner.current;
     if (!box || !el || typeof ResizeObserver === 'undefined') return;
     // Set on the element itself: a slider moving the text must not re-render the page for it.
-    const observer = new ResizeObserver(() => {
-      box.style.height = `${el.offsetHeight}px`;
+    const observer = new ResizeObserver(([entry]) => {
+      box.style.height = `${entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight}px`;
     });
     observer.observe(el);
     return () => observer.disconnect();
