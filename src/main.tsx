@@ -10,6 +10,7 @@ import { ThemeUserModel } from './common/theme/theme_user_model';
 import type { AppModelFactories } from './provider/app_models';
 import type { RouteTable } from './navigation/route_names';
 import './main.css';
+import './screens/widgets/text_styles.css';
 
 let serverAlive = false;
 
@@ -32,7 +33,7 @@ function afterModels(t: RouteTable): RouteTable {
       name === 'welcome' ? [name, def] : [name, { ...def, load: () => loadAppModels().then(def.load) }],
     ),
   ) as unknown as RouteTable['routes'];
-  return { routes, noRoute: t.noRoute };
+  return { ...t, routes };
 }
 let root: Root | null = null;
 
