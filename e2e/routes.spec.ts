@@ -44,6 +44,12 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   // Opened without their column or topic, they offer only the way back.
   'sentence/sub': (p) => top(p).getByTestId('missing-argument'),
   'sentence/detail': (p) => top(p).getByTestId('missing-argument'),
+  // The community pages: the editors open empty, a detail or report without its topic offers the way back.
+  'edit/square': (p) => top(p).locator('[data-page="EditSquarePage"]'),
+  'edit/diary': (p) => top(p).locator('[data-page="EditDiaryPage"]'),
+  'square/detail': (p) => top(p).getByTestId('missing-argument'),
+  'diary/detail': (p) => top(p).getByTestId('missing-argument'),
+  report: (p) => top(p).getByTestId('missing-argument'),
   // Account and legal pages; "agreement" without a document name shows its error placeholder.
   login: (p) => top(p).getByRole('heading', { name: '欢迎来到澜舟' }),
   register: (p) => top(p).getByRole('heading', { name: '注册新账号' }),
@@ -69,8 +75,8 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'personal/favorites': (p) => top(p).getByTestId('favorites-page'),
   'personal/liked': (p) => top(p).getByTestId('my-liked-page'),
   'personal/history': (p) => top(p).getByTestId('history-topic-page'),
-  // Without its topic the report page offers only the way back.
-  report: (p) => top(p).getByTestId('missing-argument'),
+  // The share page without its topic.
+  share: (p) => top(p).getByTestId('missing-argument'),
 };
 
 function top(page: Page) {

@@ -9,6 +9,7 @@ import { getRequestListener } from '@hono/node-server';
 import { addBenchTopics } from './seed/articles';
 import { addProfileBench } from './seed/profiles_and_collections';
 import { addBenchMessages } from './seed/follows_and_messages';
+import { addCommunityBench } from './seed/community';
 import { appOrigins, loggedBody, maskHeaders, maskSecrets, mergeSwitches, queryObject, SwitchError, type LoggedRequest } from './control';
 import { World } from './world';
 import type { ApiEnv } from './http';
@@ -98,6 +99,7 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
       if (world.switches.bench) {
         addBenchTopics(world.store);
         addBenchMessages(world.store);
+        addCommunityBench(world.store);
       }
       if (world.switches.bench) addProfileBench(world.store);
     } catch (e) {
