@@ -83,7 +83,7 @@ const routes: RouteTable['routes'] = {
   'setting/update': todo('UpdateUserInfoPage'),
   'bind/phone': page('material', () => import('../screens/pages/phone/bind_phone_page'), 'BindPhonePage'),
   advice: todo('AdviceListPage', 'cupertino'),
-  'advice/create': todo('CreateAdvicePage'),
+  'advice/create': page('material', () => import('../screens/pages/advice/create_advice_page'), 'CreateAdvicePage'),
   // A bare topic is the same as {topic: it}.
   'advice/detail': todo('AdviceDetailPage', 'material', (args) =>
     args && typeof args === 'object' && 'topic' in args ? { ...(args as Props) } : { topic: args },
@@ -92,8 +92,8 @@ const routes: RouteTable['routes'] = {
   'setting/about': page('material', () => import('../screens/pages/settings/about_view'), 'AboutView'),
   private: page('material', () => import('../screens/pages/agreement/privacy_page'), 'PrivacyPage'),
   agreement: page('material', () => import('../screens/pages/agreement/agreement_page'), 'AgreementPage', one('name')),
-  errata: todo('ErrataPage', 'material', one('topicId')),
-  'create/errata': todo('CreateErrataPage', 'material', one('topicId')),
+  errata: page('material', () => import('../screens/pages/errata/errata_page'), 'ErrataPage', one('topicId')),
+  'create/errata': page('material', () => import('../screens/pages/errata/create_errata_page'), 'CreateErrataPage', one('topicId')),
   report: todo('ReportPage', 'material', keys()),
   register: page('material', () => import('../screens/pages/login_register/register_page'), 'RegisterPage'),
   login: page('bottomUp', () => import('../screens/pages/login_register/login_page'), 'LoginPage'),

@@ -1,7 +1,8 @@
+import { ChangeNotifier } from '../../base/change_notifier';
 import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
 import type { HttpResult } from '../../http/http_result';
-import type { ReportBody } from '../../http/rest_client';
+import type { ReportBody, UploadFile } from '../../http/rest_client';
 import type { CommentModel } from '../../models/comment_model';
 import type { ReportReasonModel } from '../../models/report_reason_model';
 import type { TopicModel } from '../../models/topic_model';
@@ -144,6 +145,20 @@ export class ReportViewModel extends ViewStateListModel<ReportReasonModel> {
       close();
     } else {
       Utils.toast('有问题了，请您稍后在提交');
+    }
+  }
+}
+
+/** Sends a suggestion: its text as typed and the picked pictures, as a topic of community 8. */
+export class CreateAdviceViewModel extends ChangeNotifier {
+  /** True when the server answered 200; any other answer or a failure (logged) is false. */
+  async createAdvice(content: string, files: readonly UploadFile[]): Promise<boolean> {
+    try {
+      const res = await App.http.createTopic({ communityId: 8, content, files });
+      return res.response.status === 200;
+    } catch (e) {
+      await transportBean(e, '意见反馈发布错误：');
+      return false;
     }
   }
 }
