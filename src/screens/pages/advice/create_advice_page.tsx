@@ -1,5 +1,5 @@
 // "意见反馈": a suggestion of up to 200 characters with up to nine pictures; nothing is kept as a draft.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { TextArea } from 'antd-mobile';
 import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
 import { Utils } from '../../../common/utils';
@@ -89,8 +89,8 @@ function CreateAdviceView({ model }: { model: CreateAdviceViewModel }) {
   return (
     <BarPage bar={<PageBar title="意见反馈" action={<BarTextButton label="发送" disabled={!adviceSendEnabled(text, sending)} onTap={() => void onSave()} />} />}>
       <div className="create-advice-form">
-        <div className="create-advice-field" ref={field}>
-          <TextArea value={text} onChange={setText} placeholder="问题和建议" maxLength={adviceMaxLength} showCount style={{ height: fieldHeight }} aria-label="问题和建议" />
+        <div className="create-advice-field" ref={field} style={{ '--field-height': `${fieldHeight}px` } as CSSProperties}>
+          <TextArea value={text} onChange={setText} placeholder="问题和建议" maxLength={adviceMaxLength} showCount aria-label="问题和建议" />
         </div>
         <div className="advice-picture-grid">
           {images.map((file) => (

@@ -1,5 +1,5 @@
 // "添加勘误": the form of one correction, sent as a comment of status 3 on the topic.
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { TextArea } from 'antd-mobile';
 import { Utils } from '../../../common/utils';
 import { MyRouter } from '../../../navigation/my_router';
@@ -42,13 +42,13 @@ function CreateErrataView({ model }: { model: CreateErrataViewModel }) {
             <ViewStateBusyWidget />
           </div>
         )}
-        <div className="create-errata-field">
+        <div className="create-errata-field" style={{ '--field-height': `${fieldHeight}px` } as CSSProperties}>
           <TextArea
             value={text}
             onChange={setText}
             placeholder="请注明错误，并填写相应正确内容"
             maxLength={errataMaxLength}
-            style={{ height: fieldHeight }}
+           
             aria-label="勘误内容"
           />
         </div>
