@@ -82,7 +82,7 @@ const routes: RouteTable['routes'] = {
   'setting/push': page('material', () => import('../screens/pages/settings/push_setting_view'), 'PushSettingView'),
   'setting/update': todo('UpdateUserInfoPage'),
   'bind/phone': page('material', () => import('../screens/pages/phone/bind_phone_page'), 'BindPhonePage'),
-  advice: todo('AdviceListPage', 'cupertino'),
+  advice: page('cupertino', () => import('../screens/pages/advice/advice_list_page'), 'AdviceListPage'),
   'advice/create': page('material', () => import('../screens/pages/advice/create_advice_page'), 'CreateAdvicePage'),
   // A bare topic is the same as {topic: it}.
   'advice/detail': todo('AdviceDetailPage', 'material', (args) =>

@@ -13,7 +13,7 @@ import {
 } from '../../provider/view_state_list_model';
 import { ViewStateModel } from '../../provider/view_state_model';
 import { transportBean, withoutId, writeBehindOverlay, deleteTopicBehindOverlay } from './model_failures';
-import { copyIntoLists, type TopicCopyTarget } from './topic_list_upkeep';
+import { copyIntoLists, deleteTopicIn, setTopicStatusIn, type TopicCopyTarget } from './topic_list_upkeep';
 
 type Page = { pageNum: number; pageSize: number };
 
@@ -32,12 +32,18 @@ export class AdviceListViewModel extends ViewStateRefreshModel<TopicModel> {
     return App.http.getTopicsWithSearch(pageNum, 16, { communityIds: [8] });
   }
 
+  /** The entry of the topic's id takes its statistics, as a new record so that its card is built again. */
   updateTopicInList(topic: TopicModel): void {
     const listed = this.list.find((t) => t.id === topic.id);
     if (!listed) return;
-    listed.statistics = topic.statistics;
-    this.list = [...this.list];
-    this.notifyListeners();
+    const updated = listed.copy();
+    updated.statistics = topic.statistics;
+    setTopicStatusIn(this, updated);
+  }
+
+  /** A suggestion deleted on its page leaves the list. */
+  deleteTopicInList(topic: TopicModel): void {
+    deleteTopicIn(this, topic);
   }
 }
 
