@@ -19,7 +19,7 @@ describe('content security policy', () => {
     expect(p['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(p['connect-src']).toEqual(["'self'", 'https://api.lumecrest.com', 'https://img.lumecrest.com', 'https://o17.ingest.sentry.io', 'blob:', 'data:']);
     expect(p['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:']);
-    expect(p['frame-src']).toEqual(["'none'"]);
+    expect(p['frame-src']).toEqual(['https://lumecrest.com', 'https://*.lumecrest.com', 'https://pexels.com', 'https://*.pexels.com']);
     expect(p['object-src']).toEqual(["'none'"]);
     expect(p['base-uri']).toEqual(["'none'"]);
     expect(Object.values(p).flat().filter((s) => s.startsWith('http:'))).toEqual([]);
@@ -31,6 +31,16 @@ describe('content security policy', () => {
   ])('pictures and audio over http from %s only', (_name, env, local) => {
     const p = directives(contentSecurityPolicy(readSettings(env)));
     for (const d of ['img-src', 'media-src']) expect(p[d].filter((s) => s.startsWith('http:'))).toEqual(local ? [local] : []);
+  });
+
+  it('frames: the web view\'s hosts over https, and over http only the stand-in of a stand-in build', () => {
+    const own = { ...PRODUCTION, VITE_WEB_VIEW_HOSTS: 'example.org' };
+    expect(directives(contentSecurityPolicy(readSettings(own)))['frame-src']).toEqual(['https://example.org', 'https://*.example.org']);
+    expect(directives(contentSecurityPolicy(readSettings({ ...STAND_IN, VITE_WEB_VIEW_HOSTS: 'example.org' })))['frame-src']).toEqual([
+      'https://example.org',
+      'https://*.example.org',
+      'http://127.0.0.1:8797',
+    ]);
   });
 
   it.each([

@@ -9,11 +9,13 @@ type Settings = ReturnType<typeof readSettings>;
 export const POLICY_MARK = '%CONTENT_SECURITY_POLICY%';
 
 /**
- * Hosts of the pages the app embeds in sandboxed frames, each from a setting. None yet: a page that embeds
- * one (the stock-photo web view, the privacy page) adds its host here.
+ * Hosts of the pages the app embeds in sandboxed frames, each from a setting: those the in-app web view
+ * shows (the privacy page, the stock-photo pages), https on its hosts and their subdomains, and the stand-in
+ * server of dev and test builds.
  */
-export function frameHosts(_settings: Settings): string[] {
-  return [];
+export function frameHosts(settings: Settings): string[] {
+  const hosts = settings.webViewHosts.flatMap((h) => [`https://${h}`, `https://*.${h}`]);
+  return settings.standInOrigin === null ? hosts : [...hosts, settings.standInOrigin];
 }
 
 /** Scheme, host and port of an absolute URL; nothing for a relative one, which is the app's own origin. */

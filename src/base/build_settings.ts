@@ -6,6 +6,16 @@ export function isLocalHost(host: string): boolean {
   return /^(127\.|localhost|\[::1\])/.test(host);
 }
 
+/** The origin of an absolute address on this machine, or null. */
+function localOrigin(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return isLocalHost(url.host) ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The settings of a build with these environment variables; the build reads them too, for its security policy. */
 export function readSettings(env: Record<string, string | undefined>) {
   const read = (name: string, fallback: string): string => {
@@ -13,17 +23,23 @@ export function readSettings(env: Record<string, string | undefined>) {
     return v === undefined || v === '' ? fallback : v;
   };
   const imageHost = read('VITE_IMAGE_HOST', 'img.lumecrest.com');
+  const apiBaseUrl = read('VITE_API_BASE_URL', 'http://127.0.0.1:8787/v1');
+  const webHost = read('VITE_WEB_HOST', 'https://www.lumecrest.com');
+  const appDomain = read('VITE_APP_DOMAIN', 'lumecrest.com');
+  const standInOrigin = localOrigin(apiBaseUrl);
   return {
     /** REST API base URL; its path ends in "/v1". */
-    apiBaseUrl: read('VITE_API_BASE_URL', 'http://127.0.0.1:8787/v1'),
+    apiBaseUrl,
+    /** The stand-in server on this machine when the API is there, else null: the only plain-http pages the web view shows. */
+    standInOrigin,
     /** Web host of share links. */
-    webHost: read('VITE_WEB_HOST', 'https://www.lumecrest.com'),
+    webHost,
     /** Host name of the app's image host, whose pictures have resized renditions. */
     imageHost,
     /** Scheme and host of the image host. */
     imageOrigin: `${isLocalHost(imageHost) ? 'http' : 'https'}://${imageHost}`,
     /** Common domain of the app's own hosts. */
-    appDomain: read('VITE_APP_DOMAIN', 'lumecrest.com'),
+    appDomain,
     /** The product's contact address. */
     contactEmail: read('VITE_CONTACT_EMAIL', 'support@lumecrest.com'),
     /** Error reporting DSN; empty turns reporting off. */
@@ -60,5 +76,12 @@ export function readSettings(env: Record<string, string | undefined>) {
     ] as ReadonlyArray<readonly [string, string]>,
     /** URL schemes that may be launched besides http and https. */
     launchSchemes: read('VITE_LAUNCH_SCHEMES', 'market,appmarket,oaps').split(','),
+    /** The privacy policy page; on the stand-in server while the API is on this machine. */
+    privacyUrl: read('VITE_PRIVACY_URL', `${standInOrigin ?? webHost}/privacy`),
+    /** Hosts (with their subdomains) whose https pages the app's web view shows. */
+    webViewHosts: read('VITE_WEB_VIEW_HOSTS', `${appDomain},pexels.com`)
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== ''),
   } as const;
 }

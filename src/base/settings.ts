@@ -33,6 +33,8 @@ declare global {
     readonly VITE_STORE_360?: string;
     readonly VITE_STORE_PP?: string;
     readonly VITE_LAUNCH_SCHEMES?: string;
+    readonly VITE_PRIVACY_URL?: string;
+    readonly VITE_WEB_VIEW_HOSTS?: string;
   }
 }
 
@@ -65,4 +67,6 @@ export const Settings = readSettings({
   VITE_STORE_360: import.meta.env.VITE_STORE_360,
   VITE_STORE_PP: import.meta.env.VITE_STORE_PP,
   VITE_LAUNCH_SCHEMES: import.meta.env.VITE_LAUNCH_SCHEMES,
+  VITE_PRIVACY_URL: import.meta.env.VITE_PRIVACY_URL,
+  VITE_WEB_VIEW_HOSTS: import.meta.env.VITE_WEB_VIEW_HOSTS,
 });
