@@ -18,6 +18,7 @@ import { registerTopic } from './routes/topic';
 import { registerComment } from './routes/comment';
 import { registerCatalog } from './routes/catalog';
 import { registerMedia } from './routes/media';
+import { registerStockPhotoPages } from './routes/stock_photo_pages';
 import { resolveViewer } from './auth';
 
 export const API = '/v1';
@@ -115,6 +116,7 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
     return c.json({ expired: n });
   });
 
+  registerStockPhotoPages(app, world);
   registerStatic(app, world);
   registerAudio(app);
 

@@ -86,7 +86,7 @@ const routes: RouteTable['routes'] = {
   'advice/detail': todo('AdviceDetailPage', 'material', (args) =>
     args && typeof args === 'object' && 'topic' in args ? { ...(args as Props) } : { topic: args },
   ),
-  'pexels/webview': todo('PexelsWebViewPage', 'material', one('media', null)),
+  'pexels/webview': page('material', () => import('../screens/pages/webview/pexels_web_view_page'), 'PexelsWebViewPage', one('media', null)),
   'setting/about': todo('AboutView'),
   private: todo('PrivacyPage'),
   agreement: todo('AgreementPage', 'material', one('name')),
