@@ -26,9 +26,9 @@ describe('excerpt seeds', () => {
 
   it('the demo account\'s own excerpts: one with a portrait picture, author, work and column, one of text only', async () => {
     const own = await rest.getTopicDetail(EXCERPT_IDS.ownWithPicture);
-    expect([own.user.id, own.author?.name, own.work?.title, own.images[0].composing?.orientation]).toEqual([2, '李白', '行路难', 'PORTRAIT']);
+    expect([own.user?.id, own.author?.name, own.work?.title, own.images[0].composing?.orientation]).toEqual([2, '李白', '行路难', 'PORTRAIT']);
     const plain = await rest.getTopicDetail(EXCERPT_IDS.ownPlain);
-    expect([plain.user.id, plain.images]).toEqual([2, []]);
+    expect([plain.user?.id, plain.images]).toEqual([2, []]);
   });
 
   it('five pictures: the second is gone from the image host, the first is a stock photo whose page names it', async () => {

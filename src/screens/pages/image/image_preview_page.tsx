@@ -140,15 +140,6 @@ export function ImagePreviewPage({ images, pexels, initialIndex, onClose }: Imag
         onClose={close}
         afterClose={onClose}
         imageRender={(url, { ref }) => <PreviewPicture url={url} imgRef={ref} />}
-        renderFooter={() =>
-          name === '' ? null : (
-            <div className="image-preview-footer">
-              <button type="button" className="image-preview-credit" onClick={() => void MyRouter.push('pexels/webview', pexels ?? null)}>
-                {`Pexels作者：${name}`}
-              </button>
-            </div>
-          )
-        }
       />
       {visible && (
         <div className="image-preview-bar">
@@ -158,6 +149,12 @@ export function ImagePreviewPage({ images, pexels, initialIndex, onClose }: Imag
             <DownlandOutline fontSize={22} />
           </button>
         </div>
+      )}
+      {/* Outside the viewer's mask, which hides what it holds from assistive technology. */}
+      {visible && name !== '' && (
+        <button type="button" className="image-preview-credit" onClick={() => void MyRouter.push('pexels/webview', pexels ?? null)}>
+          {`Pexels作者：${name}`}
+        </button>
       )}
     </div>
   );
