@@ -262,6 +262,42 @@ test.describe('pictures', () => {
       parts: [{ name: 'name', value: '无名客' }, { name: 'intro', value: '' }, { name: 'dynasty', value: '' }, { name: 'file', filename: 'face.png' }],
     });
   });
+
+  // Over the size that is uploaded as it is, and no picture the browser can decode.
+  const broken = Buffer.alloc(300 * 1024, 0x5a);
+
+  for (const form of [
+    { name: 'create author', route: 'create/author', args: '新作者', tile: '添加头像', field: (p: Page) => top(p).getByPlaceholder('请输入作者'), value: '新作者', send: ['POST', '/v1/authors'] },
+    { name: 'update author', route: 'author/update', args: 'a12', tile: '作者头像', field: (p: Page) => top(p).getByLabel('作者', { exact: true }), value: '无名客', send: ['PUT', '/v1/authors/a12'] },
+  ] as const) {
+    test(`${form.name}: a picture that cannot be read is named, the form stays usable and keeps its fields`, async ({ page }) => {
+      await presetPreferences(page, { photoPrivacy: 'true' });
+      await open(page, { signedIn: true });
+      await push(page, form.route, form.args);
+      await waitIdle(page);
+      const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+        await expect(page.locator('.image-picker-sheet')).toHaveCount(0);
+        await top(page).getByText(form.tile).click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByText('相册').click();
+        await (await chooser).setFiles(file);
+      };
+      await pick({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: broken });
+      const submit = top(page).getByRole('button', { name: '提交' });
+      await submit.click();
+      await expect(page.getByText('图片无法读取，请换一张')).toBeVisible();
+      await expect(page.getByText('正在提交')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath(`${form.route.replace('/', '-')}-unreadable.png`) });
+      await expect(form.field(page)).toHaveValue(form.value);
+      expect(await find(form.send[0], form.send[1])).toEqual([]);
+
+      // Another picture goes out at the next tap.
+      await top(page).getByLabel('移除图片').click();
+      await pick({ name: 'face.png', mimeType: 'image/png', buffer: png });
+      await submit.click();
+      await expect.poll(async () => (await find(form.send[0], form.send[1])).length).toBe(1);
+    });
+  }
 });
 
 test.describe('work forms', () => {

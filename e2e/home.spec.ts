@@ -197,6 +197,21 @@ test.describe('returning to the app', () => {
     await expect.poll(async () => (await calls()).filter((c) => c === 'GET /v1/messages/unread').length).toBeGreaterThanOrEqual(2);
     await expect(bar(page)).toBeVisible();
   });
+
+  test('a session the server calls invalid on a resume ends on the screens at once', async ({ page }) => {
+    await open(page, { newest: null, signedIn: true });
+    await expect(bar(page)).toBeVisible();
+    await expect.poll(calls).toContain('GET /v1/messages/unread');
+    await server.switches({ unauthorized: 'Token已设置为失效' });
+    await resume(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('cap_sec_userInfo'))).toBeNull();
+    await server.switches({ unauthorized: null });
+    await server.clearLog();
+    // Signed out here too: the create button asks for a login instead of opening the menu.
+    await page.getByRole('button', { name: '创作' }).click();
+    await expect.poll(() => page.evaluate(() => window.__router!.top())).toBe('login');
+    expect((await server.log()).some((r) => r.path === '/v1/user/statistics')).toBe(false);
+  });
 });
 
 test.describe('stale feeds', () => {

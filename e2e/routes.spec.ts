@@ -44,6 +44,12 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   // Opened without their column or topic, they offer only the way back.
   'sentence/sub': (p) => top(p).getByTestId('missing-argument'),
   'sentence/detail': (p) => top(p).getByTestId('missing-argument'),
+  // Account and legal pages; "agreement" without a document name shows its error placeholder.
+  login: (p) => top(p).getByRole('heading', { name: '欢迎来到澜舟' }),
+  register: (p) => top(p).getByRole('heading', { name: '注册新账号' }),
+  'forget/pwd': (p) => top(p).getByRole('heading', { name: '找回密码' }),
+  agreement: (p) => top(p).getByText('未找到该文档'),
+  private: (p) => top(p).locator('iframe[title="隐私政策"]'),
 };
 
 function top(page: Page) {
@@ -94,13 +100,24 @@ test('an unknown name shows the fallback page', async ({ page }) => {
 
 test('a bottom-up route slides up from below and back down', async ({ page }) => {
   await open(page);
+  // The entrance lasts 300 ms, less than a busy machine may take between two looks: it is recorded as it starts.
+  await page.evaluate(() => {
+    const offsets: number[] = [];
+    (window as unknown as { __entrance: number[] }).__entrance = offsets;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as HTMLElement;
+        if (el.dataset.route === 'login' && el.dataset.phase === 'enter') offsets.push(new DOMMatrix(getComputedStyle(el).transform).m42);
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-phase'] });
+  });
   await push(page, 'login');
   const route = page.locator('.route[data-route="login"]');
-  await expect(route).toHaveAttribute('data-phase', 'enter');
-  // Part-way through the entrance the page is still below its place.
-  const offset = await route.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
-  expect(offset).toBeGreaterThan(0);
   await expect(route).toHaveAttribute('data-phase', 'idle');
+  // As the entrance started the page was still below its place.
+  const offsets = await page.evaluate(() => (window as unknown as { __entrance: number[] }).__entrance);
+  expect(offsets.length).toBeGreaterThan(0);
+  expect(offsets[0]).toBeGreaterThan(0);
   expect(await route.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
   await page.evaluate(() => window.__router!.pop());
   await expect(route).toHaveAttribute('data-phase', 'exit');

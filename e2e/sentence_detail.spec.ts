@@ -145,7 +145,7 @@ test('signed out, the bar asks for a login and sends nothing', async ({ page }) 
   await openCard(page, 35);
   await server.clearLog();
   await page.locator('.detail-bottom-bar .comment-text-with-button > div').last().locator('button, [role="button"]').first().click();
-  await expect(page.getByText('LoginPage')).toBeVisible();
+  await expect(page.locator('.route[data-route="login"]').getByText('欢迎来到澜舟')).toBeVisible();
   expect(await api('POST', '/topic/')).toEqual([]);
 });
 

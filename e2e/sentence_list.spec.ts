@@ -163,6 +163,35 @@ test('a child column opens its sub page: three sorts of [2, 6], pulling down sen
   expect(await topicLists()).toEqual([]);
 });
 
+test('pictures and avatars with other schemes than http(s) never reach the page', async ({ page }) => {
+  const hostile = ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'content://media/external/images/media/1', 'file:///etc/passwd'];
+  let n = 0;
+  const poison = (x: unknown): void => {
+    if (Array.isArray(x)) return x.forEach(poison);
+    if (typeof x !== 'object' || x === null) return;
+    for (const [k, v] of Object.entries(x)) {
+      if (typeof v === 'string' && /^https?:/.test(v) && ['url', 'avatar', 'cover'].includes(k)) (x as Record<string, unknown>)[k] = hostile[n++ % hostile.length];
+      else poison(v);
+    }
+  };
+  await page.route('**/v1/topic/new/**', async (route) => {
+    const res = await route.fetch();
+    const body: unknown = await res.json();
+    poison(body);
+    await route.fulfill({ response: res, json: body });
+  });
+  const schemes = new Set<string>();
+  page.on('request', (r) => schemes.add(new URL(r.url()).protocol));
+  await openHome(page);
+  await expect(page.locator('.topic-card').first()).toBeVisible();
+  expect(n).toBeGreaterThan(4);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/sentence-list-hostile-pictures.png' });
+  const shown = await page.locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''));
+  expect(shown.filter((src) => !/^(https?:|blob:|assets\/|\/)/.test(src))).toEqual([]);
+  expect([...schemes].filter((s) => s !== 'http:' && s !== 'https:')).toEqual([]);
+});
+
 test.describe('failures of the first page', () => {
   for (const [name, switches, expected] of [
     ['500', { status: 500 }, /加载失败|重试|出错/],

@@ -297,3 +297,26 @@ export async function atRest(region: Locator): Promise<void> {
     }
   });
 }
+
+// ---- account pages ----
+
+/** Opens the home shell past consent with the test hooks on; the clock is the test's when `clock` is set. */
+export async function openHome(page: Page, { clock = false }: { clock?: boolean } = {}): Promise<void> {
+  await presetPreferences(page, { privacy: 'true' });
+  if (clock) await page.clock.install();
+  await withoutUpdateOffer(page);
+  await page.goto('/?e2e=1');
+  await page.waitForFunction(() => window.__router !== undefined);
+  await page.getByTestId('home-page').waitFor();
+}
+
+/** Pushes a route through the router hook; the id fetches its result with `routeResult`. */
+export const pushRoute = (page: Page, name: string, args?: unknown): Promise<number> =>
+  page.evaluate(([n, a]) => window.__router!.push(n as string, a), [name, args] as const);
+
+export const routeResult = (page: Page, id: number): Promise<unknown> => page.evaluate((i) => window.__router!.result(i), id);
+
+export const topRoute = (page: Page): Promise<string | undefined> => page.evaluate(() => window.__router!.top());
+
+/** The newest toast on screen (the loading overlay before it may still be fading). */
+export const toast = (page: Page) => page.locator('.adm-toast-main').last();

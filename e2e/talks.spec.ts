@@ -195,6 +195,21 @@ test('talk page: a sent comment is the first row and the count rises by one; a d
   expect(errors).toEqual([]);
 });
 
+test('talk page: two taps on "发布" in one go send one comment', async ({ page }) => {
+  await openTalk(page, true);
+  await top(page).locator('.comment-text-with-button .comment-pill').click();
+  await page.locator('.custom-text-field textarea:not([aria-hidden])').fill('只发一次');
+  await server.clearLog();
+  await page.getByRole('button', { name: '发布' }).evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+  await expect(top(page).locator('.talk-comment').first()).toContainText('只发一次');
+  await settled(page);
+  expect((await server.log()).filter((r) => r.method === 'POST' && r.path === '/v1/comment')).toHaveLength(1);
+  await expect(top(page).locator('.talk-comment', { hasText: '只发一次' })).toHaveCount(1);
+});
+
 test('talk page: a failed random talk toasts and keeps the talk, never the error page', async ({ page }) => {
   await openTalk(page);
   await server.switches({ status: 500 });

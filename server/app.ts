@@ -12,6 +12,7 @@ import { World } from './world';
 import type { ApiEnv } from './http';
 import { registerAdmin } from './routes/admin';
 import { registerAudio, registerStatic } from './routes/static';
+import { registerPrivacy } from './routes/privacy';
 import { registerAuth } from './routes/auth';
 import { registerUser } from './routes/user';
 import { registerTopic } from './routes/topic';
@@ -119,6 +120,7 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
   registerStockPhotoPages(app, world);
   registerStatic(app, world);
   registerAudio(app);
+  registerPrivacy(app);
 
   // ---- API ----
   app.use(

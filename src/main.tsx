@@ -19,6 +19,7 @@ let modelsReady: Promise<void> | null = null;
 function loadAppModels(): Promise<void> {
   modelsReady ??= Promise.all([import('./app_models'), import('./screens/view_model/comment_view_model')]).then(([models, comments]) => {
     AppModels.register(models.appModels);
+    models.connectSessionEnd();
     // The comment models open the shared comment box through this hand-over; its code loads at the first opening.
     comments.setCommentInputOpener((options) => import('./screens/widgets/custom_text_field').then((box) => box.openCommentInput(options)));
   });

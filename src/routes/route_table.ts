@@ -88,14 +88,14 @@ const routes: RouteTable['routes'] = {
   ),
   'pexels/webview': page('material', () => import('../screens/pages/webview/pexels_web_view_page'), 'PexelsWebViewPage', one('media', null)),
   'setting/about': todo('AboutView'),
-  private: todo('PrivacyPage'),
-  agreement: todo('AgreementPage', 'material', one('name')),
+  private: page('material', () => import('../screens/pages/agreement/privacy_page'), 'PrivacyPage'),
+  agreement: page('material', () => import('../screens/pages/agreement/agreement_page'), 'AgreementPage', one('name')),
   errata: todo('ErrataPage', 'material', one('topicId')),
   'create/errata': todo('CreateErrataPage', 'material', one('topicId')),
   report: todo('ReportPage', 'material', keys()),
-  register: todo('RegisterPage'),
-  login: todo('LoginPage', 'bottomUp'),
-  'forget/pwd': todo('FindPasswordPage'),
+  register: page('material', () => import('../screens/pages/login_register/register_page'), 'RegisterPage'),
+  login: page('bottomUp', () => import('../screens/pages/login_register/login_page'), 'LoginPage'),
+  'forget/pwd': page('material', () => import('../screens/pages/login_register/register_page'), 'FindPasswordPage'),
 };
 
 const noRoute: RouteDef = {

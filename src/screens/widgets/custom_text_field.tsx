@@ -165,10 +165,13 @@ export function CustomTextField({ onSubmit, initialText, hint }: CustomTextField
     [],
   );
 
+  // Two taps may land before the box has gone: only the first one sends.
+  const sent = useRef(false);
   const submit = () => {
     const text = current;
-    if (text === null || text === '') return;
+    if (sent.current || text === null || text === '') return;
     if (!writingGate(currentProfile())) return;
+    sent.current = true;
     setVisible(false);
     onSubmit(text);
     onClose(undefined);
