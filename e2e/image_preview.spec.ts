@@ -24,6 +24,9 @@ async function openTopic(page: Page, id: number) {
   await expect(page.locator(`.topic-detail-widget[data-topic="${id}"]`)).toBeVisible();
 }
 
+/** The browser's own line about the missing picture's 404 is what it should say. */
+const unexpected = (errors: string[]) => errors.filter((e) => !/status of 404/.test(e));
+
 const sessions = new WeakMap<Page, CDPSession>();
 /** A finger's drag across the viewer from one point to another, a move a frame. */
 async function drag(page: Page, from: [number, number], to: [number, number]) {
@@ -56,6 +59,8 @@ test('a tapped picture opens all five: swiping reaches the missing one, saving s
   await expect(page.getByText('图片保存成功')).toBeVisible();
   expect((await download).suggestedFilename()).toBe('spring-1-w1200h800.svg');
 
+  // The toast lies over the pictures while it shows.
+  await expect(page.getByText('图片保存成功')).toBeHidden();
   await drag(page, [330, 420], [40, 420]);
   await expect(viewer(page).locator('.image-preview-title')).toHaveText('2/5');
   await expect(viewer(page).getByText('图片不存在或已删除')).toBeVisible();
@@ -63,6 +68,7 @@ test('a tapped picture opens all five: swiping reaches the missing one, saving s
   await viewer(page).getByRole('button', { name: '保存图片' }).click();
   await expect(page.getByText('图片保存失败')).toBeVisible();
   await expect(page.getByText('正在保存...')).toHaveCount(0);
+  await expect(page.getByText('图片保存失败')).toBeHidden();
 
   // A vertical drag on a picture at its fitted size closes the viewer.
   await drag(page, [330, 420], [40, 420]);
@@ -72,9 +78,10 @@ test('a tapped picture opens all five: swiping reaches the missing one, saving s
 
   await page.locator('.topic-detail-widget [role="button"]').first().click();
   await expect(viewer(page).locator('.image-preview-title')).toHaveText('1/5');
-  await viewer(page).locator('.adm-image-viewer-slide').first().tap();
+  // A finger down and up again a few frames later.
+  await drag(page, [195, 420], [195, 420]);
   await expect(viewer(page)).toHaveCount(0);
-  expect(errors).toEqual([]);
+  expect(unexpected(errors)).toEqual([]);
 });
 
 test('the credit opens the photo\'s page in the web view, loading first; back returns to the viewer, and back again closes it', async ({ page }) => {
@@ -104,5 +111,5 @@ test('the credit opens the photo\'s page in the web view, loading first; back re
   await page.goBack();
   await expect(viewer(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.__router!.top())).toBe('sentence/detail');
-  expect(errors).toEqual([]);
+  expect(unexpected(errors)).toEqual([]);
 });

@@ -50,6 +50,8 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'forget/pwd': (p) => top(p).getByRole('heading', { name: '找回密码' }),
   agreement: (p) => top(p).getByText('未找到该文档'),
   private: (p) => top(p).locator('iframe[title="隐私政策"]'),
+  // Writing excerpts and the stock-photo page; without a photo it shows the site's home page.
+  'pexels/webview': (p) => top(p).locator('.pexels-web-view-page iframe'),
 };
 
 function top(page: Page) {

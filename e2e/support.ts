@@ -163,6 +163,8 @@ export const server = {
 /** Stores preferences before the app's scripts run, the way the preference plugin keeps them on the web. */
 export async function presetPreferences(page: Page, prefs: Record<string, string>): Promise<void> {
   await page.addInitScript((p) => {
+    // Init scripts run in every frame; a sandboxed one has no storage.
+    if (window !== window.top) return;
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, prefs);
 }
@@ -232,7 +234,9 @@ export async function presetSession(page: Page, identity = '13800000000', creden
   const body = (await res.json()) as { code: number; data: unknown };
   if (body.code !== 2000) throw new Error(`login ${identity}: ${JSON.stringify(body)}`);
   const ascii = JSON.stringify(body.data).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
-  await page.addInitScript((v) => localStorage.setItem('cap_sec_userInfo', btoa(v)), ascii);
+  await page.addInitScript((v) => {
+    if (window === window.top) localStorage.setItem('cap_sec_userInfo', btoa(v));
+  }, ascii);
 }
 
 /** The app-record answer without newer versions, so no update offer covers the home shell; failures pass through. */

@@ -19,7 +19,7 @@ import { registerTopic } from './routes/topic';
 import { registerComment } from './routes/comment';
 import { registerCatalog } from './routes/catalog';
 import { registerMedia } from './routes/media';
-import { registerStockPhotoPages } from './routes/stock_photo_pages';
+import { registerViewerMedia } from './routes/viewer_media';
 import { resolveViewer } from './auth';
 
 export const API = '/v1';
@@ -117,7 +117,7 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
     return c.json({ expired: n });
   });
 
-  registerStockPhotoPages(app, world);
+  registerViewerMedia(app, world);
   registerStatic(app, world);
   registerAudio(app);
   registerPrivacy(app);

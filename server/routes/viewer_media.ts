@@ -1,12 +1,15 @@
-// The stock-photo site's page of each photo, as the web view shows it: its description, the picture and
-// its photographer. An unknown photo answers 404.
+// What the picture viewer meets outside the API: the stock-photo site's page of each photo, as the web
+// view shows it (its description, the picture, its photographer; an unknown photo answers 404), and
+// pictures the image host no longer has.
 import type { Hono } from 'hono';
 import type { ApiEnv } from '../http';
 import type { World } from '../world';
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
-export function registerStockPhotoPages(app: Hono<ApiEnv>, world: World): void {
+export function registerViewerMedia(app: Hono<ApiEnv>, world: World): void {
+  // Gone from the image host, which still answers with its CORS header as it does for every picture.
+  app.get('/static/gone/*', (c) => c.text('not found', 404, { 'access-control-allow-origin': '*' }));
   app.get('/pexels/photo/:id{[0-9]+}', (c) => {
     const photo = world.store.photos.find((p) => p.id === Number(c.req.param('id')));
     if (!photo) return c.text('not found', 404);
