@@ -51,6 +51,7 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   agreement: (p) => top(p).getByText('未找到该文档'),
   private: (p) => top(p).locator('iframe[title="隐私政策"]'),
   // Writing excerpts and the stock-photo page; without a photo it shows the site's home page.
+  'edit/excerpt': (p) => top(p).getByRole('heading', { name: '句子' }),
   'pexels/webview': (p) => top(p).locator('.pexels-web-view-page iframe'),
 };
 

@@ -49,7 +49,7 @@ const routes: RouteTable['routes'] = {
   solar: page('material', () => import('../screens/pages/discover/featured/solar_page'), 'SolarPage'),
   talk: page('material', () => import('../screens/pages/discover/talk/user_talk_page'), 'UserTalkPage'),
   'talk/comment': page('material', () => import('../screens/pages/discover/talk/talk_detail_page'), 'TalkDetailPage', one('topic')),
-  'edit/excerpt': todo('EditExcerptPage', 'material', keys({ topic: null, author: null, work: null })),
+  'edit/excerpt': page('material', () => import('../screens/pages/discover/column/edit_excerpt_page'), 'EditExcerptPage', keys({ topic: null, author: null, work: null })),
   'edit/diary': todo('EditDiaryPage', 'cupertino', topicArg),
   'diary/detail': todo('DiaryDetailPage', 'material', keys()),
   author: page('material', () => import('../screens/pages/author/page/author_page'), 'AuthorPage', one('authorId')),
