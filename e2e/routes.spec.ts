@@ -50,6 +50,13 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'forget/pwd': (p) => top(p).getByRole('heading', { name: '找回密码' }),
   agreement: (p) => top(p).getByText('未找到该文档'),
   private: (p) => top(p).locator('iframe[title="隐私政策"]'),
+  // Settings and account pages; signed out, the account and blocked-users pages show what they have without a session.
+  setting: (p) => top(p).getByText('检查更新'),
+  'setting/account': (p) => top(p).getByRole('button', { name: '注销账号' }),
+  'setting/black': (p) => top(p).getByText('黑名单'),
+  'setting/push': (p) => top(p).getByText('推送管理'),
+  'setting/about': (p) => top(p).getByText('关于我们'),
+  'bind/phone': (p) => top(p).getByText('短信验证绑定'),
   // Writing excerpts and the stock-photo page; without a photo it shows the site's home page.
   'edit/excerpt': (p) => top(p).getByRole('heading', { name: '句子' }),
   'pexels/webview': (p) => top(p).locator('.pexels-web-view-page iframe'),
@@ -144,7 +151,7 @@ test('the browser back button pops the top route and keeps the page below as it 
     return el.scrollTop;
   });
   const id = await push(page, 'setting');
-  await expect(top(page).getByTestId('placeholder-page')).toBeVisible();
+  await expect(top(page).getByText('检查更新')).toBeVisible();
   await page.goBack();
   expect(await page.evaluate((i) => window.__router!.result(i), id)).toBeUndefined();
   await expect(page.locator('.route')).toHaveCount(1);

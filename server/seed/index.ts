@@ -10,6 +10,7 @@ import { seedSocial } from './social';
 import { seedTopics } from './topics';
 import { seedUsers } from './users';
 import { seedPictureVariations } from './pictures';
+import { seedAccountSettings } from './account_settings';
 import { seedExcerpts } from './excerpts';
 
 export function seed(origin: string, now: Date = new Date()): Store {
@@ -24,6 +25,7 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedDetail(store, base);
   seedReading(store, base);
   seedPictureVariations(store);
+  seedAccountSettings(store, base);
   seedExcerpts(store, base);
   return store;
 }
