@@ -144,3 +144,20 @@ test('the owner\'s "编辑" opens the excerpt with its text and column; closing 
   await expect(editor(page)).toHaveCount(0);
   expect(await readPreference(page, 'excerptTopic')).toBeNull();
 });
+
+for (const failure of [{ status: 500 }, { malformed: true }, { refuse: true }, { delayMs: 2500 }]) {
+  test(`with the server failing (${JSON.stringify(failure)}) the editor keeps working: a hint only from a late answer, the app's columns, "下一步"`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await openHome(page);
+    await server.switches(failure);
+    await server.clearLog();
+    await openFromMenu(page);
+    await field(page).fill(SIMILAR.replace(/。$/, '！'));
+    await expect.poll(async () => similaritySearches(await server.log()).length, { timeout: 5000 }).toBe(1);
+    await settled(page);
+    await expect(editor(page).getByText('相似句子')).toHaveCount(failure.delayMs ? 1 : 0);
+    await expect(editor(page).getByRole('radio', { name: '其他' })).toHaveAttribute('aria-checked', 'true');
+    await expect(editor(page).getByRole('button', { name: '下一步' })).toBeEnabled();
+    expect(errors.filter((e) => !e.includes('Failed to load resource') && !e.includes('ERR_'))).toEqual([]);
+  });
+}
