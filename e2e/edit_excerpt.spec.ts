@@ -1,6 +1,6 @@
 // Writing an excerpt: the editor from the create menu and from the owner menu, its similarity hint, its draft.
 import type { Page } from '@playwright/test';
-import { expect, test, presetPreferences, presetSession, readPreference, server, settled, watchErrors, withoutUpdateOffer, type LoggedRequest } from './support';
+import { expect, test, openSearchedTopic, presetPreferences, presetSession, readPreference, server, settled, watchErrors, withoutUpdateOffer, type LoggedRequest } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -8,7 +8,6 @@ test.describe.configure({ mode: 'parallel' });
 const SIMILAR = '凡是过往，皆为序章；所有将来，皆为可盼。';
 const OWN_PLAIN = 781;
 
-const top = (page: Page) => page.locator('.route:not([data-phase="covered"])').last();
 const editor = (page: Page) => page.locator('.route[data-route="edit/excerpt"]');
 const field = (page: Page) => editor(page).locator('textarea').first();
 const similaritySearches = (log: LoggedRequest[]) => log.filter((r) => r.method === 'GET' && r.path === '/v1/topic/search/content');
@@ -28,16 +27,6 @@ async function openFromMenu(page: Page) {
   await page.getByText('摘句子', { exact: true }).click();
   await expect(editor(page)).toHaveClass(/route-bottomUp/);
   await expect(editor(page)).toHaveAttribute('data-phase', 'idle');
-}
-
-async function openOwn(page: Page, id: number) {
-  await page.evaluate(() => window.__router!.push('topic/search', { communityIds: [6], heroTag: 'e2e' }));
-  const search = top(page).getByPlaceholder('键入关键词搜索');
-  await search.fill('摘录');
-  await search.press('Enter');
-  await top(page).getByRole('tab', { name: '其他' }).click();
-  await top(page).locator(`.search-card[data-topic-id="${id}"]`).click();
-  await expect(page.locator(`.topic-detail-widget[data-topic="${id}"]`)).toBeVisible();
 }
 
 test.beforeEach(async () => {
@@ -131,7 +120,7 @@ test('leaving with text asks; "保留", a dismissed question, back and a reload 
 
 test('the owner\'s "编辑" opens the excerpt with its text and column; closing asks nothing', async ({ page }) => {
   await openHome(page);
-  await openOwn(page, OWN_PLAIN);
+  await openSearchedTopic(page, { keyword: '摘录', tab: '其他', id: OWN_PLAIN });
   await page.getByRole('button', { name: '更多操作' }).click();
   await page.locator('.sheet-menu-button').getByText('编辑').click();
   await expect(editor(page)).toHaveClass(/route-material/);

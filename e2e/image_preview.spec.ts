@@ -1,13 +1,12 @@
 // The full-screen picture viewer of the reading pages and the stock-photo web view, against the stand-in server.
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, test, nextFrame, presetPreferences, server, watchErrors, withoutUpdateOffer } from './support';
+import { expect, test, nextFrame, openSearchedTopic, presetPreferences, server, watchErrors, withoutUpdateOffer } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
 // Quotation 783 of the stand-in: five pictures, the second gone from the image host, the first a stock photo.
 const PICTURES = 783;
 
-const top = (page: Page) => page.locator('.route:not([data-phase="covered"])').last();
 const viewer = (page: Page) => page.locator('.image-preview-page');
 
 async function openTopic(page: Page, id: number) {
@@ -15,13 +14,7 @@ async function openTopic(page: Page, id: number) {
   await withoutUpdateOffer(page);
   await page.goto('/?e2e=1');
   await page.waitForFunction(() => window.__router?.top() === 'home');
-  await page.evaluate(() => window.__router!.push('topic/search', { communityIds: [6], heroTag: 'e2e' }));
-  const field = top(page).getByPlaceholder('键入关键词搜索');
-  await field.fill('摘录');
-  await field.press('Enter');
-  await top(page).getByRole('tab', { name: '网络' }).click();
-  await top(page).locator(`.search-card[data-topic-id="${id}"]`).click();
-  await expect(page.locator(`.topic-detail-widget[data-topic="${id}"]`)).toBeVisible();
+  await openSearchedTopic(page, { keyword: '摘录', tab: '网络', id });
 }
 
 /** The browser's own line about the missing picture's 404 is what it should say. */

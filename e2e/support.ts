@@ -327,3 +327,15 @@ export const topRoute = (page: Page): Promise<string | undefined> => page.evalua
 
 /** The newest toast on screen (the loading overlay before it may still be fading). */
 export const toast = (page: Page) => page.locator('.adm-toast-main').last();
+
+/** Opens a topic's detail page from the topic search: its keyword, then the column tab it is listed in. */
+export async function openSearchedTopic(page: Page, { keyword, tab, id, communityIds = [6] }: { keyword: string; tab: string; id: number; communityIds?: number[] }): Promise<void> {
+  const top = page.locator('.route:not([data-phase="covered"])').last();
+  await page.evaluate((ids) => window.__router!.push('topic/search', { communityIds: ids, heroTag: 'e2e' }), communityIds);
+  const field = top.getByPlaceholder('键入关键词搜索');
+  await field.fill(keyword);
+  await field.press('Enter');
+  await top.getByRole('tab', { name: tab }).click();
+  await top.locator(`.search-card[data-topic-id="${id}"]`).click();
+  await expect(page.locator(`.topic-detail-widget[data-topic="${id}"]`)).toBeVisible();
+}

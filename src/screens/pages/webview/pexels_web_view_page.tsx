@@ -1,10 +1,8 @@
 import { Settings } from '../../../base/settings';
-import { useModel } from '../../../base/use_model';
 import type { GalleryMediaModel } from '../../../models/gallery_media_model';
-import { MyRouter } from '../../../navigation/my_router';
 import { webViewAllows, type WebViewRules } from '../../../platform/web_view';
 import { MyBackButton } from '../../widgets/buttons/basic_buttons';
-import { useOwnedWebView, WebViewWidget } from '../../widgets/web_view_widget';
+import { useWebViewPage, WebViewWidget } from '../../widgets/web_view_widget';
 import './pexels_web_view_page.css';
 
 const stockPhotoPages: WebViewRules = { hosts: [Settings.stockPhotoDomain], standIn: Settings.standInOrigin };
@@ -26,13 +24,7 @@ export function loadedTitle(media: GalleryMediaModel | null | undefined, own: bo
 /** "pexels/webview": a stock photo's page on the stock-photo site, its load in the title. */
 export function PexelsWebViewPage({ media }: { media?: GalleryMediaModel | null }) {
   const page = photoPage(media);
-  const view = useOwnedWebView(page.url);
-  const progress = useModel(view, (v) => v.progress);
-  const refused = useModel(view, (v) => v.refused !== null);
-  const back = async () => {
-    if (await view.canGoBack()) await view.goBack();
-    else MyRouter.pop();
-  };
+  const { view, progress, refused, back } = useWebViewPage(page.url);
   const title = progress === 100 || refused ? loadedTitle(media, page.own) : `正在加载 ${progress}%`;
   return (
     <div className="pexels-web-view-page">
