@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { useModel } from '../../../../base/use_model';
-import { useRemoval } from '../../../../base/use_removal';
+import { useOwned } from '../../../../base/use_owned';
 import { App } from '../../../../common/app';
 import { HexColor } from '../../../../common/hex_color';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../../common/image_adapter';
@@ -101,12 +101,8 @@ function ExcerptEditor({ model, args }: { model: CreateTopicViewModel; args: Exc
   const creating = !args.topic;
   const route = useRoute();
   const [hint] = useState(() => Utils.randomShortTopic());
-  const controller = useMemo(() => new TextValueController(), []);
-  const columns = useMemo(() => new CodeColumnViewModel(), []);
-  useRemoval(() => {
-    controller.dispose();
-    columns.dispose();
-  });
+  const controller = useOwned(() => new TextValueController(), (c) => c.dispose());
+  const columns = useOwned(() => new CodeColumnViewModel(), (c) => c.dispose());
   const binding = useTextValueController(controller);
   const field = useRef<TextAreaRef>(null);
   const [fields, setFields] = useState<Omit<ExcerptFields, 'text'>>({ author: args.author ?? null, work: args.work ?? null, columnId: 0, file: null, image: null });
