@@ -11,6 +11,7 @@ import { seedTopics } from './topics';
 import { seedUsers } from './users';
 import { seedPictureVariations } from './pictures';
 import { seedAccountSettings } from './account_settings';
+import { seedExcerpts } from './excerpts';
 import { seedFeedback } from './feedback';
 
 export function seed(origin: string, now: Date = new Date()): Store {
@@ -26,6 +27,7 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedReading(store, base);
   seedPictureVariations(store);
   seedAccountSettings(store, base);
+  seedExcerpts(store, base);
   seedFeedback(store, base);
   return store;
 }

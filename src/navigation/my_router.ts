@@ -3,13 +3,19 @@ import { afterPaint } from '../platform/after_paint';
 import { listenTo } from '../platform/plugin_listener';
 import type { PageComponent, RouteArgs, RouteDef, RouteFailure, RouteName, RouteResult, RouteTable } from './route_names';
 import { routeObserver } from './route_observer';
-import { RouteStack, type RoutePredicate } from './route_stack';
+import { RouteStack, type RouteKind, type RoutePredicate } from './route_stack';
 import { BackButton, type BackHandler } from '../base/back_button';
 import { OpenOverlays } from '../base/open_overlays';
 
 export type { RouteEntry, RouteKind, RoutePredicate } from './route_stack';
 
 export type { BackHandler } from '../base/back_button';
+
+/** How one push shows its page. */
+export interface PushOptions {
+  /** Another entrance than the route table's for this push only (a sheet from below, say). */
+  kind?: RouteKind;
+}
 export type { RouteArgs, RouteName, RouteResult } from './route_names';
 
 let table: RouteTable | null = null;
@@ -148,11 +154,11 @@ export class MyRouter {
   }
 
   /** Shows a route over the stack; the sheets, dialogs and popups still open close first. */
-  static push<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+  static push<N extends RouteName>(name: N, args?: RouteArgs<N>, options: PushOptions = {}): Promise<RouteResult<N> | undefined> {
     OpenOverlays.dismissAll();
     const s = MyRouter.stack;
     const previous = s.top;
-    const { entry, result } = s.create(name, args);
+    const { entry, result } = s.create(name, args, false, options.kind);
     MyRouter.preload(name);
     s.add(entry);
     routeObserver.didPush(entry, previous);

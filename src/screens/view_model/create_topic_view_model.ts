@@ -24,6 +24,15 @@ const excerptCommunity = 6;
 const diaryCommunity = 11;
 
 const releaseTooOften = '发布频繁，请稍后重试';
+
+/** An excerpt takes this many characters before it can go on, and before a copy of it is looked for. */
+export const excerptMinLength = 8;
+export const excerptMaxLength = 180;
+/** The similarity search waits this long after the last change of the text. */
+export const similarityDelayMs = 800;
+
+/** Characters as the writer counts them: a character outside the basic plane counts once. */
+export const characterCount = (text: string): number => Array.from(text).length;
 const releaseFailed = '发布失败，请稍后重试';
 
 /** An excerpt's fields; the community is always 6. */
@@ -65,7 +74,14 @@ function ymd(d: Date): string {
  */
 export class CreateTopicViewModel extends ChangeNotifier {
   private _similarityTopics: TopicModel[] = [];
+  private similarityTimer: ReturnType<typeof setTimeout> | null = null;
   hasPublicDiaryToday = false;
+
+  override dispose(): void {
+    if (this.similarityTimer !== null) clearTimeout(this.similarityTimer);
+    this.similarityTimer = null;
+    super.dispose();
+  }
 
   // ---- drafts (none of these notifies) ----
 
@@ -113,6 +129,22 @@ export class CreateTopicViewModel extends ChangeNotifier {
   }
   get hasSimilarityTopic(): boolean {
     return this._similarityTopics.length > 0;
+  }
+
+  /**
+   * The excerpt's text changed: a long enough text is searched for once it rests for a while (with the
+   * committed text of that moment), a shorter one takes the hint away.
+   */
+  excerptTextChanged(committed: () => string): void {
+    if (characterCount(committed()) >= excerptMinLength) {
+      if (this.similarityTimer !== null) clearTimeout(this.similarityTimer);
+      this.similarityTimer = setTimeout(() => {
+        this.similarityTimer = null;
+        if (!this.disposed) void this.fetchSimilarityTopics(committed());
+      }, similarityDelayMs);
+    } else if (this.hasSimilarityTopic) {
+      this.similarityTopics = [];
+    }
   }
 
   async fetchSimilarityTopics(text: string): Promise<void> {
