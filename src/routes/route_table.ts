@@ -85,7 +85,7 @@ const routes: RouteTable['routes'] = {
   advice: page('cupertino', () => import('../screens/pages/advice/advice_list_page'), 'AdviceListPage'),
   'advice/create': page('material', () => import('../screens/pages/advice/create_advice_page'), 'CreateAdvicePage'),
   // A bare topic is the same as {topic: it}.
-  'advice/detail': todo('AdviceDetailPage', 'material', (args) =>
+  'advice/detail': page('material', () => import('../screens/pages/advice/advice_detail_page'), 'AdviceDetailPage', (args) =>
     args && typeof args === 'object' && 'topic' in args ? { ...(args as Props) } : { topic: args },
   ),
   'pexels/webview': page('material', () => import('../screens/pages/webview/pexels_web_view_page'), 'PexelsWebViewPage', one('media', null)),
