@@ -44,6 +44,7 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   // Opened without their column or topic, they offer only the way back.
   'sentence/sub': (p) => top(p).getByTestId('missing-argument'),
   'sentence/detail': (p) => top(p).getByTestId('missing-argument'),
+  report: (p) => top(p).getByTestId('missing-argument'),
   // Account and legal pages; "agreement" without a document name shows its error placeholder.
   login: (p) => top(p).getByRole('heading', { name: '欢迎来到澜舟' }),
   register: (p) => top(p).getByRole('heading', { name: '注册新账号' }),
@@ -60,6 +61,12 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   // Writing excerpts and the stock-photo page; without a photo it shows the site's home page.
   'edit/excerpt': (p) => top(p).getByRole('heading', { name: '句子' }),
   'pexels/webview': (p) => top(p).locator('.pexels-web-view-page iframe'),
+  // Suggestions and errata: the list and the editor open as they are, the rest without a topic offers the way back.
+  advice: (p) => top(p).getByText('交流反馈'),
+  'advice/create': (p) => top(p).getByText('意见反馈'),
+  'advice/detail': (p) => top(p).getByTestId('missing-argument'),
+  errata: (p) => top(p).getByTestId('missing-argument'),
+  'create/errata': (p) => top(p).getByTestId('missing-argument'),
 };
 
 function top(page: Page) {

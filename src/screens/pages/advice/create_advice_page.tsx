@@ -90,7 +90,7 @@ function CreateAdviceView({ model }: { model: CreateAdviceViewModel }) {
     <BarPage bar={<PageBar title="意见反馈" action={<BarTextButton label="发送" disabled={!adviceSendEnabled(text, sending)} onTap={() => void onSave()} />} />}>
       <div className="create-advice-form">
         <div className="create-advice-field" ref={field} style={{ '--field-height': `${fieldHeight}px` } as CSSProperties}>
-          <TextArea value={text} onChange={setText} placeholder="问题和建议" maxLength={adviceMaxLength} showCount aria-label="问题和建议" />
+          <TextArea value={text} onChange={setText} placeholder="问题和建议" maxLength={adviceMaxLength} showCount />
         </div>
         <div className="advice-picture-grid">
           {images.map((file) => (

@@ -49,7 +49,7 @@ function CreateErrataView({ model }: { model: CreateErrataViewModel }) {
             placeholder="请注明错误，并填写相应正确内容"
             maxLength={errataMaxLength}
            
-            aria-label="勘误内容"
+           
           />
         </div>
       </div>
