@@ -69,7 +69,7 @@ export function TopicCommentSection({ list, counters, className }: { list: Topic
   return (
     <div className={className ? `topic-comment-section ${className}` : 'topic-comment-section'}>
       <div className="latest-header">
-        <span className="latest-header-label">最新</span>
+        <span className="text-body-large latest-header-label">最新</span>
         <div className="latest-header-rule" />
       </div>
       <TopicCommentList list={list} counters={counters} />

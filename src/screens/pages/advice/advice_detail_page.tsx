@@ -68,7 +68,7 @@ function AdviceDetailItem({ detail, onOpen }: { detail: AdviceDetailViewModel; o
   const topic = detail.topic;
   return (
     <div className="advice-detail-item" data-topic={topic.id}>
-      <div className="advice-detail-content">{topic.content}</div>
+      <div className="text-body-large advice-detail-content">{topic.content}</div>
       {topic.images.length > 0 && (
         <>
           <Thumbnails topic={topic} onOpen={onOpen} />
@@ -76,7 +76,7 @@ function AdviceDetailItem({ detail, onOpen }: { detail: AdviceDetailViewModel; o
         </>
       )}
       <div className="advice-detail-line">
-        <div className="advice-detail-author">
+        <div className="text-body-small advice-detail-author">
           <AvatarWidget url={topic.user?.avatar ?? ''} radius={10} />
           <span className="advice-detail-name">{topic.user?.nickName ?? ''}</span>
           <span>{Utils.fromNow(topic.createdTime ? utcDate(topic.createdTime) : new Date())}</span>
@@ -127,7 +127,7 @@ function CommentSection({ detail, comments }: { detail: AdviceDetailViewModel; c
   const any = comments.list.length > 0;
   return (
     <div className="advice-comment-section">
-      <div className="advice-comment-header">
+      <div className="text-body-large advice-comment-header">
         <span>评论</span>
         <div className="advice-comment-header-rule" />
       </div>

@@ -32,15 +32,15 @@ function AdviceItem({ topic, model }: { topic: TopicModel; model: AdviceListView
               <AvatarWidget url={topic.user?.avatar ?? ''} radius={10} />
               {topic.user && <NicknameWidget user={topic.user} />}
             </div>
-            <div className="advice-card-content">{topic.content}</div>
+            <div className="text-body-large advice-card-content">{topic.content}</div>
           </div>
-          <div className="advice-card-replies" aria-label="评论数">
+          <div className="text-body-small advice-card-replies" aria-label="评论数">
             <MessageOutline fontSize={18} color={colors.hint} />
             <span>{topic.statistics.replyNum}</span>
           </div>
         </div>
         <div className="advice-card-divider" />
-        <div className="advice-card-created">{`创建于${Utils.fromNow(topic.createdTime ? utcDate(topic.createdTime) : new Date())}`}</div>
+        <div className="text-label-small advice-card-created">{`创建于${Utils.fromNow(topic.createdTime ? utcDate(topic.createdTime) : new Date())}`}</div>
       </InkCardButton>
     </div>
   );

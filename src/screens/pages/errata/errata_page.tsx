@@ -71,7 +71,7 @@ function ErrataEntries({ model }: { model: ErrataViewModel }) {
         // Errata added here have no id yet: they count from the end, which new ones do not move.
         <div key={e.id > 0 ? e.id : `new-${model.list.length - i}`} className="errata-entry" data-erratum={e.id}>
           <InkCardButton onTap={() => openDelete(model, e)}>
-            <div className="errata-entry-text">{e.content}</div>
+            <div className="text-body-medium errata-entry-text">{e.content}</div>
           </InkCardButton>
         </div>
       ))}
