@@ -27,7 +27,7 @@ export function readSettings(env: Record<string, string | undefined>) {
   const webHost = read('VITE_WEB_HOST', 'https://www.lumecrest.com');
   const appDomain = read('VITE_APP_DOMAIN', 'lumecrest.com');
   const standInOrigin = localOrigin(apiBaseUrl);
-  const stockPhotoDomain = read('VITE_STOCK_PHOTO_DOMAIN', 'pexels.com');
+  const stockPhotoDomain = read('VITE_STOCK_PHOTO_DOMAIN', 'pexels.com').trim().toLowerCase();
   return {
     /** REST API base URL; its path ends in "/v1". */
     apiBaseUrl,
