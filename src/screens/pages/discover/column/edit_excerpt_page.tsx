@@ -27,6 +27,7 @@ import { SelectColumnWidget } from '../../../widgets/select_column_widget';
 import { showFadeDialog, useDialogClose } from '../../../widgets/show_alert_dialog';
 import { ListItemWidget } from '../../../widgets/user_lines';
 import { canGoNext, conformDraft, initialFields, preselectedColumn, type ExcerptArgs, type ExcerptFields } from './excerpt_rules';
+import { TopicPreview } from './topic_preview';
 import './edit_excerpt_page.css';
 
 // A finger that pulls the sheet's bar down this far closes it, as a sheet from below is closed.
@@ -189,11 +190,11 @@ function ExcerptEditor({ model, args }: { model: CreateTopicViewModel; args: Exc
     if (chosen.authorId) author = await model.getAuthor(chosen.authorId);
     setFields((f) => ({ ...f, work: chosen as WorkModel, author: author ?? f.author }));
   };
+  const [preview, setPreview] = useState<PreviewTopicModel | null>(null);
   const next = () => {
     field.current?.blur();
     setPreview(draft());
   };
-  const [preview, setPreview] = useState<PreviewTopicModel | null>(null);
 
   const similar = useModel(model, (m) => m.similarityTopics[0] ?? null);
   const shownColumn = preselectedColumn(columnList, fields.columnId);
@@ -277,7 +278,7 @@ function ExcerptEditor({ model, args }: { model: CreateTopicViewModel; args: Exc
           </div>
         </Entering>
       </div>
-      {preview && null}
+      {preview && <TopicPreview model={model} topic={args.topic ?? null} draft={preview} onClose={() => setPreview(null)} />}
     </div>
   );
 }
