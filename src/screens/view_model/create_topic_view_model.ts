@@ -232,8 +232,9 @@ export class CreateTopicViewModel extends ChangeNotifier {
     try {
       res = await App.http.createSentence({ communityId: excerptCommunity, ...values });
     } catch (e) {
-      await transportBean(e, '摘录句子错误：');
-      Utils.toast(releaseFailed);
+      const bean = await transportBean(e, '摘录句子错误：');
+      // What the server said of a refused excerpt is worth showing; a failure of its own or of the way there is not.
+      Utils.toast(bean.code >= 400 && bean.code < 500 ? bean.message : releaseFailed);
       return false;
     }
     if (res.response.status !== 200) {
