@@ -28,6 +28,7 @@ import { showFadeDialog, useDialogClose } from '../../../widgets/show_alert_dial
 import { ListItemWidget } from '../../../widgets/user_lines';
 import { canGoNext, conformDraft, initialFields, preselectedColumn, type ExcerptArgs, type ExcerptFields } from './excerpt_rules';
 import { TopicPreview } from './topic_preview';
+import './excerpt_bar.css';
 import './edit_excerpt_page.css';
 
 // A finger that pulls the sheet's bar down this far closes it, as a sheet from below is closed.
@@ -201,10 +202,10 @@ function ExcerptEditor({ model, args }: { model: CreateTopicViewModel; args: Exc
 
   return (
     <div className="edit-excerpt-page">
-      <header className="edit-excerpt-bar" onTouchStart={onBarTouchStart} onTouchEnd={onBarTouchEnd} onTouchCancel={() => (pull.current = null)}>
+      <header className="excerpt-bar edit-excerpt-bar" onTouchStart={onBarTouchStart} onTouchEnd={onBarTouchEnd} onTouchCancel={() => (pull.current = null)}>
         {creating ? <SlideBackButton onPressed={() => void leave()} /> : <MyCloseButton onPressed={() => void leave()} />}
-        <h1 className="edit-excerpt-title">句子</h1>
-        <button type="button" className="edit-excerpt-next" disabled={!canNext} onClick={next}>
+        <h1 className="excerpt-bar-title">句子</h1>
+        <button type="button" className="excerpt-bar-action" disabled={!canNext} onClick={next}>
           下一步
         </button>
       </header>

@@ -19,6 +19,7 @@ import { MyBackButton, SlideBackButton, SquareButton } from '../../../widgets/bu
 import { CropType, ImagePickerSheetMenu, type PickResult } from '../../../widgets/buttons/image_picker_sheet_menu';
 import { TopicPreviewLayout } from '../../../widgets/topic/topic_preview_layouts';
 import { canPublish, draftOfComposition, templateOfPhoto } from './topic_preview_rules';
+import './excerpt_bar.css';
 import './topic_preview.css';
 
 /** Both pages close this long after the success was told. */
@@ -83,7 +84,7 @@ function SendButton({ label, busyLabel, enabled, busy, onPressed }: { label: str
     );
   }
   return (
-    <button type="button" className="topic-preview-send" disabled={!enabled} onClick={onPressed}>
+    <button type="button" className="excerpt-bar-action" disabled={!enabled} onClick={onPressed}>
       {label}
     </button>
   );
@@ -191,9 +192,9 @@ export function TopicPreview({ model, topic, draft, onClose }: TopicPreviewProps
 
   return (
     <div className={editing ? 'topic-preview page' : 'topic-preview sheet'} role="dialog" aria-label="预览">
-      <header className="topic-preview-bar">
+      <header className="excerpt-bar">
         {editing ? <MyBackButton onPressed={() => !sending && onClose()} /> : <SlideBackButton onPressed={() => !sending && onClose()} />}
-        <h1 className="topic-preview-title">预览</h1>
+        <h1 className="excerpt-bar-title">预览</h1>
         {editing ? (
           <SendButton label="保存" busyLabel="正在保存" enabled busy={sending} onPressed={() => void save()} />
         ) : (
