@@ -11,6 +11,7 @@ import type { AppModelFactories } from './provider/app_models';
 import type { RouteTable } from './navigation/route_names';
 import { setImagePreviewPage } from './screens/widgets/image/image_preview_opener';
 import './main.css';
+import './screens/widgets/text_styles.css';
 
 let serverAlive = false;
 
