@@ -84,7 +84,7 @@ function SendButton({ label, busyLabel, enabled, busy, onPressed }: { label: str
     );
   }
   return (
-    <button type="button" className="excerpt-bar-action" disabled={!enabled} onClick={onPressed}>
+    <button type="button" className="text-label-large excerpt-bar-action" disabled={!enabled} onClick={onPressed}>
       {label}
     </button>
   );
@@ -194,7 +194,7 @@ export function TopicPreview({ model, topic, draft, onClose }: TopicPreviewProps
     <div className={editing ? 'topic-preview page' : 'topic-preview sheet'} role="dialog" aria-label="预览">
       <header className="excerpt-bar">
         {editing ? <MyBackButton onPressed={() => !sending && onClose()} /> : <SlideBackButton onPressed={() => !sending && onClose()} />}
-        <h1 className="excerpt-bar-title">预览</h1>
+        <h1 className="text-title-medium excerpt-bar-title">预览</h1>
         {editing ? (
           <SendButton label="保存" busyLabel="正在保存" enabled busy={sending} onPressed={() => void save()} />
         ) : (
