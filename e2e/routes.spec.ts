@@ -60,6 +60,8 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   // Writing excerpts and the stock-photo page; without a photo it shows the site's home page.
   'edit/excerpt': (p) => top(p).getByRole('heading', { name: '句子' }),
   'pexels/webview': (p) => top(p).locator('.pexels-web-view-page iframe'),
+  // The share page without its topic.
+  share: (p) => top(p).getByTestId('missing-argument'),
 };
 
 function top(page: Page) {
