@@ -1,6 +1,6 @@
 // Writing an excerpt: the editor from the create menu and from the owner menu, its similarity hint, its draft.
 import type { Page } from '@playwright/test';
-import { expect, test, openSearchedTopic, presetPreferences, presetSession, readPreference, server, settled, watchErrors, withoutUpdateOffer, type LoggedRequest } from './support';
+import { atRest, expect, test, openSearchedTopic, presetPreferences, presetSession, readPreference, server, settled, watchErrors, withoutUpdateOffer, type LoggedRequest } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -132,6 +132,78 @@ test('the owner\'s "编辑" opens the excerpt with its text and column; closing 
   await editor(page).getByRole('button', { name: '返回' }).click();
   await expect(editor(page)).toHaveCount(0);
   expect(await readPreference(page, 'excerptTopic')).toBeNull();
+});
+
+const preview = (page: Page) => page.getByRole('dialog', { name: '预览' });
+const parts = (r: LoggedRequest) => Object.fromEntries(((r.body as { parts: { name: string; value?: string }[] }).parts ?? []).map((p) => [p.name, p.value]));
+const sent = async (method: string, path: RegExp) => (await server.log()).filter((r) => r.method === method && path.test(r.path));
+
+/** Writes a new excerpt in the column "其他" and goes on to the preview. */
+async function toPreview(page: Page, text: string) {
+  await openFromMenu(page);
+  await field(page).fill(text);
+  await editor(page).getByRole('button', { name: '下一步' }).click();
+  await expect(preview(page)).toBeVisible();
+}
+
+test('"发布" sends the excerpt of community 6 without a picture, closes both pages, reloads the hot list and ends the draft; again within 2 minutes it is refused', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openHome(page);
+  await toPreview(page, '今天读到的一句话，想把它留下来');
+  await expect(preview(page).locator('[data-layout="text"]')).toContainText('今天读到的一句话，想把它留下来');
+  await atRest(preview(page));
+  await page.screenshot({ path: test.info().outputPath('preview_new.png') });
+  await server.clearLog();
+  await preview(page).getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__router!.top())).toBe('home');
+  const [post] = await sent('POST', /^\/v1\/topic\/sentence$/);
+  expect(parts(post)).toEqual({ communityId: '6', content: '今天读到的一句话，想把它留下来', colId: '9', image: '{}', composing: '{}' });
+  const log = await server.log();
+  const hot = log.findIndex((r) => r.method === 'GET' && r.path === '/v1/topic/new/0/16' && r.query.communityIds === '6' && r.query.columnId === undefined);
+  expect(hot).toBeGreaterThan(log.indexOf(log.find((r) => r.path === '/v1/topic/sentence')!));
+  expect(await readPreference(page, 'excerptTopic')).toBeNull();
+
+  await toPreview(page, '第二句话也想马上发出去，看看会怎样');
+  await server.clearLog();
+  await preview(page).getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('发布频繁，请稍后重试')).toBeVisible();
+  await settled(page);
+  expect(await sent('POST', /^\/v1\/topic\/sentence$/)).toEqual([]);
+  await expect(preview(page).getByRole('button', { name: '发布' })).toBeEnabled();
+  expect(errors).toEqual([]);
+});
+
+test('a failed "发布" says so, keeps the draft and the preview, and lets the excerpt go out again', async ({ page }) => {
+  await openHome(page);
+  await toPreview(page, '服务器出错的时候，这句话不能丢');
+  await server.switches({ status: 500 });
+  await preview(page).getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('发布失败，请稍后重试')).toBeVisible();
+  await expect(preview(page).getByRole('button', { name: '发布' })).toBeEnabled();
+  expect(JSON.parse((await readPreference(page, 'excerptTopic'))!).content).toBe('服务器出错的时候，这句话不能丢');
+  await server.switches({ status: null });
+  await preview(page).getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__router!.top())).toBe('home');
+});
+
+test('"保存" of an own excerpt sends PUT with the change; its detail page shows the saved excerpt', async ({ page }) => {
+  await openHome(page);
+  await openSearchedTopic(page, { keyword: '摘录', tab: '其他', id: OWN_PLAIN });
+  await page.getByRole('button', { name: '更多操作' }).click();
+  await page.locator('.sheet-menu-button').getByText('编辑').click();
+  await expect(field(page)).toHaveValue('慢慢来，比较快；摘录给每一个着急的自己。');
+  await field(page).fill('慢慢来，反而比较快；摘录给每一个着急的自己。');
+  await editor(page).getByRole('button', { name: '下一步' }).click();
+  await expect(preview(page)).toHaveClass(/page/);
+  await server.clearLog();
+  await preview(page).getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__router!.top())).toBe('sentence/detail');
+  const [put] = await sent('PUT', /^\/v1\/topic\/sentence\/\d+$/);
+  expect([put.path, parts(put)]).toEqual([`/v1/topic/sentence/${OWN_PLAIN}`, { communityId: '6', content: '慢慢来，反而比较快；摘录给每一个着急的自己。', colId: '9', image: '{}', composing: '{}' }]);
+  await expect(page.locator(`.topic-detail-widget[data-topic="${OWN_PLAIN}"]`)).toContainText('慢慢来，反而比较快');
 });
 
 for (const failure of [{ status: 500 }, { malformed: true }, { refuse: true }, { delayMs: 2500 }]) {

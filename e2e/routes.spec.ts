@@ -67,6 +67,8 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'advice/detail': (p) => top(p).getByTestId('missing-argument'),
   errata: (p) => top(p).getByTestId('missing-argument'),
   'create/errata': (p) => top(p).getByTestId('missing-argument'),
+  // The share page without its topic.
+  share: (p) => top(p).getByTestId('missing-argument'),
 };
 
 function top(page: Page) {

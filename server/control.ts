@@ -17,6 +17,8 @@ export interface Switches {
   appStatus: number;
   /** Column 17 holds 1,000 more topics (for the scrolling bench). */
   bench: boolean;
+  /** Answer "/gallery/pexels/random" 500: the stock-photo service seems away. */
+  randomPhotoFails: boolean;
 }
 
 export function defaultSwitches(): Switches {
@@ -29,6 +31,7 @@ export function defaultSwitches(): Switches {
     malformed: false,
     appStatus: 1,
     bench: false,
+    randomPhotoFails: false,
   };
 }
 
@@ -41,7 +44,7 @@ export function mergeSwitches(current: Switches, input: unknown): Switches {
   }
   const next: Switches = { ...current };
   const src = input as Record<string, unknown>;
-  const bool = (k: 'refuse' | 'tooManyOnce' | 'malformed' | 'bench') => {
+  const bool = (k: 'refuse' | 'tooManyOnce' | 'malformed' | 'bench' | 'randomPhotoFails') => {
     if (!(k in src)) return;
     if (typeof src[k] !== 'boolean') throw new SwitchError(`${k} must be a boolean`);
     next[k] = src[k] as boolean;
@@ -50,6 +53,7 @@ export function mergeSwitches(current: Switches, input: unknown): Switches {
   bool('tooManyOnce');
   bool('malformed');
   bool('bench');
+  bool('randomPhotoFails');
   if ('delayMs' in src) {
     const v = src.delayMs;
     if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) throw new SwitchError('delayMs must be a number >= 0');

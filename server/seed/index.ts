@@ -10,6 +10,7 @@ import { seedSocial } from './social';
 import { seedTopics } from './topics';
 import { seedUsers } from './users';
 import { seedPictureVariations } from './pictures';
+import { seedSharing } from './sharing';
 import { seedAccountSettings } from './account_settings';
 import { seedExcerpts } from './excerpts';
 import { seedFeedback } from './feedback';
@@ -25,6 +26,7 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedArticles(store, base);
   seedDetail(store, base);
   seedReading(store, base);
+  seedSharing(store, base);
   seedPictureVariations(store);
   seedAccountSettings(store, base);
   seedExcerpts(store, base);

@@ -27,7 +27,7 @@ export function readSettings(env: Record<string, string | undefined>) {
   const webHost = read('VITE_WEB_HOST', 'https://www.lumecrest.com');
   const appDomain = read('VITE_APP_DOMAIN', 'lumecrest.com');
   const standInOrigin = localOrigin(apiBaseUrl);
-  const stockPhotoDomain = read('VITE_STOCK_PHOTO_DOMAIN', 'pexels.com');
+  const stockPhotoDomain = read('VITE_STOCK_PHOTO_DOMAIN', 'pexels.com').trim().toLowerCase();
   return {
     /** REST API base URL; its path ends in "/v1". */
     apiBaseUrl,
@@ -93,7 +93,7 @@ export function readSettings(env: Record<string, string | undefined>) {
       .split(',')
       .map((h) => h.trim().toLowerCase())
       .filter((h) => h !== ''),
-    /** Domain name of the stock-photo site whose photos the server relays. */
+    /** Domain of the stock-photo site the server relays; its pictures are read back when a share card is drawn. */
     stockPhotoDomain,
     /** The stock-photo site's home page: the web view shows it for a photo without a page there. */
     stockPhotoHome: read('VITE_STOCK_PHOTO_HOME', `https://www.${stockPhotoDomain}/`),

@@ -149,6 +149,26 @@ describe('drafts across sends', () => {
     expect(h.toasts).toEqual([shown, shown, shown]);
   });
 
+  it('an excerpt the server fails keeps its draft and says so once; a saved change comes back as the server has it', async () => {
+    h.answer({ 'POST /v1/topic/sentence': { status: 500, body: {} }, 'PUT /v1/topic/sentence/40': { status: 200, body: topicJson(40, '改过的句子') } });
+    const m = new CreateTopicViewModel();
+    expect(await m.releaseExcerpt(new PreviewTopicModel({ content: '摘录' }))).toBe(false);
+    expect([h.toasts, m.excerptTopic?.content]).toEqual([['发布失败，请稍后重试'], '摘录']);
+    expect(h.debug).toContain('摘录句子错误：[500] 服务器内部错误');
+    const saved = await m.saveExcerpt(new PreviewTopicModel({ content: '改过的句子', colId: 5, author: new AuthorModel({ id: 'a1' }) }), 40);
+    expect(saved?.content).toBe('改过的句子');
+    expect(await formParts(h.server.seen[1])).toEqual([
+      ['communityId', '6'],
+      ['content', '改过的句子'],
+      ['colId', '5'],
+      ['image', '{}'],
+      ['composing', '{}'],
+      ['authorId', 'a1'],
+    ]);
+    // A save neither writes nor drops the draft.
+    expect(m.excerptTopic?.content).toBe('摘录');
+  });
+
   it('a confirmed diary or excerpt leaves the square draft; a confirmed square post ends it', async () => {
     h.answer({ 'POST /v1/topic': ok, 'POST /v1/topic/sentence': ok });
     const m = new CreateTopicViewModel();

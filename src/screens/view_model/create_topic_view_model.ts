@@ -35,6 +35,9 @@ export const similarityDelayMs = 800;
 export const characterCount = (text: string): number => Array.from(text).length;
 const releaseFailed = '发布失败，请稍后重试';
 
+/** A picture as the editors hand it over for an upload. */
+export type { UploadFile };
+
 /** An excerpt's fields; the community is always 6. */
 export type SentenceValues = Omit<SentenceArgs, 'communityId'>;
 
@@ -61,6 +64,19 @@ function answerMessage(res: HttpResult): string {
     if (typeof m === 'string' && m !== '') return m;
   }
   return releaseFailed;
+}
+
+/** What a previewed excerpt sends: its author and work by id. */
+function sentenceValues(preview: PreviewTopicModel, file?: UploadFile | null): SentenceValues {
+  return {
+    content: preview.content,
+    authorId: preview.author?.id,
+    colId: preview.colId,
+    composing: preview.composing,
+    image: preview.image,
+    workId: preview.work?.id,
+    file,
+  };
 }
 
 function ymd(d: Date): string {
@@ -217,7 +233,8 @@ export class CreateTopicViewModel extends ChangeNotifier {
       res = await App.http.createSentence({ communityId: excerptCommunity, ...values });
     } catch (e) {
       const bean = await transportBean(e, '摘录句子错误：');
-      Utils.toast(bean.message);
+      // What the server said of a refused excerpt is worth showing; a failure of its own or of the way there is not.
+      Utils.toast(bean.code >= 400 && bean.code < 500 ? bean.message : releaseFailed);
       return false;
     }
     if (res.response.status !== 200) {
@@ -284,20 +301,17 @@ export class CreateTopicViewModel extends ChangeNotifier {
   async releaseExcerpt(preview: PreviewTopicModel, file?: UploadFile | null): Promise<boolean> {
     this.excerptTopic = preview;
     if (!(await this.mayRelease(excerptCommunity))) return false;
-    const ok = await this.sendSentence({
-      content: preview.content,
-      authorId: preview.author?.id,
-      colId: preview.colId,
-      composing: preview.composing,
-      image: preview.image,
-      workId: preview.work?.id,
-      file,
-    });
+    const ok = await this.sendSentence(sentenceValues(preview, file));
     if (ok) {
       this.clearExcerptTopic();
       await this.recordRelease(excerptCommunity);
     }
     return ok;
+  }
+
+  /** Saves the previewed change of one's own excerpt: the server's copy, or null. No throttle, no draft. */
+  saveExcerpt(preview: PreviewTopicModel, topicId: number, file?: UploadFile | null): Promise<TopicModel | null> {
+    return this.editSentence(sentenceValues(preview, file), topicId);
   }
 
   private async mayRelease(communityId: number): Promise<boolean> {

@@ -71,7 +71,7 @@ function PreviewPicture({ url, imgRef }: { url: string; imgRef: RefObject<HTMLIm
         onLoad={() => setDecoded(true)}
         onError={() => setLoad({ kind: 'failed' })}
       />
-      {failed && <div className="image-preview-missing">图片不存在或已删除</div>}
+      {failed && <div className="text-title-large image-preview-missing">图片不存在或已删除</div>}
       {!decoded && !failed && (
         <div className="image-preview-progress">{loadingCircularProgressIndicator(load.kind === 'loading' ? load.fraction : 0)}</div>
       )}
@@ -144,7 +144,7 @@ export function ImagePreviewPage({ images, pexels, initialIndex, onClose }: Imag
       {visible && (
         <div className="image-preview-bar">
           <MyBackButton color={dim} onPressed={close} />
-          <div className="image-preview-title">{images.length > 1 ? `${index + 1}/${images.length}` : ''}</div>
+          <div className="text-label-medium image-preview-title">{images.length > 1 ? `${index + 1}/${images.length}` : ''}</div>
           <button type="button" className="image-preview-save" aria-label="保存图片" onClick={() => void savePictureToGallery(current.url)}>
             <DownlandOutline fontSize={22} />
           </button>
@@ -152,7 +152,7 @@ export function ImagePreviewPage({ images, pexels, initialIndex, onClose }: Imag
       )}
       {/* Outside the viewer's mask, which hides what it holds from assistive technology. */}
       {visible && name !== '' && (
-        <button type="button" className="image-preview-credit" onClick={() => void MyRouter.push('pexels/webview', pexels ?? null)}>
+        <button type="button" className="text-label-medium image-preview-credit" onClick={() => void MyRouter.push('pexels/webview', pexels ?? null)}>
           {`Pexels作者：${name}`}
         </button>
       )}

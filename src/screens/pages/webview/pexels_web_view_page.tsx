@@ -30,7 +30,7 @@ export function PexelsWebViewPage({ media }: { media?: GalleryMediaModel | null 
     <div className="pexels-web-view-page">
       <header className="pexels-web-view-bar">
         <MyBackButton onPressed={() => void back()} />
-        <h1 className="pexels-web-view-title">{title}</h1>
+        <h1 className="text-title-medium pexels-web-view-title">{title}</h1>
       </header>
       <div className="pexels-web-view-body">
         <WebViewWidget controller={view} title={loadedTitle(media, page.own)} />

@@ -27,6 +27,8 @@ import { SelectColumnWidget } from '../../../widgets/select_column_widget';
 import { showFadeDialog, useDialogClose } from '../../../widgets/show_alert_dialog';
 import { ListItemWidget } from '../../../widgets/user_lines';
 import { canGoNext, conformDraft, initialFields, preselectedColumn, type ExcerptArgs, type ExcerptFields } from './excerpt_rules';
+import { TopicPreview } from './topic_preview';
+import './excerpt_bar.css';
 import './edit_excerpt_page.css';
 
 // A finger that pulls the sheet's bar down this far closes it, as a sheet from below is closed.
@@ -43,7 +45,7 @@ function KeepDraftDialog() {
   return (
     <div role="alertdialog" aria-label="是否保留本次编辑？" className="keep-draft-dialog">
       <div className="keep-draft-title">是否保留本次编辑？</div>
-      <div className="keep-draft-text">保留后，再次进入可继续编辑</div>
+      <div className="text-body-medium keep-draft-text">保留后，再次进入可继续编辑</div>
       <div className="keep-draft-actions">
         <button type="button" className="keep-draft-drop" onClick={() => close(false)}>
           不保留
@@ -80,7 +82,7 @@ export function SimilarityTopicView({ topic }: { topic: TopicModel }) {
       <div className="similarity-open" role="link" onPointerUp={() => void MyRouter.push('sentence/detail', { topic })}>
         <div className="similarity-row">
           <SimilarityThumb image={topic.images[0]} />
-          <div className="similarity-content">{topic.content}</div>
+          <div className="text-title-small similarity-content">{topic.content}</div>
         </div>
         <div className="similarity-link">点击查看原文</div>
       </div>
@@ -189,21 +191,21 @@ function ExcerptEditor({ model, args }: { model: CreateTopicViewModel; args: Exc
     if (chosen.authorId) author = await model.getAuthor(chosen.authorId);
     setFields((f) => ({ ...f, work: chosen as WorkModel, author: author ?? f.author }));
   };
+  const [preview, setPreview] = useState<PreviewTopicModel | null>(null);
   const next = () => {
     field.current?.blur();
     setPreview(draft());
   };
-  const [preview, setPreview] = useState<PreviewTopicModel | null>(null);
 
   const similar = useModel(model, (m) => m.similarityTopics[0] ?? null);
   const shownColumn = preselectedColumn(columnList, fields.columnId);
 
   return (
     <div className="edit-excerpt-page">
-      <header className="edit-excerpt-bar" onTouchStart={onBarTouchStart} onTouchEnd={onBarTouchEnd} onTouchCancel={() => (pull.current = null)}>
+      <header className="excerpt-bar edit-excerpt-bar" onTouchStart={onBarTouchStart} onTouchEnd={onBarTouchEnd} onTouchCancel={() => (pull.current = null)}>
         {creating ? <SlideBackButton onPressed={() => void leave()} /> : <MyCloseButton onPressed={() => void leave()} />}
-        <h1 className="edit-excerpt-title">句子</h1>
-        <button type="button" className="edit-excerpt-next" disabled={!canNext} onClick={next}>
+        <h1 className="text-title-medium excerpt-bar-title">句子</h1>
+        <button type="button" className="text-label-large excerpt-bar-action" disabled={!canNext} onClick={next}>
           下一步
         </button>
       </header>
@@ -251,7 +253,7 @@ function ExcerptEditor({ model, args }: { model: CreateTopicViewModel; args: Exc
         </Entering>
         <Entering order={3}>
           <div className="edit-excerpt-columns">
-            <div className="edit-excerpt-label">选择栏目</div>
+            <div className="text-body-medium edit-excerpt-label">选择栏目</div>
             {columnList.length > 0 && (
               <div className="edit-excerpt-chips">
                 <SelectColumnWidget key={`${filled}-${columnList.length}`} columns={columnList} selectedId={shownColumn} onSelect={(c) => setFields((f) => ({ ...f, columnId: c.id }))} />
@@ -262,8 +264,8 @@ function ExcerptEditor({ model, args }: { model: CreateTopicViewModel; args: Exc
         </Entering>
         <Entering order={4}>
           <div className="edit-excerpt-tips">
-            <div className="edit-excerpt-tips-title">温馨提示：</div>
-            <div className="edit-excerpt-tips-text">
+            <div className="text-label-small edit-excerpt-tips-title">温馨提示：</div>
+            <div className="text-label-small edit-excerpt-tips-text">
               1. 填写<b className="tip-strong">作者&amp;出处以及栏目</b>的句子将会优先推荐到首页；
               <br />
               2. 遵守
@@ -277,7 +279,7 @@ function ExcerptEditor({ model, args }: { model: CreateTopicViewModel; args: Exc
           </div>
         </Entering>
       </div>
-      {preview && null}
+      {preview && <TopicPreview model={model} topic={args.topic ?? null} draft={preview} onClose={() => setPreview(null)} />}
     </div>
   );
 }

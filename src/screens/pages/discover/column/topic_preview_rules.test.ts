@@ -7,7 +7,7 @@ import { canPublish, draftOfComposition, templateOfPhoto } from './topic_preview
 
 const framed = (orientation: ImageTemplate) => new ComposingModel({ orientation });
 const stock = new ImageModel({ url: 'https://img.example/stock.jpg' });
-const photo = { path: '/photos/1.jpg', webPath: 'blob:photo-1' };
+const photo = { path: 'picked_1.jpg', webPath: 'blob:photo-1' };
 
 describe('"发布"', () => {
   it.each([
@@ -29,7 +29,7 @@ describe('the draft follows the composition', () => {
       const d = draftOfComposition(draft, config);
       return [d.file, d.image?.url, d.composing?.orientation];
     };
-    expect(shown()).toEqual(['/photos/1.jpg', undefined, ImageTemplate.PORTRAIT]);
+    expect(shown()).toEqual(['blob:photo-1', undefined, ImageTemplate.PORTRAIT]);
 
     // What the composer does when a stock photo is chosen: the photo goes.
     config.file = undefined;

@@ -22,7 +22,7 @@ export function draftOfComposition(draft: PreviewTopicModel, config: ViewConfigM
     colId: draft.colId,
     author: draft.author,
     work: draft.work,
-    file: file ? (file.path ?? file.webPath) : undefined,
+    file: file?.webPath,
     image: none || file ? undefined : config.image,
     composing: none ? undefined : config.composing,
   });
