@@ -1,7 +1,6 @@
 // The comments under a topic on its page: placeholders by state, then one row per comment.
-import { useState } from 'react';
 import { useModel } from '../../base/use_model';
-import { useRemoval } from '../../base/use_removal';
+import { useOwned } from '../../base/use_owned';
 import type { CommentModel } from '../../models/comment_model';
 import { ViewState } from '../../provider/view_state';
 import { ViewStateBusyWidget, ViewStateEmptyCommentWidget, ViewStateErrorWidget } from '../../provider/view_state_widgets';
@@ -15,8 +14,7 @@ import './topic_comment_list.css';
 type Counters = CommentThreadArgs['counters'];
 
 function CommentRow({ comment, list, counters }: { comment: CommentModel; list: TopicCommentListModel; counters: Counters }) {
-  const [model] = useState(() => new TopicCommentViewModel(list, counters));
-  useRemoval(() => model.dispose());
+  const model = useOwned(() => new TopicCommentViewModel(list, counters), (m) => m.dispose());
   return (
     <div className="comment-row" data-comment={comment.id}>
       <CommentItemWidget
@@ -43,7 +41,7 @@ export function TopicCommentList({ list, counters }: { list: TopicCommentListMod
       return <ViewStateEmptyCommentWidget />;
     case ViewState.error:
       return (
-        <div className="topic-comments-error">
+        <div className="comment-list-failure">
           <ViewStateErrorWidget onPressed={() => void list.initData()} />
         </div>
       );
@@ -69,7 +67,7 @@ export function TopicCommentSection({ list, counters, className }: { list: Topic
   return (
     <div className={className ? `topic-comment-section ${className}` : 'topic-comment-section'}>
       <div className="latest-header">
-        <span className="text-body-large latest-header-label">最新</span>
+        <span className="latest-header-label">最新</span>
         <div className="latest-header-rule" />
       </div>
       <TopicCommentList list={list} counters={counters} />
