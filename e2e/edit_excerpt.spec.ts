@@ -7,6 +7,7 @@ test.describe.configure({ mode: 'parallel' });
 // The stand-in's quotation 782, which a text typed almost word for word finds; the demo account's own 781.
 const SIMILAR = '凡是过往，皆为序章；所有将来，皆为可盼。';
 const OWN_PLAIN = 781;
+const OWN_PICTURE = 780;
 
 const editor = (page: Page) => page.locator('.route[data-route="edit/excerpt"]');
 const field = (page: Page) => editor(page).locator('textarea').first();
@@ -174,6 +175,47 @@ test('"发布" sends the excerpt of community 6 without a picture, closes both p
   expect(errors).toEqual([]);
 });
 
+test('the composer of the preview: "模板" without the circle, a frame without a picture holds "发布" back, a stock photo goes out as the picture', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openHome(page);
+  await toPreview(page, '配一张图片，这句话会更好看一些');
+  const hero = (tag: string) => preview(page).locator(`[data-hero="${tag}"] button`);
+  const sheet = page.locator('.composer-sheet');
+  const area = () => preview(page).locator('.topic-preview-body').evaluate((e) => (e as HTMLElement).style.height);
+  const send = preview(page).getByRole('button', { name: '发布' });
+
+  await hero('config').click();
+  await expect(sheet.getByRole('tab')).toHaveText(['模板']);
+  await expect(sheet.locator('[data-template]')).toHaveCount(3);
+  await expect(sheet.locator('[data-template="CIRCLE"]')).toHaveCount(0);
+  await expect.poll(area).toBe('422px');
+  await sheet.locator('[data-template="PORTRAIT"]').click();
+  await expect(send).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('preview_template.png') });
+  // A tap on the card area takes the sheet down and gives the card its height back.
+  await preview(page).locator('.topic-preview-card').click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(area).toBe('844px');
+
+  await hero('search').click();
+  await expect(page.getByText('在pexels.com中检索')).toBeVisible();
+  await page.locator('.stock-tile').nth(2).click();
+  await page.locator('.stock-photo-bar').getByLabel('关闭').click();
+  await expect(preview(page).locator('[data-layout="portrait"] img')).toHaveAttribute('src', /\/static\/img\/pexels\/\d+\/portrait-/);
+  await expect(send).toBeEnabled();
+  await atRest(preview(page));
+  await page.screenshot({ path: test.info().outputPath('preview_stock_photo.png') });
+  await server.clearLog();
+  await send.click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  const [post] = await sent('POST', /^\/v1\/topic\/sentence$/);
+  const { image, composing, ...rest } = parts(post);
+  expect(rest).toEqual({ communityId: '6', content: '配一张图片，这句话会更好看一些', colId: '9' });
+  expect(JSON.parse(image!).url).toMatch(/\/static\/img\/pexels\/\d+\/portrait-/);
+  expect(JSON.parse(composing!)).toMatchObject({ type: 'IMAGE', orientation: 'PORTRAIT' });
+  expect(errors).toEqual([]);
+});
+
 test('a failed "发布" says so, keeps the draft and the preview, and lets the excerpt go out again', async ({ page }) => {
   await openHome(page);
   await toPreview(page, '服务器出错的时候，这句话不能丢');
@@ -204,6 +246,38 @@ test('"保存" of an own excerpt sends PUT with the change; its detail page show
   const [put] = await sent('PUT', /^\/v1\/topic\/sentence\/\d+$/);
   expect([put.path, parts(put)]).toEqual([`/v1/topic/sentence/${OWN_PLAIN}`, { communityId: '6', content: '慢慢来，反而比较快；摘录给每一个着急的自己。', colId: '9', image: '{}', composing: '{}' }]);
   await expect(page.locator(`.topic-detail-widget[data-topic="${OWN_PLAIN}"]`)).toContainText('慢慢来，反而比较快');
+});
+
+test('an own excerpt with a picture is previewed in its frame; a frame changed and left changes nothing, "保存" sends the picture', async ({ page }) => {
+  await openHome(page);
+  await openSearchedTopic(page, { keyword: '摘录', tab: '原创', id: OWN_PICTURE });
+  const detail = page.locator(`.topic-detail-widget[data-topic="${OWN_PICTURE}"]`);
+  const layout = await detail.getAttribute('data-layout');
+  const edit = async () => {
+    await page.getByRole('button', { name: '更多操作' }).click();
+    await page.locator('.sheet-menu-button').getByText('编辑').click();
+    await editor(page).getByRole('button', { name: '下一步' }).click();
+    await expect(preview(page).locator('[data-layout="portrait"] img')).toHaveAttribute('src', /\/static\/img\/excerpt\/own-/);
+  };
+  await edit();
+  await preview(page).locator('[data-hero="config"] button').click();
+  await page.locator('.composer-sheet [data-template="LANDSCAPE"]').click();
+  await expect(preview(page).locator('[data-layout="landscape"]')).toBeVisible();
+  await preview(page).getByRole('button', { name: '返回' }).click();
+  await expect(preview(page)).toHaveCount(0);
+  await expect(page.locator('.composer-sheet')).toHaveCount(0);
+  await editor(page).locator('header').getByRole('button').first().click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(detail).toHaveAttribute('data-layout', layout!);
+
+  await edit();
+  await server.clearLog();
+  await preview(page).getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const [put] = await sent('PUT', /^\/v1\/topic\/sentence\/\d+$/);
+  const { image, composing } = parts(put);
+  expect(JSON.parse(image!).url).toMatch(/\/static\/img\/excerpt\/own-/);
+  expect(JSON.parse(composing!)).toMatchObject({ type: 'IMAGE', orientation: 'PORTRAIT' });
 });
 
 for (const failure of [{ status: 500 }, { malformed: true }, { refuse: true }, { delayMs: 2500 }]) {

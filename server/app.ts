@@ -8,6 +8,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { getRequestListener } from '@hono/node-server';
 import { addBenchTopics } from './seed/articles';
 import { addAdviceBench } from './seed/feedback';
+import { addCommunityBench } from './seed/community';
 import { appOrigins, loggedBody, maskHeaders, maskSecrets, mergeSwitches, queryObject, SwitchError, type LoggedRequest } from './control';
 import { World } from './world';
 import type { ApiEnv } from './http';
@@ -95,9 +96,12 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
     }
     try {
       world.switches = mergeSwitches(world.switches, input);
-      if (world.switches.bench) addBenchTopics(world.store);
-      // The suggestions' bench list.
-      if (world.switches.bench) addAdviceBench(world.store);
+      if (world.switches.bench) {
+        addBenchTopics(world.store);
+        addCommunityBench(world.store);
+        // The suggestions' bench list.
+        addAdviceBench(world.store);
+      }
     } catch (e) {
       if (e instanceof SwitchError) return c.json({ message: e.message }, 400);
       throw e;

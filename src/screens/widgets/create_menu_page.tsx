@@ -65,10 +65,9 @@ export function CreateMenuButtons() {
       return;
     }
     close();
-    // A new post, excerpt or diary: the editor gets an empty argument map; the excerpt editor comes up from below.
+    // A new post, excerpt or diary: the editor gets an empty argument map and rises from below.
     if (entry.target === 'talk') void MyRouter.push('talk');
-    else if (entry.target === 'edit/excerpt') void MyRouter.push(entry.target, {}, { kind: 'bottomUp' });
-    else void MyRouter.push(entry.target, {});
+    else void MyRouter.push(entry.target, {}, { kind: 'bottomUp' });
   };
   return (
     <div className="create-menu-buttons">

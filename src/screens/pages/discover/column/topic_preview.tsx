@@ -1,22 +1,27 @@
 // The second step of an excerpt: the draft as the picture card it will be published as.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { CameraOutline } from 'antd-mobile-icons';
-import { type LocalImageFile } from '../../../../common/composing/composing_common';
+import { CameraOutline, SearchOutline } from 'antd-mobile-icons';
+import { defaultComposing, type LocalImageFile } from '../../../../common/composing/composing_common';
+import { reportError } from '../../../../common/error_report';
 import { ImageUtil } from '../../../../common/image_util';
 import { ReviewCommon } from '../../../../common/review_common';
 import { Utils } from '../../../../common/utils';
 import { useModel } from '../../../../base/use_model';
-import { ComposingModel, ImageTemplate, TemplateType } from '../../../../models/composing_model';
+import { TabController } from '../../../../controllers/tab_controller';
+import { ImageTemplate } from '../../../../models/composing_model';
 import type { PreviewTopicModel } from '../../../../models/preview_topic_model';
-import { MainAxisAlignment, TextStyleModel } from '../../../../models/text_style_model';
+import { TabItemModel } from '../../../../models/tab_item_model';
 import type { TopicModel } from '../../../../models/topic_model';
 import { MyRouter } from '../../../../navigation/my_router';
 import { useBackHandler } from '../../../../navigation/route_context';
 import { AppModels } from '../../../../provider/app_models';
 import type { CreateTopicViewModel, UploadFile } from '../../../view_model/create_topic_view_model';
 import { MyBackButton, SlideBackButton, SquareButton } from '../../../widgets/buttons/basic_buttons';
+import { DashboardGlyph } from '../../../widgets/buttons/icons';
 import { CropType, ImagePickerSheetMenu, type PickResult } from '../../../widgets/buttons/image_picker_sheet_menu';
+import { ComposerSheet, dismissOpenComposerSheet, openStockPhotoSheet, useComposerSheet } from '../../../widgets/composing/composer_sheets';
+import { TemplateConfigWidget } from '../../../widgets/composing/template_config_widget';
 import { TopicPreviewLayout } from '../../../widgets/topic/topic_preview_layouts';
 import { canPublish, draftOfComposition, templateOfPhoto } from './topic_preview_rules';
 import './excerpt_bar.css';
@@ -27,8 +32,7 @@ const closeAfterMs = 600;
 
 const composition = () => AppModels.get('ComposingCommon');
 
-/** The composing of a card without a picture, where the composition has none yet. */
-const noPicture = () => new ComposingModel({ type: TemplateType.IMAGE, orientation: ImageTemplate.NONE, textStyle: TextStyleModel.standard(MainAxisAlignment.center) });
+const sheetTag = 'configDialog';
 
 /**
  * Prepares the composition for the draft. A new excerpt keeps what an earlier preview left and otherwise
@@ -40,12 +44,19 @@ async function prepareComposition(draft: PreviewTopicModel, editing: boolean, al
   const config = cc.viewConfig;
   if (editing) {
     config.file = undefined;
-    config.image = draft.image;
-    config.composing = draft.image?.composing ?? noPicture();
+    config.image = undefined;
+    if (draft.image) {
+      await cc.initShareWithImage(draft.image);
+      if (!alive() || cc.viewConfig !== config) return;
+      // A picture stored without its frame is still the excerpt's picture: it keeps it, in the wide frame.
+      config.composing ??= defaultComposing(ImageTemplate.LANDSCAPE);
+    } else {
+      cc.initComposing();
+    }
     cc.notifyListeners();
     return;
   }
-  config.composing ??= noPicture();
+  if (!config.composing) cc.initComposing();
   if (config.image || config.file) return;
   if (draft.file) {
     const file: LocalImageFile = { webPath: draft.file };
@@ -53,7 +64,7 @@ async function prepareComposition(draft: PreviewTopicModel, editing: boolean, al
       const photo = await ImageUtil.getImage(draft.file, { crossOrigin: null });
       if (!alive() || cc.viewConfig !== config || config.image || config.file) return;
       config.file = file;
-      config.composing.orientation = templateOfPhoto(photo.naturalWidth, photo.naturalHeight);
+      if (config.composing) config.composing.orientation = templateOfPhoto(photo.naturalWidth, photo.naturalHeight);
     } catch {
       // A photo of an earlier run of the app cannot be opened again; the card goes on without it.
       return;
@@ -111,14 +122,23 @@ export function TopicPreview({ model, topic, draft, onClose }: TopicPreviewProps
   const [sending, setSending] = useState(false);
   const picked = useRef(new Map<string, File>());
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const sheet = useComposerSheet(sheetTag);
+  const [tabs] = useState(() => [new TabItemModel<ReactNode>({ tab: '模板', page: <TemplateConfigWidget showCircle={false} /> })]);
+  const [controller] = useState(() => new TabController(1));
+  const [sheetHeight] = useState(() => Utils.screenHeight / 2.2 - 56);
 
   useEffect(() => {
     let alive = true;
-    void prepareComposition(draft, editing, () => alive);
+    void prepareComposition(draft, editing, () => alive).catch((e: unknown) => reportError('TopicPreview.prepare', e));
     return () => {
       alive = false;
     };
   }, [draft, editing]);
+  useEffect(() => {
+    const cc = composition();
+    void cc.initFontData().catch((e: unknown) => reportError('TopicPreview.initFontData', e));
+    void cc.getRandomImage().catch((e: unknown) => reportError('TopicPreview.getRandomImage', e));
+  }, []);
   useEffect(
     () => () => {
       if (closing.current !== null) clearTimeout(closing.current);
@@ -185,10 +205,11 @@ export function TopicPreview({ model, topic, draft, onClose }: TopicPreviewProps
     const webPath = URL.createObjectURL(file);
     picked.current.set(webPath, file);
     // The photo takes the picture's place; the frame stays as chosen.
-    config.image = undefined;
-    config.file = { path: file.name, webPath };
-    cc.notifyListeners();
+    cc.setImageFile({ path: file.name, webPath });
   };
+
+  const openConfigSheet = () =>
+    sheet.open((close) => <ComposerSheet tabs={tabs} controller={controller} height={sheetHeight} divider onClose={close} />);
 
   return (
     <div className={editing ? 'topic-preview page' : 'topic-preview sheet'} role="dialog" aria-label="预览">
@@ -201,13 +222,17 @@ export function TopicPreview({ model, topic, draft, onClose }: TopicPreviewProps
           <SendButton label="发布" busyLabel="正在发布" enabled={canPublish(config)} busy={sending} onPressed={() => void publish()} />
         )}
       </header>
-      <div className="topic-preview-body">
-        <div className="topic-preview-card" data-template={shown.composing?.orientation ?? ImageTemplate.NONE}>
-          <TopicPreviewLayout topicModel={shown} />
+      <div className="topic-preview-area" onClick={dismissOpenComposerSheet}>
+        <div className="topic-preview-body" style={{ height: sheet.previewHeight }}>
+          <div className="topic-preview-card" data-template={shown.composing?.orientation ?? ImageTemplate.NONE}>
+            <TopicPreviewLayout topicModel={shown} />
+          </div>
         </div>
       </div>
       <div className="topic-preview-floating">
+        <SquareButton heroTag="config" icon={<DashboardGlyph />} onPressed={openConfigSheet} />
         <SquareButton heroTag="photo" icon={<CameraOutline fontSize={22} />} onPressed={() => void pickPhoto()} />
+        <SquareButton heroTag="search" icon={<SearchOutline fontSize={22} />} onPressed={() => openStockPhotoSheet()} />
       </div>
     </div>
   );
