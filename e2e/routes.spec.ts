@@ -63,6 +63,9 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'setting/push': (p) => top(p).getByText('推送管理'),
   'setting/about': (p) => top(p).getByText('关于我们'),
   'bind/phone': (p) => top(p).getByText('短信验证绑定'),
+  // Writing excerpts and the stock-photo page; without a photo it shows the site's home page.
+  'edit/excerpt': (p) => top(p).getByRole('heading', { name: '句子' }),
+  'pexels/webview': (p) => top(p).locator('.pexels-web-view-page iframe'),
   // The share page without its topic.
   share: (p) => top(p).getByTestId('missing-argument'),
 };

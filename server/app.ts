@@ -20,6 +20,7 @@ import { registerTopic } from './routes/topic';
 import { registerComment } from './routes/comment';
 import { registerCatalog } from './routes/catalog';
 import { registerMedia } from './routes/media';
+import { registerViewerMedia } from './routes/viewer_media';
 import { resolveViewer } from './auth';
 
 export const API = '/v1';
@@ -120,6 +121,7 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
     return c.json({ expired: n });
   });
 
+  registerViewerMedia(app, world);
   registerStatic(app, world);
   registerAudio(app);
   registerPrivacy(app);

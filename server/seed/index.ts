@@ -13,6 +13,7 @@ import { seedPictureVariations } from './pictures';
 import { seedCommunity } from './community';
 import { seedSharing } from './sharing';
 import { seedAccountSettings } from './account_settings';
+import { seedExcerpts } from './excerpts';
 
 export function seed(origin: string, now: Date = new Date()): Store {
   const base = new Date(now);
@@ -29,5 +30,6 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedSharing(store, base);
   seedPictureVariations(store);
   seedAccountSettings(store, base);
+  seedExcerpts(store, base);
   return store;
 }

@@ -51,7 +51,7 @@ const routes: RouteTable['routes'] = {
   solar: page('material', () => import('../screens/pages/discover/featured/solar_page'), 'SolarPage'),
   talk: page('material', () => import('../screens/pages/discover/talk/user_talk_page'), 'UserTalkPage'),
   'talk/comment': page('material', () => import('../screens/pages/discover/talk/talk_detail_page'), 'TalkDetailPage', one('topic')),
-  'edit/excerpt': todo('EditExcerptPage', 'material', keys({ topic: null, author: null, work: null })),
+  'edit/excerpt': page('material', () => import('../screens/pages/discover/column/edit_excerpt_page'), 'EditExcerptPage', keys({ topic: null, author: null, work: null })),
   'edit/diary': page('cupertino', () => import('../screens/pages/user_sentence/edit_diary_page'), 'EditDiaryPage', topicArg),
   'diary/detail': page('material', () => import('../screens/pages/user_sentence/diary_detail_page'), 'DiaryDetailPage', keys()),
   author: page('material', () => import('../screens/pages/author/page/author_page'), 'AuthorPage', one('authorId')),
@@ -88,7 +88,7 @@ const routes: RouteTable['routes'] = {
   'advice/detail': todo('AdviceDetailPage', 'material', (args) =>
     args && typeof args === 'object' && 'topic' in args ? { ...(args as Props) } : { topic: args },
   ),
-  'pexels/webview': todo('PexelsWebViewPage', 'material', one('media', null)),
+  'pexels/webview': page('material', () => import('../screens/pages/webview/pexels_web_view_page'), 'PexelsWebViewPage', one('media', null)),
   'setting/about': page('material', () => import('../screens/pages/settings/about_view'), 'AboutView'),
   private: page('material', () => import('../screens/pages/agreement/privacy_page'), 'PrivacyPage'),
   agreement: page('material', () => import('../screens/pages/agreement/agreement_page'), 'AgreementPage', one('name')),
