@@ -7,6 +7,7 @@ import { cors } from 'hono/cors';
 import { bodyLimit } from 'hono/body-limit';
 import { getRequestListener } from '@hono/node-server';
 import { addBenchTopics } from './seed/articles';
+import { addAdviceBench } from './seed/feedback';
 import { addCommunityBench } from './seed/community';
 import { appOrigins, loggedBody, maskHeaders, maskSecrets, mergeSwitches, queryObject, SwitchError, type LoggedRequest } from './control';
 import { World } from './world';
@@ -98,6 +99,8 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
       if (world.switches.bench) {
         addBenchTopics(world.store);
         addCommunityBench(world.store);
+        // The suggestions' bench list.
+        addAdviceBench(world.store);
       }
     } catch (e) {
       if (e instanceof SwitchError) return c.json({ message: e.message }, 400);

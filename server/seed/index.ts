@@ -14,6 +14,7 @@ import { seedCommunity } from './community';
 import { seedSharing } from './sharing';
 import { seedAccountSettings } from './account_settings';
 import { seedExcerpts } from './excerpts';
+import { seedFeedback } from './feedback';
 
 export function seed(origin: string, now: Date = new Date()): Store {
   const base = new Date(now);
@@ -31,5 +32,6 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedPictureVariations(store);
   seedAccountSettings(store, base);
   seedExcerpts(store, base);
+  seedFeedback(store, base);
   return store;
 }

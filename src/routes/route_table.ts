@@ -82,18 +82,18 @@ const routes: RouteTable['routes'] = {
   'setting/push': page('material', () => import('../screens/pages/settings/push_setting_view'), 'PushSettingView'),
   'setting/update': todo('UpdateUserInfoPage'),
   'bind/phone': page('material', () => import('../screens/pages/phone/bind_phone_page'), 'BindPhonePage'),
-  advice: todo('AdviceListPage', 'cupertino'),
-  'advice/create': todo('CreateAdvicePage'),
+  advice: page('cupertino', () => import('../screens/pages/advice/advice_list_page'), 'AdviceListPage'),
+  'advice/create': page('material', () => import('../screens/pages/advice/create_advice_page'), 'CreateAdvicePage'),
   // A bare topic is the same as {topic: it}.
-  'advice/detail': todo('AdviceDetailPage', 'material', (args) =>
+  'advice/detail': page('material', () => import('../screens/pages/advice/advice_detail_page'), 'AdviceDetailPage', (args) =>
     args && typeof args === 'object' && 'topic' in args ? { ...(args as Props) } : { topic: args },
   ),
   'pexels/webview': page('material', () => import('../screens/pages/webview/pexels_web_view_page'), 'PexelsWebViewPage', one('media', null)),
   'setting/about': page('material', () => import('../screens/pages/settings/about_view'), 'AboutView'),
   private: page('material', () => import('../screens/pages/agreement/privacy_page'), 'PrivacyPage'),
   agreement: page('material', () => import('../screens/pages/agreement/agreement_page'), 'AgreementPage', one('name')),
-  errata: todo('ErrataPage', 'material', one('topicId')),
-  'create/errata': todo('CreateErrataPage', 'material', one('topicId')),
+  errata: page('material', () => import('../screens/pages/errata/errata_page'), 'ErrataPage', one('topicId')),
+  'create/errata': page('material', () => import('../screens/pages/errata/create_errata_page'), 'CreateErrataPage', one('topicId')),
   report: page('material', () => import('../screens/pages/report/report_page'), 'ReportPage', keys()),
   register: page('material', () => import('../screens/pages/login_register/register_page'), 'RegisterPage'),
   login: page('bottomUp', () => import('../screens/pages/login_register/login_page'), 'LoginPage'),
