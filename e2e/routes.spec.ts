@@ -75,6 +75,15 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'personal/favorites': (p) => top(p).getByTestId('favorites-page'),
   'personal/liked': (p) => top(p).getByTestId('my-liked-page'),
   'personal/history': (p) => top(p).getByTestId('history-topic-page'),
+  // Writing excerpts and the stock-photo page; without a photo it shows the site's home page.
+  'edit/excerpt': (p) => top(p).getByRole('heading', { name: '句子' }),
+  'pexels/webview': (p) => top(p).locator('.pexels-web-view-page iframe'),
+  // Suggestions and errata: the list and the editor open as they are, the rest without a topic offers the way back.
+  advice: (p) => top(p).getByText('交流反馈'),
+  'advice/create': (p) => top(p).getByText('意见反馈'),
+  'advice/detail': (p) => top(p).getByTestId('missing-argument'),
+  errata: (p) => top(p).getByTestId('missing-argument'),
+  'create/errata': (p) => top(p).getByTestId('missing-argument'),
   // The share page without its topic.
   share: (p) => top(p).getByTestId('missing-argument'),
 };
@@ -180,7 +189,7 @@ test('the browser back button pops the top route and keeps the page below as it 
 
 test('the back arrow of a placeholder page pops it', async ({ page }) => {
   await open(page);
-  await push(page, 'advice');
+  await push(page, 'personal/release');
   await top(page).locator('.adm-nav-bar-back').click();
   await expect(page.locator('.route')).toHaveCount(1);
 });

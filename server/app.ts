@@ -9,6 +9,7 @@ import { getRequestListener } from '@hono/node-server';
 import { addBenchTopics } from './seed/articles';
 import { addProfileBench } from './seed/profiles_and_collections';
 import { addBenchMessages } from './seed/follows_and_messages';
+import { addAdviceBench } from './seed/feedback';
 import { addCommunityBench } from './seed/community';
 import { appOrigins, loggedBody, maskHeaders, maskSecrets, mergeSwitches, queryObject, SwitchError, type LoggedRequest } from './control';
 import { World } from './world';
@@ -22,6 +23,7 @@ import { registerTopic } from './routes/topic';
 import { registerComment } from './routes/comment';
 import { registerCatalog } from './routes/catalog';
 import { registerMedia } from './routes/media';
+import { registerViewerMedia } from './routes/viewer_media';
 import { resolveViewer } from './auth';
 
 export const API = '/v1';
@@ -100,6 +102,8 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
         addBenchTopics(world.store);
         addBenchMessages(world.store);
         addCommunityBench(world.store);
+        // The suggestions' bench list.
+        addAdviceBench(world.store);
       }
       if (world.switches.bench) addProfileBench(world.store);
     } catch (e) {
@@ -124,6 +128,7 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
     return c.json({ expired: n });
   });
 
+  registerViewerMedia(app, world);
   registerStatic(app, world);
   registerAudio(app);
   registerPrivacy(app);

@@ -15,6 +15,8 @@ import { seedCommunity } from './community';
 import { seedSharing } from './sharing';
 import { seedAccountSettings } from './account_settings';
 import { seedProfilesAndCollections } from './profiles_and_collections';
+import { seedExcerpts } from './excerpts';
+import { seedFeedback } from './feedback';
 
 export function seed(origin: string, now: Date = new Date()): Store {
   const base = new Date(now);
@@ -33,5 +35,7 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedAccountSettings(store, base);
   seedFollowsAndMessages(store, base);
   seedProfilesAndCollections(store, base);
+  seedExcerpts(store, base);
+  seedFeedback(store, base);
   return store;
 }
