@@ -3,6 +3,7 @@
 import { Store } from '../store';
 import { dayText, utcText } from '../time';
 import { seedDetail } from './detail';
+import { seedFollowsAndMessages } from './follows_and_messages';
 import { seedArticles } from './articles';
 import { seedLibrary } from './library';
 import { seedReading } from './reading';
@@ -13,6 +14,7 @@ import { seedPictureVariations } from './pictures';
 import { seedCommunity } from './community';
 import { seedSharing } from './sharing';
 import { seedAccountSettings } from './account_settings';
+import { seedProfilesAndCollections } from './profiles_and_collections';
 import { seedExcerpts } from './excerpts';
 import { seedFeedback } from './feedback';
 
@@ -31,6 +33,8 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedSharing(store, base);
   seedPictureVariations(store);
   seedAccountSettings(store, base);
+  seedFollowsAndMessages(store, base);
+  seedProfilesAndCollections(store, base);
   seedExcerpts(store, base);
   seedFeedback(store, base);
   return store;
