@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { StatusBar } from '@capacitor/status-bar';
+import { prefetchStartPlugins } from './platform/plugin_code';
 import { App } from './common/app';
 import { MaterialAppWithTheme, buildStartPage } from './material_app_with_theme';
 import { AppModels } from './provider/app_models';
@@ -28,7 +29,8 @@ function loadAppModels(): Promise<void> {
 function afterModels(t: RouteTable): RouteTable {
   const routes = Object.fromEntries(
     Object.entries(t.routes).map(([name, def]) =>
-      name === 'welcome' ? [name, def] : [name, { ...def, load: () => loadAppModels().then(def.load) }],
+      // The page's code loads beside the models; it resolves once both are in.
+      name === 'welcome' ? [name, def] : [name, { ...def, load: () => Promise.all([def.load(), loadAppModels()]).then(([page]) => page) }],
     ),
   ) as unknown as RouteTable['routes'];
   return { routes, noRoute: t.noRoute };
@@ -87,6 +89,12 @@ export async function main(): Promise<void> {
     return;
   }
   void setStatusBar();
+  // The code the start-up reaches step by step, the models and the home shell's code load at once, beside
+  // the start-up requests; the shell mounts only after them all.
+  prefetchStartPlugins();
+  void import('./common/app_net').catch(() => undefined);
+  void loadAppModels().catch(() => undefined);
+  void MyRouter.loadPage('home').catch(() => undefined);
   // The start-up stack and error reporting are not part of the consent page's first frame.
   const [{ AppInitManage }, { sentry }] = await Promise.all([import('./common/app_init_manage'), import('./common/sentry')]);
   await Promise.all([AppInitManage.startInit(), loadAppModels()]);

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import type { PageComponent, RouteDef, RouteTable } from '../navigation/route_names';
 import type { RouteKind } from '../navigation/route_stack';
 // The first page of a first start comes with the entry script: no round trip before its first frame.
@@ -32,16 +32,15 @@ function todo(pageName: string, kind: RouteKind = 'material', props: (args: unkn
 
 /**
  * The home shell shows the front page and the column lists as its tabs; no
- * feature imports another, so they are handed to it here, loaded beside it.
+ * feature imports another, so they are handed to it here: the front page
+ * loaded beside it, the column lists when the shell asks, after its first frame.
  */
 function homeRoute(): RouteDef {
+  const sentences = () => import('../screens/pages/sentence/sentence_list_page');
+  const SentenceListTab = lazy(() => sentences().then((m) => ({ default: m.SentenceListPage })));
   const load = () =>
-    Promise.all([
-      import('../screens/pages/home_page/home_page'),
-      import('../screens/pages/front/front_page'),
-      import('../screens/pages/sentence/sentence_list_page'),
-    ]).then(([{ HomePage }, { FrontPage }, { SentenceListPage }]) => {
-      const tabs = { front: FrontPage, sentences: SentenceListPage };
+    Promise.all([import('../screens/pages/home_page/home_page'), import('../screens/pages/front/front_page')]).then(([{ HomePage }, { FrontPage }]) => {
+      const tabs = { front: FrontPage, sentences: SentenceListTab, prefetch: () => void sentences().catch(() => undefined) };
       return function HomeRoute(props: Props) {
         return createElement(HomePage, { ...props, tabs });
       };

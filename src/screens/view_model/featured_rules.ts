@@ -1,6 +1,7 @@
 // Text preparation of the featured pages: the history event's HTML with its
 // pictures in place, and the paragraphs of a solar term's sections.
 import DOMPurify from 'dompurify';
+import { isWebUrl } from '../../common/utils/web_url';
 import type { HistoryDetailModel } from '../../models/history_detail_model';
 
 type Piece = { text: string } | { img: { alt: string; src: string } };
@@ -10,15 +11,6 @@ const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const escapeHtml = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
-/** Only http(s) pictures are loaded. */
-export function isWebUrl(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The event's text as HTML: each titled picture replaces the first place its

@@ -1,6 +1,6 @@
 import { ProgressBar } from 'antd-mobile';
 import { cssOfTextStyle } from '../../../common/text_style';
-import { cssHex } from '../../../common/theme/color_scheme';
+import { cssHex } from '../../../common/theme/color_roles';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { useModel } from '../../../base/use_model';
 import { FrontViewModel } from '../../view_model/front_view_model';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { AddCircleOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
 import { BackButton } from '../../../base/back_button';
@@ -12,15 +12,13 @@ import { lifecycleBinding } from '../../../platform/app_lifecycle';
 import { setHighestRefreshRate } from '../../../platform/display_mode';
 import { addPostFrameCallback } from '../../../platform/frame';
 import { pushPlatform } from '../../../platform/push';
-import { CreateMenuPage } from '../../widgets/create_menu_page';
 import { PrimaryScrollContext, TabActiveContext } from '../../widgets/primary_scroll';
-import { showReviewDialog } from '../../widgets/review_dialog';
 import { UpdateDialogWidget } from '../../widgets/update_dialog_widget';
 import { MyNavigatorBottomButton } from '../../widgets/buttons/my_navigator_bottom_button';
 import { createHomeDeps } from './home_deps';
 import { HomeGlyph, OpenBookGlyph, StepBackwardGlyph } from './home_icons';
 import { HomeShellState } from './home_shell_state';
-import { homeTabPages, type HomeTabs } from './home_tab_pages';
+import { homeTabPages, prefetchTabPages, type HomeTabs } from './home_tab_pages';
 import './home_page.css';
 
 const reviewDelayMs = 10_000;
@@ -90,11 +88,14 @@ function BottomBar({ state }: { state: HomeShellState }) {
       void MyRouter.push('login');
       return;
     }
-    void Utils.showModalSheet(
-      <div style={{ maxHeight: 240 }}>
-        <CreateMenuPage />
-      </div>,
-    );
+    // The menu's code comes at its first opening.
+    void import('../../widgets/create_menu_page').then(({ CreateMenuPage }) =>
+      Utils.showModalSheet(
+        <div style={{ maxHeight: 240 }}>
+          <CreateMenuPage />
+        </div>,
+      ),
+    ).catch(() => undefined);
   };
   return (
     <nav className="home-bottom-bar" role="tablist">
@@ -126,7 +127,9 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
     if ((App.deviceInfo?.androidSDKVersion ?? 0) > 22) void setHighestRefreshRate();
     state.initCheckUpdate(addPostFrameCallback);
     void SplashScreen.hide().catch(() => undefined);
-  }, [state]);
+    // The other tabs' code comes once the first frame is out, so a first tap on them finds it in.
+    addPostFrameCallback(() => prefetchTabPages(tabs));
+  }, [state, tabs]);
 
   // The lifecycle reactor and the push receiver live as long as the shell.
   useEffect(() => {
@@ -160,7 +163,7 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
         void ReviewCommon.openDialog({
           mounted: () => alive,
           hasSession: async () => (await state.deps.session.storedProfile()) !== null,
-          showDialog: showReviewDialog,
+          showDialog: (rate) => import('../../widgets/review_dialog').then((m) => m.showReviewDialog(rate)),
         }).catch((e) => console.debug('评分提示失败：', e instanceof Error ? e.message : String(e)));
       }, reviewDelayMs);
     });
@@ -171,6 +174,9 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
   }, [state]);
 
   const pages = homeTabPages(tabs);
+  // A tab is built when first shown and then kept, with its state, as long as the shell.
+  const [built, setBuilt] = useState<readonly number[]>([]);
+  if (shown.ready && !built.includes(shown.index)) setBuilt([...built, shown.index]);
   return (
     <div className="home-page" data-testid="home-page" data-tab={shown.ready ? shown.index : undefined}>
       {shown.ready && (
@@ -182,9 +188,13 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
             >
               {pages.map((Page, i) => (
                 <div key={i} className="home-tab" aria-hidden={i !== shown.index} inert={i !== shown.index}>
-                  <TabActiveContext.Provider value={i === shown.index}>
-                    <Page />
-                  </TabActiveContext.Provider>
+                  {built.includes(i) && (
+                    <TabActiveContext.Provider value={i === shown.index}>
+                      <Suspense fallback={null}>
+                        <Page />
+                      </Suspense>
+                    </TabActiveContext.Provider>
+                  )}
                 </div>
               ))}
             </div>

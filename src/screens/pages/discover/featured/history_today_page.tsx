@@ -8,7 +8,7 @@ import type { HistoryTodayModel } from '../../../../models/history_today_model';
 import { MyRouter } from '../../../../navigation/my_router';
 import { ProviderBaseWidget } from '../../../../provider/page_frames';
 import { HistoryTodayViewModel } from '../../../view_model/calendar_view_model';
-import { isWebUrl } from '../../../view_model/featured_rules';
+import { isWebUrl } from '../../../../common/utils/web_url';
 import './featured.css';
 
 function HistoryPicture({ url }: { url: string }) {

@@ -6,7 +6,7 @@ import { useModel } from '../../../../base/use_model';
 import { App } from '../../../../common/app';
 import { ColorFilterGenerator } from '../../../../common/color_filter_generator';
 import { cssOfTextStyle } from '../../../../common/text_style';
-import { cssHex } from '../../../../common/theme/color_scheme';
+import { cssHex } from '../../../../common/theme/color_roles';
 import { ThemeUserModel } from '../../../../common/theme/theme_user_model';
 import { useAppTheme } from '../../../../common/theme/use_app_theme';
 import { CommentUserModel } from '../../../../models/comment_user_model';
@@ -21,7 +21,7 @@ import { FrontViewModel } from '../../../view_model/front_view_model';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../../../widgets/image/cache_image_widget';
 import { WrapImageOrColorCard } from '../../../widgets/image/wrap_image_or_color_card';
 import { TalkCommentUserItem } from '../../../widgets/user_lines';
-import { isWebUrl } from '../../../view_model/featured_rules';
+import { isWebUrl } from '../../../../common/utils/web_url';
 import { answerTexts, greetingOf, moreColumn, onlyColumn, playableAudio, poemLines } from '../../../view_model/front_card_rules';
 import { DiscoverCard } from './discover_card';
 
