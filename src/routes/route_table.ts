@@ -1,4 +1,6 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
+import { preloadable } from '../base/preloadable';
+import { MyRouter } from '../navigation/my_router';
 import type { PageComponent, RouteDef, RouteTable } from '../navigation/route_names';
 import type { RouteKind } from '../navigation/route_stack';
 // The first page of a first start comes with the entry script: no round trip before its first frame.
@@ -36,11 +38,15 @@ function todo(pageName: string, kind: RouteKind = 'material', props: (args: unkn
  * loaded beside it, the column lists when the shell asks, after its first frame.
  */
 function homeRoute(): RouteDef {
-  const sentences = () => import('../screens/pages/sentence/sentence_list_page');
-  const SentenceListTab = lazy(() => sentences().then((m) => ({ default: m.SentenceListPage })));
+  const SentenceListTab = preloadable(() => import('../screens/pages/sentence/sentence_list_page').then((m) => m.SentenceListPage));
+  // The column lists, and the detail page that their cards and the front page's open.
+  const prefetch = () => {
+    void SentenceListTab.preload();
+    void MyRouter.loadPage('sentence/detail').catch(() => undefined);
+  };
   const load = () =>
     Promise.all([import('../screens/pages/home_page/home_page'), import('../screens/pages/front/front_page')]).then(([{ HomePage }, { FrontPage }]) => {
-      const tabs = { front: FrontPage, sentences: SentenceListTab, prefetch: () => void sentences().catch(() => undefined) };
+      const tabs = { front: FrontPage, sentences: SentenceListTab, prefetch };
       return function HomeRoute(props: Props) {
         return createElement(HomePage, { ...props, tabs });
       };

@@ -16,6 +16,8 @@ export { FrontPageState } from './front_page_state';
 
 /** At most this many parts on a day page (cards, hint, footer). */
 const dayParts = 12;
+/** The parts a shown page starts with, about a screenful: the rest follow it, so its first frame is light. */
+const firstParts = 2;
 
 /**
  * One day page: pulled down, it reloads its day. A page built ahead of the
@@ -24,7 +26,7 @@ const dayParts = 12;
  */
 const DayPage = memo(function DayPage({ slot, index }: { slot: DiscoverComplexModel; index: number }) {
   const date = slot.date;
-  const [limit, setLimit] = useState(index === FrontViewModel.pageIndex.value ? dayParts : 0);
+  const [limit, setLimit] = useState(index === FrontViewModel.pageIndex.value ? firstParts : 0);
   useEffect(() => {
     if (limit >= dayParts) return;
     const t = setTimeout(() => startTransition(() => setLimit((n) => n + 1)), limit === 0 ? 0 : 16);
@@ -32,7 +34,8 @@ const DayPage = memo(function DayPage({ slot, index }: { slot: DiscoverComplexMo
   }, [limit]);
   return (
     <div className="front-day-scroll">
-      <PullToRefresh onRefresh={() => (date ? FrontViewModel.fetchDiscoverTopicsWithDay(date) : Promise.resolve())}>
+      {/* Sizes given, so that no render measures them. */}
+      <PullToRefresh headHeight={40} threshold={60} onRefresh={() => (date ? FrontViewModel.fetchDiscoverTopicsWithDay(date) : Promise.resolve())}>
         <DiscoverListItem slot={slot} index={index} limit={limit} />
       </PullToRefresh>
     </div>

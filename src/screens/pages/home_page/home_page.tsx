@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { AddCircleOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
 import { BackButton } from '../../../base/back_button';
@@ -174,9 +174,18 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
   }, [state]);
 
   const pages = homeTabPages(tabs);
-  // A tab is built when first shown and then kept, with its state, as long as the shell.
+  // A tab is built when first shown and then kept, with its state, as long as the shell. The first one
+  // comes with the shell's first frame; a later one is built apart from the tap, which only marks the
+  // button, while the page view stays on the tab it shows until the new one is built.
   const [built, setBuilt] = useState<readonly number[]>([]);
-  if (shown.ready && !built.includes(shown.index)) setBuilt([...built, shown.index]);
+  if (shown.ready && built.length === 0) setBuilt([shown.index]);
+  useEffect(() => {
+    if (!shown.ready || built.includes(shown.index)) return;
+    const index = shown.index;
+    startTransition(() => setBuilt((b) => (b.includes(index) ? b : [...b, index])));
+  }, [shown.ready, shown.index, built]);
+  const [placed, setPlaced] = useState(shown.index);
+  if (built.includes(shown.index) && placed !== shown.index) setPlaced(shown.index);
   return (
     <div className="home-page" data-testid="home-page" data-tab={shown.ready ? shown.index : undefined}>
       {shown.ready && (
@@ -184,12 +193,12 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
           <div className="home-pages">
             <div
               className="home-pages-strip"
-              style={{ transform: `translateX(${-shown.index * 100}%)`, transition: shown.ms > 0 ? `transform ${shown.ms}ms ease` : 'none' }}
+              style={{ transform: `translateX(${-placed * 100}%)`, transition: shown.ms > 0 ? `transform ${shown.ms}ms ease` : 'none' }}
             >
               {pages.map((Page, i) => (
-                <div key={i} className="home-tab" aria-hidden={i !== shown.index} inert={i !== shown.index}>
+                <div key={i} className="home-tab" aria-hidden={i !== placed} inert={i !== placed}>
                   {built.includes(i) && (
-                    <TabActiveContext.Provider value={i === shown.index}>
+                    <TabActiveContext.Provider value={i === placed}>
                       <Suspense fallback={null}>
                         <Page />
                       </Suspense>

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { preloadable } from '../../../base/preloadable';
 import { usePrimaryScrollView } from '../../widgets/primary_scroll';
 
 // The four tab pages are built with their features; until then each tab shows
@@ -38,8 +39,7 @@ export function MinePage() {
   return <TabPlaceholder pageName="MinePage" title="我的" />;
 }
 
-const loadCommunityTab = () => import('./community_tab_page');
-const CommunityTabPage = lazy(() => loadCommunityTab().then((m) => ({ default: m.CommunityTabPage })));
+const CommunityTabPage = preloadable(() => import('./community_tab_page').then((m) => m.CommunityTabPage));
 
 const pages = new WeakMap<HomeTabs, ComponentType[]>();
 
@@ -56,5 +56,5 @@ export function homeTabPages(tabs: HomeTabs): ComponentType[] {
 /** Fetches the code of the tabs that come apart from the shell, so a first tap finds it in. */
 export function prefetchTabPages(tabs: HomeTabs): void {
   tabs.prefetch?.();
-  void loadCommunityTab().catch(() => undefined);
+  void CommunityTabPage.preload();
 }

@@ -158,7 +158,8 @@ function TabCards({ model, scroller }: { model: SentenceListViewModel; scroller:
   return (
     <>
       <div className="topic-cards">
-        {scroller && (
+        {/* A list not loaded yet builds no list view (its first load follows at once). */}
+        {scroller && list.length > 0 && (
           <Virtuoso
             customScrollParent={scroller}
             data={list}
