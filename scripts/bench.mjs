@@ -242,6 +242,7 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
 // Our own stand-in server and previews, beside any other one of this project (a dev server, a test run).
 const children = [
   spawn('node_modules/.bin/tsx', ['server/main.ts', '--port', String(apiPort)], {
+    detached: true,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, APP_ORIGIN: appUrl.slice(0, -1) },
   }),
@@ -250,6 +251,7 @@ const children = [
     [barePort, BARE_OUT],
   ].map(([port, dir]) =>
     spawn('node_modules/.bin/vite', ['preview', '--outDir', dir, '--port', String(port), '--strictPort', '--bypass-lock'], {
+      detached: true,
       stdio: ['ignore', 'ignore', 'inherit'],
     }),
   ),
@@ -294,7 +296,14 @@ try {
   }
   await browser.close();
 } finally {
-  for (const c of children) c.kill();
+  // Each runs in a group of its own (tsx starts a second node): end the whole group.
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // gone already
+    }
+  }
 }
 
 const gzipOf = (dir, files) => [...new Set(files)].reduce((sum, f) => sum + (existsSync(join(dir, f)) ? gz(join(dir, f)) : 0), 0);

@@ -17,21 +17,32 @@ let serverAlive = false;
 // The feature models (and the server stack under them) are not part of the first frame: only the theme is.
 let modelsReady: Promise<void> | null = null;
 function loadAppModels(): Promise<void> {
-  modelsReady ??= Promise.all([import('./app_models'), import('./screens/view_model/comment_view_model')]).then(([models, comments]) => {
-    AppModels.register(models.appModels);
-    // The comment models open the shared comment box through this hand-over; its code loads at the first opening.
-    comments.setCommentInputOpener((options) => import('./screens/widgets/custom_text_field').then((box) => box.openCommentInput(options)));
-  });
+  modelsReady ??= import('./app_models').then((models) => AppModels.register(models.appModels));
   return modelsReady;
 }
 
-/** Every page but the consent page waits for the app-wide models before it mounts; the consent page never loads them. */
+// The comment models open the shared comment box through this hand-over; its code loads at the first opening.
+let commentsReady: Promise<void> | null = null;
+function loadComments(): Promise<void> {
+  commentsReady ??= import('./screens/view_model/comment_view_model').then((comments) =>
+    comments.setCommentInputOpener((options) => import('./screens/widgets/custom_text_field').then((box) => box.openCommentInput(options))),
+  );
+  return commentsReady;
+}
+
+/**
+ * Every page but the consent page waits for the app-wide models before it mounts; the consent page never
+ * loads them. Every page but the home shell also waits for the comment hand-over: the shell opens no comment
+ * box, and its first frame goes without that code.
+ */
 function afterModels(t: RouteTable): RouteTable {
   const routes = Object.fromEntries(
-    Object.entries(t.routes).map(([name, def]) =>
-      // The page's code loads beside the models; it resolves once both are in.
-      name === 'welcome' ? [name, def] : [name, { ...def, load: () => Promise.all([def.load(), loadAppModels()]).then(([page]) => page) }],
-    ),
+    Object.entries(t.routes).map(([name, def]) => {
+      if (name === 'welcome') return [name, def];
+      // The page's code loads beside the models; it resolves once all are in.
+      const load = () => Promise.all([def.load(), loadAppModels(), name === 'home' ? null : loadComments()]).then(([page]) => page);
+      return [name, { ...def, load }];
+    }),
   ) as unknown as RouteTable['routes'];
   return { routes, noRoute: t.noRoute };
 }
