@@ -118,11 +118,11 @@ test('the bar: like, favourite into a folder, recommend and a comment, each sent
   await expect.poll(async () => (await api('POST', '/topic/like/40')).length).toBe(1);
 
   await fav.click();
+  // The folder picker comes up (its code arrives at the first sheet); the first folder takes the topic.
   const done = page.getByRole('button', { name: '完成' });
-  if (await done.isVisible().catch(() => false)) {
-    await page.getByRole('radio').first().click();
-    await done.click();
-  }
+  await expect(done).toBeVisible();
+  await page.getByRole('radio').first().click();
+  await done.click();
   await expect.poll(async () => (await api('POST', '/topic/fav/40')).length).toBe(1);
 
   await recommend.click();

@@ -6,8 +6,8 @@
 // - a tap on each home tab -> that tab's content painted, first visits and later ones: the longer of the tap's longest
 //   event entry and the time to the frame that shows the tab's content (goal: at most 200 ms) / a bare tab tap
 // Then every scripts/bench/*.ts runs in turn (npx tsx); their "ROW ..." lines (format in scripts/bench/README.md)
-// join the table printed at the end. BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_ONLY=<file> runs one script;
-// BENCH_DEBUG=1 lists the scripts fetched before the first card.
+// join the table printed at the end. BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_ONLY=start measures only the
+// rows above, BENCH_ONLY=<file> only that script; BENCH_DEBUG=1 lists the scripts fetched before the first card.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -225,110 +225,116 @@ async function bareTaps(browser, url) {
   return ms;
 }
 
-// A build skipped keeps the stand-in port it was built for.
-const portFile = join(OUT, 'bench-api-port');
-const apiPort = process.env.BENCH_SKIP_BUILD === '1' && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : await freePort();
-const appPort = await freePort();
-const barePort = await freePort();
-const appUrl = `http://127.0.0.1:${appPort}/`;
-const bareUrl = `http://127.0.0.1:${barePort}/`;
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const env = { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/v1`, VITE_IMAGE_HOST: `127.0.0.1:${apiPort}` };
-  execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn`, { stdio: 'inherit', env });
-  writeFileSync(portFile, String(apiPort));
-  execSync('npx vite build --config scripts/bench_bare/vite.config.ts', { stdio: 'inherit' });
-}
+/** The rows of the start and the tab taps, against the bare page and the bare tabs, alternately. */
+async function startRows() {
+  // A build skipped keeps the stand-in port it was built for.
+  const portFile = join(OUT, 'bench-api-port');
+  const apiPort = process.env.BENCH_SKIP_BUILD === '1' && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : await freePort();
+  const appPort = await freePort();
+  const barePort = await freePort();
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const bareUrl = `http://127.0.0.1:${barePort}/`;
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    const env = { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/v1`, VITE_IMAGE_HOST: `127.0.0.1:${apiPort}` };
+    execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn`, { stdio: 'inherit', env });
+    writeFileSync(portFile, String(apiPort));
+    execSync('npx vite build --config scripts/bench_bare/vite.config.ts', { stdio: 'inherit' });
+  }
 
-// Our own stand-in server and previews, beside any other one of this project (a dev server, a test run).
-const children = [
-  spawn('node_modules/.bin/tsx', ['server/main.ts', '--port', String(apiPort)], {
-    detached: true,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, APP_ORIGIN: appUrl.slice(0, -1) },
-  }),
-  ...[
-    [appPort, OUT],
-    [barePort, BARE_OUT],
-  ].map(([port, dir]) =>
-    spawn('node_modules/.bin/vite', ['preview', '--outDir', dir, '--port', String(port), '--strictPort', '--bypass-lock'], {
+  // Our own stand-in server and previews, beside any other one of this project (a dev server, a test run).
+  const children = [
+    spawn('node_modules/.bin/tsx', ['server/main.ts', '--port', String(apiPort)], {
       detached: true,
       stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, APP_ORIGIN: appUrl.slice(0, -1) },
     }),
-  ),
-];
-
-const samples = { bare: [], consent: [], start: [], startJs: [], consentJs: [], bareJs: [], bareTap: [], taps: {}, cards: {} };
-const loadAtStart = load();
-try {
-  await waitFor(`http://127.0.0.1:${apiPort}/__control/health`);
-  await waitFor(appUrl);
-  await waitFor(bareUrl);
-  const info = await (await fetch(`http://127.0.0.1:${apiPort}/v1/admin/codeApp?id=3`)).json();
-  const versionBody = { ...info, versions: (info.versions ?? []).filter((v) => v.ver === '1.0.0') };
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const steps = [
-    async () => {
-      const { fcp, js } = await firstContentfulPaint(browser, bareUrl, '同意并继续');
-      samples.bare.push(fcp);
-      samples.bareJs = js;
-    },
-    async () => {
-      const { fcp, js } = await firstContentfulPaint(browser, appUrl, '欢迎使用澜舟App');
-      samples.consent.push(fcp);
-      samples.consentJs = js;
-    },
-    async () => {
-      const { card, js, taps, cards } = await returningStart(browser, appUrl, versionBody);
-      samples.start.push(card);
-      samples.startJs.push(js);
-      for (const [k, v] of Object.entries(taps)) (samples.taps[k] ??= []).push(...v);
-      for (const [k, v] of Object.entries(cards)) (samples.cards[k] ??= []).push(...v);
-    },
-    async () => samples.bareTap.push(...(await bareTaps(browser, `${bareUrl}tabs.html`))),
+    ...[
+      [appPort, OUT],
+      [barePort, BARE_OUT],
+    ].map(([port, dir]) =>
+      spawn('node_modules/.bin/vite', ['preview', '--outDir', dir, '--port', String(port), '--strictPort', '--bypass-lock'], {
+        detached: true,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      }),
+    ),
   ];
-  // Alternately, so that a busy moment of the machine falls on both alike.
-  for (let i = 0; i < RUNS; i++) {
-    for (const step of i % 2 === 0 ? steps : [...steps].reverse()) await step();
-    process.stdout.write(`run ${i + 1}/${RUNS} done (load ${load()})\n`);
-  }
-  await browser.close();
-} finally {
-  // Each runs in a group of its own (tsx starts a second node): end the whole group.
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // gone already
+
+  const samples = { bare: [], consent: [], start: [], startJs: [], consentJs: [], bareJs: [], bareTap: [], taps: {}, cards: {} };
+  try {
+    await waitFor(`http://127.0.0.1:${apiPort}/__control/health`);
+    await waitFor(appUrl);
+    await waitFor(bareUrl);
+    const info = await (await fetch(`http://127.0.0.1:${apiPort}/v1/admin/codeApp?id=3`)).json();
+    const versionBody = { ...info, versions: (info.versions ?? []).filter((v) => v.ver === '1.0.0') };
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    const steps = [
+      async () => {
+        const { fcp, js } = await firstContentfulPaint(browser, bareUrl, '同意并继续');
+        samples.bare.push(fcp);
+        samples.bareJs = js;
+      },
+      async () => {
+        const { fcp, js } = await firstContentfulPaint(browser, appUrl, '欢迎使用澜舟App');
+        samples.consent.push(fcp);
+        samples.consentJs = js;
+      },
+      async () => {
+        const { card, js, taps, cards } = await returningStart(browser, appUrl, versionBody);
+        samples.start.push(card);
+        samples.startJs.push(js);
+        for (const [k, v] of Object.entries(taps)) (samples.taps[k] ??= []).push(...v);
+        for (const [k, v] of Object.entries(cards)) (samples.cards[k] ??= []).push(...v);
+      },
+      async () => samples.bareTap.push(...(await bareTaps(browser, `${bareUrl}tabs.html`))),
+    ];
+    // Alternately, so that a busy moment of the machine falls on both alike.
+    for (let i = 0; i < RUNS; i++) {
+      for (const step of i % 2 === 0 ? steps : [...steps].reverse()) await step();
+      process.stdout.write(`run ${i + 1}/${RUNS} done (load ${load()})\n`);
+    }
+    await browser.close();
+  } finally {
+    // Each runs in a group of its own (tsx starts a second node): end the whole group.
+    for (const c of children) {
+      try {
+        process.kill(-c.pid, 'SIGTERM');
+      } catch {
+        // gone already
+      }
     }
   }
+
+  const gzipOf = (dir, files) => [...new Set(files)].reduce((sum, f) => sum + (existsSync(join(dir, f)) ? gz(join(dir, f)) : 0), 0);
+  const bareFcp = medianOf(samples.bare);
+  const bareJs = gzipOf(BARE_OUT, samples.bareJs);
+  const bareTap = medianOf(samples.bareTap);
+  row('consent page first contentful paint', medianOf(samples.consent), bareFcp, 'ms', { text: 'ratio <= 1.15', ok: (_a, r) => r <= 1.15 });
+  row('returning user: start -> first card painted', medianOf(samples.start), bareFcp, 'ms', { text: 'ratio <= 3', ok: (_a, r) => r <= 3 });
+  const startJs = samples.startJs.map((files) => gzipOf(OUT, files));
+  row(`JavaScript before the first card (${samples.startJs.at(-1)?.length ?? 0} files)`, kb(medianOf(startJs)), kb(bareJs), 'KB', { text: '<= 200 KB', ok: (a) => a <= 200 });
+  if (process.env.BENCH_DEBUG) {
+    // Which scripts the first card waited for, largest first.
+    const last = [...new Set(samples.startJs.at(-1) ?? [])].map((f) => [gz(join(OUT, f)), f]).sort((a, b) => b[0] - a[0]);
+    for (const [n, f] of last) console.log(`  ${kb(n).toFixed(1).padStart(6)} KB  ${f}`);
+  }
+  row(`JavaScript of the consent page (${samples.consentJs.length} files)`, kb(gzipOf(OUT, samples.consentJs)), kb(bareJs), 'KB', { text: '<= 150 KB', ok: (a) => a <= 150 });
+  for (const [name, ms] of Object.entries(samples.taps)) {
+    row(`tap on home tab ${name}`, medianOf(ms), bareTap, 'ms', { text: '<= 200 ms', ok: (a) => a <= 200 });
+  }
+  // For the record: how long a list's cards take after the tap, their data fetched on the first visit.
+  for (const [name, ms] of Object.entries(samples.cards)) row(`tap on home tab ${name}`, medianOf(ms), bareTap, 'ms');
+  console.log(`\nbare page first paint ${bareFcp.toFixed(0)} ms (runs ${samples.bare.map((p) => p.toFixed(0)).join(', ')}), bare tab tap ${bareTap.toFixed(0)} ms`);
 }
 
-const gzipOf = (dir, files) => [...new Set(files)].reduce((sum, f) => sum + (existsSync(join(dir, f)) ? gz(join(dir, f)) : 0), 0);
-const bareFcp = medianOf(samples.bare);
-const bareJs = gzipOf(BARE_OUT, samples.bareJs);
-const bareTap = medianOf(samples.bareTap);
-row('consent page first contentful paint', medianOf(samples.consent), bareFcp, 'ms', { text: 'ratio <= 1.15', ok: (_a, r) => r <= 1.15 });
-row('returning user: start -> first card painted', medianOf(samples.start), bareFcp, 'ms', { text: 'ratio <= 3', ok: (_a, r) => r <= 3 });
-const startJs = samples.startJs.map((files) => gzipOf(OUT, files));
-row(`JavaScript before the first card (${samples.startJs.at(-1)?.length ?? 0} files)`, kb(medianOf(startJs)), kb(bareJs), 'KB', { text: '<= 200 KB', ok: (a) => a <= 200 });
-if (process.env.BENCH_DEBUG) {
-  // Which scripts the first card waited for, largest first.
-  const last = [...new Set(samples.startJs.at(-1) ?? [])].map((f) => [gz(join(OUT, f)), f]).sort((a, b) => b[0] - a[0]);
-  for (const [n, f] of last) console.log(`  ${kb(n).toFixed(1).padStart(6)} KB  ${f}`);
-}
-row(`JavaScript of the consent page (${samples.consentJs.length} files)`, kb(gzipOf(OUT, samples.consentJs)), kb(bareJs), 'KB', { text: '<= 150 KB', ok: (a) => a <= 150 });
-for (const [name, ms] of Object.entries(samples.taps)) {
-  row(`tap on home tab ${name}`, medianOf(ms), bareTap, 'ms', { text: '<= 200 ms', ok: (a) => a <= 200 });
-}
-// For the record: how long a list's cards take after the tap, their data fetched on the first visit.
-for (const [name, ms] of Object.entries(samples.cards)) row(`tap on home tab ${name}`, medianOf(ms), bareTap, 'ms');
-console.log(`\nbare page first paint ${bareFcp.toFixed(0)} ms (runs ${samples.bare.map((p) => p.toFixed(0)).join(', ')}), bare tab tap ${bareTap.toFixed(0)} ms`);
+const only = process.env.BENCH_ONLY;
+const loadAtStart = load();
+if (!only || only === 'start') await startRows();
+else if (process.env.BENCH_SKIP_BUILD !== '1') execSync('npx vite build --config scripts/bench_bare/vite.config.ts', { stdio: 'inherit' });
 
 // Measurements of their own, one self-contained script each; their ROW lines join the table.
-const only = process.env.BENCH_ONLY;
 const extra = existsSync('scripts/bench') ? readdirSync('scripts/bench').filter((f) => f.endsWith('.ts') && (!only || f === only)).sort() : [];
 for (const f of extra) {
   console.log(`\n${f}`);
