@@ -52,6 +52,8 @@ export function track(close: () => void): () => void {
 export interface EarlyTrack {
   untrack: () => void;
   bind: (close: () => void) => void;
+  /** Closed (by back) before it mounted: it need not mount at all. */
+  readonly closed: boolean;
 }
 
 /** Tracks an overlay from the moment it is asked for, so back closes the newest one even before it has mounted. */
@@ -67,6 +69,9 @@ export function trackEarly(): EarlyTrack {
     bind(close) {
       closeFn = close;
       if (closedEarly) close();
+    },
+    get closed() {
+      return closedEarly;
     },
   };
 }

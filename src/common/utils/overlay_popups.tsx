@@ -7,7 +7,9 @@ import { DialogCloseContext, mount, SheetCloseContext, sheetCount, type Close, t
 import type { AlertOptions, SheetContent } from './overlays';
 
 /** A bottom sheet over the page, which steps back; a tap outside closes it. Completes with the closing value. */
-export function showModalSheet<T>({ untrack, bind }: EarlyTrack, content: SheetContent<T>, background?: string): Promise<T | undefined> {
+export function showModalSheet<T>({ untrack, bind, closed: closedEarly }: EarlyTrack, content: SheetContent<T>, background?: string): Promise<T | undefined> {
+  // Closed while its code was on the way: it never shows.
+  if (closedEarly) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     mount((unmount) => {
       function Sheet() {
@@ -55,7 +57,8 @@ export function showModalSheet<T>({ untrack, bind }: EarlyTrack, content: SheetC
 }
 
 /** A two-button alert; completes once it is closed. */
-export function showAlert({ untrack, bind }: EarlyTrack, { title, content, onConfirm, confirmText = '确定', cancelText = '取消' }: AlertOptions): Promise<void> {
+export function showAlert({ untrack, bind, closed: closedEarly }: EarlyTrack, { title, content, onConfirm, confirmText = '确定', cancelText = '取消' }: AlertOptions): Promise<void> {
+  if (closedEarly) return Promise.resolve();
   return new Promise((resolve) => {
     let closed = false;
     const close = () => {
@@ -87,7 +90,8 @@ export function showAlert({ untrack, bind }: EarlyTrack, { title, content, onCon
  * tap on the barrier or the back button closes it with null. Completes with
  * the value it is closed with.
  */
-export function showFadeOverlay<T>({ untrack, bind }: EarlyTrack, content: ReactNode): Promise<T | null> {
+export function showFadeOverlay<T>({ untrack, bind, closed: closedEarly }: EarlyTrack, content: ReactNode): Promise<T | null> {
+  if (closedEarly) return Promise.resolve(null);
   return new Promise((resolve) => {
     mount((unmount) => {
       function FadeDialog() {
