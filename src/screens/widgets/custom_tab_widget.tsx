@@ -18,12 +18,13 @@ export interface CustomTabWidgetProps {
 export function CustomTabWidget({ tabs, controller, isScrollable }: CustomTabWidgetProps) {
   const index = useModel(controller, (c) => c.index);
   const strip = useRef<HTMLDivElement>(null);
-  const placed = useRef(false);
+  const placedAt = useRef<number | null>(null);
   useEffect(() => {
+    if (placedAt.current === index) return;
     const el = strip.current;
     const tab = el?.children[index] as HTMLElement | undefined;
-    const first = !placed.current;
-    placed.current = true;
+    const first = placedAt.current === null;
+    placedAt.current = index;
     // A strip that starts on its first tab is where it should be.
     if (!isScrollable || !el || !tab || (first && index === 0)) return;
     el.scrollTo({ left: tab.offsetLeft + tab.offsetWidth / 2 - el.clientWidth / 2, behavior: first ? 'instant' : 'smooth' });

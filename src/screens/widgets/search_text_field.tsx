@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { useRemoval } from '../../base/use_removal';
 import { Utils } from '../../common/utils';
 import { TextValueController } from '../../controllers/text_value_controller';
 import { useTextValueController } from '../../controllers/use_text_value_controller';
@@ -25,7 +26,8 @@ export interface SearchTextFieldProps {
 /** The rounded search input of the search pages; it never searches by itself. */
 export function SearchTextField({ hint, autofocus = false, minLength, trailing, onChanged, onSearch }: SearchTextFieldProps) {
   const controller = useMemo(() => new TextValueController(), []);
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Disposed once the field is really gone: a development re-mount keeps it working.
+  useRemoval(() => controller.dispose());
   const binding = useTextValueController(controller, undefined);
   const input = useRef<HTMLInputElement>(null);
   const [lengthReached, setLengthReached] = useState(false);

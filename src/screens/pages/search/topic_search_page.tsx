@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useModel } from '../../../base/use_model';
+import { useRemoval } from '../../../base/use_removal';
 import { App } from '../../../common/app';
 import { TabController } from '../../../controllers/tab_controller';
 import { ViewStateEmptyWidget } from '../../../provider/view_state_widgets';
@@ -40,7 +41,8 @@ export function TopicSearchPage({ communityIds, heroTag }: { communityIds: numbe
   const [keyword, setKeyword] = useState('');
   // One controller for the page's life: the selected column stays across keywords.
   const [controller] = useState(() => new TabController(App.cacheColumns.length));
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Disposed once the page is really gone: a development re-mount keeps it working.
+  useRemoval(() => controller.dispose());
   const kind = searchBodyKind(keyword, communityIds);
 
   let body;

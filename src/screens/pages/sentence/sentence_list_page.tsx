@@ -10,6 +10,7 @@ import type { TopicModel } from '../../../models/topic_model';
 import type { TopicSortModel } from '../../../models/topic_sort_model';
 import { MyRouter } from '../../../navigation/my_router';
 import { useModel } from '../../../base/use_model';
+import { useRemoval } from '../../../base/use_removal';
 import { RefreshProviderWidget } from '../../../provider/page_frames';
 import { ColumnTabModels } from '../../view_model/column_tab_models';
 import { sorts, type SentenceListViewModel } from '../../view_model/sentence_list_view_model';
@@ -198,12 +199,15 @@ export function SentenceListPage() {
   const [columns] = useState(() => [hotColumn(), ...App.cacheColumns]);
   const [models] = useState(() => new ColumnTabModels());
   const [tabs] = useState(() => new TabController(columns.length));
-  useEffect(() => () => tabs.dispose(), [tabs]);
+  // Disposed once the page is really gone: a development re-mount keeps them working.
+  useRemoval(() => {
+    tabs.dispose();
+    models.dispose();
+  });
   const index = useModel(tabs, (c) => c.index);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // The shell scrolls the shown list back to the top on a second tap of the tab.
   const primary = usePrimaryScrollView<HTMLDivElement>();
-  useEffect(() => () => models.dispose(), [models]);
   // The detail page's code is fetched ahead, so a tap on a card shows it at once.
   useEffect(() => void MyRouter.loadPage('sentence/detail').catch(() => undefined), []);
   const column = columns[index];

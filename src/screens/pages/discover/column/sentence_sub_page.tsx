@@ -1,7 +1,8 @@
 // The page of one column: a collapsing header with its picture and three sorted lists.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useModel } from '../../../../base/use_model';
+import { useRemoval } from '../../../../base/use_removal';
 import { HexColor } from '../../../../common/hex_color';
 import { TabController } from '../../../../controllers/tab_controller';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../../common/image_adapter';
@@ -87,7 +88,8 @@ export function SentenceSubPage({ column }: { column?: CodeColumnModel | null })
 function SubPage({ column }: { column: CodeColumnModel }) {
   const [collapsed, setCollapsed] = useState(false);
   const [tabs] = useState(() => new TabController(subSorts.length));
-  useEffect(() => () => tabs.dispose(), [tabs]);
+  // Disposed once the page is really gone: a development re-mount keeps it working.
+  useRemoval(() => tabs.dispose());
   const index = useModel(tabs, (c) => c.index);
   const scroller = useRef<HTMLDivElement>(null);
   const fg = collapsed ? colors.onBackground : fontColor(column);
