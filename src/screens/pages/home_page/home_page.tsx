@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { AddCircleOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
 import { BackButton } from '../../../base/back_button';
@@ -176,13 +176,15 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
   const pages = homeTabPages(tabs);
   // A tab is built when first shown and then kept, with its state, as long as the shell. The first one
   // comes with the shell's first frame; a later one is built apart from the tap, which only marks the
-  // button, while the page view stays on the tab it shows until the new one is built.
+  // button, while the page view stays on the tab it shows until the new one is built. Asked for from an
+  // effect, the build is an ordinary render of its own: it runs in one go after the tap's frame, and its
+  // own effects wait for its paint instead of running inside the tap's task.
   const [built, setBuilt] = useState<readonly number[]>([]);
   if (shown.ready && built.length === 0) setBuilt([shown.index]);
   useEffect(() => {
     if (!shown.ready || built.includes(shown.index)) return;
     const index = shown.index;
-    startTransition(() => setBuilt((b) => (b.includes(index) ? b : [...b, index])));
+    setBuilt((b) => (b.includes(index) ? b : [...b, index]));
   }, [shown.ready, shown.index, built]);
   const [placed, setPlaced] = useState(shown.index);
   if (built.includes(shown.index) && placed !== shown.index) setPlaced(shown.index);
