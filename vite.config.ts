@@ -3,6 +3,7 @@ import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { releaseSettingsProblem } from './scripts/release_settings.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 
 export default defineConfig(({ mode }) => {
   // The phone's build (--mode release) must be told its server; the others fall back to the stand-in.
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
     if (problem) throw new Error(problem);
   }
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin()],
     resolve: {
       // The colour package exports only its index; single files keep the first screen small.
       alias: [

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { CATALOGUE_CALLS, calls, presetPreferences, readPreference, server, simulateResume, startOffline } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, CATALOGUE_CALLS, calls, presetPreferences, readPreference, server, settled, simulateResume, startOffline } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 const OFFLINE_TEXT = '网络故障, 请检查网络连接';
 const REFUSED_TEXT = 'Ops! 服务器开小差了, 请稍后访问....';
@@ -67,13 +69,16 @@ test('reconnecting while the server refuses stays; "重试" probes again and goe
 
 test('opened with status 3, only a return to the foreground re-checks; then home opens with its data', async ({ page }) => {
   await server.switches({ refuse: true });
+  await page.clock.install();
   await page.goto('/?e2e=1');
   await expect(page.getByText(REFUSED_TEXT)).toBeVisible();
   await expect(page.getByRole('button', { name: '重试' })).toHaveCount(0);
 
   await server.switches({ refuse: false });
   await server.clearLog();
-  await page.waitForTimeout(800);
+  // Minutes go by on the page's clock: no timer of its own checks again.
+  await page.clock.fastForward('05:00');
+  await settled(page);
   expect(await server.log()).toEqual([]);
   expect(await stack(page)).toEqual(['app/status']);
 
@@ -91,7 +96,7 @@ test('a status the server sets stays until a resume finds it normal', async ({ p
   await server.clearLog();
   await simulateResume(page);
   await expect.poll(async () => calls(await server.log())).toContain('GET /v1/admin/codeApp');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await stack(page)).toEqual(['app/status']);
   await expect(page.getByText('服务器维护中，请稍后再来')).toBeVisible();
 
@@ -113,7 +118,8 @@ test('after leaving by reconnection, a later network change does not push home a
   await server.clearLog();
   await context.setOffline(true);
   await context.setOffline(false);
-  await page.waitForTimeout(800);
+  await page.waitForFunction(() => navigator.onLine);
+  await settled(page);
   expect(await stack(page)).toEqual(['home', 'setting']);
   expect(calls(await server.log())).not.toContain(PROBE);
 });

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, presetSession, server, watchErrors, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { atRest, expect, test, nextFrame, presetPreferences, presetSession, server, watchErrors, type LoggedRequest } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 // The demo account's calendar: yesterday has a "金句" without a user and own topics of
 // communities 5, 6, 11, 5 and 7 (7 is missing from the communities catalogue).
@@ -32,10 +34,10 @@ async function swipe(page: Page, dx: number, dy = 0) {
   await touch('touchStart', x, y);
   for (let i = 1; i <= 10; i++) {
     await touch('touchMove', x + (dx * i) / 10, y + (dy * i) / 10);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await touch('touchEnd', x + dx, y + dy);
-  await page.waitForTimeout(600);
+  await atRest(top(page).locator('.month-calendar'));
 }
 
 test.beforeEach(async () => {
@@ -67,6 +69,28 @@ test('opened with "": today; yesterday loads with its groups; the same day again
   await expect(top(page).getByTestId('view-state-empty')).toBeVisible();
   expect(calendarCalls(await server.log())).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test('a weekend day that can be chosen shows in the accent colour, not in the grey of days that cannot', async ({ page }) => {
+  const focus = new Date();
+  focus.setDate(focus.getDate() - 7);
+  await openCalendar(page, iso(focus));
+  // The week of a week ago: every day of it can be chosen; its weekend day that is not selected.
+  const sunday = new Date(focus.getFullYear(), focus.getMonth(), focus.getDate() - focus.getDay());
+  const weekend = focus.getDay() === 0 ? new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 6) : sunday;
+  const day = top(page).locator(`.calendar-day[data-date="${iso(weekend)}"]`).first();
+  await expect(day).toBeEnabled();
+  const colourOf = (css: string) =>
+    page.evaluate((c) => {
+      const probe = document.body.appendChild(document.createElement('span'));
+      probe.style.color = c;
+      const value = getComputedStyle(probe).color;
+      probe.remove();
+      return value;
+    }, css);
+  const shown = await day.locator('span').evaluate((e) => getComputedStyle(e).color);
+  expect(shown).toBe(await colourOf('var(--app-primary)'));
+  expect(shown).not.toBe(await colourOf('var(--app-disabled, #b0b0b0)'));
 });
 
 test('swiping to another week sends nothing; a tile opens its page by community', async ({ page }) => {

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { calls, presetPreferences, server, SERVER, watchErrors, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, calls, presetPreferences, server, SERVER, watchErrors, type LoggedRequest } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 // The author and work catalogue against the stand-in server: a11 has 20
 // quotations and 14 works, a12 has no picture, introduction or anything filed.
@@ -172,6 +174,28 @@ test.describe('author page', () => {
   });
 });
 
+test.describe('detail pages', () => {
+  for (const [route, args] of [
+    ['author', 'a1'],
+    ['work', { workId: 'w1' }],
+  ] as const) {
+    test(`the ${route} detail shows its cover across the body, 200 px high`, async ({ page }) => {
+      await open(page);
+      await push(page, route, args);
+      await waitIdle(page);
+      await top(page).getByTestId('flexible-title').click();
+      await waitIdle(page);
+      const cover = top(page).getByTestId('detail-cover').locator('img');
+      await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      const box = (await cover.boundingBox())!;
+      // 16 px on either side of a 390 px screen.
+      expect([Math.round(box.x), Math.round(box.width), Math.round(box.height)]).toEqual([16, 358, 200]);
+      await expect(cover).toHaveCSS('opacity', '1');
+      await page.screenshot({ path: test.info().outputPath(`${route}-detail-cover.png`) });
+    });
+  }
+});
+
 test.describe('failures', () => {
   test('a failing first load keeps a way back, and its retry loads the page', async ({ page }) => {
     await open(page);
@@ -229,6 +253,25 @@ test.describe('author picker', () => {
   });
 });
 
+test('the empty page of the author search stands its words centred under its icon', async ({ page }) => {
+  await open(page);
+  await push(page, 'search/author');
+  await waitIdle(page);
+  await top(page).getByPlaceholder('搜索作者').fill('泰');
+  const empty = top(page).locator('.empty-page');
+  await expect(empty.getByText('还没有数据')).toBeVisible();
+  const [icon, words] = await empty.evaluate((e) => {
+    // The words alone, without the tabs before them.
+    const text = e.querySelector('div')!.firstChild!;
+    const range = document.createRange();
+    range.setStart(text, text.textContent!.indexOf('还'));
+    range.setEnd(text, text.textContent!.length);
+    const centre = (r: DOMRect) => r.left + r.width / 2;
+    return [centre(e.querySelector('svg')!.getBoundingClientRect()), centre(range.getBoundingClientRect())];
+  });
+  expect(Math.abs(icon - words)).toBeLessThan(2);
+});
+
 test.describe('pictures', () => {
   // One red pixel.
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
@@ -260,6 +303,42 @@ test.describe('pictures', () => {
       parts: [{ name: 'name', value: '无名客' }, { name: 'intro', value: '' }, { name: 'dynasty', value: '' }, { name: 'file', filename: 'face.png' }],
     });
   });
+
+  // Over the size that is uploaded as it is, and no picture the browser can decode.
+  const broken = Buffer.alloc(300 * 1024, 0x5a);
+
+  for (const form of [
+    { name: 'create author', route: 'create/author', args: '新作者', tile: '添加头像', field: (p: Page) => top(p).getByPlaceholder('请输入作者'), value: '新作者', send: ['POST', '/v1/authors'] },
+    { name: 'update author', route: 'author/update', args: 'a12', tile: '作者头像', field: (p: Page) => top(p).getByLabel('作者', { exact: true }), value: '无名客', send: ['PUT', '/v1/authors/a12'] },
+  ] as const) {
+    test(`${form.name}: a picture that cannot be read is named, the form stays usable and keeps its fields`, async ({ page }) => {
+      await presetPreferences(page, { photoPrivacy: 'true' });
+      await open(page, { signedIn: true });
+      await push(page, form.route, form.args);
+      await waitIdle(page);
+      const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+        await expect(page.locator('.image-picker-sheet')).toHaveCount(0);
+        await top(page).getByText(form.tile).click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByText('相册').click();
+        await (await chooser).setFiles(file);
+      };
+      await pick({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: broken });
+      const submit = top(page).getByRole('button', { name: '提交' });
+      await submit.click();
+      await expect(page.getByText('图片无法读取，请换一张')).toBeVisible();
+      await expect(page.getByText('正在提交')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath(`${form.route.replace('/', '-')}-unreadable.png`) });
+      await expect(form.field(page)).toHaveValue(form.value);
+      expect(await find(form.send[0], form.send[1])).toEqual([]);
+
+      // Another picture goes out at the next tap.
+      await top(page).getByLabel('移除图片').click();
+      await pick({ name: 'face.png', mimeType: 'image/png', buffer: png });
+      await submit.click();
+      await expect.poll(async () => (await find(form.send[0], form.send[1])).length).toBe(1);
+    });
+  }
 });
 
 test.describe('work forms', () => {

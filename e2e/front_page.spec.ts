@@ -1,5 +1,7 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { presetPreferences, server, SERVER, watchErrors, withoutUpdateOffer } from './support';
+import type { CDPSession, Page } from '@playwright/test';
+import { atRest, expect, test, presetPreferences, server, SERVER, watchErrors, withoutUpdateOffer } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 test.beforeEach(async () => {
   await server.reset();
@@ -53,6 +55,7 @@ async function drag(page: Page, share: number, release = true): Promise<void> {
   await touch(page, 'touchStart', box.x + box.width * from, y);
   for (let i = 1; i <= 12; i++) {
     await touch(page, 'touchMove', box.x + box.width * (from - (share * i) / 12), y);
+    // The finger's pace: the pager reads a swipe's speed from the times of its moves.
     await page.waitForTimeout(25);
   }
   if (release) await touch(page, 'touchEnd');
@@ -66,11 +69,12 @@ async function wiggle(page: Page): Promise<void> {
   await touch(page, 'touchStart', at(0.85), y);
   for (const share of [0.83, 0.8, 0.77, 0.75, 0.75, 0.77, 0.8, 0.83, 0.85, 0.85, 0.85]) {
     await touch(page, 'touchMove', at(share), y);
+    // A slow finger, and one that rests before it lets go: the release carries no speed to turn the page.
     await page.waitForTimeout(40);
   }
   await page.waitForTimeout(150);
   await touch(page, 'touchEnd');
-  await page.waitForTimeout(700);
+  await atRest(page.locator('.front-front'));
 }
 
 async function swipeOlder(page: Page): Promise<void> {
@@ -78,7 +82,7 @@ async function swipeOlder(page: Page): Promise<void> {
   await drag(page, 0.6);
   await expect(shownPage(page)).toHaveAttribute('data-index', String(before + 1));
   // The pager settles before the next finger comes down.
-  await page.waitForTimeout(700);
+  await atRest(page.locator('.front-front'));
 }
 
 const topArgs = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__router?.topArgs() ?? null)) as Record<string, unknown>);

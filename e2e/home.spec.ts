@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, readPreference, server, SERVER, watchErrors } from './support';
+import type { Page } from '@playwright/test';
+import { atRest, expect, test, presetPreferences, readPreference, server, SERVER, settled, watchErrors } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 test.beforeEach(async () => {
   await server.reset();
@@ -143,8 +145,10 @@ test.describe('the shell', () => {
       await open(page, { newest: null });
       await expect(bar(page)).toBeVisible();
       await server.switches(failure);
+      await server.clearLog();
       await resume(page);
-      await page.waitForTimeout(500);
+      // The resume has met the failing server.
+      await expect.poll(async () => (await server.log()).map((r) => r.path)).toContain('/v1/admin/codeApp');
       await tabButton(page, '社区').click();
       await expect(page.locator('[data-page="CommunityTabPage"]')).toBeInViewport();
       expect(errors.filter((e) => !e.includes('Failed to load resource') && !e.includes('ERR_'))).toEqual([]);
@@ -164,7 +168,7 @@ test.describe('the shell', () => {
     await open(page, { newest: null, signedIn: true });
     await page.getByRole('button', { name: '创作' }).click();
     for (const t of ['写动态', '摘句子', '写日记', '聊话题']) await expect(page.getByText(t, { exact: true })).toBeVisible();
-    await page.waitForTimeout(800);
+    await atRest(page.locator('body'));
     await page.screenshot({ path: 'test-results/home-create-menu.png' });
     await page.getByText('写日记', { exact: true }).click();
     await expect.poll(() => page.evaluate(() => window.__router!.top())).toBe('edit/diary');
@@ -192,7 +196,7 @@ test.describe('returning to the app', () => {
     await server.clearLog();
     await resume(page);
     await expect.poll(calls).toContain('GET /v1/admin/codeApp');
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await calls()).not.toContain('GET /v1/messages/unread');
     expect(await calls()).not.toContain('POST /v1/user/app/active/increment');
   });
@@ -207,6 +211,21 @@ test.describe('returning to the app', () => {
     await expect.poll(calls).toContain('GET /v1/auth/token/refresh');
     await expect.poll(async () => (await calls()).filter((c) => c === 'GET /v1/messages/unread').length).toBeGreaterThanOrEqual(2);
     await expect(bar(page)).toBeVisible();
+  });
+
+  test('a session the server calls invalid on a resume ends on the screens at once', async ({ page }) => {
+    await open(page, { newest: null, signedIn: true });
+    await expect(bar(page)).toBeVisible();
+    await expect.poll(calls).toContain('GET /v1/messages/unread');
+    await server.switches({ unauthorized: 'Token已设置为失效' });
+    await resume(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('cap_sec_userInfo'))).toBeNull();
+    await server.switches({ unauthorized: null });
+    await server.clearLog();
+    // Signed out here too: the create button asks for a login instead of opening the menu.
+    await page.getByRole('button', { name: '创作' }).click();
+    await expect.poll(() => page.evaluate(() => window.__router!.top())).toBe('login');
+    expect((await server.log()).some((r) => r.path === '/v1/user/statistics')).toBe(false);
   });
 });
 
@@ -226,7 +245,7 @@ test.describe('stale feeds', () => {
     await page.clock.fastForward('05:00');
     await tabButton(page, '社区').click();
     await page.clock.fastForward(1_000);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await squareLoads()).toBe(1);
 
     await tabButton(page, '首页').click();
@@ -239,7 +258,7 @@ test.describe('stale feeds', () => {
     // Taken anew after the refresh: shown again at once, it stays.
     await tabButton(page, '社区').click();
     await page.clock.fastForward(1_000);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await squareLoads()).toBe(2);
   });
 
@@ -278,6 +297,14 @@ test.describe('push clicks', () => {
     await expect.poll(() => page.evaluate(() => window.__router!.stack())).toEqual(['home', 'diary/detail', 'square/detail']);
   });
 
+  test('a clicked talk opens its discussion, which loads the talk', async ({ page }) => {
+    await open(page, { newest: null });
+    await expect(bar(page)).toBeVisible();
+    await emit(page, click({ communityId: '10', topicId: '76' }));
+    await expect.poll(() => top(page)).toMatchObject({ name: 'talk/comment', args: { id: 76 } });
+    await expect(page.locator('.talk-detail-page .talk-text')).toContainText('说说你最近的小确幸');
+  });
+
   test('a square notice without a topic: signed out the community tab, signed in with a phone the editor', async ({ page, browser }) => {
     await open(page, { newest: null });
     await expect(bar(page)).toBeVisible();
@@ -309,7 +336,7 @@ test.describe('update offer', () => {
     await server.clearLog();
     await resume(page);
     await expect.poll(async () => (await server.log()).map((r) => `${r.method} ${r.path}`)).toContain('GET /v1/admin/codeApp');
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(dialog).toHaveCount(0);
   });
 
@@ -328,8 +355,10 @@ test.describe('update offer', () => {
     await resume(page);
     await expect(dialog.getByText('发现新版本 v1.1.0')).toBeVisible();
     // A second resume refreshes the one dialog instead of stacking another.
+    await server.clearLog();
     await resume(page);
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await server.log()).map((r) => r.path)).toContain('/v1/admin/codeApp');
+    await settled(page);
     await expect(dialog).toHaveCount(1);
   });
 
@@ -367,7 +396,7 @@ test.describe('store-review prompt', () => {
     await expect(prompt(page)).toHaveCount(0);
     await page.clock.fastForward(1_500);
     await expect(prompt(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    await atRest(page.locator('body'));
     await page.screenshot({ path: 'test-results/home-review.png' });
     await prompt(page).getByRole('button', { name: '喜欢，去评分' }).click();
     await expect(prompt(page)).toHaveCount(0);
@@ -396,7 +425,7 @@ test.describe('store-review prompt', () => {
   test('a user with only two actions is not asked', async ({ page }) => {
     await openForReview(page, record(5, 2));
     await page.clock.fastForward(11_000);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(prompt(page)).toHaveCount(0);
   });
 });

@@ -1,6 +1,8 @@
 // The read clock-in under an article, on a controlled clock.
-import { expect, test, type Page } from '@playwright/test';
-import { withoutUpdateOffer, presetPreferences, presetSession, server, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, withoutUpdateOffer, presetPreferences, presetSession, server, type LoggedRequest } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 async function openArticle(page: Page, id: number, signedIn = false) {
   await presetPreferences(page, { privacy: 'true' });

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { server, watchErrors } from './support';
+import type { Page } from '@playwright/test';
+import { expect, fastAnimations, presetPreferences, server, test, watchErrors, withoutUpdateOffer } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 // The route table, as the app must know it.
 const ROUTES = [
@@ -42,6 +44,19 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   // Opened without their column or topic, they offer only the way back.
   'sentence/sub': (p) => top(p).getByTestId('missing-argument'),
   'sentence/detail': (p) => top(p).getByTestId('missing-argument'),
+  // Account and legal pages; "agreement" without a document name shows its error placeholder.
+  login: (p) => top(p).getByRole('heading', { name: '欢迎来到澜舟' }),
+  register: (p) => top(p).getByRole('heading', { name: '注册新账号' }),
+  'forget/pwd': (p) => top(p).getByRole('heading', { name: '找回密码' }),
+  agreement: (p) => top(p).getByText('未找到该文档'),
+  private: (p) => top(p).locator('iframe[title="隐私政策"]'),
+  // Settings and account pages; signed out, the account and blocked-users pages show what they have without a session.
+  setting: (p) => top(p).getByText('检查更新'),
+  'setting/account': (p) => top(p).getByRole('button', { name: '注销账号' }),
+  'setting/black': (p) => top(p).getByText('黑名单'),
+  'setting/push': (p) => top(p).getByText('推送管理'),
+  'setting/about': (p) => top(p).getByText('关于我们'),
+  'bind/phone': (p) => top(p).getByText('短信验证绑定'),
 };
 
 function top(page: Page) {
@@ -67,9 +82,10 @@ test('the app knows exactly the 61 route names', async ({ page }) => {
   expect(await page.evaluate(() => window.__router!.names)).toEqual(ROUTES);
 });
 
-test('every route of the table opens its page, in one walk', async ({ page }) => {
+test('every route of the table opens its page, in one walk', { tag: '@dev' }, async ({ page }) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
+  await fastAnimations(page);
   await open(page);
   for (const name of ROUTES) {
     await push(page, name);
@@ -92,13 +108,24 @@ test('an unknown name shows the fallback page', async ({ page }) => {
 
 test('a bottom-up route slides up from below and back down', async ({ page }) => {
   await open(page);
+  // The entrance lasts 300 ms, less than a busy machine may take between two looks: it is recorded as it starts.
+  await page.evaluate(() => {
+    const offsets: number[] = [];
+    (window as unknown as { __entrance: number[] }).__entrance = offsets;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as HTMLElement;
+        if (el.dataset.route === 'login' && el.dataset.phase === 'enter') offsets.push(new DOMMatrix(getComputedStyle(el).transform).m42);
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-phase'] });
+  });
   await push(page, 'login');
   const route = page.locator('.route[data-route="login"]');
-  await expect(route).toHaveAttribute('data-phase', 'enter');
-  // Part-way through the entrance the page is still below its place.
-  const offset = await route.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
-  expect(offset).toBeGreaterThan(0);
   await expect(route).toHaveAttribute('data-phase', 'idle');
+  // As the entrance started the page was still below its place.
+  const offsets = await page.evaluate(() => (window as unknown as { __entrance: number[] }).__entrance);
+  expect(offsets.length).toBeGreaterThan(0);
+  expect(offsets[0]).toBeGreaterThan(0);
   expect(await route.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
   await page.evaluate(() => window.__router!.pop());
   await expect(route).toHaveAttribute('data-phase', 'exit');
@@ -122,7 +149,7 @@ test('the browser back button pops the top route and keeps the page below as it 
     return el.scrollTop;
   });
   const id = await push(page, 'setting');
-  await expect(top(page).getByTestId('placeholder-page')).toBeVisible();
+  await expect(top(page).getByText('检查更新')).toBeVisible();
   await page.goBack();
   expect(await page.evaluate((i) => window.__router!.result(i), id)).toBeUndefined();
   await expect(page.locator('.route')).toHaveCount(1);
@@ -154,4 +181,29 @@ test('"comm/doc" shows the community rules as Markdown, and the close button pop
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => page.evaluate(() => window.__router!.top())).toBe('welcome');
   expect(errors).toEqual([]);
+});
+
+test('a page that throws shows the failure placeholder with the way back, is reported, and the app goes on', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  await presetPreferences(page, { privacy: 'true' });
+  await withoutUpdateOffer(page);
+  await page.goto('/?e2e=1');
+  await page.waitForFunction(() => window.__router?.top() === 'home');
+  // A topic that is no record at all: the quotation page cannot render it.
+  await push(page, 'sentence/detail', { topic: { id: 1 } });
+  const failure = top(page).getByTestId('route-failure');
+  await expect(failure.getByText('点击重试')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-phase', 'idle');
+  await page.screenshot({ path: test.info().outputPath('route-failure.png') });
+  expect(warnings.filter((w) => w.startsWith('页面显示失败 sentence/detail：'))).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+  await failure.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => page.evaluate(() => window.__router!.stack())).toEqual(['home']);
+  await page.locator('.home-bottom-bar').getByRole('tab', { name: '句子' }).click();
+  await expect(page.locator('.topic-card').first()).toBeVisible();
 });

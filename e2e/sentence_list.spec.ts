@@ -1,6 +1,8 @@
 // Home tab 2 and the column sub page against the stand-in server.
-import { expect, test, type Page } from '@playwright/test';
-import { withoutUpdateOffer, presetPreferences, server, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, withoutUpdateOffer, presetPreferences, server, settled, type LoggedRequest } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 const topicLists = async () => (await server.log()).filter((r: LoggedRequest) => r.method === 'GET' && r.path.startsWith('/v1/topic/new/'));
 const last = async () => (await topicLists()).at(-1)!;
@@ -23,11 +25,23 @@ async function scrollToEnd(page: Page) {
   await page.locator('.sentence-tab-body').evaluate((e) => e.scrollTo(0, e.scrollHeight));
 }
 
+/** Built cards and not yet built ones within the list's window. */
+const cardsInView = (page: Page) =>
+  page.locator('.sentence-tab-body').evaluate((e) => {
+    const view = e.getBoundingClientRect();
+    const within = (selector: string) =>
+      [...e.querySelectorAll(selector)].filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.bottom > view.top && r.top < view.bottom;
+      }).length;
+    return { built: within('.topic-card') > 0, pending: within('.topic-card-pending') };
+  });
+
 test.beforeEach(async () => {
   await server.reset();
 });
 
-test('the hot tab: user quotations without column or sort; a sort chip reloads page 0 in place; 16 topics offer page 1', async ({ page }) => {
+test('the hot tab: user quotations without column or sort; a sort chip reloads page 0 in place; 16 topics offer page 1', { tag: '@dev' }, async ({ page }) => {
   await openHome(page);
   await expect(page.locator('.topic-card').first()).toBeVisible();
   const first = await topicLists();
@@ -46,6 +60,9 @@ test('the hot tab: user quotations without column or sort; a sort chip reloads p
   await scrollToEnd(page);
   await expect.poll(async () => (await topicLists()).map((r) => r.path)).toContain('/v1/topic/new/1/16');
   expect((await last()).query).toEqual({ communityIds: '6', sort: 'LIKE' });
+  // The cards scrolled to are built, not left as empty stand-ins.
+  await page.locator('.sentence-tab-body').evaluate((e) => e.scrollBy(0, -900));
+  await expect.poll(() => cardsInView(page)).toEqual({ built: true, pending: 0 });
 });
 
 test('a first page of 15 topics ends in "._." and asks for no page 1', async ({ page }) => {
@@ -58,11 +75,27 @@ test('a first page of 15 topics ends in "._." and asks for no page 1', async ({ 
   await expect(page.locator('.topic-card').first()).toBeVisible();
   await scrollToEnd(page);
   await expect(page.getByText('._.')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect((await topicLists()).map((r) => r.path)).not.toContain('/v1/topic/new/1/16');
 });
 
-test('two column tabs of their own never show each other’s topics', async ({ page }) => {
+test('article cards without a publication date show no bare "发布于"', async ({ page }) => {
+  // The articles column answers without dates.
+  await page.route('**/v1/topic/new/0/16?*', async (route) => {
+    const res = await route.fetch();
+    if (new URL(route.request().url()).searchParams.get('columnId') !== '1') return route.fulfill({ response: res });
+    const topics = (await res.json()) as Record<string, unknown>[];
+    return route.fulfill({ response: res, json: topics.map(({ usedDate: _, ...t }) => t) });
+  });
+  await openHome(page);
+  await page.getByRole('tab', { name: '美文' }).click();
+  const cards = page.locator('.sentence-tab-list[data-column="1"] .topic-card');
+  await expect(cards.locator('.article-first-item')).toBeVisible();
+  await expect(cards.locator('.article-other-item').first()).toBeVisible();
+  await expect(cards.filter({ hasText: '发布于' })).toHaveCount(0);
+});
+
+test('two column tabs of their own never show each other’s topics', { tag: '@dev' }, async ({ page }) => {
   await openHome(page);
   await page.getByRole('tab', { name: '影视' }).click();
   await expect(page.locator('.sentence-tab-list[data-column="10"] .topic-card').first()).toBeVisible();
@@ -83,16 +116,20 @@ test('two column tabs of their own never show each other’s topics', async ({ p
   await expect(page.getByText('._.')).toBeVisible();
 });
 
-test('a fast fling through a long column shows built cards in every frame and none after it', async ({ page }) => {
+test('a fast fling through a long column shows built cards in every frame and none after it', { tag: '@alone' }, async ({ page }) => {
   await server.switches({ bench: true });
   await openHome(page);
   await page.getByRole('tab', { name: '精选' }).click();
   const body = page.locator('.sentence-tab-body');
   await expect(page.locator('.sentence-tab-list[data-column="17"] .topic-card').first()).toBeVisible();
-  for (let i = 0; i < 6; i++) {
-    await scrollToEnd(page);
-    await page.waitForTimeout(150);
+  // Five more pages make the column long.
+  for (let p = 1; p <= 5; p++) {
+    await expect(async () => {
+      await scrollToEnd(page);
+      expect((await topicLists()).map((r) => r.path)).toContain(`/v1/topic/new/${p}/16`);
+    }).toPass();
   }
+  await settled(page);
   await body.evaluate((e) => e.scrollTo(0, 0));
   // 90 px a frame down for a second and a half, then back up: cards come into the window on the way.
   const { blank, pending } = await body.evaluate(
@@ -127,7 +164,7 @@ test('a fast fling through a long column shows built cards in every frame and no
   await expect(page.locator('.sentence-tab-list[data-column="17"] .topic-card').first()).toBeVisible();
 });
 
-test('a child column opens its sub page: three sorts of [2, 6], pulling down sends nothing', async ({ page }) => {
+test('a child column opens its sub page: three sorts of [2, 6], pulling down sends nothing', { tag: '@dev' }, async ({ page }) => {
   await openHome(page);
   await page.getByRole('tab', { name: '每日' }).click();
   await page.getByRole('button', { name: /今日灵签/ }).click();
@@ -153,8 +190,37 @@ test('a child column opens its sub page: three sorts of [2, 6], pulling down sen
   await page.mouse.down();
   await page.mouse.move(box.x + 100, box.y + 200, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(800);
+  await settled(page);
   expect(await topicLists()).toEqual([]);
+});
+
+test('pictures and avatars with other schemes than http(s) never reach the page', async ({ page }) => {
+  const hostile = ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'content://media/external/images/media/1', 'file:///etc/passwd'];
+  let n = 0;
+  const poison = (x: unknown): void => {
+    if (Array.isArray(x)) return x.forEach(poison);
+    if (typeof x !== 'object' || x === null) return;
+    for (const [k, v] of Object.entries(x)) {
+      if (typeof v === 'string' && /^https?:/.test(v) && ['url', 'avatar', 'cover'].includes(k)) (x as Record<string, unknown>)[k] = hostile[n++ % hostile.length];
+      else poison(v);
+    }
+  };
+  await page.route('**/v1/topic/new/**', async (route) => {
+    const res = await route.fetch();
+    const body: unknown = await res.json();
+    poison(body);
+    await route.fulfill({ response: res, json: body });
+  });
+  const schemes = new Set<string>();
+  page.on('request', (r) => schemes.add(new URL(r.url()).protocol));
+  await openHome(page);
+  await expect(page.locator('.topic-card').first()).toBeVisible();
+  expect(n).toBeGreaterThan(4);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/sentence-list-hostile-pictures.png' });
+  const shown = await page.locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''));
+  expect(shown.filter((src) => !/^(https?:|blob:|assets\/|\/)/.test(src))).toEqual([]);
+  expect([...schemes].filter((s) => s !== 'http:' && s !== 'https:')).toEqual([]);
 });
 
 test.describe('failures of the first page', () => {

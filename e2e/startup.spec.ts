@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { CATALOGUE_CALLS, calls, presetPreferences, readPreference, server } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, CATALOGUE_CALLS, calls, presetPreferences, readPreference, server, settled } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 /** Holds the server probe back, so the page stays under the loading overlay for a while. */
 async function slowProbe(page: Page, ms: number) {
@@ -14,11 +16,13 @@ test.beforeEach(async () => {
 });
 
 test('a first start shows the consent page and sends nothing to the server', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByText('欢迎使用澜舟App')).toBeVisible();
   await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
-  // Give any stray start-up request time to arrive.
-  await page.waitForTimeout(500);
+  // A minute on the page's clock: no start-up work waits on a timer either.
+  await page.clock.fastForward('01:00');
+  await settled(page);
   expect(await server.log()).toEqual([]);
   expect(await readPreference(page, 'privacy')).toBeNull();
 });

@@ -1,10 +1,139 @@
-import { test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test as base, type Browser, type BrowserContext, type Locator, type Page, type Request as PlaywrightRequest } from '@playwright/test';
 import { join, normalize } from 'node:path';
+import { APP, DEV, workerServerPort } from './ports';
+import { startWorkerStandIn, type WorkerStandIn } from './worker_stand_in';
+
+export { expect };
 
 // The build the browser tests serve (see playwright.config.ts).
 const DIST = join(process.cwd(), 'dist-e2e');
 
-export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8797}`;
+const PARALLEL_INDEX = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+
+/** A Content-Security-Policy violation a page reported. */
+export interface PolicyViolation {
+  directive: string;
+  uri: string;
+  /** The script file and line it happened at. */
+  where: string;
+}
+
+interface WorkerFixtures {
+  standIn: WorkerStandIn;
+}
+
+/** What the pages of a test told of Content-Security-Policy violations. */
+export interface PolicyWatch {
+  /** The violations the pages reported, in order. */
+  violations: PolicyViolation[];
+  /** Console lines of the browser about one (each violation gives one too). */
+  reports: string[];
+  /** Takes what was seen so far: a test that causes violations on purpose checks and clears them. */
+  take(): PolicyViolation[];
+}
+
+interface TestFixtures {
+  /** Fails the test on any policy violation of its pages. */
+  policy: PolicyWatch;
+}
+
+/** Requests of a page: those still in flight and all it has started. */
+interface Traffic {
+  inFlight: number;
+  started: number;
+}
+const traffic = new WeakMap<Page, Traffic>();
+
+function trafficOf(page: Page): Traffic {
+  let t = traffic.get(page);
+  if (!t) traffic.set(page, (t = { inFlight: 0, started: 0 }));
+  return t;
+}
+
+/** Records the policy violations and the traffic of every page of a context. */
+async function watchContext(context: BrowserContext, watch: PolicyWatch): Promise<void> {
+  await context.exposeBinding('__policyViolation', (_source, v: PolicyViolation) => void watch.violations.push(v));
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        const report = (window as unknown as { __policyViolation?: (v: PolicyViolation) => void }).__policyViolation;
+        report?.({ directive: e.effectiveDirective, uri: e.blockedURI, where: `${e.sourceFile}:${e.lineNumber}` });
+      },
+      true,
+    );
+  });
+  context.on('console', (m) => {
+    if (m.text().includes('Content Security Policy')) watch.reports.push(`${m.text()} (${m.location().url})`);
+  });
+  const pageOf = (r: PlaywrightRequest) => (r.serviceWorker() ? null : r.frame().page());
+  context.on('request', (r) => {
+    const page = pageOf(r);
+    if (!page) return;
+    const t = trafficOf(page);
+    t.inFlight++;
+    t.started++;
+  });
+  const ended = (r: PlaywrightRequest) => {
+    const page = pageOf(r);
+    if (page) trafficOf(page).inFlight--;
+  };
+  context.on('requestfinished', ended);
+  context.on('requestfailed', ended);
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const standIn = await startWorkerStandIn(PARALLEL_INDEX);
+      await provide(standIn);
+      await standIn.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  // The browser goes through the worker's proxy for all but the app's own pages.
+  launchOptions: [
+    async ({ launchOptions, standIn }, provide) => provide({ ...launchOptions, proxy: { server: standIn.proxy, bypass: `${new URL(APP).host},${new URL(DEV).host}` } }),
+    { scope: 'worker' },
+  ],
+  policy: [
+    async ({ context, browser }, provide) => {
+      const watch: PolicyWatch = {
+        violations: [],
+        reports: [],
+        take() {
+          const taken = [...this.violations];
+          this.violations.length = 0;
+          this.reports.length = 0;
+          return taken;
+        },
+      };
+      await watchContext(context, watch);
+      // Contexts a test opens itself are watched too.
+      const newContext = browser.newContext.bind(browser);
+      (browser as { newContext: Browser['newContext'] }).newContext = async (options) => {
+        const made = await newContext(options);
+        await watchContext(made, watch);
+        return made;
+      };
+      try {
+        await provide(watch);
+      } finally {
+        delete (browser as Partial<Browser>).newContext;
+        // A route still answering a picture as the test ends has nothing left to answer.
+        await Promise.all(context.pages().map((p) => p.unrouteAll({ behavior: 'ignoreErrors' })));
+      }
+      // The console lines repeat the events; alone they tell of a violation no event reached.
+      const lines = watch.violations.length > 0 ? watch.violations.map((v) => `${v.directive} blocked ${v.uri} at ${v.where}`) : watch.reports;
+      if (lines.length > 0) throw new Error(`Content-Security-Policy violations:\n  ${lines.join('\n  ')}`);
+    },
+    { auto: true },
+  ],
+});
+
+/** This worker's own stand-in server, for the tests' own calls; its pages reach it through the worker's proxy. */
+export const SERVER = `http://127.0.0.1:${workerServerPort(PARALLEL_INDEX)}`;
 
 export interface LoggedRequest {
   method: string;
@@ -93,12 +222,15 @@ export const CATALOGUE_CALLS = [
 /** "METHOD path" of each logged request, in order. */
 export const calls = (log: LoggedRequest[]): string[] => log.map((r) => `${r.method} ${r.path}`);
 
-/** Signs the demo account in on the stand-in server and stores its session the way the secure-storage plugin keeps it on the web. */
-export async function presetSession(page: Page, identity = '13800000000', credentials = 'demo1234'): Promise<void> {
+/**
+ * Signs the demo account in on the stand-in server and stores its session the way the secure-storage plugin keeps it on the web;
+ * another account by its phone and password, or by a social identity with its authType (3 WeChat).
+ */
+export async function presetSession(page: Page, identity = '13800000000', credentials = 'demo1234', authType = 1): Promise<void> {
   const res = await fetch(`${SERVER}/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identity, credentials, authType: 1, registrationId: '' }),
+    body: JSON.stringify({ identity, credentials, authType, registrationId: '' }),
   });
   const body = (await res.json()) as { code: number; data: unknown };
   if (body.code !== 2000) throw new Error(`login ${identity}: ${JSON.stringify(body)}`);
@@ -117,3 +249,84 @@ export async function withoutUpdateOffer(page: Page): Promise<void> {
     return route.fulfill({ response: res, json: body });
   });
 }
+
+/** Runs the page's CSS animations (route transitions among them) twenty times as fast, for walks through many pages. */
+export async function fastAnimations(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 20 });
+}
+
+/**
+ * Waits until the page has nothing in flight and has taken a few turns of its event loop (and, without
+ * Playwright's clock, a frame) with nothing new sent: what it does in answer has then been done, or sent and
+ * answered. Checks that something is not sent follow it.
+ */
+export async function settled(page: Page): Promise<void> {
+  const t = trafficOf(page);
+  for (;;) {
+    await expect.poll(() => t.inFlight, { message: 'the page still waits for answers', intervals: [20, 50, 100] }).toBe(0);
+    const started = t.started;
+    await page.evaluate(async () => {
+      const turn = () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        });
+      for (let i = 0; i < 3; i++) await turn();
+      // Under Playwright's clock frames come only as the test moves it.
+      if (Function.prototype.toString.call(requestAnimationFrame).includes('[native code]')) {
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        await turn();
+      }
+    });
+    if (t.inFlight === 0 && t.started === started) return;
+  }
+}
+
+/** The next frame of the page: a finger's moves come one a frame. */
+export const nextFrame = (page: Page): Promise<unknown> => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+
+/** Waits until a part of the page has come to rest: its CSS animations and transitions have ended and every pager in it stands on a page. */
+export async function atRest(region: Locator): Promise<void> {
+  await region.evaluate(async (root) => {
+    // A pager's track moves by whole pages (antd-mobile's Swiper, by a percentage of its width).
+    const pagersStill = () =>
+      [...root.querySelectorAll<HTMLElement>('.adm-swiper-track-inner')].every((el) => {
+        const shift = /translate(?:3d|X)?\((-?[\d.]+)%/.exec(el.style.transform);
+        return !shift || Number(shift[1]) % 100 === 0;
+      });
+    for (;;) {
+      const moving = root
+        .getAnimations({ subtree: true })
+        .filter((a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().endTime !== Infinity);
+      if (moving.length === 0 && pagersStill()) return;
+      if (moving.length > 0) await Promise.allSettled(moving.map((a) => a.finished));
+      else await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+}
+
+// ---- account pages ----
+
+/** Opens the home shell past consent with the test hooks on; the clock is the test's when `clock` is set. */
+export async function openHome(page: Page, { clock = false }: { clock?: boolean } = {}): Promise<void> {
+  await presetPreferences(page, { privacy: 'true' });
+  if (clock) await page.clock.install();
+  await withoutUpdateOffer(page);
+  await page.goto('/?e2e=1');
+  await page.waitForFunction(() => window.__router !== undefined);
+  await page.getByTestId('home-page').waitFor();
+}
+
+/** Pushes a route through the router hook; the id fetches its result with `routeResult`. */
+export const pushRoute = (page: Page, name: string, args?: unknown): Promise<number> =>
+  page.evaluate(([n, a]) => window.__router!.push(n as string, a), [name, args] as const);
+
+export const routeResult = (page: Page, id: number): Promise<unknown> => page.evaluate((i) => window.__router!.result(i), id);
+
+export const topRoute = (page: Page): Promise<string | undefined> => page.evaluate(() => window.__router!.top());
+
+/** The newest toast on screen (the loading overlay before it may still be fading). */
+export const toast = (page: Page) => page.locator('.adm-toast-main').last();

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { presetPreferences, presetSession, server, SERVER, watchErrors, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, nextFrame, presetPreferences, settled, presetSession, server, SERVER, watchErrors, type LoggedRequest } from './support';
+
+test.describe.configure({ mode: 'parallel' });
 
 // The talks list and the talk page against the stand-in server (talks 74–79 and 500–514;
 // 75 is discussed by five members, 76 by nobody).
@@ -59,11 +61,12 @@ test('talks: the talk of the week, commenters per loaded batch, load-more', asyn
 
   await server.clearLog();
   const list = top(page).locator('.talk-list');
-  for (let i = 0; i < 6; i++) {
+  // Scrolled to the end until the list says it has no more.
+  await expect(async () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(250);
-  }
-  await expect(top(page).getByText('._.')).toBeVisible();
+    await expect(top(page).getByText('._.')).toBeVisible({ timeout: 250 });
+  }).toPass();
+  await settled(page);
   log = await server.log();
   expect(named(log, '/v1/topic/new/1/16')).toHaveLength(1);
   const more = named(log, '/v1/topic/comment/users');
@@ -85,7 +88,7 @@ test('talks: pulling down reloads the first page, then the commenters of all lis
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 20 + i * 25 }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(async () => named(await server.log(), '/v1/topic/comment/users').length).toBe(1);
@@ -190,6 +193,21 @@ test('talk page: a sent comment is the first row and the count rises by one; a d
   const posts = (await server.log()).filter((r) => r.method === 'POST');
   expect(posts.map((r) => [r.path, (r.body as { topicId?: number }).topicId])).toEqual([['/v1/comment', 74]]);
   expect(errors).toEqual([]);
+});
+
+test('talk page: two taps on "发布" in one go send one comment', async ({ page }) => {
+  await openTalk(page, true);
+  await top(page).locator('.comment-text-with-button .comment-pill').click();
+  await page.locator('.custom-text-field textarea:not([aria-hidden])').fill('只发一次');
+  await server.clearLog();
+  await page.getByRole('button', { name: '发布' }).evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+  await expect(top(page).locator('.talk-comment').first()).toContainText('只发一次');
+  await settled(page);
+  expect((await server.log()).filter((r) => r.method === 'POST' && r.path === '/v1/comment')).toHaveLength(1);
+  await expect(top(page).locator('.talk-comment', { hasText: '只发一次' })).toHaveCount(1);
 });
 
 test('talk page: a failed random talk toasts and keeps the talk, never the error page', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { serveHarness, type Harness } from './harness/serve';
-import { SERVER } from './support';
+import { expect, test, SERVER } from './support';
 
 let harness: Harness;
 

@@ -12,6 +12,7 @@ import { World } from './world';
 import type { ApiEnv } from './http';
 import { registerAdmin } from './routes/admin';
 import { registerAudio, registerStatic } from './routes/static';
+import { registerPrivacy } from './routes/privacy';
 import { registerAuth } from './routes/auth';
 import { registerUser } from './routes/user';
 import { registerTopic } from './routes/topic';
@@ -117,6 +118,7 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
 
   registerStatic(app, world);
   registerAudio(app);
+  registerPrivacy(app);
 
   // ---- API ----
   app.use(
@@ -181,11 +183,20 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Starts the server on 127.0.0.1 (port 0: any free port). */
-export async function startServer({ port = 8787 }: { port?: number } = {}): Promise<RunningServer> {
+export interface ServerOptions {
+  /** Port 0: any free port. */
+  port?: number;
+  /** Where clients reach the server when a proxy stands in front of it; its picture URLs use it. */
+  origin?: string;
+  /** The app origins that may use the control API (else APP_ORIGIN). */
+  appOrigins?: string[];
+}
+
+/** Starts the server on 127.0.0.1. */
+export async function startServer({ port = 8787, origin, appOrigins: controlOrigins }: ServerOptions = {}): Promise<RunningServer> {
   const host = '127.0.0.1';
-  const world = new World(`http://${host}:${port}`);
-  const app = createApp(world);
+  const world = new World(origin ?? `http://${host}:${port}`);
+  const app = createApp(world, { appOrigins: controlOrigins });
   const listener = getRequestListener(app.fetch);
 
   const server: Server = createServer((req: IncomingMessage, res) => {
@@ -208,7 +219,7 @@ export async function startServer({ port = 8787 }: { port?: number } = {}): Prom
     server.listen(port, host, () => resolve());
   });
   const actual = (server.address() as AddressInfo).port;
-  if (actual !== port) world.setOrigin(`http://${host}:${actual}`);
+  if (origin === undefined && actual !== port) world.setOrigin(`http://${host}:${actual}`);
 
   return {
     url: `http://${host}:${actual}${API}`,

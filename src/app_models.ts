@@ -17,6 +17,8 @@ import { SquareListViewModel } from './screens/view_model/square_list_view_model
 import { DiaryListViewModel } from './screens/view_model/diary_list_view_model';
 import { UserFollowedViewModel } from './screens/view_model/user_followed_view_model';
 import { GlobalCommentLikeStateModel } from './screens/view_model/comment_like_state_model';
+import { HttpInterceptor } from './http/http_interceptor';
+import { AppModels } from './provider/app_models';
 
 /**
  * The models that live as long as the app, in their fixed order. Each is
@@ -40,6 +42,18 @@ export const appModels = {
   UserFollowedViewModel: () => new UserFollowedViewModel(),
   GlobalCommentLikeStateModel: () => new GlobalCommentLikeStateModel(),
 } satisfies Record<string, () => ChangeNotifier>;
+
+/**
+ * A session the server refused ends on every screen at once, not only in
+ * storage. Before the session model exists there is nothing to sign out:
+ * it reads the storage the interceptor has already cleared.
+ */
+export function connectSessionEnd(): void {
+  HttpInterceptor.onReLogin = () => {
+    const session = AppModels.peek('UserViewModel');
+    if (session) session.userProfile = null;
+  };
+}
 
 type Created = { [K in keyof typeof appModels]: ReturnType<(typeof appModels)[K]> };
 

@@ -17,7 +17,10 @@ let serverAlive = false;
 // The feature models (and the server stack under them) are not part of the first frame: only the theme is.
 let modelsReady: Promise<void> | null = null;
 function loadAppModels(): Promise<void> {
-  modelsReady ??= import('./app_models').then((models) => AppModels.register(models.appModels));
+  modelsReady ??= import('./app_models').then((models) => {
+    AppModels.register(models.appModels);
+    models.connectSessionEnd();
+  });
   return modelsReady;
 }
 
@@ -44,7 +47,7 @@ function afterModels(t: RouteTable): RouteTable {
       return [name, { ...def, load }];
     }),
   ) as unknown as RouteTable['routes'];
-  return { routes, noRoute: t.noRoute };
+  return { ...t, routes };
 }
 let root: Root | null = null;
 

@@ -95,6 +95,8 @@ async function main() {
     body: JSON.stringify({ bench: true }),
   });
   process.env.VITE_API_BASE_URL = server.url;
+  // The stand-in server plays the image host too, as under npm start: the page's policy admits its pictures.
+  process.env.VITE_IMAGE_HOST = new URL(server.url).host;
   await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
   const site = await preview({ logLevel: 'warn', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: OUT } });
   const url = site.resolvedUrls?.local[0] ?? '';

@@ -10,6 +10,7 @@ import { seedSocial } from './social';
 import { seedTopics } from './topics';
 import { seedUsers } from './users';
 import { seedPictureVariations } from './pictures';
+import { seedAccountSettings } from './account_settings';
 
 export function seed(origin: string, now: Date = new Date()): Store {
   const base = new Date(now);
@@ -23,5 +24,6 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedDetail(store, base);
   seedReading(store, base);
   seedPictureVariations(store);
+  seedAccountSettings(store, base);
   return store;
 }

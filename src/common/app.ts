@@ -67,6 +67,7 @@ export class App {
     // The session store moves a session an earlier version left in the plain store; it is handed that store here.
     App._net.sessionStore.use({ plain: () => App.box });
     App._net.sessionStore.onStoreFailure = (e) => reportError('保存登录信息失败', e);
+    App._net.setFaultReporter(reportError);
   }
 
   /** The one HTTP client; replays go through it. */

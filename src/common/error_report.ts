@@ -1,4 +1,6 @@
 // Hands caught failures to the error-reporting service once it is running.
+import { JsonReadError } from '../models/json';
+
 type Reporter = (error: unknown, label: string) => void;
 
 let reporter: Reporter | null = null;
@@ -7,8 +9,9 @@ export function setErrorReporter(r: Reporter | null): void {
   reporter = r;
 }
 
-/** Logs a caught failure under a label naming the model and operation, and reports it. */
+/** Logs a caught failure under a label naming the model and operation (or a log prefix), and reports it. */
 export function reportError(label: string, error: unknown): void {
-  console.warn(`${label}：`, error instanceof Error ? error.message : String(error));
+  const text = error instanceof JsonReadError ? `应答无法读取 ${error.message}` : error instanceof Error ? error.message : String(error);
+  console.warn(`${label.replace(/：$/, '')}：`, text);
   reporter?.(error, label);
 }

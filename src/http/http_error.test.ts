@@ -2,7 +2,9 @@
 import net from 'node:net';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CreateErrorEntity, HttpCode, HttpErrorBean, isHttpFailure, logFailure, type FailureLine } from './http_error';
+import { JsonReader } from '../models/json';
+import { readError } from '../models/testing/test_support';
+import { CreateErrorEntity, HttpCode, HttpErrorBean, isHttpFailure, logFailure, setFaultReporter, type FailureLine } from './http_error';
 import { createBareClient } from './http_client';
 import { TestServer } from './testing/test_server';
 
@@ -186,12 +188,27 @@ describe('logFailure', () => {
     expect([bean.code, lines()]).toEqual([500, [expected]]);
   });
 
-  it('maps an error of the app itself as a failure to connect; with transportOnly it is rethrown unlogged', async () => {
+  const unreadable = () => readError(() => new JsonReader('TopicModel', { likes: '5' }).int('likes'));
+
+  it.each([
+    ['an unreadable answer', unreadable, false, 'reported'],
+    ['an unreadable answer, transport failures only', unreadable, true, 'reported'],
+    ['an error of the app itself', () => new TypeError('x is undefined'), false, 'reported'],
+    ['an error of the app itself, transport failures only', () => new TypeError('x is undefined'), true, 'rethrown'],
+  ] as const)('%s is never taken for a network failure: %s', async (_, make, transportOnly, outcome) => {
     CreateErrorEntity.isConnected = async () => true;
+    const reported: [string, unknown][] = [];
+    setFaultReporter((label, e) => reported.push([label, e]));
     const lines = logged();
-    const bug = new TypeError('x is undefined');
-    expect((await logFailure('点赞错误：', bug)).code).toBe(HttpCode.connectRefuse);
-    await expect(logFailure('获取应用信息错误：', bug, { transportOnly: true })).rejects.toBe(bug);
-    expect(lines()).toEqual(['点赞错误：[-11] 连接被拒绝或服务器不在线']);
+    const error = make();
+    const mapped = logFailure('获取多条发现帖子报错：', error, { transportOnly });
+    if (outcome === 'rethrown') {
+      await expect(mapped).rejects.toBe(error);
+      expect(reported).toEqual([]);
+    } else {
+      expect(String(await mapped)).toBe('[-9] 系统繁忙，请稍后重试');
+      expect(reported).toEqual([['获取多条发现帖子报错：', error]]);
+    }
+    expect(lines()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
 import { Network } from '@capacitor/network';
+import { JsonReadError } from '../models/json';
 import { TIMEOUT_CONNECT, TIMEOUT_RECEIVE, TIMEOUT_SEND } from './http_timeouts';
 
 /** Client-side failure codes; a bad answer keeps its HTTP status instead. */
@@ -144,18 +145,46 @@ const lineOf: Record<FailureLine, (bean: HttpErrorBean) => string> = {
   messageAndCode: (bean) => `${bean.message} ===> ${bean.code}`,
 };
 
+/** An answer that came but does not hold the record the call reads (a key missing or of another type). */
+export function isReadFailure(e: unknown): e is JsonReadError {
+  return e instanceof JsonReadError;
+}
+
+type FaultReporter = (label: string, e: unknown) => void;
+
+let reportFault: FaultReporter = (label, e) => console.warn(label, e instanceof Error ? e.message : String(e));
+
+/** The app hands over its error reporting at start; until then faults are only logged. */
+export function setFaultReporter(r: FaultReporter): void {
+  reportFault = r;
+}
+
+/**
+ * What a call that failed otherwise than in the HTTP client comes to: the
+ * failure is reported under `label` (a read failure names its record and
+ * key) and the user sees the usual failure, never a network one.
+ */
+export function faultBean(label: string, e: unknown): HttpErrorBean {
+  reportFault(label, e);
+  return new HttpErrorBean(HttpCode.unKnowError, '系统繁忙，请稍后重试');
+}
+
 /**
  * Turns a failure into its bean and writes the debug line of the failed
- * operation: the prefix, which names it and ends in "：", then the bean. With
- * `transportOnly`, an error that is not the HTTP client's is a bug: it is
- * rethrown, not logged.
+ * operation: the prefix, which names it and ends in "：", then the bean. An
+ * answer that could not be read is reported as such. With `transportOnly`,
+ * any other error that is not the HTTP client's is a bug: it is rethrown,
+ * not logged.
  */
 export async function logFailure(
   prefix: string,
   e: unknown,
   { line = 'bean', transportOnly = false }: { line?: FailureLine; transportOnly?: boolean } = {},
 ): Promise<HttpErrorBean> {
-  if (transportOnly && !isHttpFailure(e)) throw e;
+  if (!isHttpFailure(e)) {
+    if (transportOnly && !isReadFailure(e)) throw e;
+    return faultBean(prefix, e);
+  }
   const bean = await CreateErrorEntity.create(e);
   console.debug(`${prefix}${lineOf[line](bean)}`);
   return bean;

@@ -27,7 +27,7 @@ export interface InterceptorOptions {
   /** The client that sends the renewal: no interceptor, no shared headers. */
   makeClient: () => AxiosInstance;
   session?: SessionAccess;
-  /** Called once when a session is ended by the server; the app sends the user to the login page. */
+  /** Called once when a session is ended by the server; the app ends it on its screens too. */
   onReLogin?: () => void;
   /** The pause before a 429 answer is replayed. */
   wait?: (ms: number) => Promise<void>;
@@ -39,7 +39,7 @@ const usable = (t: string | undefined | null): t is string => typeof t === 'stri
 
 /** Bearer token, content type, token renewal, sign-out and 429 replays for the one client. */
 export class HttpInterceptor {
-  /** The app's re-login action, used when no hook was given to the interceptor. */
+  /** The app's sign-out of a refused session, used when no hook was given to the interceptor; the composition root sets it. */
   static onReLogin: () => void = () => {};
 
   private readonly client: AxiosInstance;

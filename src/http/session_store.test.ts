@@ -139,6 +139,18 @@ describe('sessions the platform finds hard to keep', () => {
     expect(again?.toJson()).toEqual(chinese().toJson());
   });
 
+  it('moves a session holding Chinese text out of the plain store through the web fallback', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const p = new MemoryPlain();
+    p.map.set('userInfo', JSON.stringify(chinese().toJson()));
+    const secure = new WebFallbackSecure();
+    const store = new SessionStore(secure, () => p);
+    expect((await store.getProfile())?.user?.nickName).toBe('澜舟读者😀');
+    expect(p.map.has('userInfo')).toBe(false);
+    expect((await new SessionStore(secure, () => null).getProfile())?.toJson()).toEqual(chinese().toJson());
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('reads a session an earlier version stored as plain JSON', async () => {
     const { store } = stores(JSON.stringify(chinese().toJson()));
     expect((await store.getProfile())?.user?.nickName).toBe('澜舟读者😀');

@@ -27,7 +27,12 @@ export const SESSION_KEY = 'userInfo';
  * secure storage (which encodes with btoa, Latin-1 only) can hold.
  */
 export function asciiJson(value: unknown): string {
-  return JSON.stringify(value).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return asciiText(JSON.stringify(value));
+}
+
+/** A JSON text with the same escapes; outside strings JSON holds no such character, so the meaning stays. */
+function asciiText(json: string): string {
+  return json.replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
 type PlainSource = () => PlainKv | null | Promise<PlainKv | null>;
@@ -113,7 +118,7 @@ export class SessionStore implements SessionAccess {
     const legacy = plain?.getString(SESSION_KEY) ?? null;
     if (plain === null || legacy === null) return null;
     try {
-      await kv.set({ key: SESSION_KEY, value: legacy });
+      await kv.set({ key: SESSION_KEY, value: asciiText(legacy) });
       plain.remove(SESSION_KEY);
     } catch (e) {
       // Removed from the clear only once the encrypted copy exists; until then it is still the session.

@@ -1,10 +1,9 @@
-import { createElement } from 'react';
-import { preloadable } from '../base/preloadable';
-import { MyRouter } from '../navigation/my_router';
-import type { PageComponent, RouteDef, RouteTable } from '../navigation/route_names';
+import type { PageComponent, RouteDef, RouteFailure, RouteTable } from '../navigation/route_names';
 import type { RouteKind } from '../navigation/route_stack';
 // The first page of a first start comes with the entry script: no round trip before its first frame.
 import * as welcomePage from '../screens/pages/welcome/welcome_page';
+import { reportError } from '../common/error_report';
+import { RouteFailureView } from '../provider/route_failure_view';
 
 type Props = Record<string, unknown>;
 
@@ -32,33 +31,11 @@ function todo(pageName: string, kind: RouteKind = 'material', props: (args: unkn
   };
 }
 
-/**
- * The home shell shows the front page and the column lists as its tabs; no
- * feature imports another, so they are handed to it here: the front page
- * loaded beside it, the column lists when the shell asks, after its first frame.
- */
-function homeRoute(): RouteDef {
-  const SentenceListTab = preloadable(() => import('../screens/pages/sentence/sentence_list_page').then((m) => m.SentenceListPage));
-  // The column lists, and the detail page that their cards and the front page's open.
-  const prefetch = () => {
-    void SentenceListTab.preload();
-    void MyRouter.loadPage('sentence/detail').catch(() => undefined);
-  };
-  const load = () =>
-    Promise.all([import('../screens/pages/home_page/home_page'), import('../screens/pages/front/front_page')]).then(([{ HomePage }, { FrontPage }]) => {
-      const tabs = { front: FrontPage, sentences: SentenceListTab, prefetch };
-      return function HomeRoute(props: Props) {
-        return createElement(HomePage, { ...props, tabs });
-      };
-    });
-  return { kind: 'material', load, props: none };
-}
-
 const topicArg = keys({ topic: null });
 
 const routes: RouteTable['routes'] = {
   welcome: page('material', async () => welcomePage, 'WelcomePage'),
-  home: homeRoute(),
+  home: page('material', () => import('./home_route'), 'HomeRoute'),
   'app/status': page('material', () => import('../screens/pages/app_status/app_status_view'), 'AppStatusView'),
   'app/noNetwork': page('material', () => import('../screens/pages/app_status/without_network_page'), 'WithoutNetworkPage'),
   'home/calendar': page('material', () => import('../screens/pages/calendar/calendar_page'), 'CalendarPage', one('day', '')),
@@ -99,12 +76,12 @@ const routes: RouteTable['routes'] = {
   'personal/follow': todo('FollowedFansPage', 'material', keys()),
   'personal/home': todo('PersonHomePage', 'material', one('user')),
   'comm/doc': page('material', () => import('../screens/pages/markdown/markdown_page'), 'MarkdownPage', one('doc')),
-  setting: todo('SettingPage'),
-  'setting/account': todo('AccountManagePage'),
-  'setting/black': todo('ShieldUsersPage'),
-  'setting/push': todo('PushSettingView'),
+  setting: page('material', () => import('../screens/pages/settings/setting_page'), 'SettingPage'),
+  'setting/account': page('material', () => import('../screens/pages/account/account_manage_page'), 'AccountManagePage'),
+  'setting/black': page('material', () => import('../screens/pages/settings/shield_users_page'), 'ShieldUsersPage'),
+  'setting/push': page('material', () => import('../screens/pages/settings/push_setting_view'), 'PushSettingView'),
   'setting/update': todo('UpdateUserInfoPage'),
-  'bind/phone': todo('BindPhonePage'),
+  'bind/phone': page('material', () => import('../screens/pages/phone/bind_phone_page'), 'BindPhonePage'),
   advice: todo('AdviceListPage', 'cupertino'),
   'advice/create': todo('CreateAdvicePage'),
   // A bare topic is the same as {topic: it}.
@@ -112,15 +89,15 @@ const routes: RouteTable['routes'] = {
     args && typeof args === 'object' && 'topic' in args ? { ...(args as Props) } : { topic: args },
   ),
   'pexels/webview': todo('PexelsWebViewPage', 'material', one('media', null)),
-  'setting/about': todo('AboutView'),
-  private: todo('PrivacyPage'),
-  agreement: todo('AgreementPage', 'material', one('name')),
+  'setting/about': page('material', () => import('../screens/pages/settings/about_view'), 'AboutView'),
+  private: page('material', () => import('../screens/pages/agreement/privacy_page'), 'PrivacyPage'),
+  agreement: page('material', () => import('../screens/pages/agreement/agreement_page'), 'AgreementPage', one('name')),
   errata: todo('ErrataPage', 'material', one('topicId')),
   'create/errata': todo('CreateErrataPage', 'material', one('topicId')),
   report: todo('ReportPage', 'material', keys()),
-  register: todo('RegisterPage'),
-  login: todo('LoginPage', 'bottomUp'),
-  'forget/pwd': todo('FindPasswordPage'),
+  register: page('material', () => import('../screens/pages/login_register/register_page'), 'RegisterPage'),
+  login: page('bottomUp', () => import('../screens/pages/login_register/login_page'), 'LoginPage'),
+  'forget/pwd': page('material', () => import('../screens/pages/login_register/register_page'), 'FindPasswordPage'),
 };
 
 const noRoute: RouteDef = {
@@ -129,5 +106,11 @@ const noRoute: RouteDef = {
   props: none,
 };
 
+// A page that throws shows the failure placeholder with the way back, and the failure is reported.
+const failure: RouteFailure = {
+  view: RouteFailureView,
+  report: (error, route) => reportError(`页面显示失败 ${route}`, error),
+};
+
 /** Every route's page, kind and arguments; main hands it to the navigator at start. */
-export const routeTable: RouteTable = { routes, noRoute };
+export const routeTable: RouteTable = { routes, noRoute, failure };

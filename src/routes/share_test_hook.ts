@@ -1,9 +1,17 @@
 import type { FakeSharePlatform } from '../platform/testing/fake_platforms';
 import { setSharePlatform, ShareTarget, type ShareParams } from '../platform/share';
 
-/** What browser tests record shares through: every social client counts as installed. */
+/** What a test lets the fake share service answer. */
+export interface ShareTestSetup {
+  /** The social clients that count as installed; all of them when not given. */
+  installed?: ShareTarget[];
+  /** The account data every authorisation answers with. */
+  userInfoAnswer?: Record<string, unknown>;
+}
+
+/** What browser tests record shares through and choose the installed clients and account data by. */
 export interface ShareTestHook {
-  record(): Promise<void>;
+  record(setup?: ShareTestSetup): Promise<void>;
   shares(): { platform: string; params: ShareParams }[];
 }
 
@@ -19,11 +27,12 @@ export function installShareTestHook(): void {
   if (new URLSearchParams(window.location.search).get('e2e') !== '1') return;
   let fake: FakeSharePlatform | null = null;
   window.__share = {
-    async record() {
+    async record(setup = {}) {
       // Loaded only when a test asks for it.
       const { FakeSharePlatform } = await import('../platform/testing/fake_platforms');
       fake = new FakeSharePlatform();
-      for (const t of Object.values(ShareTarget)) fake.installed.add(t);
+      for (const t of setup.installed ?? Object.values(ShareTarget)) fake.installed.add(t);
+      if (setup.userInfoAnswer) fake.userInfoAnswer = setup.userInfoAnswer;
       setSharePlatform(fake);
     },
     shares: () => (fake?.calls ?? []).filter((c) => c.op === 'share').map((c) => c.arg as { platform: string; params: ShareParams }),

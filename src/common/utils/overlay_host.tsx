@@ -4,6 +4,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { BackButton } from '../../base/back_button';
+import { OpenOverlays } from '../../base/open_overlays';
 
 // Every root an overlay renders into, so that all of them can be taken down at once.
 const liveRoots = new Map<Root, Element | DocumentFragment>();
@@ -37,12 +38,13 @@ unstableSetRender((node, container) => {
   };
 });
 
-// Open sheets and dialogs, newest last, so that back closes the top one first.
-const openOverlays: { close: () => void }[] = [];
+// Open sheets and dialogs, newest last, so that back closes the top one first; a route push closes them all.
+const openOverlays: { close: () => void; unlist: () => void }[] = [];
 export function track(close: () => void): () => void {
-  const entry = { close };
+  const entry = { close, unlist: OpenOverlays.add(close) };
   openOverlays.push(entry);
   return () => {
+    entry.unlist();
     const i = openOverlays.indexOf(entry);
     if (i >= 0) openOverlays.splice(i, 1);
   };
@@ -87,6 +89,7 @@ export function dismissTop(): boolean {
 export const hasOverlay = () => openOverlays.length > 0;
 
 export function forgetOverlays(): void {
+  for (const e of openOverlays) e.unlist();
   openOverlays.length = 0;
   sheetCount.open = 0;
 }

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FakeSharePlatform } from '../../platform/testing/fake_platforms';
 import { setSharePlatform } from '../../platform/share';
 import { AccountBindingsViewModel, AccountCancellationViewModel, BindPhoneViewModel } from './account_view_models';
-import { ModelHarness, sessionJson, settle, statisticsJson } from './testing/model_test_support';
+import { markedSystemTopic, ModelHarness, sessionJson, settle, statisticsJson } from './testing/model_test_support';
 import { UserViewModel } from './user_view_model';
 
 const h = new ModelHarness();
@@ -121,10 +121,12 @@ describe('AccountCancellationViewModel', () => {
       'POST /auth/sms/cell/confirm': { status: 200, body: { code: 200, message: 'OK' } },
       'DELETE /auth/me': { status: 200, body: {} },
     });
+    const systemMarks = markedSystemTopic();
     const m = new AccountCancellationViewModel(user);
     expect(await m.confirmLogoutWithCode('13800000000', '1234')).toBe(true);
     await settle();
     expect([user.isLogin, h.storedSession(), user.statistics.posts, h.toasts]).toEqual([false, null, 3, ['注销成功']]);
+    expect(systemMarks()).toEqual([false, false]);
   });
 
   it.each([
@@ -132,8 +134,9 @@ describe('AccountCancellationViewModel', () => {
     [500, '服务器内部错误'],
   ])('a deletion answered %i keeps the session', async (status, toast) => {
     h.answer({ 'DELETE /auth/me': { status, body: {} } });
+    const systemMarks = markedSystemTopic();
     expect(await new AccountCancellationViewModel(user).confirmLogout()).toBe(false);
-    expect([user.isLogin, h.toasts]).toEqual([true, [toast]]);
+    expect([user.isLogin, h.toasts, systemMarks()]).toEqual([true, [toast], [true, true]]);
   });
 
   it('asks for a code only for a phone number, and a failed request starts no countdown', async () => {

@@ -7,6 +7,7 @@ import { ViewStateListModel } from '../../provider/view_state_list_model';
 import { ViewStateModel } from '../../provider/view_state_model';
 import { platformAccount, type SocialPlatform } from './platform_account';
 import { BAD_PHONE_TEXT, isPhoneNumber, requestSmsCode, WithSmsCountdown, type SmsCodeForm } from './sms_code';
+import { SystemTopicViewModel } from './message_view_models';
 import { transportBean, UserViewModel } from './user_view_model';
 
 const BIND_OK = 200;
@@ -156,6 +157,7 @@ export class AccountCancellationViewModel extends SmsCodeViewModel {
   async confirmLogout(): Promise<boolean> {
     if (!(await this.logoutAccount())) return false;
     this.userViewModel.clearSession({ statistics: false });
+    SystemTopicViewModel.topicInfo.updateTopic();
     return true;
   }
 

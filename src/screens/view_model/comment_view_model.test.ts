@@ -12,6 +12,7 @@ import {
   TopicCommentViewModel,
   type CommentInputOpener,
 } from './comment_view_model';
+import { GlobalCommentLikeStateModel } from './comment_like_state_model';
 import { UserViewModel } from './user_view_model';
 import { answer, overlays, requests, routes, server, startRecording, until } from './testing/test_support';
 
@@ -108,11 +109,11 @@ describe('replies', () => {
 
   it('in the thread: the reply shows at the top and the parent in the list counts it', async () => {
     const list = await loadedList([commentJson(1, { replyCount: 1 })]);
-    answer(() => ({ status: 200, body: [commentJson(7, { parentCommentId: 1 })] }));
-    const likes = { refresh: vi.fn() };
-    const replies = new CommentRepliesModel(1, likes);
+    answer(() => ({ status: 200, body: [commentJson(7, { parentCommentId: 1, liked: true, likes: 3 })] }));
+    const replies = new CommentRepliesModel(1);
     await replies.initData();
-    expect([requests(), likes.refresh.mock.calls[0][0].length]).toEqual([['GET /comment/reply/1'], 1]);
+    // The liked reply is recorded for every other row of it, with no like state handed in.
+    expect([requests(), new GlobalCommentLikeStateModel().get(7)]).toEqual([['GET /comment/reply/1'], { liked: true, likes: 3 }]);
     const m = new TopicCommentViewModel(list, { replyModel: replies });
     answer(() => ({ status: 201, body: {} }));
     box(send('楼中楼'));

@@ -5,14 +5,10 @@ import { CommentModel } from '../../models/comment_model';
 import { UserModel } from '../../models/user_model';
 import { ViewStateListModel, ViewStateRefreshModel } from '../../provider/view_state_list_model';
 import { ViewStateModel } from '../../provider/view_state_model';
+import { GlobalCommentLikeStateModel } from './comment_like_state_model';
 import { TopicBrowsingEvent, UserViewModel } from './user_view_model';
 
 export { TopicBrowsingEvent };
-
-/** Whatever keeps the like states of comments by id. */
-export interface CommentLikeStates {
-  refresh(comments: CommentModel[]): void;
-}
 
 /** A detail model whose topic's comment count rises after a send. */
 export interface CommentCounter {
@@ -117,20 +113,19 @@ export class TopicCommentListModel extends ViewStateRefreshModel<CommentModel> {
 /** The replies to one comment, in one load. */
 export class CommentRepliesModel extends ViewStateListModel<CommentModel> {
   readonly commentId: number;
-  private readonly likeStates: CommentLikeStates | null;
 
-  constructor(commentId: number, likeStates?: CommentLikeStates | null) {
+  constructor(commentId: number) {
     super();
     this.commentId = commentId;
-    this.likeStates = likeStates ?? null;
   }
 
   loadData(): Promise<CommentModel[]> {
     return App.http.getAllReplies(this.commentId);
   }
 
+  /** Every other copy of a reply shows the like the thread loaded. */
   override onCompleted(replies: CommentModel[]): void {
-    this.likeStates?.refresh(replies);
+    GlobalCommentLikeStateModel.refresh(replies);
   }
 
   insertData(reply: CommentModel): void {

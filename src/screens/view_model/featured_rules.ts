@@ -1,7 +1,7 @@
 // Text preparation of the featured pages: the history event's HTML with its
 // pictures in place, and the paragraphs of a solar term's sections.
 import DOMPurify from 'dompurify';
-import { isWebUrl } from '../../common/utils/web_url';
+import { isShownPicture } from '../../common/picture_url';
 import type { HistoryDetailModel } from '../../models/history_detail_model';
 
 type Piece = { text: string } | { img: { alt: string; src: string } };
@@ -10,7 +10,6 @@ const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const escapeHtml = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
-
 
 /**
  * The event's text as HTML: each titled picture replaces the first place its
@@ -22,7 +21,7 @@ export function historyDetailHtml(detail: HistoryDetailModel): string {
   let pieces: Piece[] = [{ text: detail.content ?? '' }];
   for (const pic of detail.picUrl) {
     const title = pic.picTitle;
-    if (!title || !isWebUrl(pic.url)) continue;
+    if (!title || !isShownPicture(pic.url)) continue;
     const pattern = new RegExp(`[\\n\\t\\[|]*\\]?${escapeRegExp(title)}`);
     const at = pieces.findIndex((p) => 'text' in p && pattern.test(p.text));
     if (at < 0) continue;

@@ -68,6 +68,16 @@ describe('SMS code and its countdown', () => {
     expect(m.countdown.running).toBe(false);
   });
 
+  it('a resend started by hand shows its 90 s at once', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const m = new LoginViewModel(square, user);
+    const seen: number[] = [];
+    m.addListener(() => seen.push(m.countdownTime));
+    m.startCountdown();
+    expect(seen).toEqual([90]);
+    m.dispose();
+  });
+
   it.each([
     ['another success status', { status: 204 }, true, 90, '验证码已发送，请查看您的短信箱'],
     ['a refusal', { status: 400, body: { message: '手机号格式不正确' } }, false, 0, '手机号格式不正确'],
@@ -147,6 +157,19 @@ describe('logins', () => {
     expect(user.isLogin).toBe(true);
   });
 
+  it.each([
+    ['a profile without a push id gets the device\'s', 'reg-9', undefined, ['reg-9']],
+    ['a profile with one keeps it', 'reg-9', 'reg-1', []],
+    ['a device without one sends nothing', null, undefined, []],
+  ] as const)('after a login, %s', async (_, device, stored, sent) => {
+    vi.spyOn(Mob, 'registrationId', 'get').mockReturnValue(device);
+    h.answer({ 'PUT /user': { status: 200, body: {} } });
+    user.userProfile = await h.signIn({ user: { id: 2, nickName: '拾光者', registrationId: stored } } as never);
+    const m = new LoginViewModel(square, user);
+    await m.savePushId();
+    expect(h.bodies('PUT /user').map((b) => (b as { registrationId?: string }).registrationId)).toEqual(sent);
+  });
+
   it('an Apple login sends the uid twice with no nickname or avatar', async () => {
     share.userInfoAnswer = { state: 1, user: { uid: 'apple-uid' } };
     h.answer({ 'POST /auth/login': { status: 200, body: { code: 2000, message: 'ok', data: sessionJson() } } });
@@ -188,6 +211,15 @@ describe('registration and password reset', () => {
     expect(m.buttonEnable).toBe(true);
   });
 
+  it('an answer for a number that has changed since is dropped', async () => {
+    h.answer({ 'GET /auth/account/exists': { status: 200, body: { code: 200, account: '13800000000', exists: true } } });
+    const m = new RegisterSetPwdViewModel();
+    const asked = m.checkPhoneIsUsed('13800000000');
+    m.cancelPhoneCheck();
+    await asked;
+    expect([m.buttonEnable, m.phoneHint]).toEqual([false, '']);
+  });
+
   it.each([
     [{ code: 200, message: 'OK' }, true],
     [{ code: 4002, message: '验证码错误' }, false],
@@ -197,6 +229,14 @@ describe('registration and password reset', () => {
     await m.checkoutCellNumber('13800000000', '1234');
     expect([m.buttonEnable, m.codeHint]).toEqual([enabled, answer.message]);
     expect(h.bodies('POST /auth/sms/cell/confirm')).toEqual([{ cellNumber: '13800000000', code: '1234' }]);
+    // A confirmation holds for that number and code only, and ends with the hint.
+    expect([m.isConfirmed('13800000000', '1234'), m.isConfirmed('13800000000', '1235'), m.isConfirmed('13900000000', '1234')]).toEqual([
+      enabled,
+      false,
+      false,
+    ]);
+    m.codeHint = '';
+    expect(m.isConfirmed('13800000000', '1234')).toBe(false);
   });
 
   it.each([

@@ -198,6 +198,13 @@ export class LoginViewModel extends AccountBaseViewModel {
     }
   }
 
+  /** After a login: the device's push id goes into the user's profile unless the profile has one. */
+  async savePushId(): Promise<void> {
+    const registrationId = Mob.registrationId;
+    const user = this.userViewModel.userProfile?.user;
+    if (registrationId && (!user || !user.registrationId)) await this.fetchRegistrationId(registrationId);
+  }
+
   async fetchRegistrationId(registrationId: string): Promise<void> {
     const user = this.userViewModel.userProfile?.user;
     if (!user) return;
@@ -215,6 +222,8 @@ export class LoginViewModel extends AccountBaseViewModel {
 export class RegisterSetPwdViewModel extends AccountBaseViewModel {
   private _phoneHint = '';
   private _codeHint = '';
+  /** The number and code the server confirmed last; cleared with the code's hint. */
+  private confirmed: { phone: string; code: string } | null = null;
 
   get phoneHint(): string {
     return this._phoneHint;
@@ -228,12 +237,27 @@ export class RegisterSetPwdViewModel extends AccountBaseViewModel {
   }
   set codeHint(v: string) {
     this._codeHint = v;
+    if (v === '') this.confirmed = null;
     this.notifyListeners();
   }
 
+  /** Whether the server's last confirmation accepted this very code for this number. */
+  isConfirmed(phone: string, code: string): boolean {
+    return this.confirmed !== null && this.confirmed.phone === phone && this.confirmed.code === code;
+  }
+
+  private phoneCheck = 0;
+
+  /** The number changed: an answer still on its way for the old one is dropped. */
+  cancelPhoneCheck(): void {
+    this.phoneCheck++;
+  }
+
   async checkPhoneIsUsed(phone: string): Promise<void> {
+    const ticket = ++this.phoneCheck;
     try {
       const answer = await App.http.checkPhoneIsUsed(phone);
+      if (ticket !== this.phoneCheck) return;
       this.buttonEnable = true;
       if (answer.exists) {
         this.buttonEnable = false;
@@ -250,7 +274,9 @@ export class RegisterSetPwdViewModel extends AccountBaseViewModel {
       const answer = await App.http.confirmCellNumber({ cellNumber: phone, code });
       const enable = answer.code === 200;
       if (enable !== this.buttonEnable) this.buttonEnable = enable;
-      this.codeHint = answer.message;
+      this._codeHint = answer.message;
+      this.confirmed = enable && answer.message !== '' ? { phone, code } : null;
+      this.notifyListeners();
     } catch (e) {
       Utils.toast((await transportBean(e)).message);
     }

@@ -1,13 +1,16 @@
 // How the feature models turn a caught failure into what the user sees: a
-// failure of the HTTP client becomes its bean and a debug line; anything
-// else is a fault and goes on to the caller.
-import { CreateErrorEntity, isHttpFailure, logFailure, type FailureLine, type HttpErrorBean } from '../../http/http_error';
+// failure of the HTTP client becomes its bean and a debug line, an answer
+// that could not be read is reported and shown as the usual failure;
+// anything else is a fault and goes on to the caller.
+import { CreateErrorEntity, faultBean, isHttpFailure, isReadFailure, logFailure, type FailureLine, type HttpErrorBean } from '../../http/http_error';
 import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
 import type { HttpResult } from '../../http/http_result';
 
 export async function transportBean(e: unknown, logPrefix?: string, line?: FailureLine): Promise<HttpErrorBean> {
   if (logPrefix !== undefined) return logFailure(logPrefix, e, { line, transportOnly: true });
+  // An unreadable answer fails the call like a bad one does; it is reported under the record it names.
+  if (isReadFailure(e)) return faultBean(e.record, e);
   if (!isHttpFailure(e)) throw e;
   return CreateErrorEntity.create(e);
 }

@@ -4,7 +4,7 @@ import { App } from '../../common/app';
 import { Mob } from '../../common/mob';
 import { MyRouter } from '../../navigation/my_router';
 import { UserModel } from '../../models/user_model';
-import { ModelHarness, settle, statisticsJson } from './testing/model_test_support';
+import { markedSystemTopic, ModelHarness, settle, statisticsJson } from './testing/model_test_support';
 import {
   PersonalViewModel,
   PushSettingViewModel,
@@ -96,10 +96,12 @@ describe('SettingViewModel', () => {
     await h.signIn();
     const square = { updateTopicState: vi.fn() };
     const followed = { updateTopicState: vi.fn() };
+    const systemMarks = markedSystemTopic();
     const m = new SettingViewModel(await sessionModel(), square, followed);
     await m.signOut();
     await settle();
     expect([user.isLogin, h.storedSession(), user.statistics.posts, user.messageNum]).toEqual([false, null, 0, 0]);
+    expect(systemMarks()).toEqual([false, false]);
     expect([square.updateTopicState.mock.calls.length, followed.updateTopicState.mock.calls.length]).toEqual([1, 1]);
     expect(h.toasts).toEqual(toasts);
   });

@@ -12,6 +12,7 @@ import { ViewState } from '../../provider/view_state';
 import { ViewStateDataModel } from '../../provider/view_state_data_model';
 import { ViewStateRefreshListModel } from '../../provider/view_state_list_model';
 import { ViewStateModel } from '../../provider/view_state_model';
+import { SystemTopicViewModel } from './message_view_models';
 import { transportBean, UserViewModel } from './user_view_model';
 
 /** A topic list whose per-user flags are cleared at sign-out. */
@@ -115,6 +116,7 @@ export class SettingViewModel extends ViewStateModel {
     this.userViewModel?.clearSession({ statistics: true });
     this.squareListModel?.updateTopicState();
     this.followedModel?.updateTopicState();
+    SystemTopicViewModel.topicInfo.updateTopic();
   }
 
   async checkForUpdate(): Promise<VersionInfoModel | null> {

@@ -118,8 +118,10 @@ export function WithSmsCountdown<TBase extends NotifierClass>(Base: TBase) {
       return verificationCode(phone);
     }
 
+    /** Starts the wait; views showing the time see 90 at once, not a second later. */
     startCountdown(): void {
       this.countdown.start();
+      this.notifyListeners();
     }
 
     cancelTimer(): void {

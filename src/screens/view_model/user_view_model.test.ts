@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../common/app';
 import { Mob } from '../../common/mob';
+import { reportError } from '../../common/error_report';
+import { setFaultReporter } from '../../http/http_error';
 import { sessionStore, type PlainKv, type SecureKv } from '../../http/session_store';
 import { UserProfile } from '../../models/user_profile';
 import { UserModel } from '../../models/user_model';
@@ -89,6 +91,21 @@ describe('UserViewModel statistics', () => {
     expect(h.toasts).toContain('登录已过期，请重新登录');
     expect(signedOut).toHaveBeenCalled();
     App.eventBus.off(UserSignedOutEvent, signedOut);
+  });
+
+  it('unreadable statistics and unread counts at start are reported by record and key, counted as zero, and reject nothing', async () => {
+    const reported: string[] = [];
+    setFaultReporter((_, e) => reported.push((e as Error).message));
+    h.answer({
+      'GET /user/statistics': { status: 200, body: { ...statisticsJson(4), likes: '5' } },
+      'GET /messages/unread': { status: 200, body: { like: '1', reply: 2, system: 3, follow: 4, collected: 5 } },
+    });
+    await h.signIn();
+    const m = await model();
+    await m.fetchMessageCount();
+    expect([m.isLogin, m.statistics.posts, m.messageNum]).toEqual([true, 0, 0]);
+    expect(reported).toEqual(['UserStatisticsModel.likes: expected integer, got string', 'MessageUnreadCountModel.like: expected integer, got string']);
+    setFaultReporter(reportError);
   });
 
   it('reloads 3 s after each browsed topic and notifies only for changed counters', async () => {

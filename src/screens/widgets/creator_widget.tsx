@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { MyRouter } from '../../navigation/my_router';
 import { ProviderBaseWidget } from '../../provider/page_frames';
 import { PersonalViewModel } from '../view_model/setting_view_models';
@@ -8,10 +7,9 @@ import { AvatarWidget } from './user_lines';
 
 /** The creator chip of the author and work catalogues; it loads the creator's profile. */
 export function CreatorWidget({ userId }: { userId: number }) {
-  const model = useMemo(() => new PersonalViewModel(userId), [userId]);
   return (
     <ProviderBaseWidget
-      model={model}
+      model={() => new PersonalViewModel(userId)}
       onModelReady={(m) => m.initData()}
       loading={<span />}
       builder={(m) => {

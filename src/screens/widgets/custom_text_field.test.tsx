@@ -100,6 +100,8 @@ describe('CustomTextField', () => {
   it('an emoji goes in at the cursor, and the cursor after it', async () => {
     void openCommentInput({ text: 'ab', onSubmit: () => undefined });
     const el = (await screen.findByRole('textbox')) as HTMLTextAreaElement;
+    // The box puts the cursor after the draft once it has focused; the tap comes after that.
+    await waitFor(() => expect(document.activeElement).toBe(el));
     el.setSelectionRange(1, 1);
     fireEvent.select(el);
     fireEvent.click(screen.getByLabelText('赞同'));

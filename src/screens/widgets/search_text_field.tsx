@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { useRemoval } from '../../base/use_removal';
+import { useOwned } from '../../base/use_owned';
 import { Utils } from '../../common/utils';
 import { TextValueController } from '../../controllers/text_value_controller';
 import { useTextValueController } from '../../controllers/use_text_value_controller';
@@ -25,9 +25,7 @@ export interface SearchTextFieldProps {
 
 /** The rounded search input of the search pages; it never searches by itself. */
 export function SearchTextField({ hint, autofocus = false, minLength, trailing, onChanged, onSearch }: SearchTextFieldProps) {
-  const controller = useMemo(() => new TextValueController(), []);
-  // Disposed once the field is really gone: a development re-mount keeps it working.
-  useRemoval(() => controller.dispose());
+  const controller = useOwned(() => new TextValueController(), (c) => c.dispose());
   const binding = useTextValueController(controller, undefined);
   const input = useRef<HTMLInputElement>(null);
   const [lengthReached, setLengthReached] = useState(false);

@@ -5,6 +5,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { Settings } from '../../base/settings';
 import { useModel } from '../../base/use_model';
 import { ImageAdapter, ImageBusiness, ImageCategory, ImageType } from '../../common/image_adapter';
+import { pictureUrl } from '../../common/picture_url';
 import { showIpLocation } from '../../common/show_ip_location';
 import { Utils } from '../../common/utils';
 import type { CommentUserModel } from '../../models/comment_user_model';
@@ -20,27 +21,20 @@ import { colors, textStyle } from './text_styles';
 export const defaultAvatar = 'assets/pic/nologin_avatar.jpg';
 
 /**
- * What an avatar shows. Only an absolute http(s) URL or a picture of the app
- * ("assets/…") is taken from the server; anything else is the default avatar.
- * Pictures on the app's own domain come as renditions sized by the radius.
+ * What an avatar shows: a picture the picture rule lets through, else the
+ * default avatar. Pictures on the app's own domain come as renditions sized
+ * by the radius.
  */
 export function avatarSource(url: string | null | undefined, radius: number): string {
-  const u = (url ?? '').trim();
-  if (/^https?:\/\//i.test(u)) {
-    let host = '';
-    try {
-      host = new URL(u).hostname;
-    } catch {
-      return defaultAvatar;
-    }
-    const own = host === Settings.appDomain || host.endsWith(`.${Settings.appDomain}`) || u.includes(Settings.imageHost);
-    if (!own) return u;
-    return radius > 18
-      ? new ImageAdapter(u, ImageType.avatar, ImageCategory.normal, ImageBusiness.detail).getUrl()
-      : new ImageAdapter(u, ImageType.avatar, ImageCategory.thumb, ImageBusiness.list).getUrl();
-  }
-  if (u.startsWith('assets/') && !u.split('/').includes('..')) return u;
-  return defaultAvatar;
+  const u = pictureUrl(url);
+  if (u === '') return defaultAvatar;
+  if (!/^https?:/i.test(u)) return u;
+  const host = new URL(u).hostname;
+  const own = host === Settings.appDomain || host.endsWith(`.${Settings.appDomain}`) || u.includes(Settings.imageHost);
+  if (!own) return u;
+  return radius > 18
+    ? new ImageAdapter(u, ImageType.avatar, ImageCategory.normal, ImageBusiness.detail).getUrl()
+    : new ImageAdapter(u, ImageType.avatar, ImageCategory.thumb, ImageBusiness.list).getUrl();
 }
 
 /** The round avatar; `file` is a picture the user just picked, shown before it is uploaded. */

@@ -2,6 +2,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { TabController } from '../../../controllers/tab_controller';
 import { useModel } from '../../../base/use_model';
+import { useOwned } from '../../../base/use_owned';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { AppModels } from '../../../provider/app_models';
 import { RefreshProviderWidget } from '../../../provider/page_frames';
@@ -42,7 +43,7 @@ function CommunityBody({ index }: { index: number }) {
 export function CommunityTabPage() {
   const theme = useAppTheme();
   const shown = useContext(TabActiveContext);
-  const [controller] = useState(() => new TabController(communityTabs.length));
+  const controller = useOwned(() => new TabController(communityTabs.length), (c) => c.dispose());
   const index = useModel(controller, (c) => c.index);
   // A sub-tab, once shown, stays mounted so its list keeps its state.
   const [visited, setVisited] = useState<number[]>([0]);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useModel } from '../../../base/use_model';
-import { useRemoval } from '../../../base/use_removal';
+import { useOwned } from '../../../base/use_owned';
 import { App } from '../../../common/app';
 import { TabController } from '../../../controllers/tab_controller';
 import { ViewStateEmptyWidget } from '../../../provider/view_state_widgets';
@@ -40,9 +40,7 @@ function ColumnTabs({ controller, communityIds, keyword }: { controller: TabCont
 export function TopicSearchPage({ communityIds, heroTag }: { communityIds: number[]; heroTag?: unknown }) {
   const [keyword, setKeyword] = useState('');
   // One controller for the page's life: the selected column stays across keywords.
-  const [controller] = useState(() => new TabController(App.cacheColumns.length));
-  // Disposed once the page is really gone: a development re-mount keeps it working.
-  useRemoval(() => controller.dispose());
+  const controller = useOwned(() => new TabController(App.cacheColumns.length), (c) => c.dispose());
   const kind = searchBodyKind(keyword, communityIds);
 
   let body;

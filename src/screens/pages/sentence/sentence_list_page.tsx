@@ -10,7 +10,7 @@ import type { TopicModel } from '../../../models/topic_model';
 import type { TopicSortModel } from '../../../models/topic_sort_model';
 import { MyRouter } from '../../../navigation/my_router';
 import { useModel } from '../../../base/use_model';
-import { useRemoval } from '../../../base/use_removal';
+import { useOwned } from '../../../base/use_owned';
 import { RefreshProviderWidget } from '../../../provider/page_frames';
 import { ColumnTabModels } from '../../view_model/column_tab_models';
 import { sorts, type SentenceListViewModel } from '../../view_model/sentence_list_view_model';
@@ -146,15 +146,8 @@ const TabCard = memo(function TabCard({ model, index, heights, scrolling, queue 
 function TabCards({ model, scroller }: { model: SentenceListViewModel; scroller: HTMLElement | null }) {
   const list = useModel(model, (m) => [...m.list], sameIds);
   const hasMore = useModel(model, (m) => m.hasMore);
-  const [heights] = useState(() => new CardHeights());
-  const [queue] = useState(() => new CardBuildQueue());
-  useEffect(
-    () => () => {
-      heights.dispose();
-      queue.dispose();
-    },
-    [heights, queue],
-  );
+  const heights = useOwned(() => new CardHeights(), (h) => h.dispose());
+  const queue = useOwned(() => new CardBuildQueue(), (q) => q.dispose());
   const scrolling = useRef(false);
   return (
     <>
@@ -197,13 +190,8 @@ function SentenceRefreshListView({ column, model, communityIds, scroller }: { co
 
 export function SentenceListPage() {
   const [columns] = useState(() => [hotColumn(), ...App.cacheColumns]);
-  const [models] = useState(() => new ColumnTabModels());
-  const [tabs] = useState(() => new TabController(columns.length));
-  // Disposed once the page is really gone: a development re-mount keeps them working.
-  useRemoval(() => {
-    tabs.dispose();
-    models.dispose();
-  });
+  const models = useOwned(() => new ColumnTabModels(), (m) => m.dispose());
+  const tabs = useOwned(() => new TabController(columns.length), (t) => t.dispose());
   const index = useModel(tabs, (c) => c.index);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // The shell scrolls the shown list back to the top on a second tap of the tab.

@@ -8,7 +8,9 @@ import { createHttpClient } from '../../../http/http_client';
 import { RestClient } from '../../../http/rest_client';
 import { sessionStore, type SecureKv } from '../../../http/session_store';
 import { TestServer, type Answer, type Seen } from '../../../http/testing/test_server';
+import { TopicModel } from '../../../models/topic_model';
 import { UserProfile } from '../../../models/user_profile';
+import { SystemTopicViewModel } from '../message_view_models';
 
 export class MemorySecure implements SecureKv {
   readonly map = new Map<string, string>();
@@ -122,6 +124,16 @@ export const sessionJson = (id = 2, accessToken = 'at-new') => ({
   refreshToken: `rt-of-${accessToken}`,
   user: { id, nickName: '拾光者' },
 });
+
+/** One system topic the user liked and favourited; gives its two marks as they are now. */
+export function markedSystemTopic(): () => [boolean, boolean] {
+  const t = new TopicModel({ id: 9001, content: '今日美文', liked: true, favorited: true });
+  SystemTopicViewModel.topicInfo.value = [t];
+  return () => {
+    const now = SystemTopicViewModel.topicInfo.value[0];
+    return [now.liked, now.favorited];
+  };
+}
 
 export const statisticsJson = (n = 0) => ({
   clocked: n,

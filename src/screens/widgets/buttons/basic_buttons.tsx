@@ -11,6 +11,7 @@ import {
   RightOutline,
   SearchOutline,
 } from 'antd-mobile-icons';
+import { pictureUrl } from '../../../common/picture_url';
 import { MyRouter } from '../../../navigation/my_router';
 import { useAppModel } from '../../../provider/app_models';
 import { GlassButton } from '../../../provider/placeholder_parts/glass_button';
@@ -330,6 +331,7 @@ export function CustomIconButton({ icon, label, onTap }: { icon: ReactNode; labe
 
 /** A picture button with rounded corners. */
 export function RoundedRectangleImageInkWell({ color, borderRadius, image, onPressed }: { color?: string; borderRadius: number; image: string; onPressed: Tap }) {
+  const shown = pictureUrl(image);
   return (
     <button
       type="button"
@@ -340,7 +342,7 @@ export function RoundedRectangleImageInkWell({ color, borderRadius, image, onPre
         width: '100%',
         height: '100%',
         borderRadius,
-        background: `${color ?? 'transparent'} url("${encodeURI(image)}") center / cover no-repeat`,
+        background: `${color ?? 'transparent'} ${shown ? `url("${encodeURI(shown)}")` : ''} center / cover no-repeat`,
       }}
     />
   );

@@ -47,6 +47,9 @@ const weibo = (label: string) =>
     </>,
     label,
   );
+/** The social platforms' marks, also drawn by the login page's account row. */
+export const brandGlyphs = { wechat, qq, weibo } as const;
+
 const save = (label: string) =>
   glyph('#2196F3', <path d="M18 10v10m-4-4l4 4 4-4M12 24h12" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />, label);
 

@@ -67,3 +67,18 @@ export async function uploadOf(picture: PickedPicture | null): Promise<File | nu
   if (!out) return picture.file;
   return out instanceof File ? out : new File([out], picture.file.name, { type: out.type });
 }
+
+export const unreadablePictureText = '图片无法读取，请换一张';
+
+/**
+ * The upload of the form's picture, or null when the browser cannot decode
+ * it: then nothing may be sent, and the form tells the user instead.
+ */
+export async function readUpload(picture: PickedPicture | null): Promise<{ file: File | null } | null> {
+  try {
+    return { file: await uploadOf(picture) };
+  } catch (e) {
+    console.debug('图片压缩失败：', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}

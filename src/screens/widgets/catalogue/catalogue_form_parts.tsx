@@ -12,7 +12,7 @@ import { Utils } from '../../../common/utils';
 import type { RouteName } from '../../../navigation/route_names';
 import type { AuthorModel } from '../../../models/author_model';
 import type { WorkModel } from '../../../models/work_model';
-import { edited, leaveForm, pickedPicture, uploadOf, type PickedPicture } from './catalogue_edit';
+import { edited, leaveForm, pickedPicture, readUpload, unreadablePictureText, type PickedPicture } from './catalogue_edit';
 
 /** One picture, no crop; null when the member picked nothing. */
 export async function pickOnePicture(): Promise<PickedPicture | null> {
@@ -181,7 +181,8 @@ export function UpdatePictureArea({
 
 /**
  * "提交" of a create form: one request at a time; a success leaves the form
- * (and the picker beneath it) with the new record.
+ * (and the picker beneath it) with the new record. Otherwise the form stays
+ * as it was, ready for another tap.
  */
 export function useCreateSubmit<T>(create: (file: File | null) => Promise<T | null>, picture: PickedPicture | null, passThrough: RouteName) {
   const [submitting, setSubmitting] = useState(false);
@@ -190,14 +191,22 @@ export function useCreateSubmit<T>(create: (file: File | null) => Promise<T | nu
     if (busy.current) return;
     busy.current = true;
     setSubmitting(true);
-    const record = await create(await uploadOf(picture));
-    if (!record) {
-      busy.current = false;
-      setSubmitting(false);
-      Utils.toast('提交失败，请稍后重试');
+    let upload: { file: File | null } | null = null;
+    let record: T | null = null;
+    try {
+      upload = await readUpload(picture);
+      if (upload) record = await create(upload.file);
+    } finally {
+      if (!record) {
+        busy.current = false;
+        setSubmitting(false);
+      }
+    }
+    if (record) {
+      leaveForm(record, passThrough);
       return;
     }
-    leaveForm(record, passThrough);
+    Utils.toast(upload ? '提交失败，请稍后重试' : unreadablePictureText);
   };
   return { submitting, send };
 }
@@ -218,13 +227,19 @@ export function useUpdateSubmit(
     if (busy.current) return;
     busy.current = true;
     if (overlay) Utils.showLoading(overlay);
-    const ok = await update(await uploadOf(picture));
-    if (overlay) Utils.closeLoading();
+    let upload: { file: File | null } | null = null;
+    let ok: boolean | null = null;
+    try {
+      upload = await readUpload(picture);
+      if (upload) ok = await update(upload.file);
+    } finally {
+      if (overlay) Utils.closeLoading();
+      if (ok !== true) busy.current = false;
+    }
     if (ok === true) {
       leaveForm(true, passThrough);
       return;
     }
-    busy.current = false;
-    Utils.toast(refusal() ?? '提交失败，请稍后重试');
+    Utils.toast(upload ? (refusal() ?? '提交失败，请稍后重试') : unreadablePictureText);
   };
 }

@@ -4,6 +4,7 @@ import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useAppModel } from '../../../provider/app_models';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { cssOfTextStyle } from '../../../common/text_style';
+import { pictureUrl } from '../../../common/picture_url';
 import { DefaultPageContainer } from '../default_page_container';
 import './pre_image_widget.css';
 
@@ -48,9 +49,11 @@ function NetworkPicture({ url, width, height }: { url: string; width?: number | 
 export function PreImageWidget({ url, width, height, colors, alignment = 'center' }: PreImageWidgetProps) {
   const config = useAppModel('ComposingCommon').viewConfig;
   const theme = useAppTheme();
-  if (config.file) return <img className="pre-image" src={config.file.webPath} alt="" style={fill(width, height)} />;
-  if (config.image && config.image.url !== '') return <img className="pre-image" src={config.image.url} alt="" style={fill(width, height)} />;
-  if (url !== '') return <NetworkPicture url={url} width={width} height={height} />;
+  const chosen = pictureUrl(config.image?.url);
+  const given = pictureUrl(url);
+  if (config.file) return <img className="pre-image" src={pictureUrl(config.file.webPath)} alt="" style={fill(width, height)} />;
+  if (chosen) return <img className="pre-image" src={chosen} alt="" style={fill(width, height)} />;
+  if (given) return <NetworkPicture url={given} width={width} height={height} />;
   return (
     <DefaultPageContainer colors={colors} style={{ width: width ?? '100%', height: height ?? '100%' }}>
       <div className="pre-image-hint" style={placeOf[alignment]}>

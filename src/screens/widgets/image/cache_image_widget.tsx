@@ -3,6 +3,7 @@ import { decode } from 'blurhash';
 import { Settings } from '../../../base/settings';
 import { HexColor } from '../../../common/hex_color';
 import { ImageAdapter, type ImageBusiness, type ImageCategory, type ImageType } from '../../../common/image_adapter';
+import { pictureUrl } from '../../../common/picture_url';
 import { ImageModel } from '../../../models/image_model';
 import { colors } from '../text_styles';
 import './cache_image_widget.css';
@@ -16,7 +17,7 @@ export interface ResolvedPicture {
   placeholder: Placeholder;
 }
 
-/** The URL to load (a rendition on the app's image host) and what stands in while it loads. */
+/** The URL to load (a rendition on the app's image host; none for an address that may not be shown) and what stands in while it loads. */
 export function resolvePicture(image: string | ImageModel | null | undefined, type: ImageType, category: ImageCategory, business: ImageBusiness): ResolvedPicture {
   let url = '';
   let placeholder: Placeholder = null;
@@ -33,6 +34,7 @@ export function resolvePicture(image: string | ImageModel | null | undefined, ty
   } else if (typeof image === 'string') {
     url = image;
   }
+  url = pictureUrl(url);
   if (url && url.includes(Settings.imageHost)) url = new ImageAdapter(url, type, category, business).getUrl();
   return { url, placeholder };
 }

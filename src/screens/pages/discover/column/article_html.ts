@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { isShownPicture } from '../../../../common/picture_url';
 
 const ALLOWED_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'span', 'img', 'a'];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title'];
@@ -11,7 +12,7 @@ function hook(purify: typeof DOMPurify): void {
   hooked = true;
   purify.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element;
-    if (el.tagName === 'IMG' && !WEB_URL.test(el.getAttribute('src') ?? '')) el.remove();
+    if (el.tagName === 'IMG' && !isShownPicture(el.getAttribute('src'))) el.remove();
     if (el.tagName === 'A' && !WEB_URL.test(el.getAttribute('href') ?? '')) el.removeAttribute('href');
   });
 }

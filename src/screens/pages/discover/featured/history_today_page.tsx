@@ -8,13 +8,13 @@ import type { HistoryTodayModel } from '../../../../models/history_today_model';
 import { MyRouter } from '../../../../navigation/my_router';
 import { ProviderBaseWidget } from '../../../../provider/page_frames';
 import { HistoryTodayViewModel } from '../../../view_model/calendar_view_model';
-import { isWebUrl } from '../../../../common/utils/web_url';
+import { isShownPicture } from '../../../../common/picture_url';
 import './featured.css';
 
 function HistoryPicture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
-  // Only web pictures are loaded; anything else shows the failed picture.
-  if (failed || !isWebUrl(url)) {
+  // A picture that may not be shown looks like one that failed.
+  if (failed || !isShownPicture(url)) {
     return (
       <div className="history-picture-failed" role="img" aria-label="图片加载失败">
         <PictureOutline fontSize={32} />

@@ -1,9 +1,11 @@
 import { NavBar } from 'antd-mobile';
 import { UploadOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
+import { useOwned } from '../../../../base/use_owned';
 import { cssOfTextStyle } from '../../../../common/text_style';
 import { cssRgba } from '../../../../common/theme/color_scheme';
 import { useAppTheme } from '../../../../common/theme/use_app_theme';
+import { pictureUrl } from '../../../../common/picture_url';
 import { Utils } from '../../../../common/utils';
 import type { SolarTermsModel } from '../../../../models/solar_terms_model';
 import { MyRouter } from '../../../../navigation/my_router';
@@ -50,7 +52,8 @@ export function SolarDetailPage({ solarTerm }: { solarTerm?: SolarTermsModel | n
 
 function SolarDetail({ term }: { term: SolarTermsModel }) {
   const theme = useAppTheme();
-  const [share] = useState(() => new ShareViewModel());
+  const img = pictureUrl(term.img);
+  const share = useOwned(() => new ShareViewModel(), (s) => s.dispose());
   const area = useRef<HTMLDivElement>(null);
   const lastFile = useRef<SavedFile | null>(null);
 
@@ -97,7 +100,7 @@ function SolarDetail({ term }: { term: SolarTermsModel }) {
         onBack={() => MyRouter.pop()}
         right={
           // A term without a picture has nothing to share.
-          term.img ? (
+          img ? (
             <button type="button" aria-label="分享" onClick={openShare} style={{ border: 'none', background: 'transparent', padding: 4, color: 'inherit' }}>
               <UploadOutline fontSize={18} />
             </button>
@@ -109,9 +112,9 @@ function SolarDetail({ term }: { term: SolarTermsModel }) {
       <div className="featured-body">
         <DefaultPageContainer padding={16} style={{ minHeight: '100%', boxSizing: 'border-box', ...bodyLarge }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            {term.img && (
+            {img && (
               <div ref={area} className="solar-share-area" data-testid="solar-share-area" style={{ width: '100%' }}>
-                <img src={term.img} alt={term.name} crossOrigin="anonymous" />
+                <img src={img} alt={term.name} crossOrigin="anonymous" />
                 <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', textAlign: 'center' }}>
                   <div style={{ whiteSpace: 'pre-line', ...bodyLarge, color: 'rgba(0, 0, 0, 0.87)' }}>{poemLines(term.shiju)}</div>
                   <div style={{ ...cssOfTextStyle(theme.text.labelSmall), color: 'rgba(0, 0, 0, 0.87)', fontSize: 10 }}>澜舟App</div>

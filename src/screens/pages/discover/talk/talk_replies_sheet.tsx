@@ -1,5 +1,5 @@
 // The replies of one discussion comment, until the comment thread sheet of the community pages exists.
-import { useState } from 'react';
+import { useOwned } from '../../../../base/use_owned';
 import type { CommentModel } from '../../../../models/comment_model';
 import { ProviderBaseWidget } from '../../../../provider/page_frames';
 import { CommentRepliesModel, TopicCommentViewModel, type TopicCommentListModel } from '../../../view_model/comment_view_model';
@@ -8,8 +8,16 @@ import { CommentItemWidget } from '../../../widgets/comment_item_widget';
 import { colors, textStyle } from '../../../widgets/text_styles';
 
 export function TalkRepliesSheet({ comment, comments, talk }: { comment: CommentModel; comments: TopicCommentListModel; talk: TalkDetailViewModel }) {
-  const [replies] = useState(() => new CommentRepliesModel(comment.id));
-  const [writer] = useState(() => new TopicCommentViewModel(comments, { talkDetail: talk, replyModel: replies }));
+  const { replies, writer } = useOwned(
+    () => {
+      const replies = new CommentRepliesModel(comment.id);
+      return { replies, writer: new TopicCommentViewModel(comments, { talkDetail: talk, replyModel: replies }) };
+    },
+    (made) => {
+      made.writer.dispose();
+      made.replies.dispose();
+    },
+  );
   return (
     <div className="talk-replies" style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...textStyle('body-large'), padding: '12px 16px' }}>{`${comment.replyCount}条回复`}</div>

@@ -21,7 +21,7 @@ import { FrontViewModel } from '../../../view_model/front_view_model';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../../../widgets/image/cache_image_widget';
 import { WrapImageOrColorCard } from '../../../widgets/image/wrap_image_or_color_card';
 import { TalkCommentUserItem } from '../../../widgets/user_lines';
-import { isWebUrl } from '../../../../common/utils/web_url';
+import { pictureUrl } from '../../../../common/picture_url';
 import { answerTexts, greetingOf, moreColumn, onlyColumn, playableAudio, poemLines } from '../../../view_model/front_card_rules';
 import { DiscoverCard } from './discover_card';
 
@@ -29,11 +29,7 @@ const openDetail = (topic: TopicModel) => () => void MyRouter.push('sentence/det
 const openColumn = (column: CodeColumnModel | null) => (column ? () => void MyRouter.push('sentence/sub', column) : null);
 
 /** A picture of the app's own image host. */
-function imageHostUrl(path: string): string {
-  const host = Settings.imageHost;
-  const local = /^(127\.|localhost|\[::1\])/.test(host);
-  return `${local ? 'http' : 'https'}://${host}${path}`;
-}
+const imageHostUrl = (path: string): string => `${Settings.imageOrigin}${path}`;
 
 function useText() {
   const theme = useAppTheme();
@@ -57,10 +53,11 @@ export function SolarWidget({ solarTerm }: { solarTerm: SolarTermsModel }) {
     const t = setTimeout(() => setShown(true), 1000);
     return () => clearTimeout(t);
   }, []);
-  const content = solarTerm.img ? (
+  const img = pictureUrl(solarTerm.img);
+  const content = img ? (
     <div style={{ position: 'relative', minHeight: pictureLoaded ? undefined : 1 }}>
       <img
-        src={solarTerm.img}
+        src={img}
         alt={solarTerm.name}
         onLoad={() => setPictureLoaded(true)}
         style={{ display: 'block', width: '100%', borderRadius: 4, opacity: pictureLoaded ? 1 : 0, transition: `opacity ${pictureLoaded ? 500 : 1000}ms` }}
@@ -286,7 +283,7 @@ export function EnglishDiscoverWidget({ english }: { english: TopicModel }) {
 export const HistoryDiscoverWidget = memo(function HistoryDiscoverWidget({ history, onTap }: { history: HistoryTodayModel; onTap: () => void }) {
   const { bodyLarge, labelSmall } = useText();
   const first = history.eDetail[0]?.picUrl[0];
-  const picture = first && isWebUrl(first.url) ? first : null;
+  const picture = first && pictureUrl(first.url) ? first : null;
   return (
     <DiscoverCard title="历史上的今天" onTap={onTap}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

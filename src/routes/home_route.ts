@@ -1,0 +1,26 @@
+// The home shell shows the front page and the column lists as its tabs. No
+// feature imports another, so they are handed to it here: the front page in
+// the shell's own chunk, for its first frame; the column lists apart, fetched
+// once the shell has drawn that frame.
+import { createElement } from 'react';
+import { preloadable } from '../base/preloadable';
+import { MyRouter } from '../navigation/my_router';
+import { FrontPage } from '../screens/pages/front/front_page';
+import { HomePage } from '../screens/pages/home_page/home_page';
+import type { HomeTabs } from '../screens/pages/home_page/home_tab_pages';
+
+const SentenceListTab = preloadable(() => import('../screens/pages/sentence/sentence_list_page').then((m) => m.SentenceListPage));
+
+const tabs: HomeTabs = {
+  front: FrontPage,
+  sentences: SentenceListTab,
+  // The column lists, and the detail page that their cards and the front page's open.
+  prefetch: () => {
+    void SentenceListTab.preload();
+    void MyRouter.loadPage('sentence/detail').catch(() => undefined);
+  },
+};
+
+export function HomeRoute(props: Record<string, unknown>) {
+  return createElement(HomePage, { ...props, tabs });
+}
