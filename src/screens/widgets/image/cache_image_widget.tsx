@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { decode } from 'blurhash';
 import { Settings } from '../../../base/settings';
 import { HexColor } from '../../../common/hex_color';
@@ -55,10 +55,14 @@ function blurPixels(hash: string): ImageData | null {
   return hit;
 }
 
-/** A blurhash drawn straight onto a small canvas that the box stretches: no picture is encoded or decoded for it. */
+/**
+ * A blurhash drawn straight onto a small canvas that the box stretches: no picture is encoded or decoded
+ * for it. It is decoded once the box has been painted (in its grey until then), so a page's first frame
+ * waits for none of its placeholders.
+ */
 function BlurhashView({ hash }: { hash: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const pixels = blurPixels(hash);
     if (pixels) canvas.current?.getContext('2d')?.putImageData(pixels, 0, 0);
   }, [hash]);
