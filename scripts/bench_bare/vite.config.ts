@@ -15,7 +15,7 @@ export default defineConfig({
     target: 'es2022',
     outDir: fileURLToPath(new URL('../../dist-bench-bare', import.meta.url)),
     emptyOutDir: true,
-    rollupOptions: {
+    rolldownOptions: {
       input: Object.fromEntries(
         readdirSync(here)
           .filter((f) => f.endsWith('.html'))
