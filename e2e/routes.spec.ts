@@ -44,6 +44,12 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   // Opened without their column or topic, they offer only the way back.
   'sentence/sub': (p) => top(p).getByTestId('missing-argument'),
   'sentence/detail': (p) => top(p).getByTestId('missing-argument'),
+  // The community pages: the editors open empty, a detail or report without its topic offers the way back.
+  'edit/square': (p) => top(p).locator('[data-page="EditSquarePage"]'),
+  'edit/diary': (p) => top(p).locator('[data-page="EditDiaryPage"]'),
+  'square/detail': (p) => top(p).getByTestId('missing-argument'),
+  'diary/detail': (p) => top(p).getByTestId('missing-argument'),
+  report: (p) => top(p).getByTestId('missing-argument'),
   // Account and legal pages; "agreement" without a document name shows its error placeholder.
   login: (p) => top(p).getByRole('heading', { name: '欢迎来到澜舟' }),
   register: (p) => top(p).getByRole('heading', { name: '注册新账号' }),
@@ -57,6 +63,11 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'setting/push': (p) => top(p).getByText('推送管理'),
   'setting/about': (p) => top(p).getByText('关于我们'),
   'bind/phone': (p) => top(p).getByText('短信验证绑定'),
+  // Writing excerpts and the stock-photo page; without a photo it shows the site's home page.
+  'edit/excerpt': (p) => top(p).getByRole('heading', { name: '句子' }),
+  'pexels/webview': (p) => top(p).locator('.pexels-web-view-page iframe'),
+  // The share page without its topic.
+  share: (p) => top(p).getByTestId('missing-argument'),
 };
 
 function top(page: Page) {

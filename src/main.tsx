@@ -10,6 +10,7 @@ import { routeTable } from './routes/route_table';
 import { ThemeUserModel } from './common/theme/theme_user_model';
 import type { AppModelFactories } from './provider/app_models';
 import type { RouteTable } from './navigation/route_names';
+import { setImagePreviewPage } from './screens/widgets/image/image_preview_opener';
 import './main.css';
 import './screens/widgets/text_styles.css';
 
@@ -28,9 +29,11 @@ function loadAppModels(): Promise<void> {
 // The comment models open the shared comment box through this hand-over; its code loads at the first opening.
 let commentsReady: Promise<void> | null = null;
 function loadComments(): Promise<void> {
-  commentsReady ??= import('./screens/view_model/comment_view_model').then((comments) =>
-    comments.setCommentInputOpener((options) => import('./screens/widgets/custom_text_field').then((box) => box.openCommentInput(options))),
-  );
+  commentsReady ??= Promise.all([import('./screens/view_model/comment_view_model'), import('./screens/widgets/comment_thread')]).then(([comments, thread]) => {
+    comments.setCommentInputOpener((options) => import('./screens/widgets/custom_text_field').then((box) => box.openCommentInput(options)));
+    // The comment lists open a comment's thread sheet, a feature of its own, the same way.
+    thread.setCommentThreadOpener((args) => import('./screens/pages/comment_detail/comment_detail_view').then((sheet) => sheet.showCommentDetail(args)));
+  });
   return commentsReady;
 }
 
@@ -86,6 +89,7 @@ App.loadToday = () =>
 export async function main(): Promise<void> {
   // The lower floors know pages and app-wide models only through what the root hands them here.
   MyRouter.setRoutes(afterModels(routeTable));
+  setImagePreviewPage(() => import('./screens/pages/image/image_preview_page').then((m) => m.ImagePreviewPage));
   AppModels.register({ ThemeUserModel: () => new ThemeUserModel() } as unknown as AppModelFactories);
   // The browser tests' hooks exist only under the dev server and in the e2e build: the production build drops them whole.
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {

@@ -4,50 +4,27 @@ import { TabController } from '../../../controllers/tab_controller';
 import { useModel } from '../../../base/use_model';
 import { useOwned } from '../../../base/use_owned';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { AppModels } from '../../../provider/app_models';
-import { RefreshProviderWidget } from '../../../provider/page_frames';
-import type { TopicPagedListModel } from '../../view_model/topic_paged_list_model';
-import { TabActiveContext, usePrimaryScrollView } from '../../widgets/primary_scroll';
+import { TabActiveContext } from '../../widgets/primary_scroll';
 import { ScaleTabBar } from '../../widgets/scale_tab_bar';
 import { communityTab } from './community_tab_state';
+import type { HomeTabs } from './home_tab_pages';
 
 const communityTabs = ['广场', '关注', '日记'];
 
-/** A feed's texts, one per row; the id-0 entries are the feed's own cards. */
-function FeedTexts({ model }: { model: TopicPagedListModel }) {
-  const scrollRef = usePrimaryScrollView<HTMLDivElement>();
-  return (
-    <div className="home-tab-scroll" ref={scrollRef}>
-      <RefreshProviderWidget
-        model={model}
-        builder={(m) =>
-          m.list
-            .filter((t) => t.id !== 0)
-            .map((t) => (
-              <div key={t.id} className="home-feed-row" data-topic={t.id}>
-                {t.content}
-              </div>
-            ))
-        }
-      />
-    </div>
-  );
-}
-
-function CommunityBody({ index }: { index: number }) {
-  if (index === 0) return <FeedTexts model={AppModels.get('SquareListViewModel')} />;
-  if (index === 2) return <FeedTexts model={AppModels.get('DiaryListViewModel')} />;
+function CommunityBody({ index, tabs }: { index: number; tabs: HomeTabs }) {
+  if (index === 0) return <tabs.square />;
+  if (index === 2) return <tabs.diaries />;
   return <div className="home-tab-note">UserFollowPage</div>;
 }
 
-export function CommunityTabPage() {
+export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
   const theme = useAppTheme();
   const shown = useContext(TabActiveContext);
   const controller = useOwned(() => new TabController(communityTabs.length), (c) => c.dispose());
   const index = useModel(controller, (c) => c.index);
-  // A sub-tab, once shown, stays mounted so its list keeps its state.
-  const [visited, setVisited] = useState<number[]>([0]);
-  if (!visited.includes(index)) setVisited([...visited, index]);
+  // A sub-tab is built when it is first shown and then stays mounted, so its list keeps its state.
+  const [visited, setVisited] = useState<number[]>([]);
+  if (shown && !visited.includes(index)) setVisited([...visited, index]);
   useEffect(() => {
     communityTab.state = {
       get currentIndex() {
@@ -70,7 +47,7 @@ export function CommunityTabPage() {
         visited.includes(i) ? (
           <div key={i} className="home-community-body" hidden={i !== index}>
             <TabActiveContext.Provider value={shown && i === index}>
-              <CommunityBody index={i} />
+              <CommunityBody index={i} tabs={tabs} />
             </TabActiveContext.Provider>
           </div>
         ) : null,

@@ -31,6 +31,9 @@ export interface HomeTabs {
   front: ComponentType & { readonly state: FrontTabState | null };
   /** May be lazy: the shell shows it inside a suspense boundary. */
   sentences: ComponentType;
+  /** The community tab's square and diary sub-tabs; may be lazy too. */
+  square: ComponentType;
+  diaries: ComponentType;
   /** Fetches the code of the tabs handed over lazily; the shell calls it after its first frame. */
   prefetch?(): void;
 }
@@ -39,7 +42,7 @@ export function MinePage() {
   return <TabPlaceholder pageName="MinePage" title="我的" />;
 }
 
-const CommunityTabPage = preloadable(() => import('./community_tab_page').then((m) => m.CommunityTabPage));
+const CommunityTabPage = preloadable<{ tabs: HomeTabs }>(() => import('./community_tab_page').then((m) => m.CommunityTabPage));
 
 const pages = new WeakMap<HomeTabs, ComponentType[]>();
 
@@ -47,7 +50,8 @@ const pages = new WeakMap<HomeTabs, ComponentType[]>();
 export function homeTabPages(tabs: HomeTabs): ComponentType[] {
   let list = pages.get(tabs);
   if (!list) {
-    list = [tabs.front, tabs.sentences, CommunityTabPage, MinePage];
+    const Community = () => <CommunityTabPage tabs={tabs} />;
+    list = [tabs.front, tabs.sentences, Community, MinePage];
     pages.set(tabs, list);
   }
   return list;
