@@ -1,6 +1,6 @@
 // The quotation page, reached from the column lists, against the stand-in server.
 import type { Page } from '@playwright/test';
-import { expect, test, withoutUpdateOffer, presetPreferences, presetSession, server, type LoggedRequest } from './support';
+import { expect, test, withoutUpdateOffer, presetPreferences, presetSession, server, sheetMenuRows, type LoggedRequest } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -30,9 +30,7 @@ async function openCard(page: Page, id: number, tab?: string) {
 
 async function menuItems(page: Page): Promise<string[]> {
   await page.getByRole('button', { name: '更多操作' }).click();
-  const rows = page.locator('.sheet-menu-button');
-  await expect(rows.last()).toBeVisible();
-  return (await rows.allInnerTexts()).map((t) => t.replace(/\s+/g, '').replace(/新$/, ''));
+  return sheetMenuRows(page);
 }
 
 test.beforeEach(async () => {
