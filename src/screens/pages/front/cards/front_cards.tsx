@@ -1,6 +1,5 @@
 // The cards of one front-page day, each in the DiscoverCard frame.
-import { SoundOutline } from 'antd-mobile-icons';
-import { memo, useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { Settings } from '../../../../base/settings';
 import { useModel } from '../../../../base/use_model';
 import { App } from '../../../../common/app';
@@ -24,6 +23,9 @@ import { TalkCommentUserItem } from '../../../widgets/user_lines';
 import { pictureUrl } from '../../../../common/picture_url';
 import { answerTexts, greetingOf, moreColumn, onlyColumn, playableAudio, poemLines } from '../../../view_model/front_card_rules';
 import { DiscoverCard } from './discover_card';
+
+// A detailed drawing for a 9 px mark: it comes after the first card, its place kept meanwhile.
+const SoundOutline = lazy(() => import('antd-mobile-icons/es/SoundOutline'));
 
 const openDetail = (topic: TopicModel) => () => void MyRouter.push('sentence/detail', { topic });
 const openColumn = (column: CodeColumnModel | null) => (column ? () => void MyRouter.push('sentence/sub', column) : null);
@@ -268,7 +270,11 @@ export function EnglishDiscoverWidget({ english }: { english: TopicModel }) {
           <div style={{ height: 16 }} />
           {typeof translation === 'string' && (
             <div className="english-tts-row" role={tts ? 'button' : undefined} onClick={play} style={{ display: 'flex', alignItems: 'flex-start', gap: 4, width: '100%' }}>
-              {hasTts && <SoundOutline fontSize={9} color={cssHex(theme.scheme.primary)} style={{ marginTop: 6 }} aria-label="朗读" />}
+              {hasTts && (
+                <Suspense fallback={<span className="english-tts-mark" />}>
+                  <SoundOutline fontSize={9} color={cssHex(theme.scheme.primary)} style={{ marginTop: 6 }} aria-label="朗读" />
+                </Suspense>
+              )}
               <span style={{ ...bodyMedium, color: theme.hintColor, flex: 1 }}>{translation}</span>
             </div>
           )}
