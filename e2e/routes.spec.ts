@@ -56,6 +56,13 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'message/followed': (p) => top(p).getByText('新增关注'),
   'message/comment': (p) => top(p).getByText('收到的评论'),
   'message/topic/detail': (p) => top(p).getByTestId('missing-argument'),
+  // Settings and account pages; signed out, the account and blocked-users pages show what they have without a session.
+  setting: (p) => top(p).getByText('检查更新'),
+  'setting/account': (p) => top(p).getByRole('button', { name: '注销账号' }),
+  'setting/black': (p) => top(p).getByText('黑名单'),
+  'setting/push': (p) => top(p).getByText('推送管理'),
+  'setting/about': (p) => top(p).getByText('关于我们'),
+  'bind/phone': (p) => top(p).getByText('短信验证绑定'),
 };
 
 function top(page: Page) {
@@ -147,7 +154,7 @@ test('the browser back button pops the top route and keeps the page below as it 
     return el.scrollTop;
   });
   const id = await push(page, 'setting');
-  await expect(top(page).getByTestId('placeholder-page')).toBeVisible();
+  await expect(top(page).getByText('检查更新')).toBeVisible();
   await page.goBack();
   expect(await page.evaluate((i) => window.__router!.result(i), id)).toBeUndefined();
   await expect(page.locator('.route')).toHaveCount(1);

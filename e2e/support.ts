@@ -222,12 +222,15 @@ export const CATALOGUE_CALLS = [
 /** "METHOD path" of each logged request, in order. */
 export const calls = (log: LoggedRequest[]): string[] => log.map((r) => `${r.method} ${r.path}`);
 
-/** Signs the demo account in on the stand-in server and stores its session the way the secure-storage plugin keeps it on the web. */
-export async function presetSession(page: Page, identity = '13800000000', credentials = 'demo1234'): Promise<void> {
+/**
+ * Signs the demo account in on the stand-in server and stores its session the way the secure-storage plugin keeps it on the web;
+ * another account by its phone and password, or by a social identity with its authType (3 WeChat).
+ */
+export async function presetSession(page: Page, identity = '13800000000', credentials = 'demo1234', authType = 1): Promise<void> {
   const res = await fetch(`${SERVER}/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identity, credentials, authType: 1, registrationId: '' }),
+    body: JSON.stringify({ identity, credentials, authType, registrationId: '' }),
   });
   const body = (await res.json()) as { code: number; data: unknown };
   if (body.code !== 2000) throw new Error(`login ${identity}: ${JSON.stringify(body)}`);

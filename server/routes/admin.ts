@@ -5,6 +5,7 @@ import { intQuery } from '../http';
 import type { World } from '../world';
 import { appInfo, appStores, colours, columns, communities, fonts, reportReasons, versions, APP_ID } from '../seed/catalogue';
 import { userJson } from '../views';
+import { laterVersions } from '../seed/account_settings';
 
 export function registerAdmin(api: Hono<ApiEnv>, world: World): void {
   const url = (p: string) => world.store.url(p);
@@ -18,7 +19,7 @@ export function registerAdmin(api: Hono<ApiEnv>, world: World): void {
   });
   api.get('/admin/codeAppVersion', (c) => {
     if (intQuery(c, 'appId') !== APP_ID) return c.json({ data: [], total: 0 });
-    const data = versions();
+    const data = [...versions(), ...laterVersions()];
     return c.json({ data, total: data.length });
   });
   api.get('/admin/codeAppStore', (c) => {

@@ -7,6 +7,7 @@ import type { Store, User } from '../store';
 import { checkToken, DEMO_SMS_CODE, issueAccessToken, issueTokens, revokeUserTokens } from '../auth';
 import { profileJson } from '../views';
 import { ALL_ON, PLACES } from '../seed/users';
+import { SIGN_OUT_FAILS_ID } from '../seed/account_settings';
 
 const PHONE = /^1[3-9]\d{9}$/;
 
@@ -164,11 +165,13 @@ export function registerAuth(api: Hono<ApiEnv>, world: World): void {
   api.post('/auth/unbind', (c) => {
     const me = needUser(c);
     if (me instanceof Response) return me;
+    const store = world.store;
     const authType = Number(c.req.query('authType'));
     if (!(authType in me.social)) return answer(c, 4004, '未绑定该账号');
     if (loginMethods(me) <= 1) return answer(c, 4005, '请至少保留一种登录方式');
     delete me.social[authType];
-    return answer(c, 200, '解绑成功');
+    // The new session comes with fresh tokens; the ones in use stay valid until they expire.
+    return answer(c, 200, '解绑成功', { id: me.id, phone: me.phone, ...issueTokens(store, me.id) });
   });
 
   api.get('/auth/bind/phone/status/:cell', (c) => {
@@ -188,6 +191,7 @@ export function registerAuth(api: Hono<ApiEnv>, world: World): void {
   api.get('/auth/sign/out', (c) => {
     const me = needUser(c);
     if (me instanceof Response) return me;
+    if (me.id === SIGN_OUT_FAILS_ID) return c.json({ message: '退出登录失败，请稍后重试' }, 500);
     revokeUserTokens(world.store, me.id);
     return c.json({ message: '已退出登录' });
   });

@@ -241,10 +241,9 @@ export function registerUser(api: Hono<ApiEnv>, world: World): void {
   api.get('/user/account/bindings', (c) => {
     const me = needUser(c);
     if (me instanceof Response) return me;
-    const methods: [number, string, string][] = [[3, '微信', 'wechat'], [6, 'QQ', 'qq'], [4, '微博', 'weibo'], [5, 'Apple', 'apple']];
-    return c.json(
-      methods.map(([id, name, icon]) => ({ id, name, icon: s().url(`/static/img/icon/${icon}-w96h96.svg`), binded: id in me.social })),
-    );
+    const methods: [number, string, string][] = [[2, '手机号', 'phone'], [3, '微信', 'wechat'], [4, '微博', 'weibo'], [6, 'QQ', 'qq'], [5, 'Apple', 'apple']];
+    const bound = (id: number) => (id === 2 ? me.phone !== null : id in me.social);
+    return c.json(methods.map(([id, name, icon]) => ({ id, name, icon: s().url(`/static/img/icon/${icon}-w96h96.svg`), binded: bound(id) })));
   });
 
   api.post('/user/app/active/increment', (c) => {

@@ -42,6 +42,15 @@ export function readSettings(env: Record<string, string | undefined>) {
     appDomain,
     /** The product's contact address. */
     contactEmail: read('VITE_CONTACT_EMAIL', 'support@lumecrest.com'),
+    /** The maker's contact channels on the about page: company name, official Weibo page, WeChat official account, QQ group. */
+    contact: {
+      company: read('VITE_CONTACT_COMPANY', '澜舟科技'),
+      weiboUrl: read('VITE_CONTACT_WEIBO_URL', 'https://weibo.com/lumecrest'),
+      wechatId: read('VITE_CONTACT_WECHAT_ID', 'lumecrest'),
+      qqGroup: read('VITE_CONTACT_QQ_GROUP', '826491357'),
+    },
+    /** The rights notice under the about page, one line per line break (or the two characters "\n"). */
+    aboutFooter: read('VITE_ABOUT_FOOTER', '澜舟 版权所有\nCopyright © 2024 Lumecrest. All Rights Reserved.').split(/\n|\\n/),
     /** Error reporting DSN; empty turns reporting off. */
     sentryDsn: read('VITE_SENTRY_DSN', ''),
     /** Product short name sent in the "app" header. */

@@ -10,6 +10,11 @@ declare global {
     readonly VITE_IMAGE_HOST?: string;
     readonly VITE_APP_DOMAIN?: string;
     readonly VITE_CONTACT_EMAIL?: string;
+    readonly VITE_CONTACT_COMPANY?: string;
+    readonly VITE_CONTACT_WEIBO_URL?: string;
+    readonly VITE_CONTACT_WECHAT_ID?: string;
+    readonly VITE_CONTACT_QQ_GROUP?: string;
+    readonly VITE_ABOUT_FOOTER?: string;
     readonly VITE_SENTRY_DSN?: string;
     readonly VITE_APP_NAME?: string;
     readonly VITE_APP_ID?: string;
@@ -44,6 +49,11 @@ export const Settings = readSettings({
   VITE_IMAGE_HOST: import.meta.env.VITE_IMAGE_HOST,
   VITE_APP_DOMAIN: import.meta.env.VITE_APP_DOMAIN,
   VITE_CONTACT_EMAIL: import.meta.env.VITE_CONTACT_EMAIL,
+  VITE_CONTACT_COMPANY: import.meta.env.VITE_CONTACT_COMPANY,
+  VITE_CONTACT_WEIBO_URL: import.meta.env.VITE_CONTACT_WEIBO_URL,
+  VITE_CONTACT_WECHAT_ID: import.meta.env.VITE_CONTACT_WECHAT_ID,
+  VITE_CONTACT_QQ_GROUP: import.meta.env.VITE_CONTACT_QQ_GROUP,
+  VITE_ABOUT_FOOTER: import.meta.env.VITE_ABOUT_FOOTER,
   VITE_SENTRY_DSN: import.meta.env.VITE_SENTRY_DSN,
   VITE_APP_NAME: import.meta.env.VITE_APP_NAME,
   VITE_APP_ID: import.meta.env.VITE_APP_ID,

@@ -125,6 +125,19 @@ describe('sheets', () => {
       vi.useRealTimers();
     }
   });
+
+  it('closing the overlay keeps a message that replaced it, and takes the overlay itself down', () => {
+    vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+    const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});
+    Utils.showLoading('请稍等');
+    Utils.toast('注销成功');
+    Utils.closeLoading();
+    expect(clear).not.toHaveBeenCalled();
+    Utils.showLoading('请稍等');
+    Utils.closeLoading();
+    Utils.closeLoading();
+    expect(clear).toHaveBeenCalledOnce();
+  });
 });
 
 describe('launchURL', () => {

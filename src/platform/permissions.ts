@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { requestNotificationPermission } from './notifications';
 
 // Runtime permissions the app asks for one at a time.
@@ -24,4 +25,19 @@ export function requestPermission(permission: AppPermission): Promise<Permission
 /** Replaces the requester (a native bridge, or a fake in tests); null restores the web one. */
 export function setPermissionRequester(next: PermissionRequester | null): void {
   requester = next ?? webRequester;
+}
+
+/** Opens this app's page in the system settings; the browser has none to open. */
+export async function openAppSettings(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) {
+    console.debug('no system settings page on this platform');
+    return;
+  }
+  try {
+    // Loaded on first use: nothing at start-up needs it.
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+  } catch (e) {
+    console.debug('打开系统设置失败：', e instanceof Error ? e.message : String(e));
+  }
 }

@@ -37,8 +37,8 @@ describe('route table', () => {
   });
 
   it('every name but the four built pages is a placeholder titled with its page', async () => {
-    const placeholder = await generateRoute('setting/push').load();
+    const placeholder = await generateRoute('pexels/webview').load();
     expect(placeholder.name).toBe('PlaceholderPage');
-    expect(generateRoute('setting/push').props(undefined)).toMatchObject({ pageName: 'PushSettingView' });
+    expect(generateRoute('pexels/webview').props(undefined)).toMatchObject({ pageName: 'PexelsWebViewPage' });
   });
 });

@@ -82,15 +82,24 @@ BackButton.add(dismissTop);
 
 export const loadingText = '正在加载...';
 
+// The overlay and the toasts share one place on screen: a message shown while
+// the overlay is up replaces it and must outlive the overlay's closing.
+let loadingShown = false;
+
 export function toast(message: string, duration = 2000): void {
+  loadingShown = false;
   Toast.show({ content: message, duration });
 }
 
 export function showLoading(message: string = loadingText): void {
+  loadingShown = true;
   Toast.show({ icon: 'loading', content: message, duration: 0, maskClickable: false, maskClassName: 'app-loading' });
 }
 
+/** Takes the loading overlay down; a message that replaced it stays for its time. */
 export function closeLoading(): void {
+  if (!loadingShown) return;
+  loadingShown = false;
   Toast.clear();
 }
 

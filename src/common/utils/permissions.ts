@@ -1,6 +1,6 @@
 // One-permission requests, the system's app settings page and the share
 // clients' presence, through the platform layer; tests replace the port.
-import { type AppPermission, type PermissionStatus, requestPermission } from '../../platform/permissions';
+import { type AppPermission, openAppSettings, type PermissionStatus, requestPermission } from '../../platform/permissions';
 import { sharePlatform, type ShareTarget } from '../../platform/share';
 
 export type { AppPermission } from '../../platform/permissions';
@@ -15,10 +15,7 @@ export interface PermissionPort {
 
 export const platformPermissionPort: PermissionPort = {
   request: (permission) => requestPermission(permission),
-  async openAppSettings() {
-    // No plugin of ours opens the system's app page; the browser has none.
-    console.debug('no system settings page on this platform');
-  },
+  openAppSettings: () => openAppSettings(),
   shareClientInstalled: (platform) => sharePlatform().isClientInstalled(platform),
 };
 

@@ -41,3 +41,6 @@ export function insertAtSelection(value: TextEditingValue, insert: string): Text
   const cursor = start + insert.length;
   return { text: next, selection: { start: cursor, end: cursor }, composing: emptyRange };
 }
+
+/** The formatter of the phone and code fields of the account forms: digits only. */
+export const digitsOnly = new RegexFormatter('^\\d+$');
