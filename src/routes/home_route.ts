@@ -7,8 +7,9 @@ import { HomePage } from '../screens/pages/home_page/home_page';
 import type { HomeTabs } from '../screens/pages/home_page/home_tab_pages';
 import { SentenceListPage } from '../screens/pages/sentence/sentence_list_page';
 import { DiaryPage, SquareListPage } from '../screens/pages/user_sentence/community_lists';
+import { UserFollowPage } from '../screens/pages/user_sentence/user_follow_page';
 
-const tabs: HomeTabs = { front: FrontPage, sentences: SentenceListPage, square: SquareListPage, diaries: DiaryPage };
+const tabs: HomeTabs = { front: FrontPage, sentences: SentenceListPage, square: SquareListPage, follow: UserFollowPage, diaries: DiaryPage };
 
 export function HomeRoute(props: Record<string, unknown>) {
   return createElement(HomePage, { ...props, tabs });
