@@ -12,6 +12,7 @@ import { AppModels, useAppModel } from '../../../provider/app_models';
 import { errorPlaceholder } from '../../../provider/page_frames';
 import { MyFooter, MyHeader } from '../../../provider/refresh_indicator';
 import { ViewState } from '../../../provider/view_state';
+import { ViewStateBusyWidget } from '../../../provider/view_state_widgets';
 import type { UserFollowedViewModel } from '../../view_model/user_followed_view_model';
 import { GlassButton, GlassMorphism, InkCardButton } from '../../widgets/buttons/basic_buttons';
 import { FollowedButton } from '../../widgets/buttons/follow_buttons';
@@ -192,7 +193,8 @@ export function UserFollowPage() {
 
   let content;
   if (!session) content = <NoLoginWidget />;
-  else if (state === ViewState.loading) content = null;
+  // The busy placeholder rather than a blank tab while a slow first page comes.
+  else if (state === ViewState.loading) content = <ViewStateBusyWidget />;
   else if (state === ViewState.empty) content = <EmptyFollowedViewWithActiveUsers model={model} />;
   else if (state === ViewState.error) content = errorPlaceholder(model, ready);
   else content = <FollowedTopicList model={model} scroller={scroller} onOpenUser={setSheetUser} />;
