@@ -1,6 +1,6 @@
 import { expect, test as base, type Browser, type BrowserContext, type CDPSession, type Locator, type Page, type Request as PlaywrightRequest } from '@playwright/test';
 import { join, normalize } from 'node:path';
-import { APP, workerServerPort } from './ports';
+import { APP, DEV, workerServerPort } from './ports';
 import { startWorkerStandIn, type WorkerStandIn } from './worker_stand_in';
 
 export { expect };
@@ -94,7 +94,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   // The browser goes through the worker's proxy for all but the app's own pages.
   launchOptions: [
-    async ({ launchOptions, standIn }, provide) => provide({ ...launchOptions, proxy: { server: standIn.proxy, bypass: new URL(APP).host } }),
+    async ({ launchOptions, standIn }, provide) => provide({ ...launchOptions, proxy: { server: standIn.proxy, bypass: `${new URL(APP).host},${new URL(DEV).host}` } }),
     { scope: 'worker' },
   ],
   policy: [
@@ -250,6 +250,13 @@ export async function withoutUpdateOffer(page: Page): Promise<void> {
   });
 }
 
+/** Runs the page's CSS animations (route transitions among them) twenty times as fast, for walks through many pages. */
+export async function fastAnimations(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 20 });
+}
+
 /**
  * Waits until the page has nothing in flight and has taken a few turns of its event loop (and, without
  * Playwright's clock, a frame) with nothing new sent: what it does in answer has then been done, or sent and
@@ -351,3 +358,61 @@ export async function swipeAcross(page: Page, region: Locator, share: number): P
   }
   await touchEvent(page, 'touchEnd');
 }
+
+// ---- community pages ----
+
+/** The home shell on its community tab, signed in as the demo account when asked, pictures allowed. */
+export async function openCommunity(page: Page, { signedIn = false, clock = false, tab = '广场' }: { signedIn?: boolean; clock?: boolean; tab?: '广场' | '日记' } = {}): Promise<void> {
+  await presetPreferences(page, { photoPrivacy: 'true' });
+  if (signedIn) await presetSession(page);
+  await openHome(page, { clock });
+  await page.locator('.home-bottom-bar').getByRole('tab', { name: '社区' }).click();
+  if (tab === '日记') await page.locator('.scale-tab', { hasText: '日记' }).click();
+  await expect(page.locator(`[data-page="${tab === '日记' ? 'DiaryPage' : 'SquareListPage'}"] .community-card`).first()).toBeVisible();
+}
+
+/** The shown community list's scroller. */
+export const communityList = (page: Page) => page.locator('.home-community-body[data-current="true"] .community-list');
+
+/** Scrolls the shown community list until the card of the topic is in the document (only cards near the view are). */
+export async function scrollToCard(page: Page, id: number): Promise<Locator> {
+  const card = page.locator(`.community-card[data-topic="${id}"]`);
+  await expect(async () => {
+    if ((await card.count()) === 0) await communityList(page).evaluate((e) => e.scrollBy(0, 600));
+    await expect(card).toBeAttached({ timeout: 200 });
+  }).toPass({ timeout: 20_000 });
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** Ids of the cards the shown list holds, from its top to its end marker. */
+export async function allCardIds(page: Page): Promise<number[]> {
+  const list = communityList(page);
+  await list.evaluate((e) => e.scrollTo(0, 0));
+  const seen: number[] = [];
+  for (let i = 0; i < 200; i++) {
+    for (const id of await list.locator('.community-card').evaluateAll((cards) => cards.map((c) => Number((c as HTMLElement).dataset.topic)))) {
+      if (!seen.includes(id)) seen.push(id);
+    }
+    if ((await list.getByText('._.').count()) > 0 && (await list.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 2))) return seen;
+    await list.evaluate((e) => e.scrollBy(0, 500));
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the list never reached its end');
+}
+
+// One red pixel.
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+/** Picks pictures from the gallery through the picture sheet, from a tile of that name. */
+export async function pickPictures(page: Page, names: string[], tile = '添加图片'): Promise<void> {
+  await expect(page.locator('.image-picker-sheet')).toHaveCount(0);
+  await page.getByRole('button', { name: tile }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PIXEL })));
+}
+
+/** The parts of a logged multipart body, as [name, value or file name]. */
+export const formParts = (r: LoggedRequest) =>
+  ((r.body as { parts?: { name: string; value?: string; filename?: string }[] }).parts ?? []).map((p) => [p.name, p.value ?? p.filename]);

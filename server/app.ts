@@ -8,6 +8,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { getRequestListener } from '@hono/node-server';
 import { addBenchTopics } from './seed/articles';
 import { addBenchMessages } from './seed/follows_and_messages';
+import { addCommunityBench } from './seed/community';
 import { appOrigins, loggedBody, maskHeaders, maskSecrets, mergeSwitches, queryObject, SwitchError, type LoggedRequest } from './control';
 import { World } from './world';
 import type { ApiEnv } from './http';
@@ -97,6 +98,7 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
       if (world.switches.bench) {
         addBenchTopics(world.store);
         addBenchMessages(world.store);
+        addCommunityBench(world.store);
       }
     } catch (e) {
       if (e instanceof SwitchError) return c.json({ message: e.message }, 400);

@@ -127,6 +127,7 @@ describe('switches', () => {
       malformed: false,
       appStatus: 1,
       bench: false,
+      noRandomTalk: false,
     });
   });
 });

@@ -16,10 +16,12 @@ export interface Switches {
   /** The "status" of the app record. */
   appStatus: number;
   /**
-   * Column 17 holds 1,000 more topics (for the scrolling bench).
-   * The demo account gets 1,000 system messages, 1,000 of each message list and a follow feed past 1,000.
+   * Column 17 holds 1,000 more topics, the square and the diaries 1,000 posts each (for the scrolling benches);
+   * the demo account gets 1,000 system messages, 1,000 of each message list and a follow feed past 1,000.
    */
   bench: boolean;
+  /** The square's random talk comes back empty. */
+  noRandomTalk: boolean;
 }
 
 export function defaultSwitches(): Switches {
@@ -32,6 +34,7 @@ export function defaultSwitches(): Switches {
     malformed: false,
     appStatus: 1,
     bench: false,
+    noRandomTalk: false,
   };
 }
 
@@ -44,7 +47,7 @@ export function mergeSwitches(current: Switches, input: unknown): Switches {
   }
   const next: Switches = { ...current };
   const src = input as Record<string, unknown>;
-  const bool = (k: 'refuse' | 'tooManyOnce' | 'malformed' | 'bench') => {
+  const bool = (k: 'refuse' | 'tooManyOnce' | 'malformed' | 'bench' | 'noRandomTalk') => {
     if (!(k in src)) return;
     if (typeof src[k] !== 'boolean') throw new SwitchError(`${k} must be a boolean`);
     next[k] = src[k] as boolean;
@@ -53,6 +56,7 @@ export function mergeSwitches(current: Switches, input: unknown): Switches {
   bool('tooManyOnce');
   bool('malformed');
   bool('bench');
+  bool('noRandomTalk');
   if ('delayMs' in src) {
     const v = src.delayMs;
     if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) throw new SwitchError('delayMs must be a number >= 0');

@@ -11,6 +11,7 @@ import { seedSocial } from './social';
 import { seedTopics } from './topics';
 import { seedUsers } from './users';
 import { seedPictureVariations } from './pictures';
+import { seedCommunity } from './community';
 import { seedAccountSettings } from './account_settings';
 
 export function seed(origin: string, now: Date = new Date()): Store {
@@ -24,6 +25,7 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedArticles(store, base);
   seedDetail(store, base);
   seedReading(store, base);
+  seedCommunity(store, base);
   seedPictureVariations(store);
   seedFollowsAndMessages(store, base);
   seedAccountSettings(store, base);

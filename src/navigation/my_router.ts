@@ -1,10 +1,11 @@
 import { App as CapApp } from '@capacitor/app';
 import { afterPaint } from '../platform/after_paint';
 import { listenTo } from '../platform/plugin_listener';
-import type { PageComponent, RouteArgs, RouteDef, RouteName, RouteResult, RouteTable } from './route_names';
+import type { PageComponent, RouteArgs, RouteDef, RouteFailure, RouteName, RouteResult, RouteTable } from './route_names';
 import { routeObserver } from './route_observer';
-import { RouteStack, type RoutePredicate } from './route_stack';
+import { RouteStack, type RouteEntry, type RouteKind, type RoutePredicate } from './route_stack';
 import { BackButton, type BackHandler } from '../base/back_button';
+import { OpenOverlays } from '../base/open_overlays';
 
 export type { RouteEntry, RouteKind, RoutePredicate } from './route_stack';
 
@@ -104,6 +105,11 @@ export class MyRouter {
     MyRouter.loaded.clear();
   }
 
+  /** What a route shows and reports when its page throws; none before a table is handed over. */
+  static get failure(): RouteFailure | undefined {
+    return table?.failure;
+  }
+
   /** The page definition of a name (the fallback page for an unknown one). */
   static generateRoute(name: string): RouteDef {
     return generateRoute(name);
@@ -141,10 +147,15 @@ export class MyRouter {
     routeObserver.didPush(entry, undefined);
   }
 
-  static push<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+  /**
+   * Shows a route over the stack; the sheets, dialogs and popups still open close first. `kind`
+   * shows this one push with another entrance than the table's.
+   */
+  static push<N extends RouteName>(name: N, args?: RouteArgs<N>, options: { kind?: RouteKind } = {}): Promise<RouteResult<N> | undefined> {
+    OpenOverlays.dismissAll();
     const s = MyRouter.stack;
     const previous = s.top;
-    const { entry, result } = s.create(name, args);
+    const { entry, result } = s.create(name, args, false, options.kind);
     MyRouter.preload(name);
     s.add(entry);
     routeObserver.didPush(entry, previous);
@@ -180,6 +191,7 @@ export class MyRouter {
     args: RouteArgs<N> | undefined,
     predicate: RoutePredicate,
   ): Promise<RouteResult<N> | undefined> {
+    OpenOverlays.dismissAll();
     const s = MyRouter.stack;
     const live = s.live;
     let keep = live.length;
@@ -207,6 +219,19 @@ export class MyRouter {
   /** A predicate matching the route of the given name. */
   static withName(name: RouteName): RoutePredicate {
     return (r) => r.name === name;
+  }
+
+  private static readonly leaveGuards = new Map<number, () => boolean>();
+
+  /** A page that asks before it is left by a gesture: the guard returns true when it took the leave itself. */
+  static setLeaveGuard(route: RouteEntry, guard: (() => boolean) | null): void {
+    if (guard) MyRouter.leaveGuards.set(route.id, guard);
+    else MyRouter.leaveGuards.delete(route.id);
+  }
+
+  /** Whether the route's page took a leave by gesture itself; otherwise the gesture pops it. */
+  static leaveTaken(route: RouteEntry): boolean {
+    return MyRouter.leaveGuards.get(route.id)?.() ?? false;
   }
 
   /** Registers something that the back button closes before any route is popped. */

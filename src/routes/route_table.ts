@@ -1,7 +1,9 @@
-import type { PageComponent, RouteDef, RouteTable } from '../navigation/route_names';
+import type { PageComponent, RouteDef, RouteFailure, RouteTable } from '../navigation/route_names';
 import type { RouteKind } from '../navigation/route_stack';
 // The first page of a first start comes with the entry script: no round trip before its first frame.
 import * as welcomePage from '../screens/pages/welcome/welcome_page';
+import { reportError } from '../common/error_report';
+import { RouteFailureView } from '../provider/route_failure_view';
 
 type Props = Record<string, unknown>;
 
@@ -41,8 +43,8 @@ const routes: RouteTable['routes'] = {
   'topic/search': page('material', () => import('../screens/pages/search/topic_search_page'), 'TopicSearchPage', keys({ communityIds: [] })),
   'sentence/sub': page('material', () => import('../screens/pages/discover/column/sentence_sub_page'), 'SentenceSubPage', one('column')),
   'sentence/detail': page('material', () => import('../screens/pages/discover/column/sentence_detail_page'), 'SentenceDetailPage', keys()),
-  'edit/square': todo('EditSquarePage', 'cupertino', topicArg),
-  'square/detail': todo('SquareDetailPage', 'material', keys()),
+  'edit/square': page('cupertino', () => import('../screens/pages/user_sentence/edit_square_page'), 'EditSquarePage', topicArg),
+  'square/detail': page('material', () => import('../screens/pages/user_sentence/square_detail_page'), 'SquareDetailPage', keys()),
   'history/today': page('material', () => import('../screens/pages/discover/featured/history_today_page'), 'HistoryTodayPage', one('day')),
   'history/today/detail': page('material', () => import('../screens/pages/discover/featured/history_today_detail_page'), 'HistoryTodayDetailPage', one('history')),
   'solar/detail': page('material', () => import('../screens/pages/discover/featured/solar_detail_page'), 'SolarDetailPage', one('solarTerm')),
@@ -50,8 +52,8 @@ const routes: RouteTable['routes'] = {
   talk: page('material', () => import('../screens/pages/discover/talk/user_talk_page'), 'UserTalkPage'),
   'talk/comment': page('material', () => import('../screens/pages/discover/talk/talk_detail_page'), 'TalkDetailPage', one('topic')),
   'edit/excerpt': todo('EditExcerptPage', 'material', keys({ topic: null, author: null, work: null })),
-  'edit/diary': todo('EditDiaryPage', 'cupertino', topicArg),
-  'diary/detail': todo('DiaryDetailPage', 'material', keys()),
+  'edit/diary': page('cupertino', () => import('../screens/pages/user_sentence/edit_diary_page'), 'EditDiaryPage', topicArg),
+  'diary/detail': page('material', () => import('../screens/pages/user_sentence/diary_detail_page'), 'DiaryDetailPage', keys()),
   author: page('material', () => import('../screens/pages/author/page/author_page'), 'AuthorPage', one('authorId')),
   'author/detail': page('material', () => import('../screens/pages/author/page/author_detail_page'), 'AuthorDetailPage', one('author')),
   'search/author': page('material', () => import('../screens/pages/search/author_search_page'), 'AuthorSearchPage'),
@@ -104,5 +106,11 @@ const noRoute: RouteDef = {
   props: none,
 };
 
+// A page that throws shows the failure placeholder with the way back, and the failure is reported.
+const failure: RouteFailure = {
+  view: RouteFailureView,
+  report: (error, route) => reportError(`页面显示失败 ${route}`, error),
+};
+
 /** Every route's page, kind and arguments; main hands it to the navigator at start. */
-export const routeTable: RouteTable = { routes, noRoute };
+export const routeTable: RouteTable = { routes, noRoute, failure };

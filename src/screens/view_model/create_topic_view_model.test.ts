@@ -138,14 +138,14 @@ describe('drafts across sends', () => {
   it.each([
     [201, { message: '已进入审核' }, '已进入审核'],
     [204, undefined, '发布失败，请稍后重试'],
-  ])('a send answered with %i counts as failed, keeps every draft and says why', async (status, body, shown) => {
+  ])('a send answered with %i counts as failed and keeps every draft; posts and diaries say it failed', async (status, body, excerptShown) => {
     h.answer({ 'POST /v1/topic': { status, body }, 'POST /v1/topic/sentence': { status, body } });
     const m = new CreateTopicViewModel();
     expect(await m.releaseSquarePost('广场', [])).toBe(false);
     expect(await m.releaseExcerpt(new PreviewTopicModel({ content: '摘录' }))).toBe(false);
     expect(await m.releaseDiary('日记', null, 1)).toBe(false);
     expect([m.lastEdit?.text, m.excerptTopic?.content, m.lastDiaryEdit?.text]).toEqual(['广场', '摘录', '日记']);
-    expect(h.toasts).toEqual([shown, shown, shown]);
+    expect(h.toasts).toEqual(['发布失败，请稍后重试', excerptShown, '发布失败，请稍后重试']);
   });
 
   it('a confirmed diary or excerpt leaves the square draft; a confirmed square post ends it', async () => {

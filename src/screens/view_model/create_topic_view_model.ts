@@ -147,8 +147,9 @@ export class CreateTopicViewModel extends ChangeNotifier {
       Utils.toast(bean.message);
       return false;
     }
+    // Whatever else the server says, the post is not there.
     if (res.response.status !== 200) {
-      Utils.toast(answerMessage(res));
+      Utils.toast(releaseFailed);
       return false;
     }
     if (communityId === squareCommunity) this.clearLastEdit();

@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, useState, type ComponentType, type React
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { TabController } from '../../../controllers/tab_controller';
 import { useModel } from '../../../base/use_model';
+import { useOwned } from '../../../base/use_owned';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { TabActiveContext, usePrimaryScrollView } from '../../widgets/primary_scroll';
 import { ScaleTabBar } from '../../widgets/scale_tab_bar';
@@ -76,12 +77,12 @@ function TabBarActions({ index }: { index: number }) {
 export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
   const theme = useAppTheme();
   const shown = useContext(TabActiveContext);
-  const [controller] = useState(() => new TabController(communityPages.length));
+  const controller = useOwned(() => new TabController(communityPages.length), (c) => c.dispose());
   const index = useModel(controller, (c) => c.index);
   const swiper = useRef<SwiperRef>(null);
-  // A sub-tab is built when it is first shown and then kept, with its list and place.
-  const [built, setBuilt] = useState<number[]>([0]);
-  if (!built.includes(index)) setBuilt([...built, index]);
+  // A sub-tab is built when the tab first shows it and then kept, with its list and place.
+  const [built, setBuilt] = useState<number[]>([]);
+  if (shown && !built.includes(index)) setBuilt([...built, index]);
   useEffect(() => {
     CommunityTabPage.state = {
       get currentIndex() {

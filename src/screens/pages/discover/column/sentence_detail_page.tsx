@@ -1,8 +1,9 @@
 // The page of one quotation or article: the topic by its column, its comments,
 // the bar of actions, a random topic of the same column, the owner's menu.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { RedoOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../../base/use_model';
+import { useOwned } from '../../../../base/use_owned';
 import { App } from '../../../../common/app';
 import { Utils } from '../../../../common/utils';
 import type { AuthorModel } from '../../../../models/author_model';
@@ -11,7 +12,6 @@ import type { WorkModel } from '../../../../models/work_model';
 import { MyRouter } from '../../../../navigation/my_router';
 import { AppModels, useAppModel } from '../../../../provider/app_models';
 import { BaseSelector2Widget } from '../../../../provider/page_frames';
-import { MyFooter } from '../../../../provider/refresh_indicator';
 import { TopicCommentListModel } from '../../../view_model/comment_view_model';
 import type { SentenceListViewModel } from '../../../view_model/sentence_list_view_model';
 import { SentenceDetailViewModel } from '../../../view_model/topic_detail_view_model';
@@ -20,12 +20,11 @@ import type { FollowedForOneUserViewModel } from '../../../view_model/user_follo
 import { MoreActionButtonOnTopicDetailPage, MyBackButton, RefreshFloatingButtonOnTopicDetailPage } from '../../../widgets/buttons/basic_buttons';
 import { FollowedOrEditActionButtonWithDetail } from '../../../widgets/buttons/follow_buttons';
 import { MoreBottomSheetMenu } from '../../../widgets/buttons/sheet_menus';
-import { CustomNoMoreFooter } from '../../../widgets/page_parts';
+import { TopicCommentSection } from '../../../widgets/topic_comment_list';
 import { GenericAlertDialog, showFadeDialog, useDialogClose } from '../../../widgets/show_alert_dialog';
 import { colors, textStyle } from '../../../widgets/text_styles';
 import { NickNameAndSignWidget } from '../../../widgets/user_lines';
 import { BottomButtonWidget } from './detail_bottom_bar';
-import { CommentSliverListView } from './detail_comment_list';
 import { MissingArgumentPage } from './sentence_sub_page';
 import { SelectColumnView } from '../../../widgets/topic/select_column_view';
 import type { ColModel } from '../../../../models/col_model';
@@ -151,18 +150,6 @@ function openMoreMenu(detail: SentenceDetailViewModel) {
   ));
 }
 
-function Comments({ detail, comments }: { detail: SentenceDetailViewModel; comments: TopicCommentListModel }) {
-  useModel(comments);
-  const any = comments.list.length > 0;
-  return (
-    <>
-      <CommentSliverListView list={comments} detail={detail} />
-      {any && comments.hasMore && <MyFooter hasMore onLoadMore={async () => (await comments.onLoadMore()) !== undefined} />}
-      {any && !comments.hasMore && <CustomNoMoreFooter />}
-    </>
-  );
-}
-
 function BottomBar({ detail }: { detail: SentenceDetailViewModel }) {
   useModel(detail);
   const t = detail.topic;
@@ -208,13 +195,7 @@ function TopicRefreshView({ detail, comments, sequence }: { detail: SentenceDeta
         <TopicDetailWidget detail={detail} />
       </div>
       <div style={{ height: 5 }} />
-      <div className="detail-comments" style={{ background: colors.card }}>
-        <div className="latest-header" style={{ background: colors.card }}>
-          <span style={textStyle('body-large', { fontWeight: 600 })}>最新</span>
-          <div style={{ width: 30, height: 2, background: colors.primary, marginTop: 4 }} />
-        </div>
-        <Comments detail={detail} comments={comments} />
-      </div>
+      <TopicCommentSection list={comments} counters={{ sentenceDetail: detail }} className="detail-comments" />
     </div>
   );
 }
@@ -225,9 +206,17 @@ export function SentenceDetailPage({ topic, viewModel, oneUserList }: SentenceDe
 }
 
 function DetailPage({ topic, viewModel, oneUserList }: SentenceDetailPageProps & { topic: TopicModel }) {
-  const [detail] = useState(() => new SentenceDetailViewModel({ topic, viewModel, oneUserList }));
-  const [comments] = useState(() => new TopicCommentListModel(topic.id));
-  const [sequence] = useState(() => new TopicDetailSequence(detail, comments, AppModels.get('UserViewModel'), topic));
+  const { detail, comments, sequence } = useOwned(
+    () => {
+      const detail = new SentenceDetailViewModel({ topic, viewModel, oneUserList });
+      const comments = new TopicCommentListModel(topic.id);
+      return { detail, comments, sequence: new TopicDetailSequence(detail, comments, AppModels.get('UserViewModel'), topic) };
+    },
+    (made) => {
+      made.detail.dispose();
+      made.comments.dispose();
+    },
+  );
   useAppModel('UserViewModel', (u) => u.isLogin);
   return (
     <BaseSelector2Widget
