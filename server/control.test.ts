@@ -128,6 +128,7 @@ describe('switches', () => {
       appStatus: 1,
       bench: false,
       noRandomTalk: false,
+      randomPhotoFails: false,
     });
   });
 });

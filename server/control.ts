@@ -22,7 +22,11 @@ export interface Switches {
   bench: boolean;
   /** The square's random talk comes back empty. */
   noRandomTalk: boolean;
+  /** Answer "/gallery/pexels/random" 500: the stock-photo service seems away. */
+  randomPhotoFails: boolean;
 }
+
+type BooleanSwitch = { [K in keyof Switches]: Switches[K] extends boolean ? K : never }[keyof Switches];
 
 export function defaultSwitches(): Switches {
   return {
@@ -35,6 +39,7 @@ export function defaultSwitches(): Switches {
     appStatus: 1,
     bench: false,
     noRandomTalk: false,
+    randomPhotoFails: false,
   };
 }
 
@@ -47,7 +52,7 @@ export function mergeSwitches(current: Switches, input: unknown): Switches {
   }
   const next: Switches = { ...current };
   const src = input as Record<string, unknown>;
-  const bool = (k: 'refuse' | 'tooManyOnce' | 'malformed' | 'bench' | 'noRandomTalk') => {
+  const bool = (k: BooleanSwitch) => {
     if (!(k in src)) return;
     if (typeof src[k] !== 'boolean') throw new SwitchError(`${k} must be a boolean`);
     next[k] = src[k] as boolean;
@@ -57,6 +62,7 @@ export function mergeSwitches(current: Switches, input: unknown): Switches {
   bool('malformed');
   bool('bench');
   bool('noRandomTalk');
+  bool('randomPhotoFails');
   if ('delayMs' in src) {
     const v = src.delayMs;
     if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) throw new SwitchError('delayMs must be a number >= 0');

@@ -12,6 +12,7 @@ import { seedTopics } from './topics';
 import { seedUsers } from './users';
 import { seedPictureVariations } from './pictures';
 import { seedCommunity } from './community';
+import { seedSharing } from './sharing';
 import { seedAccountSettings } from './account_settings';
 
 export function seed(origin: string, now: Date = new Date()): Store {
@@ -26,6 +27,7 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedDetail(store, base);
   seedReading(store, base);
   seedCommunity(store, base);
+  seedSharing(store, base);
   seedPictureVariations(store);
   seedFollowsAndMessages(store, base);
   seedAccountSettings(store, base);

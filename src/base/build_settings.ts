@@ -87,6 +87,8 @@ export function readSettings(env: Record<string, string | undefined>) {
     launchSchemes: read('VITE_LAUNCH_SCHEMES', 'market,appmarket,oaps').split(','),
     /** The privacy policy page; on the stand-in server while the API is on this machine. */
     privacyUrl: read('VITE_PRIVACY_URL', `${standInOrigin ?? webHost}/privacy`),
+    /** Domain of the stock-photo site the server relays; its pictures are read back when a share card is drawn. */
+    stockPhotoDomain: read('VITE_STOCK_PHOTO_DOMAIN', 'pexels.com').trim().toLowerCase(),
     /** Hosts (with their subdomains) whose https pages the app's web view shows. */
     webViewHosts: read('VITE_WEB_VIEW_HOSTS', `${appDomain},pexels.com`)
       .split(',')

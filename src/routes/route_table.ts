@@ -39,7 +39,7 @@ const routes: RouteTable['routes'] = {
   'app/status': page('material', () => import('../screens/pages/app_status/app_status_view'), 'AppStatusView'),
   'app/noNetwork': page('material', () => import('../screens/pages/app_status/without_network_page'), 'WithoutNetworkPage'),
   'home/calendar': page('material', () => import('../screens/pages/calendar/calendar_page'), 'CalendarPage', one('day', '')),
-  share: todo('SharePage', 'bottomUp', one('topic')),
+  share: page('bottomUp', () => import('../screens/pages/share/share_page'), 'SharePage', one('topic')),
   'topic/search': page('material', () => import('../screens/pages/search/topic_search_page'), 'TopicSearchPage', keys({ communityIds: [] })),
   'sentence/sub': page('material', () => import('../screens/pages/discover/column/sentence_sub_page'), 'SentenceSubPage', one('column')),
   'sentence/detail': page('material', () => import('../screens/pages/discover/column/sentence_detail_page'), 'SentenceDetailPage', keys()),

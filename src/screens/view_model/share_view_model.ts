@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
 import { gallerySaver } from '../../platform/gallery_saver';
-import { regionRenderer } from '../../platform/region_renderer';
+import { regionRenderer, type RenderOptions } from '../../platform/region_renderer';
 import {
   imageShareParams,
   sharePlatform,
@@ -19,14 +19,14 @@ const shareFailed = '分享失败，请换用其他分享方式';
 /** Renders a region to a picture, keeps it as "share.png", saves it to the gallery or shares it. */
 export class ShareViewModel extends ChangeNotifier {
   /** The region as a PNG at the device pixel ratio; null (with a toast) when it cannot be drawn whole. */
-  async generateUiImage(region: HTMLElement | null | undefined): Promise<Blob | null> {
+  async generateUiImage(region: HTMLElement | null | undefined, options?: RenderOptions): Promise<Blob | null> {
     if (!region) {
       console.debug('分享图片生成失败: 没有可绘制的区域');
       Utils.toast(renderFailed);
       return null;
     }
     try {
-      return await regionRenderer().render(region, Utils.heightOfDevicePixel || 1);
+      return await regionRenderer().render(region, Utils.heightOfDevicePixel || 1, options);
     } catch (e) {
       console.debug(`分享图片生成失败: ${e instanceof Error ? e.message : String(e)}`);
       Utils.toast(renderFailed);

@@ -25,7 +25,7 @@ import { GenericAlertDialog, showFadeDialog, useDialogClose } from '../../../wid
 import { colors, textStyle } from '../../../widgets/text_styles';
 import { NickNameAndSignWidget } from '../../../widgets/user_lines';
 import { BottomButtonWidget } from './detail_bottom_bar';
-import { MissingArgumentPage } from './sentence_sub_page';
+import { MissingArgumentPage } from '../../../widgets/missing_argument_page';
 import { SelectColumnView } from '../../../widgets/topic/select_column_view';
 import type { ColModel } from '../../../../models/col_model';
 import { copyTextOf, TopicDetailWidget } from './topic_detail_layouts';
