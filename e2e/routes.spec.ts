@@ -174,7 +174,7 @@ test('the browser back button pops the top route and keeps the page below as it 
 
 test('the back arrow of a placeholder page pops it', async ({ page }) => {
   await open(page);
-  await push(page, 'setting');
+  await push(page, 'personal/history');
   await top(page).locator('.adm-nav-bar-back').click();
   await expect(page.locator('.route')).toHaveCount(1);
 });
