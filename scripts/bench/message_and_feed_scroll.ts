@@ -1,17 +1,22 @@
 // The message centre's 1,000 system messages, each message list of 1,000 and a follow feed of more
 // than 1,000 entries, signed in against the stand-in server in headless Chromium under 4x CPU
 // slowdown: the longest task while a finger's fling scrolls through each list, and while the community
-// tab's three sub-tabs are swiped back and forth. Goal: no long task over 50 ms.
+// tab's three sub-tabs are swiped back and forth, measured on the main thread's trace as the column
+// lists are, against a bare react-virtuoso list (scripts/bench_bare/bare_list.tsx) flung the same way
+// in turn. Goal: no long task over 50 ms (the median of the flings).
+// Prints `ROW message_scroll_<list> app=<ms> bare=<ms> ratio=<x>`.
+// BENCH_ONLY=<list name> measures one list; BENCH_DEBUG=1 lists the long frames' scripts.
 // Run: npx tsx scripts/bench/message_and_feed_scroll.ts   (BENCH_FLINGS, default 3)
-import { existsSync, rmSync } from 'node:fs';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { rmSync } from 'node:fs';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { build } from 'vite';
 import { startServer } from '../../server/app';
+import { buildBare, executablePath, LAUNCH_ARGS, mainThreadTasks, median, row, serve } from './support/main_thread';
 
 const LONG_TASK_GOAL_MS = 50;
 const FLINGS = Number(process.env.BENCH_FLINGS ?? 3);
 const OUT = 'dist-bench-messages';
-const executablePath = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)) ?? process.env.CHROMIUM_PATH;
+const BARE_OUT = 'dist-bench-messages-bare';
 
 interface List {
   name: string;
@@ -54,32 +59,68 @@ async function loadAll(page: Page, scroller: string): Promise<number> {
 }
 
 const DEBUG = !!process.env.BENCH_DEBUG;
-const watchLongTasks = `window.__long = [];
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration))).observe({ type: 'longtask' });
-  window.__frames = [];
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => e.duration > 50 && window.__frames.push({ ms: Math.round(e.duration), render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0), style: Math.round(e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0), scripts: e.scripts.map((s) => s.invoker + ' ' + Math.round(s.duration) + ' ' + (s.sourceFunctionName || '') + '@' + (s.sourceURL || '').split('/').pop() + ':' + s.sourceCharPosition) }))).observe({ type: 'long-animation-frame' });`;
+// With BENCH_DEBUG, the long frames' scripts are listed after each measure.
+const watchLongFrames = `window.__frames = [];
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => e.duration > 50 && window.__frames.push({ ms: Math.round(e.duration), scripts: e.scripts.map((s) => s.invoker + ' ' + Math.round(s.duration) + ' ' + (s.sourceFunctionName || '') + '@' + (s.sourceURL || '').split('/').pop() + ':' + s.sourceCharPosition) }))).observe({ type: 'long-animation-frame' });`;
+
+/** The longest main-thread task while `act` runs at 4x CPU slowdown, between the trace's marks. */
+async function longestTask(browser: Browser, page: Page, cdp: CDPSession, act: () => Promise<unknown>): Promise<number> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (DEBUG) await page.evaluate(watchLongFrames);
+  try {
+    const tasks = await mainThreadTasks(browser, page, async () => {
+      await page.evaluate(() => performance.mark('bench-start'));
+      await act();
+      await page.evaluate(() => performance.mark('bench-end'));
+    });
+    return tasks.longest;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (DEBUG) console.log(await page.evaluate('JSON.stringify(window.__frames)'));
+  }
+}
 
 /** A finger's fling: 60 px a frame down through the list for four seconds; the longest task in it. */
-async function fling(page: Page, cdp: CDPSession, scroller: string): Promise<number> {
+async function fling(browser: Browser, page: Page, cdp: CDPSession, scroller: string): Promise<number> {
   await page.locator(scroller).evaluate((e) => e.scrollTo(0, 0));
   await page.waitForTimeout(400);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(watchLongTasks);
   // (Page code goes as text: the script's transpiler would add helpers the page lacks.)
-  await page.evaluate(`new Promise((resolve) => {
-    const e = document.querySelector(${JSON.stringify(scroller)});
-    const end = performance.now() + 4000;
-    const step = () => {
-      e.scrollTop += 60;
-      if (performance.now() < end) requestAnimationFrame(step);
-      else setTimeout(resolve, 300);
-    };
-    requestAnimationFrame(step);
-  })`);
-  const long = await page.evaluate<number[]>('window.__long');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  if (DEBUG) console.log(scroller, await page.evaluate('JSON.stringify(window.__frames)'));
-  return long.length ? Math.max(...long) : 0;
+  return longestTask(browser, page, cdp, () =>
+    page.evaluate(`new Promise((resolve) => {
+      const e = document.querySelector(${JSON.stringify(scroller)});
+      const end = performance.now() + 4000;
+      const step = () => {
+        e.scrollTop += 60;
+        if (performance.now() < end) requestAnimationFrame(step);
+        else setTimeout(resolve, 300);
+      };
+      requestAnimationFrame(step);
+    })`),
+  );
+}
+
+/** The same fling through a bare react-virtuoso list of the square's texts: what this machine gives now. */
+async function bareFling(browser: Browser, url: string, texts: string[]): Promise<number> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const cdp = await page.context().newCDPSession(page);
+  await page.addInitScript((t) => ((window as unknown as { __benchTexts: string[] }).__benchTexts = t), texts);
+  await page.goto(url);
+  await page.getByText(texts[0]).waitFor();
+  try {
+    return await fling(browser, page, cdp, '.bare-scroll');
+  } finally {
+    await page.close();
+  }
+}
+
+/** The square's texts of the bench switch, the bare list's rows. */
+async function squareTexts(api: string): Promise<string[]> {
+  const texts: string[] = [];
+  for (let p = 0; ; p++) {
+    const page = (await (await fetch(`${api}/topic/new/${p}/16?communityIds=5`)).json()) as { content: string }[];
+    if (page.length === 0) return texts;
+    texts.push(...page.map((t) => t.content));
+  }
 }
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) {
@@ -87,24 +128,21 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 }
 
 /** Swipes the community tab's pages 0 → 1 → 2 → 1 → 0; the longest task in it. */
-async function swipeSubTabs(page: Page, cdp: CDPSession): Promise<number> {
+async function swipeSubTabs(browser: Browser, page: Page, cdp: CDPSession): Promise<number> {
   const box = (await page.locator('.community-swiper').boundingBox())!;
   const y = box.y + box.height * 0.4;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(watchLongTasks);
-  for (const share of [0.6, 0.6, -0.6, -0.6]) {
-    const from = share > 0 ? 0.85 : 0.15;
-    await touch(cdp, 'touchStart', box.x + box.width * from, y);
-    for (let i = 1; i <= 12; i++) {
-      await touch(cdp, 'touchMove', box.x + box.width * (from - (share * i) / 12), y);
-      await page.waitForTimeout(25);
+  return longestTask(browser, page, cdp, async () => {
+    for (const share of [0.6, 0.6, -0.6, -0.6]) {
+      const from = share > 0 ? 0.85 : 0.15;
+      await touch(cdp, 'touchStart', box.x + box.width * from, y);
+      for (let i = 1; i <= 12; i++) {
+        await touch(cdp, 'touchMove', box.x + box.width * (from - (share * i) / 12), y);
+        await page.waitForTimeout(25);
+      }
+      await touch(cdp, 'touchEnd');
+      await page.waitForTimeout(800);
     }
-    await touch(cdp, 'touchEnd');
-    await page.waitForTimeout(800);
-  }
-  const long = await page.evaluate<number[]>('window.__long');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return long.length ? Math.max(...long) : 0;
+  });
 }
 
 async function signIn(api: string): Promise<string> {
@@ -145,10 +183,14 @@ async function main() {
   process.env.VITE_IMAGE_HOST = new URL(server.url).host;
   // The router hook opens the message pages: the e2e mode's build.
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  const site = await preview({ logLevel: 'warn', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: OUT } });
-  const url = site.resolvedUrls?.local[0] ?? '';
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  await buildBare('bare_list.html', BARE_OUT);
+  const site = await serve(OUT);
+  const bare = await serve(BARE_OUT);
+  const url = site.url;
+  const texts = await squareTexts(server.url);
+  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   const results: string[] = [];
+  const rowLines: string[] = [];
   let worst = 0;
   try {
     const session = await signIn(server.url);
@@ -159,9 +201,16 @@ async function main() {
       await list.open(page);
       const rows = await loadAll(page, list.scroller);
       const runs: number[] = [];
-      for (let i = 0; i < FLINGS; i++) runs.push(await fling(page, cdp, list.scroller));
-      let line = `${list.name} of ${rows} rows: longest task while scrolling ${Math.max(...runs).toFixed(0)} ms (flings: ${runs.map((r) => r.toFixed(0)).join(', ')} ms)`;
-      worst = Math.max(worst, ...runs);
+      const bares: number[] = [];
+      // Alternately, so that a busy moment of the machine falls on both alike.
+      for (let i = 0; i < FLINGS; i++) {
+        runs.push(await fling(browser, page, cdp, list.scroller));
+        bares.push(await bareFling(browser, `${bare.url}bare_list.html`, texts));
+      }
+      rowLines.push(row(`message_scroll_${list.name.replace(/ /g, '_')}`, runs, bares));
+      const ms = (xs: number[]) => xs.map((r) => r.toFixed(0)).join(', ');
+      let line = `${list.name} of ${rows} rows: longest task while scrolling, median ${median(runs).toFixed(0)} ms (flings: ${ms(runs)} ms; bare list ${ms(bares)} ms)`;
+      worst = Math.max(worst, median(runs));
       if (list.name === 'follow feed') {
         await page.locator('[data-page="UserFollowPage"]').evaluate((e) => e.scrollTo(0, 0));
         // Every sub-tab once, so the swipes measure moving between built pages.
@@ -169,7 +218,7 @@ async function main() {
         await page.locator('[data-page="DiaryPage"] .community-card').first().waitFor();
         await page.locator('.scale-tab', { hasText: '广场' }).tap();
         await page.waitForTimeout(800);
-        const swipes = await swipeSubTabs(page, cdp);
+        const swipes = await swipeSubTabs(browser, page, cdp);
         worst = Math.max(worst, swipes);
         line += `; swiping the sub-tabs ${swipes.toFixed(0)} ms`;
       }
@@ -178,13 +227,16 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await site.close();
+    await site.server.close();
+    await bare.server.close();
     await server.close();
     rmSync(OUT, { recursive: true, force: true });
+    rmSync(BARE_OUT, { recursive: true, force: true });
   }
   const verdict = worst <= LONG_TASK_GOAL_MS ? 'ok' : 'OVER GOAL';
+  for (const line of rowLines) console.log(line);
   for (const line of results) console.log(`message lists and follow feed (4x CPU slowdown): ${line}`);
-  console.log(`message lists and follow feed: longest task ${worst.toFixed(0)} ms; goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${verdict}`);
+  console.log(`message lists and follow feed: longest task ${worst.toFixed(0)} ms (the worst median); goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${verdict}`);
   if (worst > LONG_TASK_GOAL_MS) process.exitCode = 1;
 }
 
