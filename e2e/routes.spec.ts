@@ -69,6 +69,15 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'setting/push': (p) => top(p).getByText('推送管理'),
   'setting/about': (p) => top(p).getByText('关于我们'),
   'bind/phone': (p) => top(p).getByText('短信验证绑定'),
+  // Writing excerpts and the stock-photo page; without a photo it shows the site's home page.
+  'edit/excerpt': (p) => top(p).getByRole('heading', { name: '句子' }),
+  'pexels/webview': (p) => top(p).locator('.pexels-web-view-page iframe'),
+  // Suggestions and errata: the list and the editor open as they are, the rest without a topic offers the way back.
+  advice: (p) => top(p).getByText('交流反馈'),
+  'advice/create': (p) => top(p).getByText('意见反馈'),
+  'advice/detail': (p) => top(p).getByTestId('missing-argument'),
+  errata: (p) => top(p).getByTestId('missing-argument'),
+  'create/errata': (p) => top(p).getByTestId('missing-argument'),
   // The share page without its topic.
   share: (p) => top(p).getByTestId('missing-argument'),
 };

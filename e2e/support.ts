@@ -163,6 +163,8 @@ export const server = {
 /** Stores preferences before the app's scripts run, the way the preference plugin keeps them on the web. */
 export async function presetPreferences(page: Page, prefs: Record<string, string>): Promise<void> {
   await page.addInitScript((p) => {
+    // Init scripts run in every frame; a sandboxed one has no storage.
+    if (window !== window.top) return;
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, prefs);
 }
@@ -235,7 +237,9 @@ export async function presetSession(page: Page, identity = '13800000000', creden
   const body = (await res.json()) as { code: number; data: unknown };
   if (body.code !== 2000) throw new Error(`login ${identity}: ${JSON.stringify(body)}`);
   const ascii = JSON.stringify(body.data).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
-  await page.addInitScript((v) => localStorage.setItem('cap_sec_userInfo', btoa(v)), ascii);
+  await page.addInitScript((v) => {
+    if (window === window.top) localStorage.setItem('cap_sec_userInfo', btoa(v));
+  }, ascii);
 }
 
 /** The app-record answer without newer versions, so no update offer covers the home shell; failures pass through. */
@@ -357,6 +361,18 @@ export async function swipeAcross(page: Page, region: Locator, share: number): P
     await page.waitForTimeout(25);
   }
   await touchEvent(page, 'touchEnd');
+}
+
+/** Opens a topic's detail page from the topic search: its keyword, then the column tab it is listed in. */
+export async function openSearchedTopic(page: Page, { keyword, tab, id, communityIds = [6] }: { keyword: string; tab: string; id: number; communityIds?: number[] }): Promise<void> {
+  const top = page.locator('.route:not([data-phase="covered"])').last();
+  await page.evaluate((ids) => window.__router!.push('topic/search', { communityIds: ids, heroTag: 'e2e' }), communityIds);
+  const field = top.getByPlaceholder('键入关键词搜索');
+  await field.fill(keyword);
+  await field.press('Enter');
+  await top.getByRole('tab', { name: tab }).click();
+  await top.locator(`.search-card[data-topic-id="${id}"]`).click();
+  await expect(page.locator(`.topic-detail-widget[data-topic="${id}"]`)).toBeVisible();
 }
 
 // ---- community pages ----

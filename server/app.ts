@@ -8,6 +8,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { getRequestListener } from '@hono/node-server';
 import { addBenchTopics } from './seed/articles';
 import { addBenchMessages } from './seed/follows_and_messages';
+import { addAdviceBench } from './seed/feedback';
 import { addCommunityBench } from './seed/community';
 import { appOrigins, loggedBody, maskHeaders, maskSecrets, mergeSwitches, queryObject, SwitchError, type LoggedRequest } from './control';
 import { World } from './world';
@@ -21,6 +22,7 @@ import { registerTopic } from './routes/topic';
 import { registerComment } from './routes/comment';
 import { registerCatalog } from './routes/catalog';
 import { registerMedia } from './routes/media';
+import { registerViewerMedia } from './routes/viewer_media';
 import { resolveViewer } from './auth';
 
 export const API = '/v1';
@@ -99,6 +101,8 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
         addBenchTopics(world.store);
         addBenchMessages(world.store);
         addCommunityBench(world.store);
+        // The suggestions' bench list.
+        addAdviceBench(world.store);
       }
     } catch (e) {
       if (e instanceof SwitchError) return c.json({ message: e.message }, 400);
@@ -122,6 +126,7 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
     return c.json({ expired: n });
   });
 
+  registerViewerMedia(app, world);
   registerStatic(app, world);
   registerAudio(app);
   registerPrivacy(app);

@@ -14,6 +14,8 @@ import { seedPictureVariations } from './pictures';
 import { seedCommunity } from './community';
 import { seedSharing } from './sharing';
 import { seedAccountSettings } from './account_settings';
+import { seedExcerpts } from './excerpts';
+import { seedFeedback } from './feedback';
 
 export function seed(origin: string, now: Date = new Date()): Store {
   const base = new Date(now);
@@ -31,5 +33,7 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedPictureVariations(store);
   seedFollowsAndMessages(store, base);
   seedAccountSettings(store, base);
+  seedExcerpts(store, base);
+  seedFeedback(store, base);
   return store;
 }

@@ -27,6 +27,7 @@ export function readSettings(env: Record<string, string | undefined>) {
   const webHost = read('VITE_WEB_HOST', 'https://www.lumecrest.com');
   const appDomain = read('VITE_APP_DOMAIN', 'lumecrest.com');
   const standInOrigin = localOrigin(apiBaseUrl);
+  const stockPhotoDomain = read('VITE_STOCK_PHOTO_DOMAIN', 'pexels.com').trim().toLowerCase();
   return {
     /** REST API base URL; its path ends in "/v1". */
     apiBaseUrl,
@@ -87,12 +88,14 @@ export function readSettings(env: Record<string, string | undefined>) {
     launchSchemes: read('VITE_LAUNCH_SCHEMES', 'market,appmarket,oaps').split(','),
     /** The privacy policy page; on the stand-in server while the API is on this machine. */
     privacyUrl: read('VITE_PRIVACY_URL', `${standInOrigin ?? webHost}/privacy`),
-    /** Domain of the stock-photo site the server relays; its pictures are read back when a share card is drawn. */
-    stockPhotoDomain: read('VITE_STOCK_PHOTO_DOMAIN', 'pexels.com').trim().toLowerCase(),
     /** Hosts (with their subdomains) whose https pages the app's web view shows. */
-    webViewHosts: read('VITE_WEB_VIEW_HOSTS', `${appDomain},pexels.com`)
+    webViewHosts: read('VITE_WEB_VIEW_HOSTS', `${appDomain},${stockPhotoDomain}`)
       .split(',')
       .map((h) => h.trim().toLowerCase())
       .filter((h) => h !== ''),
+    /** Domain of the stock-photo site the server relays; its pictures are read back when a share card is drawn. */
+    stockPhotoDomain,
+    /** The stock-photo site's home page: the web view shows it for a photo without a page there. */
+    stockPhotoHome: read('VITE_STOCK_PHOTO_HOME', `https://www.${stockPhotoDomain}/`),
   } as const;
 }

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
 import { gallerySaver } from '../../platform/gallery_saver';
 import { regionRenderer, type RenderOptions } from '../../platform/region_renderer';
@@ -11,6 +10,7 @@ import {
   type ShareTarget,
 } from '../../platform/share';
 import { supportFileStore, type SavedFile } from '../../platform/share_files';
+import { mayWriteGallery } from './gallery_picture';
 
 export const shareFileName = 'share.png';
 const renderFailed = '图片生成失败，请稍后重试';
@@ -42,12 +42,7 @@ export class ShareViewModel extends ChangeNotifier {
   }
 
   async saveToGallery(file: SavedFile): Promise<void> {
-    const sdk = App.deviceInfo?.androidSDKVersion;
-    const granted = await Utils.requestPermission(sdk !== undefined && sdk >= 33 ? 'photos' : 'storage');
-    if (!granted) {
-      void Utils.displayPermissionDialog();
-      return;
-    }
+    if (!(await mayWriteGallery())) return;
     let saved = false;
     try {
       saved = await gallerySaver().saveImage(file, { quality: 100, name: shareFileName });

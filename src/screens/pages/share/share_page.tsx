@@ -2,10 +2,9 @@
 // then rendered to "share.png" for a share target or the gallery.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CameraOutline, SearchOutline } from 'antd-mobile-icons';
-import { Settings } from '../../../base/settings';
 import { useRemoval } from '../../../base/use_removal';
 import { App } from '../../../common/app';
-import { ComposingCommon, type ViewConfigModel } from '../../../common/composing/composing_common';
+import type { ViewConfigModel } from '../../../common/composing/composing_common';
 import { reportError } from '../../../common/error_report';
 import { Utils } from '../../../common/utils';
 import { TabController } from '../../../controllers/tab_controller';
@@ -18,30 +17,27 @@ import { AppModels, useAppModel } from '../../../provider/app_models';
 import { ProviderWidget } from '../../../provider/page_frames';
 import { CircularProgressLoadingIndicator } from '../../../provider/view_state_widgets';
 import { ShareViewModel } from '../../view_model/share_view_model';
-import { BottomModalCloseButton, DoneButton, SlideBackButton, SquareButton } from '../../widgets/buttons/basic_buttons';
+import { DoneButton, SlideBackButton, SquareButton } from '../../widgets/buttons/basic_buttons';
 import { DashboardGlyph, PaletteGlyph } from '../../widgets/buttons/icons';
 import { CropType, ImagePickerSheetMenu, type PickResult } from '../../widgets/buttons/image_picker_sheet_menu';
 import { ShareButtonMenu } from '../../widgets/buttons/share_button_menu';
 import { preparedShareCopy } from '../../widgets/buttons/topic_share_button';
-import { CuratedImageView } from '../../widgets/composing/curated_image_view';
+import { ComposerSheet, dismissOpenComposerSheet, openStockPhotoSheet, useComposerSheet, type ComposerTab } from '../../widgets/composing/composer_sheets';
 import { FontConfigWidget } from '../../widgets/composing/font_config_widget';
 import { SolidColorWidget } from '../../widgets/composing/solid_color_widget';
 import { TemplateConfigWidget } from '../../widgets/composing/template_config_widget';
 import { TypeConfigWidget } from '../../widgets/composing/type_config_widget';
-import { CustomTabWidget } from '../../widgets/custom_tab_widget';
 import { MissingArgumentPage } from '../../widgets/missing_argument_page';
-import { TabPagesView } from '../../widgets/tab_pages_view';
 import { ShareCardLayout } from './share_layouts';
 import { needsPicture } from './share_rules';
 import './share_page.css';
 
 type Mode = 'image' | 'color';
-type Tab = TabItemModel<ReactNode>;
 
 const renderFailed = '图片生成失败，请稍后重试';
 
 /** The sheet's tabs of the mode: the colour card offers colours, the picture card templates. */
-function tabsOf(mode: Mode, topic: TopicModel, poemOrSoup: boolean): Tab[] {
+function tabsOf(mode: Mode, topic: TopicModel, poemOrSoup: boolean): ComposerTab[] {
   const noAuthor = !topic.author;
   const noWork = !topic.work;
   const type = (showDisplay: boolean) => <TypeConfigWidget showDisplay={showDisplay} noAuthor={noAuthor} noWork={noWork} />;
@@ -81,41 +77,6 @@ function AnimatedSize({ children }: { children: ReactNode }) {
   );
 }
 
-function ComposerSheet({ tabs, controller, height, divider, onClose }: { tabs: Tab[]; controller: TabController; height: number; divider: boolean; onClose: () => void }) {
-  return (
-    <div className="composer-sheet" style={{ height }}>
-      <div className="composer-sheet-bar">
-        <div className="composer-sheet-tabs">
-          <CustomTabWidget tabs={tabs.map((t) => t.tab)} controller={controller} isScrollable={false} />
-        </div>
-        <BottomModalCloseButton onTap={onClose} />
-      </div>
-      {divider && <div className="composer-sheet-divider" />}
-      <TabPagesView controller={controller} pages={tabs.map((t) => t.page)} />
-    </div>
-  );
-}
-
-function StockPhotoSheet({ wait, onClose }: { wait: Promise<void>; onClose: () => void }) {
-  const [waited, setWaited] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void wait.then(() => alive && setWaited(true));
-    return () => {
-      alive = false;
-    };
-  }, [wait]);
-  return (
-    <div className="stock-photo-sheet">
-      <div className="stock-photo-bar">
-        <BottomModalCloseButton onTap={onClose} color="#ffffff" />
-        <span className="stock-photo-title">{`在${Settings.stockPhotoDomain}中检索`}</span>
-      </div>
-      <div className="stock-photo-body">{waited ? <CuratedImageView showSearch={AppModels.get('ComposingCommon').showSearchInput} /> : <div className="stock-photo-wait" />}</div>
-    </div>
-  );
-}
-
 export function SharePage({ topic }: { topic?: TopicModel | null }) {
   // A topic pushed without its picture gets the one its share button would have given it.
   const [shown] = useState(() => (topic ? (topic.images.length > 0 ? topic : preparedShareCopy(topic)) : null));
@@ -132,14 +93,13 @@ function ShareView({ topic }: { topic: TopicModel }) {
     return tabsOf(mode, topic, poemOrSoup);
   });
   const [controller] = useState(() => new TabController(3));
-  const [previewHeight, setPreviewHeight] = useState(() => Utils.screenHeight);
+  const sheet = useComposerSheet(mode === 'image' ? 'classicDialog' : 'colorDialog');
   const [sheetHeight] = useState(() => Utils.screenHeight / 2.2 - 56);
   const [pexelsWait] = useState(() => new Promise<void>((r) => setTimeout(r, 500)));
   const [ready, setReady] = useState(false);
   const showSearch = useAppModel('ComposingCommon', (m) => m.showSearchInput);
   const card = useRef<HTMLDivElement>(null);
-  const life = useRef({ alive: true, started: false, config: null as ViewConfigModel | null, sheetOpen: false, urls: [] as string[], file: null as SavedFile | null });
-  const tag = mode === 'image' ? 'classicDialog' : 'colorDialog';
+  const life = useRef({ alive: true, started: false, config: null as ViewConfigModel | null, urls: [] as string[], file: null as SavedFile | null });
 
   useEffect(() => {
     const l = life.current;
@@ -175,31 +135,16 @@ function ShareView({ topic }: { topic: TopicModel }) {
   useRemoval(() => {
     const l = life.current;
     l.alive = false;
-    if (l.sheetOpen) Utils.dismissByTag(tag);
     // Only what this page prepared: a page opened meanwhile keeps its own.
     if (model.viewConfig === l.config) model.initConfig();
     for (const url of l.urls) URL.revokeObjectURL(url);
     controller.dispose();
   });
 
-  const openComposerSheet = () => {
-    const l = life.current;
-    Utils.showPenetrateSheet(
-      () => <ComposerSheet tabs={tabs} controller={controller} height={sheetHeight} divider={mode === 'image'} onClose={() => Utils.dismissByTag(tag)} />,
-      () => {
-        l.sheetOpen = false;
-        if (l.alive) setPreviewHeight(Utils.screenHeight);
-      },
-      tag,
-    );
-    ComposingCommon.openSheetTag = tag;
-    l.sheetOpen = true;
-    setTimeout(() => {
-      if (l.alive && l.sheetOpen) setPreviewHeight(Utils.screenHeight / 2);
-    }, 30);
-  };
+  const openComposerSheet = () =>
+    sheet.open((close) => <ComposerSheet tabs={tabs} controller={controller} height={sheetHeight} divider={mode === 'image'} onClose={close} />);
 
-  const openStockPhotos = () => void Utils.showModalSheet((close) => <StockPhotoSheet wait={pexelsWait} onClose={() => close()} />, 'transparent');
+  const openStockPhotos = () => openStockPhotoSheet(pexelsWait);
 
   const pickPhoto = async () => {
     const files = await Utils.showModalSheet<PickResult>(<ImagePickerSheetMenu cropType={CropType.topic} multiple={false} />);
@@ -252,11 +197,6 @@ function ShareView({ topic }: { topic: TopicModel }) {
     });
   };
 
-  const dismissSheet = () => {
-    const open = ComposingCommon.openSheetTag;
-    if (open) Utils.dismissByTag(open);
-  };
-
   return (
     <div className="share-page" data-testid="share-page" data-mode={mode}>
       <div className="share-app-bar">
@@ -264,8 +204,8 @@ function ShareView({ topic }: { topic: TopicModel }) {
         <div className="share-title">分享</div>
         <ProviderWidget model={() => new ShareViewModel()} builder={(share) => <DoneButton onPressed={() => shareClick(share)} />} />
       </div>
-      <div className="share-body" onClick={dismissSheet}>
-        <div className="share-preview" style={{ height: previewHeight }}>
+      <div className="share-body" onClick={dismissOpenComposerSheet}>
+        <div className="share-preview" style={{ height: sheet.previewHeight }}>
           <AnimatedSize>
             <div ref={card} className="share-card" data-testid="share-card">
               {ready ? <ShareCardLayout topic={topic} /> : <CircularProgressLoadingIndicator />}
