@@ -11,6 +11,7 @@ import { rmSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer } from '../../server/app';
+import { bareRun, fling, watchFrames } from './support/list_fling';
 import { buildBare, executablePath, LAUNCH_ARGS, mainThreadTasks, median, row, serve } from './support/main_thread';
 
 const LONG_TASK_GOAL_MS = 50;
@@ -59,58 +60,24 @@ async function loadAll(page: Page, scroller: string): Promise<number> {
 }
 
 const DEBUG = !!process.env.BENCH_DEBUG;
-// With BENCH_DEBUG, the long frames' scripts are listed after each measure.
-const watchLongFrames = `window.__frames = [];
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => e.duration > 50 && window.__frames.push({ ms: Math.round(e.duration), scripts: e.scripts.map((s) => s.invoker + ' ' + Math.round(s.duration) + ' ' + (s.sourceFunctionName || '') + '@' + (s.sourceURL || '').split('/').pop() + ':' + s.sourceCharPosition) }))).observe({ type: 'long-animation-frame' });`;
 
-/** The longest main-thread task while `act` runs at 4x CPU slowdown, between the trace's marks. */
+/** The longest main-thread task while `act` (which sets the trace's marks) runs at 4x CPU slowdown. */
 async function longestTask(browser: Browser, page: Page, cdp: CDPSession, act: () => Promise<unknown>): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (DEBUG) await page.evaluate(watchLongFrames);
+  if (DEBUG) await page.evaluate(watchFrames);
   try {
-    const tasks = await mainThreadTasks(browser, page, async () => {
-      await page.evaluate(() => performance.mark('bench-start'));
-      await act();
-      await page.evaluate(() => performance.mark('bench-end'));
-    });
-    return tasks.longest;
+    return (await mainThreadTasks(browser, page, act)).longest;
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (DEBUG) console.log(await page.evaluate('JSON.stringify(window.__frames)'));
   }
 }
 
-/** A finger's fling: 60 px a frame down through the list for four seconds; the longest task in it. */
-async function fling(browser: Browser, page: Page, cdp: CDPSession, scroller: string): Promise<number> {
+/** A finger's fling down through the list from its top; the longest task in it. */
+async function flingThrough(browser: Browser, page: Page, cdp: CDPSession, scroller: string): Promise<number> {
   await page.locator(scroller).evaluate((e) => e.scrollTo(0, 0));
   await page.waitForTimeout(400);
-  // (Page code goes as text: the script's transpiler would add helpers the page lacks.)
-  return longestTask(browser, page, cdp, () =>
-    page.evaluate(`new Promise((resolve) => {
-      const e = document.querySelector(${JSON.stringify(scroller)});
-      const end = performance.now() + 4000;
-      const step = () => {
-        e.scrollTop += 60;
-        if (performance.now() < end) requestAnimationFrame(step);
-        else setTimeout(resolve, 300);
-      };
-      requestAnimationFrame(step);
-    })`),
-  );
-}
-
-/** The same fling through a bare react-virtuoso list of the square's texts: what this machine gives now. */
-async function bareFling(browser: Browser, url: string, texts: string[]): Promise<number> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const cdp = await page.context().newCDPSession(page);
-  await page.addInitScript((t) => ((window as unknown as { __benchTexts: string[] }).__benchTexts = t), texts);
-  await page.goto(url);
-  await page.getByText(texts[0]).waitFor();
-  try {
-    return await fling(browser, page, cdp, '.bare-scroll');
-  } finally {
-    await page.close();
-  }
+  return longestTask(browser, page, cdp, () => page.evaluate(fling(scroller)));
 }
 
 /** The square's texts of the bench switch, the bare list's rows. */
@@ -132,6 +99,7 @@ async function swipeSubTabs(browser: Browser, page: Page, cdp: CDPSession): Prom
   const box = (await page.locator('.community-swiper').boundingBox())!;
   const y = box.y + box.height * 0.4;
   return longestTask(browser, page, cdp, async () => {
+    await page.evaluate(() => performance.mark('bench-start'));
     for (const share of [0.6, 0.6, -0.6, -0.6]) {
       const from = share > 0 ? 0.85 : 0.15;
       await touch(cdp, 'touchStart', box.x + box.width * from, y);
@@ -142,6 +110,7 @@ async function swipeSubTabs(browser: Browser, page: Page, cdp: CDPSession): Prom
       await touch(cdp, 'touchEnd');
       await page.waitForTimeout(800);
     }
+    await page.evaluate(() => performance.mark('bench-end'));
   });
 }
 
@@ -204,8 +173,8 @@ async function main() {
       const bares: number[] = [];
       // Alternately, so that a busy moment of the machine falls on both alike.
       for (let i = 0; i < FLINGS; i++) {
-        runs.push(await fling(browser, page, cdp, list.scroller));
-        bares.push(await bareFling(browser, `${bare.url}bare_list.html`, texts));
+        runs.push(await flingThrough(browser, page, cdp, list.scroller));
+        bares.push((await bareRun(browser, `${bare.url}bare_list.html`, texts)).longest);
       }
       rowLines.push(row(`message_scroll_${list.name.replace(/ /g, '_')}`, runs, bares));
       const ms = (xs: number[]) => xs.map((r) => r.toFixed(0)).join(', ');
