@@ -7,6 +7,7 @@ import { cors } from 'hono/cors';
 import { bodyLimit } from 'hono/body-limit';
 import { getRequestListener } from '@hono/node-server';
 import { addBenchTopics } from './seed/articles';
+import { addProfileBench } from './seed/profiles_and_collections';
 import { addBenchMessages } from './seed/follows_and_messages';
 import { addAdviceBench } from './seed/feedback';
 import { addCommunityBench } from './seed/community';
@@ -104,6 +105,7 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
         // The suggestions' bench list.
         addAdviceBench(world.store);
       }
+      if (world.switches.bench) addProfileBench(world.store);
     } catch (e) {
       if (e instanceof SwitchError) return c.json({ message: e.message }, 400);
       throw e;

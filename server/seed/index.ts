@@ -14,6 +14,7 @@ import { seedPictureVariations } from './pictures';
 import { seedCommunity } from './community';
 import { seedSharing } from './sharing';
 import { seedAccountSettings } from './account_settings';
+import { seedProfilesAndCollections } from './profiles_and_collections';
 import { seedExcerpts } from './excerpts';
 import { seedFeedback } from './feedback';
 
@@ -31,8 +32,9 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedCommunity(store, base);
   seedSharing(store, base);
   seedPictureVariations(store);
-  seedFollowsAndMessages(store, base);
   seedAccountSettings(store, base);
+  seedFollowsAndMessages(store, base);
+  seedProfilesAndCollections(store, base);
   seedExcerpts(store, base);
   seedFeedback(store, base);
   return store;
