@@ -149,7 +149,7 @@ function SystemMessageList({ model, scroller }: { model: SystemMessageViewModel;
   if (state === ViewState.error) return <div className="message-placeholder">{errorPlaceholder(model, retry)}</div>;
   return (
     <>
-      <WindowedCards model={model} scroller={scroller} itemKey={messageKey} card={systemCard} cardHeight={120} className="message-cards system" />
+      <WindowedCards model={model} scroller={scroller} itemKey={messageKey} card={systemCard} cardHeight={160} className="message-cards system" />
       {hasMore && <MyFooter hasMore onLoadMore={async () => (await model.onLoadMore()) !== undefined || !model.isError} />}
     </>
   );
