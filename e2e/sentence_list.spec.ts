@@ -111,12 +111,12 @@ test('a fast fling through a long column shows built cards in every frame and no
           frames++;
           e.scrollTop += frames <= 90 ? 90 : -90;
           const view = e.getBoundingClientRect();
-          const shown = [...e.querySelectorAll('.topic-card-pending')].some((p) => {
+          const shown = [...e.querySelectorAll('.windowed-card-pending')].some((p) => {
             const r = p.getBoundingClientRect();
             return r.bottom > view.top && r.top < view.bottom;
           });
           if (shown) blankFrames++;
-          if (e.querySelector('.topic-card-pending')) pendingFrames++;
+          if (e.querySelector('.windowed-card-pending')) pendingFrames++;
           if (frames < 150) requestAnimationFrame(step);
           else resolve({ blank: blankFrames, pending: pendingFrames });
         };
@@ -126,7 +126,7 @@ test('a fast fling through a long column shows built cards in every frame and no
   // Cards were built after coming into the window, never in view.
   expect(pending).toBeGreaterThan(0);
   expect(blank).toBe(0);
-  await expect(page.locator('.topic-card-pending')).toHaveCount(0);
+  await expect(page.locator('.windowed-card-pending')).toHaveCount(0);
   // And whole: their button rows are built too.
   await expect(page.locator('.topic-button-row.later')).toHaveCount(0);
   await expect(page.locator('.sentence-tab-list[data-column="17"] .topic-icon-button').first()).toBeVisible();

@@ -16,11 +16,13 @@ let serverAlive = false;
 // The feature models (and the server stack under them) are not part of the first frame: only the theme is.
 let modelsReady: Promise<void> | null = null;
 function loadAppModels(): Promise<void> {
-  modelsReady ??= Promise.all([import('./app_models'), import('./screens/view_model/comment_view_model')]).then(([models, comments]) => {
+  modelsReady ??= Promise.all([import('./app_models'), import('./screens/view_model/comment_view_model'), import('./screens/widgets/comment_thread')]).then(([models, comments, thread]) => {
     AppModels.register(models.appModels);
     models.connectSessionEnd();
     // The comment models open the shared comment box through this hand-over; its code loads at the first opening.
     comments.setCommentInputOpener((options) => import('./screens/widgets/custom_text_field').then((box) => box.openCommentInput(options)));
+    // The comment lists open a comment's thread sheet, a feature of its own, the same way.
+    thread.setCommentThreadOpener((args) => import('./screens/pages/comment_detail/comment_detail_view').then((sheet) => sheet.showCommentDetail(args)));
   });
   return modelsReady;
 }

@@ -92,7 +92,7 @@ const routes: RouteTable['routes'] = {
   agreement: page('material', () => import('../screens/pages/agreement/agreement_page'), 'AgreementPage', one('name')),
   errata: todo('ErrataPage', 'material', one('topicId')),
   'create/errata': todo('CreateErrataPage', 'material', one('topicId')),
-  report: todo('ReportPage', 'material', keys()),
+  report: page('material', () => import('../screens/pages/report/report_page'), 'ReportPage', keys()),
   register: page('material', () => import('../screens/pages/login_register/register_page'), 'RegisterPage'),
   login: page('bottomUp', () => import('../screens/pages/login_register/login_page'), 'LoginPage'),
   'forget/pwd': page('material', () => import('../screens/pages/login_register/register_page'), 'FindPasswordPage'),

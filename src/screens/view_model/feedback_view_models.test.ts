@@ -95,8 +95,8 @@ describe('reports', () => {
 
   it.each([
     [204, '举报成功', 1],
-    [200, '有问题了，请您稍后在提交', 0],
-    [201, '有问题了，请您稍后在提交', 0],
+    [200, '有问题了，请您稍后再提交', 0],
+    [201, '有问题了，请您稍后再提交', 0],
   ])('a topic report answered %i shows %s', async (status, shown, closed) => {
     h.answer({ 'POST /v1/topic/report': { status, body: status === 204 ? undefined : {} } });
     const close = vi.fn();

@@ -143,7 +143,7 @@ export class ReportViewModel extends ViewStateListModel<ReportReasonModel> {
       Utils.toast('举报成功');
       close();
     } else {
-      Utils.toast('有问题了，请您稍后在提交');
+      Utils.toast('有问题了，请您稍后再提交');
     }
   }
 }

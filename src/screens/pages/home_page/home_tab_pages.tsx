@@ -2,9 +2,6 @@ import { useContext, useEffect, useState, type ComponentType, type ReactNode } f
 import { TabController } from '../../../controllers/tab_controller';
 import { useModel } from '../../../base/use_model';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { AppModels } from '../../../provider/app_models';
-import { RefreshProviderWidget } from '../../../provider/page_frames';
-import type { TopicPagedListModel } from '../../view_model/topic_paged_list_model';
 import { TabActiveContext, usePrimaryScrollView } from '../../widgets/primary_scroll';
 import { ScaleTabBar } from '../../widgets/scale_tab_bar';
 
@@ -36,6 +33,9 @@ export interface FrontTabState {
 export interface HomeTabs {
   front: ComponentType & { readonly state: FrontTabState | null };
   sentences: ComponentType;
+  /** The community tab's square and diary sub-tabs. */
+  square: ComponentType;
+  diaries: ComponentType;
 }
 
 /** What the shell reads of the community tab: the sub-tab shown (0 square, 1 follow feed, 2 diaries). */
@@ -45,34 +45,13 @@ export interface CommunityTabState {
 
 const communityTabs = ['广场', '关注', '日记'];
 
-/** A feed's texts, one per row; the id-0 entries are the feed's own cards. */
-function FeedTexts({ model }: { model: TopicPagedListModel }) {
-  const scrollRef = usePrimaryScrollView<HTMLDivElement>();
-  return (
-    <div className="home-tab-scroll" ref={scrollRef}>
-      <RefreshProviderWidget
-        model={model}
-        builder={(m) =>
-          m.list
-            .filter((t) => t.id !== 0)
-            .map((t) => (
-              <div key={t.id} className="home-feed-row" data-topic={t.id}>
-                {t.content}
-              </div>
-            ))
-        }
-      />
-    </div>
-  );
-}
-
-function CommunityBody({ index }: { index: number }) {
-  if (index === 0) return <FeedTexts model={AppModels.get('SquareListViewModel')} />;
-  if (index === 2) return <FeedTexts model={AppModels.get('DiaryListViewModel')} />;
+function CommunityBody({ index, tabs }: { index: number; tabs: HomeTabs }) {
+  if (index === 0) return <tabs.square />;
+  if (index === 2) return <tabs.diaries />;
   return <div className="home-tab-note">UserFollowPage</div>;
 }
 
-export function CommunityTabPage() {
+export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
   const theme = useAppTheme();
   const shown = useContext(TabActiveContext);
   const [controller] = useState(() => new TabController(communityTabs.length));
@@ -102,7 +81,7 @@ export function CommunityTabPage() {
         visited.includes(i) ? (
           <div key={i} className="home-community-body" hidden={i !== index}>
             <TabActiveContext.Provider value={shown && i === index}>
-              <CommunityBody index={i} />
+              <CommunityBody index={i} tabs={tabs} />
             </TabActiveContext.Provider>
           </div>
         ) : null,
@@ -122,7 +101,8 @@ const pages = new WeakMap<HomeTabs, ComponentType[]>();
 export function homeTabPages(tabs: HomeTabs): ComponentType[] {
   let list = pages.get(tabs);
   if (!list) {
-    list = [tabs.front, tabs.sentences, CommunityTabPage, MinePage];
+    const Community = () => <CommunityTabPage tabs={tabs} />;
+    list = [tabs.front, tabs.sentences, Community, MinePage];
     pages.set(tabs, list);
   }
   return list;

@@ -1,5 +1,4 @@
 // The cards of topic lists, chosen by the topic's column.
-import { createContext, useContext } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { formatDate } from '../../../common/utils/dates';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../common/image_adapter';
@@ -15,6 +14,7 @@ import { colors, textStyle } from '../text_styles';
 import { AvatarWidget, IPLocationWidget } from '../user_lines';
 import { MessageOutline } from 'antd-mobile-icons';
 import { InkCardButton, TopicIconButton } from '../buttons/basic_buttons';
+import { useCardFirstStep } from '../windowed_card_list';
 import { TopicLikedButton } from '../buttons/topic_liked_button';
 import { TopicShareButton } from '../buttons/topic_share_button';
 import { ChoiceTopicLayout } from './topic_card_body';
@@ -148,15 +148,10 @@ function ButtonRow({ children, justify }: { children: React.ReactNode; justify: 
   );
 }
 
-/**
- * While true, cards leave their button rows as boxes of the same height: a list that builds a
- * card in steps builds the text first and the buttons in a later task.
- */
-export const CardButtonsLater = createContext(false);
-
 /** Like, comments and share, with the recommend pill for a member's quotation in an open column. */
 export function TopicButtonWithColumn({ topic, list, justify }: { topic: TopicModel; list: SentenceListViewModel; justify: 'flex-end' | 'space-between' }) {
-  const later = useContext(CardButtonsLater);
+  // A list that builds a card in steps builds the text first and the buttons in a later task.
+  const later = useCardFirstStep();
   const recommend = topic.codeCommunityId === 6 && isOpenToUser(topic, knownColumns().expand);
   // The row's own heights: 22 px for the icon buttons, 30 px with the recommend pill.
   if (later) return <div className="topic-button-row later" aria-hidden style={{ height: recommend ? 30 : 22 }} />;

@@ -1,23 +1,13 @@
 // The comments under a quotation: placeholders by state, then one row per comment.
 import { useState } from 'react';
 import { useModel } from '../../../../base/use_model';
-import { Utils } from '../../../../common/utils';
 import type { CommentModel } from '../../../../models/comment_model';
 import { ViewState } from '../../../../provider/view_state';
 import { ViewStateBusyWidget, ViewStateEmptyCommentWidget, ViewStateErrorWidget } from '../../../../provider/view_state_widgets';
 import { TopicCommentViewModel, type TopicCommentListModel } from '../../../view_model/comment_view_model';
 import type { SentenceDetailViewModel } from '../../../view_model/topic_detail_view_model';
 import { CommentItemWidget, ViewAllComment } from '../../../widgets/comment_item_widget';
-import { textStyle } from '../../../widgets/text_styles';
-
-/** Later subsystems own a comment's thread; this stands in for it. */
-function openCommentDetail(comment: CommentModel) {
-  void Utils.showModalSheet(() => (
-    <div className="comment-detail-placeholder" style={{ padding: 24 }}>
-      <div style={textStyle('body-large')}>{`${comment.replyCount}条回复`}</div>
-    </div>
-  ));
-}
+import { openCommentThread } from '../../../widgets/comment_thread';
 
 function CommentRow({ comment, list, detail }: { comment: CommentModel; list: TopicCommentListModel; detail: SentenceDetailViewModel }) {
   const [model] = useState(() => new TopicCommentViewModel(list, { sentenceDetail: detail }));
@@ -27,7 +17,7 @@ function CommentRow({ comment, list, detail }: { comment: CommentModel; list: To
         comment={comment}
         maxLines={5}
         onReply={() => void model.openReplyInputBox(comment.id, `回复：${comment.user.nickName ?? ''}`)}
-        viewAll={comment.replyCount >= 1 ? <ViewAllComment replyCount={comment.replyCount} onTap={() => openCommentDetail(comment)} /> : undefined}
+        viewAll={comment.replyCount >= 1 ? <ViewAllComment replyCount={comment.replyCount} onTap={() => void openCommentThread({ comments: list, comment, counters: { sentenceDetail: detail } })} /> : undefined}
       />
     </div>
   );

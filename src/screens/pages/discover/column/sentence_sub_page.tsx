@@ -10,7 +10,6 @@ import type { TopicModel } from '../../../../models/topic_model';
 import { MyRouter } from '../../../../navigation/my_router';
 import { ProviderSelectorWidget } from '../../../../provider/page_frames';
 import { MyFooter } from '../../../../provider/refresh_indicator';
-import { ViewStateEmptyWidget } from '../../../../provider/view_state_widgets';
 import { SentenceListViewModel, subSorts } from '../../../view_model/sentence_list_view_model';
 import { IconSearchButton, MyBackButton } from '../../../widgets/buttons/basic_buttons';
 import { CustomTabWidget } from '../../../widgets/custom_tab_widget';
@@ -18,7 +17,10 @@ import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
 import { CustomNoMoreFooter } from '../../../widgets/page_parts';
 import { colors, textStyle } from '../../../widgets/text_styles';
 import { TopicLayoutWithColumn } from '../../../widgets/topic/topic_list_cards';
+import { MissingArgumentPage } from '../../../widgets/missing_argument_page';
 import './sentence_sub_page.css';
+
+export { MissingArgumentPage };
 
 const COLLAPSE_AT = 70;
 const EXPANDED = 150;
@@ -70,15 +72,6 @@ function EasyRefreshListView({ columnId, sort }: { columnId: number; sort: strin
 }
 
 /** Opened without its column: a way back and nothing to list. */
-export function MissingArgumentPage({ className }: { className: string }) {
-  return (
-    <div className={className} data-testid="missing-argument">
-      <MyBackButton />
-      <ViewStateEmptyWidget />
-    </div>
-  );
-}
-
 export function SentenceSubPage({ column }: { column?: CodeColumnModel | null }) {
   if (!column) return <MissingArgumentPage className="sentence-sub-page" />;
   return <SubPage column={column} />;

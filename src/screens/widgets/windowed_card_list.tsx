@@ -1,0 +1,188 @@
+// The one long list of cards of the app: windowed over a scroller, cards built in steps while it moves.
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
+import { Virtuoso } from 'react-virtuoso';
+import { tasks } from '../../base/task_scheduler';
+import { useModel } from '../../base/use_model';
+import { useRemoval } from '../../base/use_removal';
+import { RefreshProviderWidget, type ModelSource, type RefreshableModel } from '../../provider/page_frames';
+import { CustomNoMoreFooter } from './page_parts';
+
+/** What the list needs of its model: a paged list base of the provider floor gives all of it. */
+export interface CardListModel<T> extends RefreshableModel {
+  readonly list: readonly T[];
+}
+
+type ItemOf<M> = M extends CardListModel<infer T> ? T : never;
+
+/** A row that is not an item of the model's list: it stands at `at` among the rows, once the list has that many items. */
+export interface CardListInsert {
+  at: number;
+  key: Key;
+  render: () => ReactNode;
+}
+
+/**
+ * True while a card is at its cheap first step: parts that cost much to build (button rows,
+ * pictures) stay boxes of their own height until the card's last step.
+ */
+const FirstStep = createContext(false);
+export const useCardFirstStep = () => useContext(FirstStep);
+
+export type CardRow = { key: Key; index: number; insert?: undefined } | { key: Key; index?: undefined; insert: CardListInsert };
+
+/** The rows in order: the list's items by their keys, each insert at its place once the list reaches it. */
+export function cardRows<T>(list: readonly T[], keyOf: (item: T, index: number) => Key, inserts: readonly CardListInsert[] = []): CardRow[] {
+  const rows: CardRow[] = list.map((item, index) => ({ key: keyOf(item, index), index }));
+  for (const insert of [...inserts].sort((a, b) => a.at - b.at)) {
+    if (insert.at <= list.length) rows.splice(insert.at, 0, { key: `insert:${insert.key}`, insert });
+  }
+  return rows;
+}
+
+/** The last height of each card shown, by its key, so a card coming back starts at its own height. */
+class CardHeights {
+  private readonly heights = new Map<Key, number>();
+  private readonly keys = new WeakMap<Element, Key>();
+  // Made again after a development re-mount took it down.
+  private observer: ResizeObserver | null = null;
+
+  of(key: Key): number | undefined {
+    return this.heights.get(key);
+  }
+  watch(el: HTMLElement, key: Key): () => void {
+    if (typeof ResizeObserver === 'undefined') return () => undefined;
+    this.observer ??= new ResizeObserver((entries) => {
+      for (const e of entries) {
+        const k = this.keys.get(e.target);
+        const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
+        if (k !== undefined && h > 0) this.heights.set(k, h);
+      }
+    });
+    this.keys.set(el, key);
+    const observer = this.observer;
+    observer.observe(el);
+    return () => observer.unobserve(el);
+  }
+  dispose() {
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+}
+
+/** How far a card is built: a box of its height, its cheap first step, or whole. */
+export type BuildStage = 'box' | 'first' | 'whole';
+const nextStage = { box: 'first', first: 'whole' } as const;
+
+/** Whole at once, or from a box a step per task of the app's scheduler; a step not taken yet is taken back on removal. */
+export function useBuildSteps(fromBox: () => boolean): BuildStage {
+  const [stage, setStage] = useState<BuildStage>(() => (fromBox() ? 'box' : 'whole'));
+  useEffect(() => (stage === 'whole' ? undefined : tasks.add(() => flushSync(() => setStage(nextStage[stage])))), [stage]);
+  return stage;
+}
+
+/** What every card of one list shares. */
+interface ListEnv<M extends CardListModel<unknown>> {
+  model: M;
+  card: (item: ItemOf<M>, index: number, model: M) => ReactNode;
+  keyOf: (item: ItemOf<M>, index: number) => Key;
+  heights: CardHeights;
+  scrolling: RefObject<boolean>;
+  guess: number;
+}
+
+/**
+ * One row, rebuilt only when its own item changes (not when the window moves). A row that comes
+ * into the window while the list scrolls starts as a box of its height and is built in steps, each
+ * in a task of its own, so no frame of a fling has to build a card, nor a scroll restart a build.
+ */
+function Row<M extends CardListModel<unknown>>({ env, index, insert }: { env: ListEnv<M>; index: number; insert?: CardListInsert }) {
+  const item = useModel(env.model, (m) => (insert ? undefined : (m.list[index] as ItemOf<M> | undefined)));
+  const stage = useBuildSteps(() => env.scrolling.current);
+  const box = useRef<HTMLDivElement | null>(null);
+  const key = insert ? `insert:${insert.key}` : item === undefined ? undefined : env.keyOf(item, index);
+  const shown = stage !== 'box';
+  useEffect(() => (shown && key !== undefined && box.current ? env.heights.watch(box.current, key) : undefined), [shown, key, env]);
+  // The same element across steps: the last step rebuilds only what reads the first step.
+  const content = useMemo(() => (insert ? insert.render() : item === undefined ? null : env.card(item, index, env.model)), [insert, item, index, env]);
+  if (key === undefined) return null;
+  if (!shown) return <div className="windowed-card-pending" style={{ height: env.heights.of(key) ?? env.guess }} />;
+  return (
+    <div ref={box}>
+      <FirstStep.Provider value={stage !== 'whole'}>{content}</FirstStep.Provider>
+    </div>
+  );
+}
+const MemoRow = memo(Row) as typeof Row;
+
+export interface WindowedCardListProps<M extends CardListModel<unknown>> {
+  /** The paged list, as `RefreshProviderWidget` takes it: one that lives elsewhere, or a factory of one the list owns. */
+  model: ModelSource<M>;
+  /** Its first load (and the retry of a failed one); `initData` when not given. */
+  onModelReady?: (model: M) => unknown;
+  /** The element that scrolls: the tab's or the page's own. The list waits until it is there. */
+  scroller: HTMLElement | null;
+  /** The key of an item; the list rebuilds when the sequence of keys changes. */
+  itemKey: (item: ItemOf<M>, index: number) => Key;
+  /** The whole card of an item. Give a stable function: every card is built again when it changes. */
+  card: (item: ItemOf<M>, index: number, model: M) => ReactNode;
+  /** About a card's height, for cards not measured yet. */
+  cardHeight?: number;
+  inserts?: readonly CardListInsert[];
+  /** Under the last card once there are no more pages; `null` for none. */
+  footer?: ReactNode;
+  /** The class of the box around the cards, for its padding. */
+  className?: string;
+}
+
+const sameKeys = (a: readonly Key[], b: readonly Key[]) => a.length === b.length && a.every((k, i) => k === b[i]);
+
+function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; props: WindowedCardListProps<M> }) {
+  const { scroller, itemKey, card, cardHeight = 320, inserts, footer = <CustomNoMoreFooter />, className } = props;
+  const keys = useModel(model, (m) => m.list.map((t, i) => itemKey(t as ItemOf<M>, i)), sameKeys);
+  const hasMore = useModel(model, (m) => m.hasMore);
+  const [heights] = useState(() => new CardHeights());
+  useRemoval(() => heights.dispose());
+  const scrolling = useRef(false);
+  const env = useMemo<ListEnv<M>>(() => ({ model, card, keyOf: itemKey, heights, scrolling, guess: cardHeight }), [model, card, itemKey, heights, cardHeight]);
+  const rows = useMemo(() => cardRows(keys, (k) => k, inserts), [keys, inserts]);
+  return (
+    <>
+      <div className={className ? `windowed-card-list ${className}` : 'windowed-card-list'}>
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={rows}
+            computeItemKey={(_i, row) => row.key}
+            increaseViewportBy={{ top: 400, bottom: 800 }}
+            // Unmeasured cards count at about a card's height, so the list's end is not in view before they are.
+            defaultItemHeight={cardHeight}
+            initialItemCount={Math.min(rows.length, 6)}
+            isScrolling={(s) => (scrolling.current = s)}
+            itemContent={(_i, row) => <MemoRow env={env} index={row.index ?? -1} insert={row.insert} />}
+          />
+        )}
+      </div>
+      {keys.length > 0 && !hasMore && footer}
+    </>
+  );
+}
+
+/**
+ * A long list of cards inside the pull-to-refresh frame (`RefreshProviderWidget`): pull-down
+ * refresh, load-more at the end, the placeholders of the model's state, and only the cards near
+ * the view in the document, built in steps while the list moves. A new list:
+ *
+ * ```tsx
+ * const [scroller, setScroller] = useState<HTMLElement | null>(null);
+ * <div className="fans-page-body" ref={setScroller}>
+ *   <WindowedCardList model={() => new FansViewModel(userId)} scroller={scroller} itemKey={(u) => u.id} card={fanCard} />
+ * </div>
+ * // with, outside the component: const fanCard = (u: UserModel) => <FanRow user={u} />;
+ * ```
+ *
+ * A card part that costs much reads `useCardFirstStep()` and stays a box of its height while true.
+ */
+export function WindowedCardList<M extends CardListModel<unknown>>(props: WindowedCardListProps<M>) {
+  return <RefreshProviderWidget model={props.model} onModelReady={props.onModelReady} builder={(m) => <Cards model={m} props={props} />} />;
+}
