@@ -1,25 +1,9 @@
-import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { TabController } from '../../../controllers/tab_controller';
 import { useModel } from '../../../base/use_model';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { TabActiveContext, usePrimaryScrollView } from '../../widgets/primary_scroll';
+import { TabActiveContext } from '../../widgets/primary_scroll';
 import { ScaleTabBar } from '../../widgets/scale_tab_bar';
-
-// The four tab pages are built with their features; until then each tab shows
-// a placeholder with the name of the page that will fill it, publishing the
-// state the shell drives.
-
-function TabPlaceholder({ pageName, title, header }: { pageName: string; title: string; header?: ReactNode }) {
-  const scrollRef = usePrimaryScrollView<HTMLDivElement>();
-  return (
-    <div className="home-tab-placeholder" data-testid="tab-placeholder" data-page={pageName}>
-      {header ?? <div className="home-tab-title">{title}</div>}
-      <div className="home-tab-scroll" ref={scrollRef}>
-        <div className="home-tab-note">{pageName}</div>
-      </div>
-    </div>
-  );
-}
 
 /** What the shell drives of the front-page tab: its day pager. */
 export interface FrontTabState {
@@ -27,8 +11,8 @@ export interface FrontTabState {
 }
 
 /**
- * The pages of other features that the shell shows as its first two tabs;
- * the composition root hands them over, loaded beside the shell.
+ * The pages of other features that the shell shows as its tabs; the
+ * composition root hands them over, loaded beside the shell.
  */
 export interface HomeTabs {
   front: ComponentType & { readonly state: FrontTabState | null };
@@ -36,6 +20,8 @@ export interface HomeTabs {
   /** The community tab's square and diary sub-tabs. */
   square: ComponentType;
   diaries: ComponentType;
+  /** Tab 4. */
+  mine: ComponentType;
 }
 
 /** What the shell reads of the community tab: the sub-tab shown (0 square, 1 follow feed, 2 diaries). */
@@ -91,10 +77,6 @@ export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
 }
 CommunityTabPage.state = null as CommunityTabState | null;
 
-export function MinePage() {
-  return <TabPlaceholder pageName="MinePage" title="我的" />;
-}
-
 const pages = new WeakMap<HomeTabs, ComponentType[]>();
 
 /** The four tab pages in tab order, made once per set of tabs. */
@@ -102,7 +84,7 @@ export function homeTabPages(tabs: HomeTabs): ComponentType[] {
   let list = pages.get(tabs);
   if (!list) {
     const Community = () => <CommunityTabPage tabs={tabs} />;
-    list = [tabs.front, tabs.sentences, Community, MinePage];
+    list = [tabs.front, tabs.sentences, Community, tabs.mine];
     pages.set(tabs, list);
   }
   return list;
