@@ -7,6 +7,7 @@ import { cors } from 'hono/cors';
 import { bodyLimit } from 'hono/body-limit';
 import { getRequestListener } from '@hono/node-server';
 import { addBenchTopics } from './seed/articles';
+import { addPersonalBench } from './seed/personal';
 import { appOrigins, loggedBody, maskHeaders, maskSecrets, mergeSwitches, queryObject, SwitchError, type LoggedRequest } from './control';
 import { World } from './world';
 import type { ApiEnv } from './http';
@@ -94,6 +95,7 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
     try {
       world.switches = mergeSwitches(world.switches, input);
       if (world.switches.bench) addBenchTopics(world.store);
+      if (world.switches.bench) addPersonalBench(world.store);
     } catch (e) {
       if (e instanceof SwitchError) return c.json({ message: e.message }, 400);
       throw e;

@@ -15,7 +15,7 @@ export interface Switches {
   malformed: boolean;
   /** The "status" of the app record. */
   appStatus: number;
-  /** Column 17 holds 1,000 more topics (for the scrolling bench). */
+  /** Column 17 holds 1,000 more topics, and each of the demo account's "动态" lists 1,000 more rows (for the scrolling benches). */
   bench: boolean;
 }
 

@@ -11,6 +11,7 @@ import { seedTopics } from './topics';
 import { seedUsers } from './users';
 import { seedPictureVariations } from './pictures';
 import { seedAccountSettings } from './account_settings';
+import { seedPersonal } from './personal';
 
 export function seed(origin: string, now: Date = new Date()): Store {
   const base = new Date(now);
@@ -25,5 +26,6 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedReading(store, base);
   seedPictureVariations(store);
   seedAccountSettings(store, base);
+  seedPersonal(store, base);
   return store;
 }

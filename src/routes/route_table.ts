@@ -68,7 +68,7 @@ const routes: RouteTable['routes'] = {
   'message/comment': todo('CommentMessagePage'),
   'message/topic/detail': todo('TopicMessageDetailView', 'material', one('message')),
   'personal/liked': todo('MyLikedTopicPage', 'material', one('tabIndex', 0)),
-  'personal/release': todo('MyReleaseTopicPage', 'material', one('tabIndex', 0)),
+  'personal/release': page('material', () => import('../screens/pages/personal/my_release_topic_page'), 'MyReleaseTopicPage', one('tabIndex', 0)),
   'personal/history': todo('HistoryTopicPage'),
   'personal/favorites': todo('FavoritesPage'),
   'personal/follow': todo('FollowedFansPage', 'material', keys()),
