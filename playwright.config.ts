@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { APP, APP_PORT, BUILT_SERVER } from './e2e/ports';
+import { APP, APP_PORT, BUILT_SERVER, DEV, DEV_PORT } from './e2e/ports';
 
 // The machine's Chromium: a setting, or the first one on PATH. Never downloaded.
 function findChromium(): string | undefined {
@@ -21,6 +21,9 @@ function findChromium(): string | undefined {
 // The app is built once for the stand-in origin of the build (BUILT_SERVER); each worker starts its own stand-in
 // server and proxy (e2e/worker_stand_in.ts, started by e2e/support.ts), so the workers share no data.
 const BUILD = 'npx vite build --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn';
+
+// Both the build and the dev server talk to the build's stand-in address, which each worker's proxy answers.
+const STAND_IN = { VITE_API_BASE_URL: `${BUILT_SERVER}/v1`, VITE_IMAGE_HOST: new URL(BUILT_SERVER).host };
 
 // An 8-core machine: a Chromium and a test process per worker, with room left for the build of the widget harness.
 const WORKERS = Number(process.env.E2E_WORKERS ?? 6);
@@ -48,13 +51,25 @@ export default defineConfig({
     { name: 'app', grepInvert: /@alone/ },
     // Tests that count frames run by themselves after the rest: other workers' load would take their frames.
     { name: 'alone', grep: /@alone/, dependencies: ['app'] },
+    // A smoke run of the route walk and the main taps (tagged @dev) against the dev server, as npm start serves
+    // the app: StrictMode mounts every component twice there, which the build never does.
+    { name: 'dev', grep: /@dev/, use: { baseURL: DEV } },
   ],
-  webServer: {
-    command: `${BUILD} && npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort --bypass-lock`,
-    // The stand-in server plays the image host too, as under npm start.
-    env: { VITE_API_BASE_URL: `${BUILT_SERVER}/v1`, VITE_IMAGE_HOST: new URL(BUILT_SERVER).host },
-    url: APP,
-    reuseExistingServer: false,
-    timeout: 90_000,
-  },
+  webServer: [
+    {
+      command: `${BUILD} && npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort --bypass-lock`,
+      // The stand-in server plays the image host too, as under npm start.
+      env: STAND_IN,
+      url: APP,
+      reuseExistingServer: false,
+      timeout: 90_000,
+    },
+    {
+      command: `npx vite --mode development --port ${DEV_PORT} --strictPort --bypass-lock`,
+      env: STAND_IN,
+      url: DEV,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

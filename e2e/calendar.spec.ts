@@ -71,6 +71,28 @@ test('opened with "": today; yesterday loads with its groups; the same day again
   expect(errors).toEqual([]);
 });
 
+test('a weekend day that can be chosen shows in the accent colour, not in the grey of days that cannot', async ({ page }) => {
+  const focus = new Date();
+  focus.setDate(focus.getDate() - 7);
+  await openCalendar(page, iso(focus));
+  // The week of a week ago: every day of it can be chosen; its weekend day that is not selected.
+  const sunday = new Date(focus.getFullYear(), focus.getMonth(), focus.getDate() - focus.getDay());
+  const weekend = focus.getDay() === 0 ? new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 6) : sunday;
+  const day = top(page).locator(`.calendar-day[data-date="${iso(weekend)}"]`).first();
+  await expect(day).toBeEnabled();
+  const colourOf = (css: string) =>
+    page.evaluate((c) => {
+      const probe = document.body.appendChild(document.createElement('span'));
+      probe.style.color = c;
+      const value = getComputedStyle(probe).color;
+      probe.remove();
+      return value;
+    }, css);
+  const shown = await day.locator('span').evaluate((e) => getComputedStyle(e).color);
+  expect(shown).toBe(await colourOf('var(--app-primary)'));
+  expect(shown).not.toBe(await colourOf('var(--app-disabled, #b0b0b0)'));
+});
+
 test('swiping to another week sends nothing; a tile opens its page by community', async ({ page }) => {
   await openCalendar(page, '');
   await expect(top(page).getByText('金句')).toBeVisible();

@@ -174,6 +174,28 @@ test.describe('author page', () => {
   });
 });
 
+test.describe('detail pages', () => {
+  for (const [route, args] of [
+    ['author', 'a1'],
+    ['work', { workId: 'w1' }],
+  ] as const) {
+    test(`the ${route} detail shows its cover across the body, 200 px high`, async ({ page }) => {
+      await open(page);
+      await push(page, route, args);
+      await waitIdle(page);
+      await top(page).getByTestId('flexible-title').click();
+      await waitIdle(page);
+      const cover = top(page).getByTestId('detail-cover').locator('img');
+      await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      const box = (await cover.boundingBox())!;
+      // 16 px on either side of a 390 px screen.
+      expect([Math.round(box.x), Math.round(box.width), Math.round(box.height)]).toEqual([16, 358, 200]);
+      await expect(cover).toHaveCSS('opacity', '1');
+      await page.screenshot({ path: test.info().outputPath(`${route}-detail-cover.png`) });
+    });
+  }
+});
+
 test.describe('failures', () => {
   test('a failing first load keeps a way back, and its retry loads the page', async ({ page }) => {
     await open(page);
@@ -229,6 +251,25 @@ test.describe('author picker', () => {
       { parts: [{ name: 'name', value: '泰戈' }, { name: 'intro', value: '' }, { name: 'dynasty', value: '' }] },
     ]);
   });
+});
+
+test('the empty page of the author search stands its words centred under its icon', async ({ page }) => {
+  await open(page);
+  await push(page, 'search/author');
+  await waitIdle(page);
+  await top(page).getByPlaceholder('搜索作者').fill('泰');
+  const empty = top(page).locator('.empty-page');
+  await expect(empty.getByText('还没有数据')).toBeVisible();
+  const [icon, words] = await empty.evaluate((e) => {
+    // The words alone, without the tabs before them.
+    const text = e.querySelector('div')!.firstChild!;
+    const range = document.createRange();
+    range.setStart(text, text.textContent!.indexOf('还'));
+    range.setEnd(text, text.textContent!.length);
+    const centre = (r: DOMRect) => r.left + r.width / 2;
+    return [centre(e.querySelector('svg')!.getBoundingClientRect()), centre(range.getBoundingClientRect())];
+  });
+  expect(Math.abs(icon - words)).toBeLessThan(2);
 });
 
 test.describe('pictures', () => {

@@ -282,6 +282,14 @@ test.describe('push clicks', () => {
     await expect.poll(() => page.evaluate(() => window.__router!.stack())).toEqual(['home', 'diary/detail', 'square/detail']);
   });
 
+  test('a clicked talk opens its discussion, which loads the talk', async ({ page }) => {
+    await open(page, { newest: null });
+    await expect(bar(page)).toBeVisible();
+    await emit(page, click({ communityId: '10', topicId: '76' }));
+    await expect.poll(() => top(page)).toMatchObject({ name: 'talk/comment', args: { id: 76 } });
+    await expect(page.locator('.talk-detail-page .talk-text')).toContainText('说说你最近的小确幸');
+  });
+
   test('a square notice without a topic: signed out the community tab, signed in with a phone the editor', async ({ page, browser }) => {
     await open(page, { newest: null });
     await expect(bar(page)).toBeVisible();

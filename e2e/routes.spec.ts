@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, server, watchErrors } from './support';
+import { expect, fastAnimations, presetPreferences, server, test, watchErrors, withoutUpdateOffer } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -82,9 +82,10 @@ test('the app knows exactly the 61 route names', async ({ page }) => {
   expect(await page.evaluate(() => window.__router!.names)).toEqual(ROUTES);
 });
 
-test('every route of the table opens its page, in one walk', async ({ page }) => {
+test('every route of the table opens its page, in one walk', { tag: '@dev' }, async ({ page }) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
+  await fastAnimations(page);
   await open(page);
   for (const name of ROUTES) {
     await push(page, name);
@@ -180,4 +181,29 @@ test('"comm/doc" shows the community rules as Markdown, and the close button pop
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => page.evaluate(() => window.__router!.top())).toBe('welcome');
   expect(errors).toEqual([]);
+});
+
+test('a page that throws shows the failure placeholder with the way back, is reported, and the app goes on', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  await presetPreferences(page, { privacy: 'true' });
+  await withoutUpdateOffer(page);
+  await page.goto('/?e2e=1');
+  await page.waitForFunction(() => window.__router?.top() === 'home');
+  // A topic that is no record at all: the quotation page cannot render it.
+  await push(page, 'sentence/detail', { topic: { id: 1 } });
+  const failure = top(page).getByTestId('route-failure');
+  await expect(failure.getByText('点击重试')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-phase', 'idle');
+  await page.screenshot({ path: test.info().outputPath('route-failure.png') });
+  expect(warnings.filter((w) => w.startsWith('页面显示失败 sentence/detail：'))).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+  await failure.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => page.evaluate(() => window.__router!.stack())).toEqual(['home']);
+  await page.locator('.home-bottom-bar').getByRole('tab', { name: '句子' }).click();
+  await expect(page.locator('.topic-card').first()).toBeVisible();
 });

@@ -149,6 +149,26 @@ test('signed out, the bar asks for a login and sends nothing', async ({ page }) 
   expect(await api('POST', '/topic/')).toEqual([]);
 });
 
+test('signed out, "发布" opens the login page without the comment box over it, also after going back; the text stays as the draft', async ({ page }) => {
+  await openApp(page);
+  await openCard(page, 35);
+  await server.clearLog();
+  const box = page.locator('.custom-text-field');
+  await page.locator('.detail-bottom-bar .comment-pill').click();
+  await page.locator('.comment-input-text-field textarea').first().fill('写给登录以后');
+  await page.getByRole('button', { name: '发布' }).click();
+  await expect(page.locator('.route[data-route="login"]').getByText('欢迎来到澜舟')).toBeVisible();
+  await expect(box).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('login-over-detail.png') });
+  await page.goBack();
+  await expect(page.locator('.topic-detail-widget[data-topic="35"]')).toBeVisible();
+  await expect(box).toHaveCount(0);
+  // The detail page takes taps again, and the box opens with what was typed.
+  await page.locator('.detail-bottom-bar .comment-pill').click();
+  await expect(page.locator('.comment-input-text-field textarea').first()).toHaveValue('写给登录以后');
+  expect(await api('POST', '/comment')).toEqual([]);
+});
+
 test('the hostile article runs nothing and keeps no script, handler or javascript: link', async ({ page }) => {
   await openApp(page);
   await openCard(page, 6, '美文');
@@ -171,4 +191,73 @@ test('failures of the comments: a placeholder in the comment area, the topic sta
   await server.switches({ status: null });
   await page.locator('.detail-comments').getByRole('button', { name: /重试/ }).click();
   await expect(page.locator('.comment-row').first()).toBeVisible();
+});
+
+test.describe('what the reader sees', () => {
+  type Box = { left: number; top: number; right: number; bottom: number };
+  const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  const fab = (page: Page) => page.locator('.random-fab').evaluate((e) => e.getBoundingClientRect().toJSON() as Box);
+
+  test('the day’s answer, its picture above its words, reads dark on the light card', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.home-bottom-bar').getByRole('tab', { name: '首页' }).click();
+    await page.locator('.discover-card[data-title="今日灵签"] .ink-card-button').first().click();
+    const words = page.locator('.topic-detail-widget[data-layout="half"] .topic-content-text');
+    await expect(words).toBeVisible();
+    const luminance = await words.evaluate((e) => {
+      const [r, g, b] = getComputedStyle(e).color.match(/\d+/g)!.map(Number);
+      return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+    });
+    expect(luminance).toBeLessThan(0.4);
+  });
+
+  test('an article nested 40 levels deep shows its innermost words, the page still answering', async ({ page }) => {
+    const levels = 40;
+    const tags = ['span', 'b', 'em', 'strong', 'i'];
+    const html = `<p>${Array.from({ length: levels }, (_, i) => `<${tags[i % 5]}>第${i}层`).join('')}${Array.from({ length: levels }, (_, i) => `</${tags[(levels - 1 - i) % 5]}>`).join('')}</p>`;
+    await page.route('**/v1/topic/new/0/16?*', async (route) => {
+      const res = await route.fetch();
+      if (new URL(route.request().url()).searchParams.get('columnId') !== '1') return route.fulfill({ response: res });
+      const [first, ...rest] = (await res.json()) as { content_json?: Record<string, unknown> }[];
+      return route.fulfill({ response: res, json: [{ ...first, content_json: { ...first.content_json, content: html } }, ...rest] });
+    });
+    await openApp(page);
+    await page.getByRole('tab', { name: '美文' }).click();
+    await page.locator('.topic-card .ink-card-button').first().click();
+    await expect(page.locator('.article-body')).toContainText('第39层');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.sentence-detail-page')).toHaveCount(0);
+  });
+
+  test('the random button leaves the article’s publication line readable', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: '美文' }).click();
+    await page.locator('.topic-card .ink-card-button').first().click();
+    const line = page.locator('.article-published');
+    await expect(line).toContainText('发布于');
+    // Where it rests once the body is in.
+    await expect(page.locator('.article-body')).toContainText('。');
+    await expect(page.locator('.topic-detail-widget img').first()).toHaveCSS('opacity', '1');
+    // The words themselves, not the full-width line around them.
+    const words = await line.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return range.getBoundingClientRect().toJSON() as Box;
+    });
+    expect(overlaps(words, await fab(page))).toBe(false);
+  });
+
+  test('failing comments under a tall topic show their retry above the bottom bar', async ({ page }) => {
+    await openApp(page);
+    // A quotation whose picture fills the card, found further down the list.
+    const full = page.locator('.topic-card:has(.topic-full) .ink-card-button').first();
+    for (let i = 0; i < 20 && (await full.count()) === 0; i++) await page.locator('.sentence-tab-body').evaluate((e) => e.scrollBy(0, 600));
+    await server.switches({ status: 500 });
+    await full.click();
+    await expect(page.locator('.topic-detail-widget[data-layout="full"]')).toBeVisible();
+    const retry = page.locator('.detail-comments').getByRole('button', { name: '点击重试' });
+    await expect(retry).toBeVisible();
+    const [button, bar] = await Promise.all([retry.boundingBox(), page.locator('.detail-bottom-bar').boundingBox()]);
+    expect(button!.y + button!.height).toBeLessThanOrEqual(bar!.y);
+  });
 });

@@ -25,11 +25,23 @@ async function scrollToEnd(page: Page) {
   await page.locator('.sentence-tab-body').evaluate((e) => e.scrollTo(0, e.scrollHeight));
 }
 
+/** Built cards and not yet built ones within the list's window. */
+const cardsInView = (page: Page) =>
+  page.locator('.sentence-tab-body').evaluate((e) => {
+    const view = e.getBoundingClientRect();
+    const within = (selector: string) =>
+      [...e.querySelectorAll(selector)].filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.bottom > view.top && r.top < view.bottom;
+      }).length;
+    return { built: within('.topic-card') > 0, pending: within('.topic-card-pending') };
+  });
+
 test.beforeEach(async () => {
   await server.reset();
 });
 
-test('the hot tab: user quotations without column or sort; a sort chip reloads page 0 in place; 16 topics offer page 1', async ({ page }) => {
+test('the hot tab: user quotations without column or sort; a sort chip reloads page 0 in place; 16 topics offer page 1', { tag: '@dev' }, async ({ page }) => {
   await openHome(page);
   await expect(page.locator('.topic-card').first()).toBeVisible();
   const first = await topicLists();
@@ -48,6 +60,9 @@ test('the hot tab: user quotations without column or sort; a sort chip reloads p
   await scrollToEnd(page);
   await expect.poll(async () => (await topicLists()).map((r) => r.path)).toContain('/v1/topic/new/1/16');
   expect((await last()).query).toEqual({ communityIds: '6', sort: 'LIKE' });
+  // The cards scrolled to are built, not left as empty stand-ins.
+  await page.locator('.sentence-tab-body').evaluate((e) => e.scrollBy(0, -900));
+  await expect.poll(() => cardsInView(page)).toEqual({ built: true, pending: 0 });
 });
 
 test('a first page of 15 topics ends in "._." and asks for no page 1', async ({ page }) => {
@@ -64,7 +79,23 @@ test('a first page of 15 topics ends in "._." and asks for no page 1', async ({ 
   expect((await topicLists()).map((r) => r.path)).not.toContain('/v1/topic/new/1/16');
 });
 
-test('two column tabs of their own never show each other’s topics', async ({ page }) => {
+test('article cards without a publication date show no bare "发布于"', async ({ page }) => {
+  // The articles column answers without dates.
+  await page.route('**/v1/topic/new/0/16?*', async (route) => {
+    const res = await route.fetch();
+    if (new URL(route.request().url()).searchParams.get('columnId') !== '1') return route.fulfill({ response: res });
+    const topics = (await res.json()) as Record<string, unknown>[];
+    return route.fulfill({ response: res, json: topics.map(({ usedDate: _, ...t }) => t) });
+  });
+  await openHome(page);
+  await page.getByRole('tab', { name: '美文' }).click();
+  const cards = page.locator('.sentence-tab-list[data-column="1"] .topic-card');
+  await expect(cards.locator('.article-first-item')).toBeVisible();
+  await expect(cards.locator('.article-other-item').first()).toBeVisible();
+  await expect(cards.filter({ hasText: '发布于' })).toHaveCount(0);
+});
+
+test('two column tabs of their own never show each other’s topics', { tag: '@dev' }, async ({ page }) => {
   await openHome(page);
   await page.getByRole('tab', { name: '影视' }).click();
   await expect(page.locator('.sentence-tab-list[data-column="10"] .topic-card').first()).toBeVisible();
@@ -133,7 +164,7 @@ test('a fast fling through a long column shows built cards in every frame and no
   await expect(page.locator('.sentence-tab-list[data-column="17"] .topic-card').first()).toBeVisible();
 });
 
-test('a child column opens its sub page: three sorts of [2, 6], pulling down sends nothing', async ({ page }) => {
+test('a child column opens its sub page: three sorts of [2, 6], pulling down sends nothing', { tag: '@dev' }, async ({ page }) => {
   await openHome(page);
   await page.getByRole('tab', { name: '每日' }).click();
   await page.getByRole('button', { name: /今日灵签/ }).click();

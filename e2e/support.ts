@@ -1,6 +1,6 @@
 import { expect, test as base, type Browser, type BrowserContext, type Locator, type Page, type Request as PlaywrightRequest } from '@playwright/test';
 import { join, normalize } from 'node:path';
-import { APP, workerServerPort } from './ports';
+import { APP, DEV, workerServerPort } from './ports';
 import { startWorkerStandIn, type WorkerStandIn } from './worker_stand_in';
 
 export { expect };
@@ -94,7 +94,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   // The browser goes through the worker's proxy for all but the app's own pages.
   launchOptions: [
-    async ({ launchOptions, standIn }, provide) => provide({ ...launchOptions, proxy: { server: standIn.proxy, bypass: new URL(APP).host } }),
+    async ({ launchOptions, standIn }, provide) => provide({ ...launchOptions, proxy: { server: standIn.proxy, bypass: `${new URL(APP).host},${new URL(DEV).host}` } }),
     { scope: 'worker' },
   ],
   policy: [
@@ -248,6 +248,13 @@ export async function withoutUpdateOffer(page: Page): Promise<void> {
     body.versions = body.versions.filter((v) => v.ver === '1.0.0');
     return route.fulfill({ response: res, json: body });
   });
+}
+
+/** Runs the page's CSS animations (route transitions among them) twenty times as fast, for walks through many pages. */
+export async function fastAnimations(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 20 });
 }
 
 /**

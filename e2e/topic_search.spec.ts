@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, presetPreferences, presetSession, server, watchErrors, type LoggedRequest } from './support';
+import { expect, test, presetPreferences, presetSession, server, settled, watchErrors, type LoggedRequest } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -32,7 +32,7 @@ test.beforeEach(async () => {
   await server.reset();
 });
 
-test('quotations: the grid, the minimum length, one tab per column, back to the grid, a longer keyword', async ({ page }) => {
+test('quotations: the grid, the minimum length, one tab per column, back to the grid, a longer keyword', { tag: '@dev' }, async ({ page }) => {
   const errors = watchErrors(page);
   await openSearch(page, [2, 6]);
   await expect(top(page).getByText('美文')).toBeVisible();
@@ -73,6 +73,27 @@ test('quotations: the grid, the minimum length, one tab per column, back to the 
   log = searches(await server.log());
   expect(log.map((r) => [r.query.columnId, r.query.keyword])).toEqual([['5', '晚风轻']]);
   expect(errors).toEqual([]);
+});
+
+test('a column whose first page holds exactly 16 results asks for page 1 once, and its empty answer ends the list in "._."', async ({ page }) => {
+  // Column 1 answers a full first page: sixteen copies of its one "晚风" article.
+  await page.route('**/v1/topic/new/0/16?*', async (route) => {
+    const res = await route.fetch();
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('columnId') !== '1' || !url.searchParams.get('keyword')) return route.fulfill({ response: res });
+    const [one] = (await res.json()) as { id: number }[];
+    return route.fulfill({ response: res, json: Array.from({ length: 16 }, (_, i) => ({ ...one, id: 9000 + i })) });
+  });
+  await openSearch(page, [2, 6]);
+  await search(page, '晚风');
+  const tab = top(page).locator('.search-tab-page[data-column-id="1"]');
+  await expect(tab.locator('.search-card').first()).toBeVisible();
+  await tab.locator('.search-results').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(tab.getByText('._.')).toBeVisible();
+  // Nothing more is asked for once the page has settled.
+  await settled(page);
+  const further = searches(await server.log()).filter((r) => r.path !== '/v1/topic/new/0/16');
+  expect(further.map((r) => [r.path, r.query.columnId])).toEqual([['/v1/topic/new/1/16', '1']]);
 });
 
 test('blocking a user removes all of their results', async ({ page }) => {

@@ -4,7 +4,7 @@
 import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { startServer } from '../server/app';
-import { APP, BUILT_SERVER, workerProxyPort, workerServerPort } from './ports';
+import { APP, BUILT_SERVER, DEV, workerProxyPort, workerServerPort } from './ports';
 
 export interface WorkerStandIn {
   /** The proxy, for the browser. */
@@ -27,7 +27,7 @@ function listen(server: Server, port: number): Promise<void> {
 }
 
 export async function startWorkerStandIn(parallelIndex: number): Promise<WorkerStandIn> {
-  const standIn = await startServer({ port: workerServerPort(parallelIndex), origin: BUILT_SERVER, appOrigins: [APP] });
+  const standIn = await startServer({ port: workerServerPort(parallelIndex), origin: BUILT_SERVER, appOrigins: [APP, DEV] });
   const built = new URL(BUILT_SERVER).host;
 
   const proxy = createServer((req, res) => {

@@ -34,7 +34,7 @@ function afterModels(t: RouteTable): RouteTable {
       name === 'welcome' ? [name, def] : [name, { ...def, load: () => loadAppModels().then(def.load) }],
     ),
   ) as unknown as RouteTable['routes'];
-  return { routes, noRoute: t.noRoute };
+  return { ...t, routes };
 }
 let root: Root | null = null;
 

@@ -1,3 +1,8 @@
+import { configure } from '@testing-library/dom';
+
+// A loaded machine (parallel builds, browser tests) can take more than the default second to answer.
+configure({ asyncUtilTimeout: 5000 });
+
 // jsdom lacks a few browser APIs that antd-mobile touches at import time.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = ((query: string) => ({

@@ -1,10 +1,11 @@
 import { App as CapApp } from '@capacitor/app';
 import { afterPaint } from '../platform/after_paint';
 import { listenTo } from '../platform/plugin_listener';
-import type { PageComponent, RouteArgs, RouteDef, RouteName, RouteResult, RouteTable } from './route_names';
+import type { PageComponent, RouteArgs, RouteDef, RouteFailure, RouteName, RouteResult, RouteTable } from './route_names';
 import { routeObserver } from './route_observer';
 import { RouteStack, type RoutePredicate } from './route_stack';
 import { BackButton, type BackHandler } from '../base/back_button';
+import { OpenOverlays } from '../base/open_overlays';
 
 export type { RouteEntry, RouteKind, RoutePredicate } from './route_stack';
 
@@ -104,6 +105,11 @@ export class MyRouter {
     MyRouter.loaded.clear();
   }
 
+  /** What a route shows and reports when its page throws; none before a table is handed over. */
+  static get failure(): RouteFailure | undefined {
+    return table?.failure;
+  }
+
   /** The page definition of a name (the fallback page for an unknown one). */
   static generateRoute(name: string): RouteDef {
     return generateRoute(name);
@@ -141,7 +147,9 @@ export class MyRouter {
     routeObserver.didPush(entry, undefined);
   }
 
+  /** Shows a route over the stack; the sheets, dialogs and popups still open close first. */
   static push<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+    OpenOverlays.dismissAll();
     const s = MyRouter.stack;
     const previous = s.top;
     const { entry, result } = s.create(name, args);
@@ -180,6 +188,7 @@ export class MyRouter {
     args: RouteArgs<N> | undefined,
     predicate: RoutePredicate,
   ): Promise<RouteResult<N> | undefined> {
+    OpenOverlays.dismissAll();
     const s = MyRouter.stack;
     const live = s.live;
     let keep = live.length;

@@ -1,10 +1,11 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OpenOverlays } from '../base/open_overlays';
 import { MyRouter } from './my_router';
 import { Navigator } from './navigator';
 import { useRouteAware, useRouteReady } from './route_context';
-import type { RouteName } from './route_names';
+import type { PageComponent, RouteName, RouteTable } from './route_names';
 import { fakeRouteTable } from './testing/fake_route_table';
 
 const readyLog: string[] = [];
@@ -135,6 +136,33 @@ describe('Navigator', () => {
     remove();
   });
 
+  it('every kind of push dismisses the open overlays first, newest first; one the new page opens stays', async () => {
+    render(<Navigator initialRoute="home" />);
+    const dismissed: string[] = [];
+    const open = (name: string) => {
+      const unlist = OpenOverlays.add(() => {
+        dismissed.push(name);
+        unlist();
+      });
+    };
+    for (const push of [
+      () => MyRouter.push('comm/doc'),
+      () => MyRouter.replace('comm/doc'),
+      () => MyRouter.pushAndRemoveUntil('comm/doc', undefined, () => true),
+    ]) {
+      dismissed.length = 0;
+      open('sheet');
+      open('dialog over it');
+      act(() => {
+        void push();
+        open('the new page’s own');
+      });
+      expect(dismissed).toEqual(['dialog over it', 'sheet']);
+      expect(OpenOverlays.count).toBe(1);
+      OpenOverlays.dismissAll();
+    }
+  });
+
   it('the browser history follows the stack, and going back in it pops the top route', async () => {
     render(<Navigator initialRoute="home" />);
     const start = history.length;
@@ -147,5 +175,56 @@ describe('Navigator', () => {
     act(() => history.back());
     await expect(result!).resolves.toBeUndefined();
     expect(MyRouter.stack.live.map((r) => r.name)).toEqual(['home']);
+  });
+});
+
+describe('a page that throws while it renders', () => {
+  const reports: [string, string][] = [];
+  let broken = true;
+  function Thrower() {
+    if (broken) throw new Error('bad record');
+    return <div data-testid="mended">mended</div>;
+  }
+  let chunkFails = true;
+
+  beforeEach(() => {
+    reports.length = 0;
+    broken = true;
+    chunkFails = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const table = fakeRouteTable(Probe, { pages: { home: Blank, advice: Thrower } });
+    const routes = {
+      ...table.routes,
+      // A chunk that cannot be fetched the first time (offline), then can.
+      setting: { ...table.routes.setting, load: async (): Promise<PageComponent> => (chunkFails ? Promise.reject(new Error('chunk offline')) : Thrower) },
+    };
+    const failure: RouteTable['failure'] = {
+      view: ({ retry }) => <button data-testid="failure" onClick={retry} />,
+      report: (error, route) => reports.push([route, (error as Error).message]),
+    };
+    MyRouter.setRoutes({ ...table, routes, failure });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['throws in its render', 'advice' as const, 'bad record', (): void => void (broken = false)],
+    ['cannot load its chunk', 'setting' as const, 'chunk offline', (): void => void ((chunkFails = false), (broken = false))],
+  ])('shows the failure view in its route when it %s, reports it once, and the retry renders it again', async (_, name, message, mend) => {
+    render(<Navigator initialRoute="home" />);
+    act(() => void MyRouter.push(name));
+    const failed = await screen.findByTestId('failure');
+    expect(routeOf(failed).dataset.route).toBe(name);
+    expect(reports).toEqual([[name, message]]);
+    // The route still enters, and the rest of the app goes on: the page below stays, a pop works.
+    await entered();
+    expect(screen.getByTestId('blank')).toBeTruthy();
+
+    mend();
+    act(() => failed.click());
+    await screen.findByTestId('mended');
+    expect(reports).toHaveLength(1);
+    act(() => void MyRouter.pop());
+    await waitFor(() => expect(MyRouter.stack.routes.map((r) => r.name)).toEqual(['home']));
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Component, lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useModel } from '../base/use_model';
 import { MyRouter } from './my_router';
 import { RouteContext } from './route_context';
@@ -79,8 +79,45 @@ function Mounted({ onMount }: { onMount: () => void }) {
   return null;
 }
 
+interface BoundaryProps {
+  route: string;
+  /** Called before the page renders again. */
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Keeps a page that throws to its own route: the failure view in its place, the rest of the app untouched. */
+class RouteBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    MyRouter.failure?.report(error, this.props.route);
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    const View = MyRouter.failure?.view;
+    return View ? <View retry={this.retry} /> : null;
+  }
+}
+
 function RouteView({ entry, phase, index, active }: { entry: RouteEntry; phase: Phase; index: number; active: boolean }) {
-  const [Page] = useState(() => pageOf(entry.name));
+  const [Page, setPage] = useState(() => pageOf(entry.name));
+  // A chunk that failed to load is asked for again; a lazy page keeps its failure for good.
+  const retry = () => {
+    if (MyRouter.loadedPage(entry.name)) return;
+    lazyPages.delete(entry.name);
+    setPage(() => pageOf(entry.name));
+  };
   const props = useMemo(() => MyRouter.generateRoute(entry.name).props(entry.args), [entry]);
   const [loaded, setLoaded] = useState(false);
   const onMount = useMemo(() => () => setLoaded(true), []);
@@ -122,7 +159,9 @@ function RouteView({ entry, phase, index, active }: { entry: RouteEntry; phase: 
       <RouteContext.Provider value={entry}>
         <Suspense fallback={null}>
           <Mounted onMount={onMount} />
-          {content}
+          <RouteBoundary route={entry.name} onRetry={retry}>
+            {content}
+          </RouteBoundary>
         </Suspense>
       </RouteContext.Provider>
     </div>

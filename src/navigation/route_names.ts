@@ -158,8 +158,17 @@ export interface RouteDef<A = unknown> {
   readonly props: (args: A | undefined) => Record<string, unknown>;
 }
 
-/** What the composition root hands the navigator: a page for every name, and one for anything else. */
+/** What a route shows and does in place of a page that threw while rendering. */
+export interface RouteFailure {
+  /** Shown in the page's place; `retry` renders the page again. */
+  readonly view: ComponentType<{ retry: () => void }>;
+  /** Hears every such failure once, with the route's name. */
+  readonly report: (error: unknown, route: string) => void;
+}
+
+/** What the composition root hands the navigator: a page for every name, one for anything else, and what a failing page turns into. */
 export interface RouteTable {
   readonly routes: { readonly [N in RouteName]: RouteDef<RouteArgs<N>> };
   readonly noRoute: RouteDef;
+  readonly failure?: RouteFailure;
 }

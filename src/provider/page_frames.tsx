@@ -1,9 +1,9 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { useRemoval } from '../base/use_removal';
 import { useRouteReady } from '../navigation/route_context';
 import type { ChangeNotifier } from '../base/change_notifier';
 import { MyFooter, MyFooterLine, MyHeader } from './refresh_indicator';
 import { useModel } from '../base/use_model';
+import { useOwned } from '../base/use_owned';
 import { ViewState, ViewStateErrorType } from './view_state';
 import type { ViewStateModel } from './view_state_model';
 import {
@@ -60,13 +60,14 @@ function useFrame<M extends readonly ChangeNotifier[]>(
   ownsGiven: boolean,
   onReady: ((...models: M) => unknown) | undefined,
 ): { models: M; ready: () => void } {
-  // Memoised, not state: a development double render reuses the first call's models instead of making more.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- taken once, as the frame's models for its life
-  const held = useMemo(() => (sources as readonly ModelSource<ChangeNotifier>[]).map((s) => hold(s, ownsGiven)), []);
+  // Taken once, as the frame's models for its life.
+  const held = useOwned(
+    () => (sources as readonly ModelSource<ChangeNotifier>[]).map((s) => hold(s, ownsGiven)),
+    (all) => {
+      for (const h of all) if (h.owned) h.model.dispose();
+    },
+  );
   const models = useMemo(() => held.map((h) => h.model) as unknown as M, [held]);
-  useRemoval(() => {
-    for (const h of held) if (h.owned) h.model.dispose();
-  });
   const ready = () => void (onReady ?? missingReady)(...models);
   useRouteReady(ready);
   return { models, ready };

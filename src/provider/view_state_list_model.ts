@@ -77,7 +77,7 @@ export abstract class ViewStateListModel<T> extends ViewStateModel {
 interface PagedOptions {
   /** Items of a full page; a shorter page is the last one. */
   readonly pageSize: number;
-  /** The further page gives a new list object and notifies also when empty. */
+  /** A further page gives a new list object instead of growing the same one. */
   readonly freshLists: boolean;
   /** Hands failed refreshes to the error reporter, without the item type in debug lines. */
   readonly reportRefresh: boolean;
@@ -172,7 +172,8 @@ abstract class PagedModel<T> extends ViewStateListModel<T> {
       if (data.length === 0) {
         this.currentPageNum -= 1;
         this.hasMore = false;
-        if (!this.paging.freshLists) this.notifyListeners();
+        // The views learn that the paging ended only from a notification.
+        this.notifyListeners();
         return data;
       }
       this.hasMore = data.length >= size;

@@ -184,7 +184,7 @@ describe('pull-to-refresh after the first load', () => {
 });
 
 describe('load-more', () => {
-  it('pages by 16 until a short page, and an empty page restores the counter without notifying', async () => {
+  it('pages by 16 until a short page, and an empty page restores the counter and tells the views the paging ended', async () => {
     const m = new Topics();
     m.answers = [ok(items(0, 16)), ok(items(16, 16)), ok([]), ok(items(32, 3))];
     await m.initData();
@@ -198,7 +198,8 @@ describe('load-more', () => {
     expect(await m.onLoadMore()).toEqual([]);
     expect(m.currentPageNum).toBe(1);
     expect(m.hasMore).toBe(false);
-    expect(listener).not.toHaveBeenCalled();
+    // Views read hasMore on a notification: without one they would ask for the same page again and again.
+    expect(listener).toHaveBeenCalledTimes(1);
 
     await m.onLoadMore();
     expect(m.calls[3].pageNum).toBe(2);

@@ -1,25 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Button, SpinLoading } from 'antd-mobile';
-import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { MyRouter } from '../navigation/my_router';
 import { EmptyPage } from './placeholder_parts/empty_page';
 import { GlassButton } from './placeholder_parts/glass_button';
 import { NoWifiIcon } from './placeholder_parts/no_wifi_icon';
+import { ErrorIcon, RetryButton } from './view_state_error_widget';
 import './view_state_widgets.css';
 
+export { ViewStateErrorWidget, type ViewStateErrorProps } from './view_state_error_widget';
+
 type Action = () => void;
-
-function RetryButton({ label, onPressed, disabled, minWidth }: { label: string; onPressed?: Action; disabled?: boolean; minWidth?: string }) {
-  return (
-    <Button className="vs-retry" fill="solid" disabled={disabled} onClick={onPressed} style={minWidth ? { minWidth } : undefined}>
-      {label}
-    </Button>
-  );
-}
-
-function ErrorIcon() {
-  return <ExclamationCircleOutline fontSize={80} color="var(--app-splash, #9e9e9e)" aria-label="错误" />;
-}
 
 /** A card with a thin spinner above "正在加载...". */
 export function CircularProgressLoadingIndicator() {
@@ -60,35 +50,6 @@ export function ViewStateEmptyCommentWidget() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }} data-testid="view-state-empty-comment">
       <img src="assets/pic/no_comment.png" alt="" style={{ width: 80, height: 150, objectFit: 'scale-down' }} />
-    </div>
-  );
-}
-
-export interface ViewStateErrorProps {
-  message?: string | null;
-  /** Holds the retry button back for five seconds. */
-  isCountDown?: boolean;
-  onPressed?: Action;
-}
-
-export function ViewStateErrorWidget({ message, isCountDown = false, onPressed }: ViewStateErrorProps) {
-  const [count, setCount] = useState(isCountDown ? 5 : 0);
-  const counting = count > 0;
-
-  useEffect(() => {
-    if (!counting) return;
-    // Runs after the first paint, so the first second is a whole one on screen.
-    const timer = setInterval(() => {
-      setCount((c) => Math.max(0, c - 1));
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [counting]);
-
-  return (
-    <div className="vs-center" data-testid="view-state-error" style={{ background: 'var(--app-background, #fff)' }}>
-      <ErrorIcon />
-      <div className="vs-message">{message || '数据加载失败，请稍后重试'}</div>
-      {counting ? <RetryButton label={`${count} 秒后重试`} disabled /> : <RetryButton label="点击重试" onPressed={onPressed} />}
     </div>
   );
 }

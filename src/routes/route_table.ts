@@ -1,7 +1,9 @@
-import type { PageComponent, RouteDef, RouteTable } from '../navigation/route_names';
+import type { PageComponent, RouteDef, RouteFailure, RouteTable } from '../navigation/route_names';
 import type { RouteKind } from '../navigation/route_stack';
 // The first page of a first start comes with the entry script: no round trip before its first frame.
 import * as welcomePage from '../screens/pages/welcome/welcome_page';
+import { reportError } from '../common/error_report';
+import { RouteFailureView } from '../provider/route_failure_view';
 
 type Props = Record<string, unknown>;
 
@@ -104,5 +106,11 @@ const noRoute: RouteDef = {
   props: none,
 };
 
+// A page that throws shows the failure placeholder with the way back, and the failure is reported.
+const failure: RouteFailure = {
+  view: RouteFailureView,
+  report: (error, route) => reportError(`页面显示失败 ${route}`, error),
+};
+
 /** Every route's page, kind and arguments; main hands it to the navigator at start. */
-export const routeTable: RouteTable = { routes, noRoute };
+export const routeTable: RouteTable = { routes, noRoute, failure };

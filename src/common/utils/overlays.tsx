@@ -5,6 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { CenterPopup, Dialog, Popup, Toast, unstableSetRender } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/dialog';
 import { BackButton } from '../../base/back_button';
+import { OpenOverlays } from '../../base/open_overlays';
 import './overlays.css';
 
 // Every root an overlay renders into, so that all of them can be taken down at once.
@@ -34,12 +35,13 @@ unstableSetRender((node, container) => {
   };
 });
 
-// Open sheets and dialogs, newest last, so that back closes the top one first.
-const openOverlays: { close: () => void }[] = [];
+// Open sheets and dialogs, newest last, so that back closes the top one first; a route push closes them all.
+const openOverlays: { close: () => void; unlist: () => void }[] = [];
 function track(close: () => void): () => void {
-  const entry = { close };
+  const entry = { close, unlist: OpenOverlays.add(close) };
   openOverlays.push(entry);
   return () => {
+    entry.unlist();
     const i = openOverlays.indexOf(entry);
     if (i >= 0) openOverlays.splice(i, 1);
   };
@@ -220,6 +222,7 @@ export function showPenetrateSheet(
 /** Takes every overlay down at once, without closing animations (tests, a reset of the app). */
 export function unmountAllOverlays(): void {
   for (const root of [...liveRoots.keys()]) unmountRoot(root);
+  for (const e of openOverlays) e.unlist();
   openOverlays.length = 0;
   tagged.clear();
   openSheets = 0;

@@ -18,7 +18,8 @@ export function EmptyPage() {
         <path d="M3 7h18" />
         <path d="M9 12h6" />
       </svg>
-      <div style={{ marginTop: 8, fontSize: 14, whiteSpace: 'pre' }}>{'\t\t\t\t还没有数据'}</div>
+      {/* The leading tabs fold away as in a text run, so the words stand centred under the icon. */}
+      <div style={{ marginTop: 8, fontSize: 14 }}>{'\t\t\t\t还没有数据'}</div>
     </div>
   );
 }

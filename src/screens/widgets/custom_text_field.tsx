@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TextArea, type TextAreaRef } from 'antd-mobile';
-import { BackButton } from '../../base/back_button';
+import { useOwned } from '../../base/use_owned';
 import { Utils } from '../../common/utils';
 import { TextValueController } from '../../controllers/text_value_controller';
 import { useTextValueController } from '../../controllers/use_text_value_controller';
@@ -9,7 +9,7 @@ import { MyRouter } from '../../navigation/my_router';
 import { keyboardInset } from '../../platform/keyboard';
 import { AppModels } from '../../provider/app_models';
 import type { CommentInputOpener } from '../view_model/comment_view_model';
-import { PopRoute, usePopRouteClose } from './popup_routes';
+import { PopRoute, usePopRouteClose, usePopRouteDismiss } from './popup_routes';
 import { insertAtSelection, noLeadingBlank } from './regex_formatter';
 import { colors, textStyle } from './text_styles';
 import { useKeyboardInset } from './use_keyboard_inset';
@@ -131,8 +131,7 @@ export interface CustomTextFieldProps {
 export function CustomTextField({ onSubmit, initialText, hint }: CustomTextFieldProps) {
   // The box's route closes with the typed text when dismissed, with nothing after a send.
   const onClose = usePopRouteClose<string>();
-  const controller = useMemo(() => new TextValueController(initialText ?? ''), [initialText]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useOwned(() => new TextValueController(initialText ?? ''), (c) => c.dispose());
   const field = useRef<TextAreaRef>(null);
   const [current, setCurrent] = useState<string | null>(null);
   const [expanded, setExpanded] = useState(false);
@@ -153,17 +152,8 @@ export function CustomTextField({ onSubmit, initialText, hint }: CustomTextField
     setVisible(false);
     onClose(current ?? controller.text);
   };
-  const dismissRef = useRef(dismiss);
-  dismissRef.current = dismiss;
-  // Back closes the box like a tap above it: the text stays as the draft.
-  useEffect(
-    () =>
-      BackButton.add(() => {
-        dismissRef.current();
-        return true;
-      }),
-    [],
-  );
+  // Back and a route push close the box like a tap above it: the text stays as the draft.
+  usePopRouteDismiss(dismiss);
 
   // Two taps may land before the box has gone: only the first one sends.
   const sent = useRef(false);

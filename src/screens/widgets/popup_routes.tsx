@@ -1,15 +1,30 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BackButton } from '../../base/back_button';
+import { OpenOverlays } from '../../base/open_overlays';
 import type { PopupOpener } from '../../base/popup_opener';
 import './popup_routes.css';
 
-const PopContext = createContext<(value?: unknown) => void>(() => {});
+interface PopHandle {
+  close: (value?: unknown) => void;
+  /** What back and a route push do to the popup; closing it with no value unless its view says otherwise. */
+  dismiss: { current: (() => void) | null };
+}
+
+const PopContext = createContext<PopHandle>({ close: () => {}, dismiss: { current: null } });
 const EnteredContext = createContext(true);
 
 /** Inside a popup route: closes it with a value. */
 export function usePopRouteClose<T = unknown>(): (value?: T) => void {
-  return useContext(PopContext) as (value?: T) => void;
+  return useContext(PopContext).close as (value?: T) => void;
+}
+
+/** Inside a popup route: how back and a route push dismiss it (the comment box keeps its text as the draft). */
+export function usePopRouteDismiss(dismiss: () => void): void {
+  const handle = useContext(PopContext);
+  useEffect(() => {
+    handle.dismiss.current = dismiss;
+  });
 }
 
 /** Inside a popup route: true once its entrance has finished. */
@@ -36,18 +51,24 @@ function open<T>(content: ReactNode, kind: Kind): Promise<T | undefined> {
       if (closed) return;
       closed = true;
       removeBack();
+      unlist();
       resolve(value as T | undefined);
       setLeaving?.(true);
+      // Leaving, it takes no more taps meant for the page below.
+      host.style.pointerEvents = 'none';
       setTimeout(() => {
         root.unmount();
         host.remove();
       }, duration);
     };
-    // The back button closes the newest popup first, with no value.
+    const handle: PopHandle = { close, dismiss: { current: null } };
+    const dismiss = () => (handle.dismiss.current ?? close)();
+    // The back button closes the newest popup first.
     const removeBack = BackButton.add(() => {
-      close();
+      dismiss();
       return true;
     });
+    const unlist = OpenOverlays.add(dismiss);
     function Route() {
       const [leaving, setL] = useState(false);
       const [entered, setEntered] = useState(false);
@@ -87,7 +108,7 @@ function open<T>(content: ReactNode, kind: Kind): Promise<T | undefined> {
           <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>{content}</div>
         );
       return (
-        <PopContext.Provider value={close}>
+        <PopContext.Provider value={handle}>
           <EnteredContext.Provider value={arrived}>{body}</EnteredContext.Provider>
         </PopContext.Provider>
       );

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { useOwned } from '../../base/use_owned';
 import { Utils } from '../../common/utils';
 import { TextValueController } from '../../controllers/text_value_controller';
 import { useTextValueController } from '../../controllers/use_text_value_controller';
@@ -24,8 +25,7 @@ export interface SearchTextFieldProps {
 
 /** The rounded search input of the search pages; it never searches by itself. */
 export function SearchTextField({ hint, autofocus = false, minLength, trailing, onChanged, onSearch }: SearchTextFieldProps) {
-  const controller = useMemo(() => new TextValueController(), []);
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useOwned(() => new TextValueController(), (c) => c.dispose());
   const binding = useTextValueController(controller, undefined);
   const input = useRef<HTMLInputElement>(null);
   const [lengthReached, setLengthReached] = useState(false);

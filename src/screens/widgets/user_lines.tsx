@@ -1,6 +1,6 @@
 // Who wrote something: the avatar, nickname lines, the creator chip, stacked
 // avatars and three plain rows of message and form screens.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { Settings } from '../../base/settings';
 import { useModel } from '../../base/use_model';
@@ -141,10 +141,9 @@ export function NicknameTipsDateWidget({ nickname, date, tip }: { nickname: stri
 
 /** The creator chip of the author and work catalogues; it loads the creator's profile. */
 export function CreatorWidget({ userId }: { userId: number }) {
-  const model = useMemo(() => new PersonalViewModel(userId), [userId]);
   return (
     <ProviderBaseWidget
-      model={model}
+      model={() => new PersonalViewModel(userId)}
       onModelReady={(m) => m.initData()}
       loading={<span />}
       builder={(m) => {

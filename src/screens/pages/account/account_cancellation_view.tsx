@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useModel } from '../../../base/use_model';
 import { ValueNotifier } from '../../../base/value_notifier';
+import { useOwned } from '../../../base/use_owned';
 import { Utils } from '../../../common/utils';
 import { MyRouter } from '../../../navigation/my_router';
 import { AppModels } from '../../../provider/app_models';
@@ -108,7 +109,7 @@ function CancellationDialog(props: DialogProps) {
 /** The last section of the account page: cancelling the account, asked first in "账号注销". */
 export function AccountCancellationView() {
   const [userModel] = useState(() => AppModels.get('UserViewModel'));
-  const [code] = useState(() => new ValueNotifier(''));
+  const code = useOwned(() => new ValueNotifier(''), (c) => c.dispose());
   return (
     <div className="account-cancel-section">
       <button type="button" className="account-cancel-button" onClick={() => void showFadeDialog<boolean>(<CancellationDialog userModel={userModel} code={code} />)}>

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../base/use_model';
+import { useOwned } from '../../../base/use_owned';
 import { App } from '../../../common/app';
 import { HexColor } from '../../../common/hex_color';
 import type { TopicModel } from '../../../models/topic_model';
@@ -97,7 +98,7 @@ function DayContent({ model }: { model: CalendarViewModel }) {
 
 /** The content of one day; the page reaches its model through `CalendarContentView.state`. */
 export function CalendarContentView({ day }: { day: CalendarMoment }) {
-  const [model] = useState(() => new CalendarViewModel());
+  const model = useOwned(() => new CalendarViewModel(), (m) => m.dispose());
   useLayoutEffect(() => {
     CalendarContentView.state = { model };
   }, [model]);

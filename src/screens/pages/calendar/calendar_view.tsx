@@ -96,7 +96,8 @@ export function MonthCalendar({ range, format, focused, onDaySelected, onFormatC
                           justifyContent: 'center',
                           transition: 'background 250ms',
                           background: selected ? colors.primary : 'transparent',
-                          color: selected ? colors.onPrimary : !enabled || outside ? colors.disabled : d.day() === 0 || d.day() === 6 ? '#5a5a5a' : colors.onBackground,
+                          // Weekends in the accent colour: a dark grey read as one more day that cannot be chosen.
+                          color: selected ? colors.onPrimary : !enabled || outside ? colors.disabled : d.day() === 0 || d.day() === 6 ? colors.primary : colors.onBackground,
                         }}
                       >
                         {d.date()}

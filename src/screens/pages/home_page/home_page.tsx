@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { AddCircleOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
 import { BackButton } from '../../../base/back_button';
 import { useModel } from '../../../base/use_model';
+import { useOwned } from '../../../base/use_owned';
 import { App } from '../../../common/app';
 import { AppLifecycleReactor } from '../../../common/lifecycle';
 import { ReviewCommon } from '../../../common/review_common';
@@ -111,11 +112,17 @@ function BottomBar({ state }: { state: HomeShellState }) {
 
 /** The home screen: four tabs that keep their state, a bottom bar with the create button, the update offer. */
 export function HomePage({ tabs }: { tabs: HomeTabs }) {
-  const [state] = useState(() => {
-    const s = new HomeShellState(createHomeDeps(tabs));
-    HomePage.state = s;
-    return s;
-  });
+  const state = useOwned(
+    () => {
+      const s = new HomeShellState(createHomeDeps(tabs));
+      HomePage.state = s;
+      return s;
+    },
+    (s) => {
+      if (HomePage.state === s) HomePage.state = null;
+      s.dispose();
+    },
+  );
   const shown = useModel(state, (s) => ({ ready: s.dataInitialized, index: s.currentIndex, ms: s.pageTransitionMs, dialog: s.upgradeDialogOpen }), (a, b) => a.ready === b.ready && a.index === b.index && a.ms === b.ms && a.dialog === b.dialog);
   const created = useRef(false);
 

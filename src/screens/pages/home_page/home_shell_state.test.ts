@@ -7,7 +7,7 @@ import { ScrollController } from '../../view_model/user_followed_view_model';
 import { AppInfoModel } from '../../../models/app_info_model';
 import { AppStoreInfoModel } from '../../../models/app_store_info_model';
 import { CodeColumnModel } from '../../../models/code_column_model';
-import type { TopicModel } from '../../../models/topic_model';
+import { TopicModel } from '../../../models/topic_model';
 import { UserProfile } from '../../../models/user_profile';
 import { MyRouter } from '../../../navigation/my_router';
 import { HomeShellState, type HomeDeps } from './home_shell_state';
@@ -203,13 +203,15 @@ describe('update offer', () => {
 describe('push clicks', () => {
   const click = (...pairs: Record<string, unknown>[]) =>
     JSON.stringify({ action: 3, result: { values: pairs.map((nameValuePairs) => ({ nameValuePairs })) } });
-  const topicOf = (i: number) => (pushes[i].args as { topic: TopicModel }).topic;
+  // The talk page takes the topic itself; the others a map holding it.
+  const topicOf = (i: number) => (pushes[i].args instanceof TopicModel ? pushes[i].args : (pushes[i].args as { topic: TopicModel }).topic);
 
   it.each([
     { name: 'a cached column names the quotation', pairs: { communityId: '6', topicId: '123', columnId: '4' }, route: 'sentence/detail', col: '诗词' },
     { name: 'an unknown column reads "文章"', pairs: { communityId: '2', topicId: '123', columnId: '99' }, route: 'sentence/detail', col: '文章' },
     { name: 'no column leaves it out', pairs: { communityId: '6', topicId: '123' }, route: 'sentence/detail', col: undefined },
     { name: 'a square post', pairs: { communityId: '5', topicId: '123' }, route: 'square/detail', col: undefined },
+    { name: 'a talk opens its discussion', pairs: { communityId: '10', topicId: '123' }, route: 'talk/comment', col: undefined },
     { name: 'any other community opens a diary', pairs: { communityId: '11', topicId: '123' }, route: 'diary/detail', col: undefined },
   ])('$name', async ({ pairs, route, col }) => {
     App.cacheColumns = [CodeColumnModel.fromJson({ id: 4, nameEn: 'poems', nameZh: '诗词', status: 1, openToUser: 1, childColumns: [] })];

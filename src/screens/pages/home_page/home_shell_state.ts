@@ -280,6 +280,9 @@ export class HomeShellState extends ChangeNotifier {
       case 5:
         void MyRouter.push('square/detail', { topic });
         return;
+      case 10:
+        void MyRouter.push('talk/comment', topic);
+        return;
       default:
         void MyRouter.push('diary/detail', { topic });
     }

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { TabController } from '../../../controllers/tab_controller';
 import { useModel } from '../../../base/use_model';
+import { useOwned } from '../../../base/use_owned';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { TabActiveContext } from '../../widgets/primary_scroll';
 import { ScaleTabBar } from '../../widgets/scale_tab_bar';
@@ -40,7 +41,7 @@ function CommunityBody({ index, tabs }: { index: number; tabs: HomeTabs }) {
 export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
   const theme = useAppTheme();
   const shown = useContext(TabActiveContext);
-  const [controller] = useState(() => new TabController(communityTabs.length));
+  const controller = useOwned(() => new TabController(communityTabs.length), (c) => c.dispose());
   const index = useModel(controller, (c) => c.index);
   // A sub-tab, once shown, stays mounted so its list keeps its state.
   const [visited, setVisited] = useState<number[]>([0]);

@@ -1,6 +1,6 @@
 // "动态": what the signed-in user published, commented and clocked in on, in five tabs.
 import { useMemo, useState, type ReactNode } from 'react';
-import { useRemoval } from '../../../base/use_removal';
+import { useOwned } from '../../../base/use_owned';
 import { TabController } from '../../../controllers/tab_controller';
 import type { CommentTopicModel } from '../../../models/comment_topic_model';
 import type { TopicModel } from '../../../models/topic_model';
@@ -91,8 +91,7 @@ const labels = myReleasedListItems.map((t) => t.label);
 /** "动态"; the route's argument is the tab shown first. */
 export function MyReleaseTopicPage({ tabIndex }: { tabIndex?: number | null }) {
   const [initial] = useState(() => (typeof tabIndex === 'number' && Number.isInteger(tabIndex) ? tabIndex : 0));
-  const [controller] = useState(() => new TabController(myReleasedListItems.length, initial));
-  useRemoval(() => controller.dispose());
+  const controller = useOwned(() => new TabController(myReleasedListItems.length, initial), (c) => c.dispose());
   return (
     <div className="my-release-page" data-testid="my-release-page">
       <PageAppBar title="动态" />

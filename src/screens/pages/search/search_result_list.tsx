@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useModel } from '../../../base/use_model';
 import { ProviderBaseWidget } from '../../../provider/page_frames';
 import { MyFooter } from '../../../provider/refresh_indicator';
@@ -30,6 +29,5 @@ function Results({ model }: { model: TopicSearchViewModel }) {
 
 /** The results of one keyword in one column (or in no column); a new keyword makes a new list. */
 export function SearchResultList({ columnId, communityIds, keyword }: { columnId: number | null; communityIds: readonly number[]; keyword: string }) {
-  const [model] = useState(() => new TopicSearchViewModel(columnId, communityIds, keyword));
-  return <ProviderBaseWidget model={model} onModelReady={(m) => m.initData()} builder={(m) => <Results model={m} />} />;
+  return <ProviderBaseWidget model={() => new TopicSearchViewModel(columnId, communityIds, keyword)} onModelReady={(m) => m.initData()} builder={(m) => <Results model={m} />} />;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useModel } from '../../../base/use_model';
+import { useOwned } from '../../../base/use_owned';
 import { App } from '../../../common/app';
 import { TabController } from '../../../controllers/tab_controller';
 import { ViewStateEmptyWidget } from '../../../provider/view_state_widgets';
@@ -39,8 +40,7 @@ function ColumnTabs({ controller, communityIds, keyword }: { controller: TabCont
 export function TopicSearchPage({ communityIds, heroTag }: { communityIds: number[]; heroTag?: unknown }) {
   const [keyword, setKeyword] = useState('');
   // One controller for the page's life: the selected column stays across keywords.
-  const [controller] = useState(() => new TabController(App.cacheColumns.length));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useOwned(() => new TabController(App.cacheColumns.length), (c) => c.dispose());
   const kind = searchBodyKind(keyword, communityIds);
 
   let body;

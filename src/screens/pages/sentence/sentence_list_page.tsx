@@ -8,7 +8,7 @@ import type { TopicModel } from '../../../models/topic_model';
 import type { TopicSortModel } from '../../../models/topic_sort_model';
 import { MyRouter } from '../../../navigation/my_router';
 import { useModel } from '../../../base/use_model';
-import { useRemoval } from '../../../base/use_removal';
+import { useOwned } from '../../../base/use_owned';
 import { ColumnTabModels } from '../../view_model/column_tab_models';
 import { sorts, type SentenceListViewModel } from '../../view_model/sentence_list_view_model';
 import { CustomTabWidget } from '../../widgets/custom_tab_widget';
@@ -105,13 +105,8 @@ function SentenceRefreshListView({ column, model, communityIds, scroller }: { co
 
 export function SentenceListPage() {
   const [columns] = useState(() => [hotColumn(), ...App.cacheColumns]);
-  const [models] = useState(() => new ColumnTabModels());
-  const [tabs] = useState(() => new TabController(columns.length));
-  // Not on a development re-mount: the page keeps both.
-  useRemoval(() => {
-    tabs.dispose();
-    models.dispose();
-  });
+  const models = useOwned(() => new ColumnTabModels(), (m) => m.dispose());
+  const tabs = useOwned(() => new TabController(columns.length), (t) => t.dispose());
   const index = useModel(tabs, (c) => c.index);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // The shell scrolls the shown list back to the top on a second tap of the tab.

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { LikeOutline } from 'antd-mobile-icons';
+import { useOwned } from '../../../base/use_owned';
 import { MyRouter } from '../../../navigation/my_router';
 import { AppModels, useAppModel } from '../../../provider/app_models';
 import { ProviderWidget } from '../../../provider/page_frames';
@@ -25,7 +25,7 @@ export async function likeButtonClick(comment: CommentModel, model: LikeCommentV
 /** The thumb of a comment row. */
 export function CommentLikeButtonWidget({ comment }: { comment: CommentModel }) {
   const likes = AppModels.get('GlobalCommentLikeStateModel');
-  const [model] = useState(() => new LikeCommentViewModel(likes));
+  const model = useOwned(() => new LikeCommentViewModel(likes), (m) => m.dispose());
   // Every copy of this comment shows the recorded state.
   const recorded = useAppModel('GlobalCommentLikeStateModel', (m) => m.get(comment.id));
   if (recorded) {

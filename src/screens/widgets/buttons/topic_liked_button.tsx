@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Haptics } from '@capacitor/haptics';
 import { HeartFill, HeartOutline } from 'antd-mobile-icons';
+import { useOwned } from '../../../base/use_owned';
 import { ReviewCommon } from '../../../common/review_common';
 import { Utils } from '../../../common/utils';
 import type { TopicModel } from '../../../models/topic_model';
@@ -43,8 +44,7 @@ export async function signInThenRelation(topic: TopicModel): Promise<boolean> {
  */
 export function useTopicAction(topic: TopicModel, onChanged?: (topic: TopicModel) => void) {
   const session = useAppModel('UserViewModel', (m) => m.userProfile);
-  const [model] = useState(() => new TopicActionViewModel());
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useOwned(() => new TopicActionViewModel(), (m) => m.dispose());
   const [, rebuild] = useState(0);
   const changed = () => {
     onChanged?.(topic);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FloatingPanel, InfiniteScroll, type FloatingPanelRef } from 'antd-mobile';
 import { BackButton } from '../../../base/back_button';
+import { OpenOverlays } from '../../../base/open_overlays';
 import { Utils } from '../../../common/utils';
 import type { UserModel } from '../../../models/user_model';
 import { MyRouter } from '../../../navigation/my_router';
@@ -37,6 +38,7 @@ export function sShowUsersFlexibleBottomSheet(builder: (sheet: UsersSheetContext
       if (closed) return;
       closed = true;
       removeBack();
+      unlist();
       hide?.();
       resolve();
       setTimeout(() => {
@@ -48,6 +50,7 @@ export function sShowUsersFlexibleBottomSheet(builder: (sheet: UsersSheetContext
       close();
       return true;
     });
+    const unlist = OpenOverlays.add(close);
 
     function Sheet() {
       const panel = useRef<FloatingPanelRef>(null);

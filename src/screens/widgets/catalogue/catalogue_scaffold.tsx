@@ -5,6 +5,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../base/use_model';
 import { ValueNotifier } from '../../../base/value_notifier';
+import { useOwned } from '../../../base/use_owned';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../common/image_adapter';
 import { reportError } from '../../../common/error_report';
 import { Utils } from '../../../common/utils';
@@ -60,9 +61,7 @@ export interface CatalogueScaffoldProps {
 
 export function CatalogueScaffold({ title, onEdit, header, sticky, children, onLoad, onAdd }: CatalogueScaffoldProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const opacityRef = useRef<ValueNotifier<number> | null>(null);
-  opacityRef.current ??= new ValueNotifier(1);
-  const opacity = opacityRef.current;
+  const opacity = useOwned(() => new ValueNotifier(1), (o) => o.dispose());
   // Read once, as the app bar's height does not change while the page lives.
   const divisor = useRef(Utils.navigationBarHeight).current;
   const inset = divisor - toolbarHeight;
@@ -266,11 +265,12 @@ export function BarTextButton({ label, onTap, disabled = false, style }: { label
   );
 }
 
-/** The cover of a detail page: 200 px high, a spinner while loading, an error icon on failure. */
+/** The cover of a detail page: the body's width, 200 px high, cropped to cover. */
 export function DetailCover({ url }: { url: string }) {
+  // The picture lies absolutely in its box, so the box must be given its width.
   return (
-    <div style={{ height: 200, borderRadius: 4, overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
-      <CacheImageWidget image={url} business={ImageBusiness.detail} category={ImageCategory.normal} type={ImageType.topic} height={200} borderRadius={4} />
+    <div className="detail-cover" data-testid="detail-cover">
+      <CacheImageWidget image={url} business={ImageBusiness.detail} category={ImageCategory.normal} type={ImageType.topic} width="100%" height={200} borderRadius={4} />
     </div>
   );
 }

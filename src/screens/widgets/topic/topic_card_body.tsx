@@ -62,13 +62,18 @@ export interface TopicContentWidgetProps {
   maxLines?: number;
   /** The detail layouts: the topic's own text, selectable. */
   selectable?: boolean;
+  /** Below its picture on the card instead of over it: the card's text colour, whatever the template. */
+  besidePicture?: boolean;
 }
 
+// A portrait picture's white, shadowed text would stand on the light card.
+const onCard: CSSProperties = { color: colors.onBackground, textShadow: 'none' };
+
 /** The quotation with its second line: a translation (maybe read aloud) or a remark. */
-export function TopicContentWidget({ text, contentJson, composing, maxLines, selectable = false }: TopicContentWidgetProps) {
+export function TopicContentWidget({ text, contentJson, composing, maxLines, selectable = false, besidePicture = false }: TopicContentWidgetProps) {
   const theme = useAppTheme();
   const parts = topicTextParts(text, contentJson ?? undefined, selectable);
-  const style = { ...cssOfTextStyle(LayoutConstant.topicStyle(composing, theme)), ...clamp(selectable ? undefined : maxLines) };
+  const style = { ...cssOfTextStyle(LayoutConstant.topicStyle(composing, theme)), ...(besidePicture ? onCard : null), ...clamp(selectable ? undefined : maxLines) };
   const main = (
     <div className="topic-content-text" style={{ ...style, userSelect: selectable ? 'text' : undefined, WebkitUserSelect: selectable ? 'text' : undefined }}>
       {parts.main}
@@ -174,7 +179,7 @@ export function TopicHalfWidget({ topic, showAuthor = false, textInsets }: Topic
       <CacheImageWidget image={first} business={ImageBusiness.list} category={ImageCategory.normal} type={ImageType.topic} width="100%" height={(Utils.screenWidth * 3) / 5} borderRadius={radius} />
       <div style={{ height: 32 }} />
       <div style={{ display: 'flex', justifyContent: 'center', padding: textInsets }}>
-        <TopicContentWidget text={topic.content} contentJson={topic.contentJson} composing={first?.composing} maxLines={2} />
+        <TopicContentWidget text={topic.content} contentJson={topic.contentJson} composing={first?.composing} maxLines={2} besidePicture />
       </div>
       <div style={{ height: 26 }} />
       {showAuthor && (

@@ -46,7 +46,8 @@ function PublishedLine({ topic, trailing = '' }: { topic: TopicModel; trailing?:
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <ReadMark topic={topic} />
-      <span style={textStyle('label-small', { fontStyle: 'italic' })}>{`发布于 ${used ? formatDate(used, 'YYYY-MM-DD') : ''}${trailing}`}</span>
+      {/* Without a date there is nothing to say: no bare "发布于". */}
+      {used && <span style={textStyle('label-small', { fontStyle: 'italic' })}>{`发布于 ${formatDate(used, 'YYYY-MM-DD')}${trailing}`}</span>}
     </div>
   );
 }

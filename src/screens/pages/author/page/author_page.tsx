@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { App } from '../../../../common/app';
 import { Utils } from '../../../../common/utils';
 import { useModel } from '../../../../base/use_model';
+import { useOwned } from '../../../../base/use_owned';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../../common/image_adapter';
 import type { AuthorModel } from '../../../../models/author_model';
 import type { WorkModel } from '../../../../models/work_model';
@@ -21,9 +22,10 @@ import { WorkTopicSliverList } from '../../../widgets/catalogue/catalogue_topic_
 import { AppBarTitle, BackOnFailure, CatalogueScaffold, FlexibleTitleBox, HeaderRow, step, UploadTile, useSignedInOpen } from '../../../widgets/catalogue/catalogue_scaffold';
 
 export function AuthorPage({ authorId }: { authorId: string }) {
-  const models = useRef<[AuthorWorkTopicViewModel, AuthorWorkViewModel] | null>(null);
-  models.current ??= [new AuthorWorkTopicViewModel({ authorId }), new AuthorWorkViewModel(authorId)];
-  const [topics, works] = models.current;
+  const [topics, works] = useOwned(
+    () => [new AuthorWorkTopicViewModel({ authorId }), new AuthorWorkViewModel(authorId)] as const,
+    (made) => made.forEach((m) => m.dispose()),
+  );
   return (
     <BackOnFailure model={topics}>
       <BaseSelector2Widget

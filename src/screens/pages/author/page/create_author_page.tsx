@@ -11,8 +11,7 @@ import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPictur
 import { BarPage, PageBar } from '../../../widgets/catalogue/catalogue_scaffold';
 
 export function CreateAuthorPage({ name }: { name?: string | null }) {
-  const [model] = useState(() => new AuthorViewModel());
-  return <ProviderWidget model={model} builder={(m) => <CreateAuthorView model={m} name={name ?? ''} />} />;
+  return <ProviderWidget model={() => new AuthorViewModel()} builder={(m) => <CreateAuthorView model={m} name={name ?? ''} />} />;
 }
 
 function CreateAuthorView({ model, name: givenName }: { model: AuthorViewModel; name: string }) {

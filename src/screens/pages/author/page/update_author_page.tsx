@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { useModel } from '../../../../base/use_model';
+import { useOwned } from '../../../../base/use_owned';
 import type { AuthorModel } from '../../../../models/author_model';
 import { AuthorViewModel } from '../../../view_model/author_view_model';
 import { DropdownInput } from '../../../widgets/dropdown_input';
@@ -8,7 +8,7 @@ import { fieldText } from '../../../widgets/catalogue/catalogue_form_parts';
 import { CatalogueUpdateForm } from '../../../widgets/catalogue/catalogue_update_form';
 
 export function UpdateAuthorPage({ authorId }: { authorId: string }) {
-  const [model] = useState(() => new AuthorViewModel({ id: authorId }));
+  const model = useOwned(() => new AuthorViewModel({ id: authorId }), (m) => m.dispose());
   return (
     <CatalogueUpdateForm<AuthorModel, AuthorViewModel>
       model={model}

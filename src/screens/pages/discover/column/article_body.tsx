@@ -9,15 +9,19 @@ import { colors, textStyle } from '../../../widgets/text_styles';
 
 const TABS = '\t\t\t\t\t\t';
 
-const options: HTMLReactParserOptions = {
+// Children are converted only inside the elements replaced here: the parser converts those of every
+// other element itself, and converting them twice would double the work with every level of nesting.
+const children = (node: Element) => domToReact(node.children as DOMNode[], articleHtmlOptions);
+
+/** How the sanitised article becomes elements: paragraphs, links and pictures of the app's own. */
+export const articleHtmlOptions: HTMLReactParserOptions = {
   replace(node) {
     if (!(node instanceof Element)) return undefined;
-    const children = domToReact(node.children as DOMNode[], options);
     if (node.name === 'p') {
       return (
         <p style={{ margin: 0, whiteSpace: 'pre-wrap' }}>
           {TABS}
-          {children}
+          {children(node)}
           <br />
         </p>
       );
@@ -35,7 +39,7 @@ const options: HTMLReactParserOptions = {
           }}
           style={{ color: colors.primary }}
         >
-          {children}
+          {children(node)}
         </a>
       );
     }
@@ -62,7 +66,7 @@ export function ArticleBody({ html, onShare }: { html: string; onShare: (selecte
   useEffect(() => {
     let alive = true;
     queueMicrotask(() => {
-      if (alive) setContent(parse(sanitizeArticleHtml(html), options));
+      if (alive) setContent(parse(sanitizeArticleHtml(html), articleHtmlOptions));
     });
     return () => {
       alive = false;

@@ -1,6 +1,6 @@
 // The read clock-in under an article: counts the reading time down on the day
 // the article is featured, then clocks the reader in.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { CheckCircleOutline, ClockCircleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../../base/use_model';
@@ -106,13 +106,11 @@ function Block({ topic, model, countdown }: { topic: TopicModel; model: TopicRea
 
 /** Keyed by the topic id by its parent, so every article gets a fresh block. */
 export function ArticleReadClockIn({ topic }: { topic: TopicModel }) {
-  const [model] = useState(() => new TopicReadStatusViewModel());
-  const [countdown] = useState(() => new ReadCountdown());
   return (
     <ConsumerBaseView
-      model={countdown}
+      model={() => new ReadCountdown()}
       autoDispose
-      builder={(c) => <ConsumerBaseView model={model} autoDispose onModelReady={(m) => void m.syncReadStatus(topic)} builder={(m) => <Block topic={topic} model={m} countdown={c} />} />}
+      builder={(c) => <ConsumerBaseView model={() => new TopicReadStatusViewModel()} autoDispose onModelReady={(m) => void m.syncReadStatus(topic)} builder={(m) => <Block topic={topic} model={m} countdown={c} />} />}
     />
   );
 }

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { App } from '../../../../common/app';
 import { useModel } from '../../../../base/use_model';
+import { useOwned } from '../../../../base/use_owned';
 import { useProvided } from '../../../../provider/page_frames';
 import { TopicCommentListModel, TopicCommentViewModel } from '../../../view_model/comment_view_model';
 import { SentenceDetailViewModel } from '../../../view_model/topic_detail_view_model';
@@ -18,8 +18,7 @@ export function BottomButtonWidget() {
   const detail = useProvided(SentenceDetailViewModel);
   const comments = useProvided(TopicCommentListModel);
   useModel(detail);
-  const [writer] = useState(() => new TopicCommentViewModel(comments, { sentenceDetail: detail }));
-  useEffect(() => () => writer.dispose(), [writer]);
+  const writer = useOwned(() => new TopicCommentViewModel(comments, { sentenceDetail: detail }), (w) => w.dispose());
   const topic = detail.topic;
   const update = (t: typeof topic) => detail.updateTopicWithList(t);
   const isArticle = App.articleColumn !== null && topic.col?.id === App.articleColumn.id;

@@ -1,6 +1,6 @@
 // The comments under a quotation: placeholders by state, then one row per comment.
-import { useState } from 'react';
 import { useModel } from '../../../../base/use_model';
+import { useOwned } from '../../../../base/use_owned';
 import type { CommentModel } from '../../../../models/comment_model';
 import { ViewState } from '../../../../provider/view_state';
 import { ViewStateBusyWidget, ViewStateEmptyCommentWidget, ViewStateErrorWidget } from '../../../../provider/view_state_widgets';
@@ -8,9 +8,10 @@ import { TopicCommentViewModel, type TopicCommentListModel } from '../../../view
 import type { SentenceDetailViewModel } from '../../../view_model/topic_detail_view_model';
 import { CommentItemWidget, ViewAllComment } from '../../../widgets/comment_item_widget';
 import { openCommentThread } from '../../../widgets/comment_thread';
+import './detail_comment_list.css';
 
 function CommentRow({ comment, list, detail }: { comment: CommentModel; list: TopicCommentListModel; detail: SentenceDetailViewModel }) {
-  const [model] = useState(() => new TopicCommentViewModel(list, { sentenceDetail: detail }));
+  const model = useOwned(() => new TopicCommentViewModel(list, { sentenceDetail: detail }), (m) => m.dispose());
   return (
     <div className="comment-row" data-comment={comment.id}>
       <CommentItemWidget
@@ -32,7 +33,7 @@ export function CommentSliverListView({ list, detail }: { list: TopicCommentList
       return <ViewStateEmptyCommentWidget />;
     case ViewState.error:
       return (
-        <div style={{ height: 300 }}>
+        <div className="comment-list-failure">
           <ViewStateErrorWidget onPressed={() => void list.initData()} />
         </div>
       );

@@ -1,8 +1,9 @@
 // The page of one quotation or article: the topic by its column, its comments,
 // the bar of actions, a random topic of the same column, the owner's menu.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { RedoOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../../base/use_model';
+import { useOwned } from '../../../../base/use_owned';
 import { App } from '../../../../common/app';
 import { Utils } from '../../../../common/utils';
 import type { AuthorModel } from '../../../../models/author_model';
@@ -225,9 +226,17 @@ export function SentenceDetailPage({ topic, viewModel, oneUserList }: SentenceDe
 }
 
 function DetailPage({ topic, viewModel, oneUserList }: SentenceDetailPageProps & { topic: TopicModel }) {
-  const [detail] = useState(() => new SentenceDetailViewModel({ topic, viewModel, oneUserList }));
-  const [comments] = useState(() => new TopicCommentListModel(topic.id));
-  const [sequence] = useState(() => new TopicDetailSequence(detail, comments, AppModels.get('UserViewModel'), topic));
+  const { detail, comments, sequence } = useOwned(
+    () => {
+      const detail = new SentenceDetailViewModel({ topic, viewModel, oneUserList });
+      const comments = new TopicCommentListModel(topic.id);
+      return { detail, comments, sequence: new TopicDetailSequence(detail, comments, AppModels.get('UserViewModel'), topic) };
+    },
+    (made) => {
+      made.detail.dispose();
+      made.comments.dispose();
+    },
+  );
   useAppModel('UserViewModel', (u) => u.isLogin);
   return (
     <BaseSelector2Widget

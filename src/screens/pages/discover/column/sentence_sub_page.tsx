@@ -1,7 +1,8 @@
 // The page of one column: a collapsing header with its picture and three sorted lists.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useModel } from '../../../../base/use_model';
+import { useOwned } from '../../../../base/use_owned';
 import { HexColor } from '../../../../common/hex_color';
 import { TabController } from '../../../../controllers/tab_controller';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../../common/image_adapter';
@@ -67,8 +68,7 @@ function SubTopicList({ model }: { model: SentenceListViewModel }) {
 }
 
 function EasyRefreshListView({ columnId, sort }: { columnId: number; sort: string }) {
-  const [model] = useState(() => new SentenceListViewModel());
-  return <ProviderSelectorWidget model={model} onModelReady={(m) => m.updateSubList([2, 6], columnId, sort)} builder={(m) => <SubTopicList model={m} />} />;
+  return <ProviderSelectorWidget model={() => new SentenceListViewModel()} onModelReady={(m) => m.updateSubList([2, 6], columnId, sort)} builder={(m) => <SubTopicList model={m} />} />;
 }
 
 /** Opened without its column: a way back and nothing to list. */
@@ -79,8 +79,7 @@ export function SentenceSubPage({ column }: { column?: CodeColumnModel | null })
 
 function SubPage({ column }: { column: CodeColumnModel }) {
   const [collapsed, setCollapsed] = useState(false);
-  const [tabs] = useState(() => new TabController(subSorts.length));
-  useEffect(() => () => tabs.dispose(), [tabs]);
+  const tabs = useOwned(() => new TabController(subSorts.length), (t) => t.dispose());
   const index = useModel(tabs, (c) => c.index);
   const scroller = useRef<HTMLDivElement>(null);
   const fg = collapsed ? colors.onBackground : fontColor(column);

@@ -123,7 +123,7 @@ function TopicDetailHalf({ topic, image, shown }: { topic: TopicModel; image: Im
         <PexelsCredit image={image} style={{ right: 4, top: 4 }} />
       </div>
       <div style={{ paddingTop: 16 }}>
-        <TopicContentWidget text={topic.content} contentJson={topic.contentJson} composing={image.composing} selectable />
+        <TopicContentWidget text={topic.content} contentJson={topic.contentJson} composing={image.composing} selectable besidePicture />
       </div>
       <AuthorWorkColumn topic={topic} />
     </div>

@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { UploadOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
+import { useOwned } from '../../../../base/use_owned';
 import { cssOfTextStyle } from '../../../../common/text_style';
 import { cssRgba } from '../../../../common/theme/color_scheme';
 import { useAppTheme } from '../../../../common/theme/use_app_theme';
@@ -49,7 +50,7 @@ export function SolarDetailPage({ solarTerm }: { solarTerm?: SolarTermsModel | n
 function SolarDetail({ term }: { term: SolarTermsModel }) {
   const theme = useAppTheme();
   const img = pictureUrl(term.img);
-  const [share] = useState(() => new ShareViewModel());
+  const share = useOwned(() => new ShareViewModel(), (s) => s.dispose());
   const area = useRef<HTMLDivElement>(null);
   const openShare = () => void openPictureShareMenu(share, () => area.current);
 

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { MessageOutline, UploadOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../../base/use_model';
+import { useOwned } from '../../../../base/use_owned';
 import { useProvided } from '../../../../provider/page_frames';
 import { TopicCommentListModel, TopicCommentViewModel } from '../../../view_model/comment_view_model';
 import { TalkDetailViewModel } from '../../../view_model/topic_detail_view_model';
@@ -16,8 +16,7 @@ export function BottomButtonView() {
   const talk = useProvided(TalkDetailViewModel);
   const comments = useProvided(TopicCommentListModel);
   useModel(talk);
-  const [writer] = useState(() => new TopicCommentViewModel(comments, { talkDetail: talk }));
-  useEffect(() => () => writer.dispose(), [writer]);
+  const writer = useOwned(() => new TopicCommentViewModel(comments, { talkDetail: talk }), (w) => w.dispose());
   const topic = talk.topic;
   const openBox = () => void writer.openCommentInputBox();
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useOwned } from '../../../../base/use_owned';
 import type { CommentModel } from '../../../../models/comment_model';
 import { TopicCommentViewModel, type TopicCommentListModel } from '../../../view_model/comment_view_model';
 import type { TalkDetailViewModel } from '../../../view_model/topic_detail_view_model';
@@ -7,8 +7,7 @@ import { openCommentThread } from '../../../widgets/comment_thread';
 
 /** A comment of the discussion: folded after five lines, replied to from its sheet, its replies behind the link. */
 export function TalkCommentItem({ comment, comments, talk }: { comment: CommentModel; comments: TopicCommentListModel; talk: TalkDetailViewModel }) {
-  const [writer] = useState(() => new TopicCommentViewModel(comments, { talkDetail: talk }));
-  useEffect(() => () => writer.dispose(), [writer]);
+  const writer = useOwned(() => new TopicCommentViewModel(comments, { talkDetail: talk }), (w) => w.dispose());
   return (
     <div className="talk-comment" data-comment-id={comment.id}>
       <CommentItemWidget

@@ -213,12 +213,10 @@ export function TalkDetailPage({ topic }: { topic?: TopicModel | null }) {
 }
 
 function TalkDetail({ topic }: { topic: TopicModel }) {
-  const [talk] = useState(() => new TalkDetailViewModel(topic));
-  const [comments] = useState(() => new TopicCommentListModel(topic.id));
   return (
     <ProviderBaseWidget2
-      model1={talk}
-      model2={comments}
+      model1={() => new TalkDetailViewModel(topic)}
+      model2={() => new TopicCommentListModel(topic.id)}
       onModelReady={async (t, c) => {
         await c.initData();
         if (!hasPictures(t.topic)) await t.loadDetail();

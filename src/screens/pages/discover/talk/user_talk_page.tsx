@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import type { TopicModel } from '../../../../models/topic_model';
@@ -62,7 +61,6 @@ function TalkList({ model }: { model: TalkListViewModel }) {
 
 /** The talks, the newest presented large as the talk of the week. */
 export function UserTalkPage() {
-  const [model] = useState(() => new TalkListViewModel());
   return (
     <div className="user-talk-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.scaffold }}>
       <NavBar
@@ -83,7 +81,7 @@ export function UserTalkPage() {
         话题
       </NavBar>
       <ProviderBaseWidget
-        model={model}
+        model={() => new TalkListViewModel()}
         onModelReady={async (m) => {
           await m.initData();
           if (m.list.length > 0) await m.getCommentUsers(ids(m.list));

@@ -12,8 +12,7 @@ import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPictur
 import { BarPage, PageBar } from '../../../widgets/catalogue/catalogue_scaffold';
 
 export function CreateWorkPage({ title, author }: { title?: string | null; author?: AuthorModel | null }) {
-  const [model] = useState(() => new WorkViewModel());
-  return <ProviderWidget model={model} builder={(m) => <CreateWorkView model={m} title={title ?? ''} author={author ?? null} />} />;
+  return <ProviderWidget model={() => new WorkViewModel()} builder={(m) => <CreateWorkView model={m} title={title ?? ''} author={author ?? null} />} />;
 }
 
 function CreateWorkView({ model, title: givenTitle, author: givenAuthor }: { model: WorkViewModel; title: string; author: AuthorModel | null }) {

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useOwned } from '../../../../base/use_owned';
 import type { WorkModel } from '../../../../models/work_model';
 import { WorkViewModel } from '../../../view_model/author_work_view_models';
 import { minTitleLength } from '../../../widgets/catalogue/catalogue_edit';
 import { CatalogueUpdateForm } from '../../../widgets/catalogue/catalogue_update_form';
 
 export function UpdateWorkPage({ workId }: { workId: string }) {
-  const [model] = useState(() => new WorkViewModel(workId));
+  const model = useOwned(() => new WorkViewModel(workId), (m) => m.dispose());
   return (
     <CatalogueUpdateForm<WorkModel, WorkViewModel>
       model={model}

@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { App } from '../../../../common/app';
 import { Utils } from '../../../../common/utils';
 import { useModel } from '../../../../base/use_model';
+import { useOwned } from '../../../../base/use_owned';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../../common/image_adapter';
 import type { AuthorModel } from '../../../../models/author_model';
 import { MyRouter } from '../../../../navigation/my_router';
@@ -28,9 +28,10 @@ export interface WorkPageProps {
 }
 
 export function WorkPage({ workId, author = null }: WorkPageProps) {
-  const models = useRef<[AuthorWorkTopicViewModel, WorkViewModel] | null>(null);
-  models.current ??= [new AuthorWorkTopicViewModel({ workId }), new WorkViewModel(workId)];
-  const [topics, work] = models.current;
+  const [topics, work] = useOwned(
+    () => [new AuthorWorkTopicViewModel({ workId }), new WorkViewModel(workId)] as const,
+    (made) => made.forEach((m) => m.dispose()),
+  );
   return (
     <BackOnFailure model={topics}>
       <BaseSelector2Widget
