@@ -133,7 +133,9 @@ export function seedPersonal(store: Store, base: Date): void {
         userId: U.writer,
         content: `第${i + 1}句：${WRITER_LINES[(i + 3) % WRITER_LINES.length]}`,
         createdTime: at(410 + i * 5),
-        images: picture ? [{ id: 'pimg1', url: store.url('/static/img/sentence/personal-1-w900h600.svg'), color: '#DB5A6B', width: 900, height: 600 }] : [],
+        images: picture
+          ? [{ id: 'pimg1', url: store.url('/static/img/sentence/personal-1-w900h600.svg'), color: '#DB5A6B', width: 900, height: 600, composing: { type: 'IMAGE', orientation: 'LANDSCAPE', textStyle: { align: 'START', position: 'CENTER', direction: 'HORIZONTAL', fontSize: '18', letterSpacing: '1.0', height: '1.5', fontFamily: '默认' } } }]
+          : [],
       }),
     );
   }

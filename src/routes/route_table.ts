@@ -74,7 +74,7 @@ const routes: RouteTable['routes'] = {
   'personal/history': todo('HistoryTopicPage'),
   'personal/favorites': todo('FavoritesPage'),
   'personal/follow': todo('FollowedFansPage', 'material', keys()),
-  'personal/home': todo('PersonHomePage', 'material', one('user')),
+  'personal/home': page('material', () => import('../screens/pages/personal/person_home_page'), 'PersonHomePage', one('user')),
   'comm/doc': page('material', () => import('../screens/pages/markdown/markdown_page'), 'MarkdownPage', one('doc')),
   setting: page('material', () => import('../screens/pages/settings/setting_page'), 'SettingPage'),
   'setting/account': page('material', () => import('../screens/pages/account/account_manage_page'), 'AccountManagePage'),

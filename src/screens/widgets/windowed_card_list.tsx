@@ -133,6 +133,8 @@ export interface WindowedCardListProps<M extends CardListModel<unknown>> {
   footer?: ReactNode;
   /** The class of the box around the cards, for its padding. */
   className?: string;
+  /** False where pulling down must reload nothing. */
+  refreshable?: boolean;
 }
 
 const sameKeys = (a: readonly Key[], b: readonly Key[]) => a.length === b.length && a.every((k, i) => k === b[i]);
@@ -184,5 +186,5 @@ function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; p
  * A card part that costs much reads `useCardFirstStep()` and stays a box of its height while true.
  */
 export function WindowedCardList<M extends CardListModel<unknown>>(props: WindowedCardListProps<M>) {
-  return <RefreshProviderWidget model={props.model} onModelReady={props.onModelReady} builder={(m) => <Cards model={m} props={props} />} />;
+  return <RefreshProviderWidget model={props.model} onModelReady={props.onModelReady} refreshable={props.refreshable} builder={(m) => <Cards model={m} props={props} />} />;
 }

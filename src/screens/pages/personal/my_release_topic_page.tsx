@@ -1,10 +1,11 @@
 // "动态": what the signed-in user published, commented and clocked in on, in five tabs.
-import { useMemo, useState, type ReactNode } from 'react';
+import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { useOwned } from '../../../base/use_owned';
 import { TabController } from '../../../controllers/tab_controller';
 import type { CommentTopicModel } from '../../../models/comment_topic_model';
 import type { TopicModel } from '../../../models/topic_model';
-import { AppModels } from '../../../provider/app_models';
+import { AppModels, useAppModel } from '../../../provider/app_models';
+import { ViewStateUnAuthWidget } from '../../../provider/view_state_widgets';
 import { ClockedTopicViewModel, CommentTopicViewModel, ReleaseSentenceTopicViewModel } from '../../view_model/personal_list_view_models';
 import { InkCardButton } from '../../widgets/buttons/basic_buttons';
 import { CustomTabWidget } from '../../widgets/custom_tab_widget';
@@ -29,9 +30,15 @@ function TabList<M extends CardListModel<T>, T extends { id: number }>({ model, 
   );
 }
 
+/** Callers open the page only with a session; one that ended meanwhile leaves each tab offering the login. */
+function SignedIn({ children }: { children: (userId: number) => ReactNode }) {
+  const userId = useAppModel('UserViewModel', (m) => m.userProfile?.id ?? 0);
+  if (userId === 0) return <ViewStateUnAuthWidget />;
+  return <Fragment key={userId}>{children(userId)}</Fragment>;
+}
+
 /** The topics of one community; a card opens the topic, a deleted one only says so. */
-function MyReleaseListView({ communityId }: { communityId: number }) {
-  const [userId] = useState(() => AppModels.get('UserViewModel').userProfile?.id ?? 0);
+function MyReleaseListView({ communityId, userId }: { communityId: number; userId: number }) {
   const card = useMemo(
     () => (topic: TopicModel) => {
       const open = () => {
@@ -78,11 +85,11 @@ function MyClockedTopicView() {
 
 /** The five tabs, in their fixed order. */
 export const myReleasedListItems: readonly { label: string; page: () => ReactNode }[] = [
-  { label: '句子', page: () => <MyReleaseListView communityId={6} /> },
-  { label: '广场', page: () => <MyReleaseListView communityId={5} /> },
-  { label: '日记', page: () => <MyReleaseListView communityId={11} /> },
-  { label: '评论', page: () => <MyCommentView /> },
-  { label: '打卡', page: () => <MyClockedTopicView /> },
+  { label: '句子', page: () => <SignedIn>{(userId) => <MyReleaseListView communityId={6} userId={userId} />}</SignedIn> },
+  { label: '广场', page: () => <SignedIn>{(userId) => <MyReleaseListView communityId={5} userId={userId} />}</SignedIn> },
+  { label: '日记', page: () => <SignedIn>{(userId) => <MyReleaseListView communityId={11} userId={userId} />}</SignedIn> },
+  { label: '评论', page: () => <SignedIn>{() => <MyCommentView />}</SignedIn> },
+  { label: '打卡', page: () => <SignedIn>{() => <MyClockedTopicView />}</SignedIn> },
 ];
 
 const pages = myReleasedListItems.map((t) => t.page);
