@@ -44,6 +44,7 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   // Opened without their column or topic, they offer only the way back.
   'sentence/sub': (p) => top(p).getByTestId('missing-argument'),
   'sentence/detail': (p) => top(p).getByTestId('missing-argument'),
+  report: (p) => top(p).getByTestId('missing-argument'),
   // Account and legal pages; "agreement" without a document name shows its error placeholder.
   login: (p) => top(p).getByRole('heading', { name: '欢迎来到澜舟' }),
   register: (p) => top(p).getByRole('heading', { name: '注册新账号' }),
@@ -57,6 +58,9 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'setting/push': (p) => top(p).getByText('推送管理'),
   'setting/about': (p) => top(p).getByText('关于我们'),
   'bind/phone': (p) => top(p).getByText('短信验证绑定'),
+  // Personal pages: signed out, the own lists offer the login; a home page without its user offers only the way back.
+  'personal/release': (p) => top(p).getByTestId('view-state-unauth'),
+  'personal/home': (p) => top(p).getByTestId('missing-argument'),
 };
 
 function top(page: Page) {
