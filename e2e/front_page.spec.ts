@@ -61,6 +61,30 @@ async function drag(page: Page, share: number, release = true): Promise<void> {
   if (release) await touch(page, 'touchEnd');
 }
 
+/**
+ * A finger drag by a share of the pager's width (positive: toward older days) in twelve moves 16 ms
+ * apart, the finger then resting at least `restMs` (while `whileResting` runs) before it lifts. Every
+ * event carries its time, as a phone's do, and the page sees it at that time.
+ */
+async function timedDrag(page: Page, share: number, restMs: number, whileResting?: () => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await page.locator('.front-front').boundingBox())!;
+  const y = box.y + box.height * 0.4;
+  const from = share > 0 ? 0.85 : 0.15;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }], timestamp: Date.now() / 1000 });
+  await send('touchStart', box.x + box.width * from);
+  for (let i = 1; i <= 12; i++) {
+    await page.waitForTimeout(16);
+    await send('touchMove', box.x + box.width * (from - (share * i) / 12));
+  }
+  const still = Date.now();
+  await whileResting?.();
+  await page.waitForTimeout(Math.max(0, restMs - (Date.now() - still)));
+  await send('touchEnd');
+  await cdp.detach();
+}
+
 /** Drags toward the older day and back again slowly, so the pager stays where it was. */
 async function wiggle(page: Page): Promise<void> {
   const box = (await page.locator('.front-front').boundingBox())!;
@@ -147,6 +171,10 @@ test('thirty day pages, the older day loaded once while dragged, again after a f
   await page.screenshot({ path: 'test-results/front-last-page-bounce.png' });
   await touch(page, 'touchEnd');
   expect((await server.log()).filter((r) => r.path === '/v1/discover')).toHaveLength(0);
+  await expect(shownPage(page)).toHaveAttribute('data-index', '29');
+  // A finger that rests past the last day before it lifts leaves it there too.
+  await timedDrag(page, 0.3, 60);
+  await page.waitForTimeout(800);
   await expect(shownPage(page)).toHaveAttribute('data-index', '29');
   // Only the answers the server was switched to fail.
   expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
@@ -274,6 +302,40 @@ test.describe('history today when the server fails', () => {
       await expect(history.getByRole('button').filter({ hasText: /重试|刷新|登录|重新/ }).first()).toBeVisible({ timeout: 15_000 });
       await page.screenshot({ path: `test-results/history-${name.replace(' ', '-')}.png` });
       void text;
+    });
+  }
+});
+
+test.describe('a drag ended by a finger that rests before it lifts', () => {
+  // [start page, share of the width (positive: toward older days), rest in ms, page after it]
+  for (const [start, share, rest, after] of [
+    [0, -0.2, 40, 0],
+    [0, -0.3, 60, 0],
+    [0, -0.4, 120, 0],
+    [0, -0.3, 0, 0],
+    [0, 0.3, 60, 0],
+    [0, 0.6, 60, 1],
+    [1, -0.6, 60, 0],
+  ] as const) {
+    test(`from page ${start}, ${share > 0 ? 'toward older days' : 'toward newer days'} by ${Math.abs(share) * 100} %, resting ${rest} ms: page ${after}`, async ({ page }) => {
+      await open(page, '2024-03-05T10:30:00');
+      if (start === 1) await swipeOlder(page);
+      const title = await page.getByTestId('date-title').textContent();
+      const offset = async () => (await page.locator('.front-pager').boundingBox())!.x - (await page.locator('.front-front').boundingBox())!.x;
+      let stretched = 0;
+      await timedDrag(page, share, rest, async () => {
+        // Today stretches toward the newer side, with "来日可期" behind it.
+        if (start === 0 && share < 0 && rest >= 100) {
+          stretched = await offset();
+          await page.screenshot({ path: `test-results/front-rest-bounce.png` });
+        }
+      });
+      if (start === 0 && share < 0 && rest >= 100) expect(stretched).toBeGreaterThan(10);
+      await page.waitForTimeout(800);
+      await expect(shownPage(page)).toHaveAttribute('data-index', String(after));
+      if (after === start) await expect(page.getByTestId('date-title')).toHaveText(title!);
+      // Back in place once the finger is gone.
+      expect(Math.abs(await offset())).toBeLessThan(1);
     });
   }
 });

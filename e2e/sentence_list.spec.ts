@@ -34,7 +34,7 @@ const cardsInView = (page: Page) =>
         const r = c.getBoundingClientRect();
         return r.bottom > view.top && r.top < view.bottom;
       }).length;
-    return { built: within('.topic-card') > 0, pending: within('.topic-card-pending') };
+    return { built: within('.topic-card') > 0, pending: within('.windowed-card-pending') };
   });
 
 test.beforeEach(async () => {

@@ -10,6 +10,7 @@ import { ThemeUserModel } from './common/theme/theme_user_model';
 import type { AppModelFactories } from './provider/app_models';
 import type { RouteTable } from './navigation/route_names';
 import './main.css';
+import './screens/widgets/text_styles.css';
 
 let serverAlive = false;
 

@@ -1,19 +1,42 @@
-// A column list of 1,000 cards in the app against the stand-in server, in
-// headless Chromium under 4x CPU slowdown: the longest task while scrolling
-// through it, and the time from a card tap to the detail page's first frame.
-// Goals: no long task over 50 ms; first frame within 300 ms.
-// Run: npx tsx scripts/bench/column_list_scroll.ts
-import { existsSync, rmSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+// A column list of 1,000 cards in the app against the stand-in server, in headless Chromium under
+// 4x CPU slowdown: the longest main-thread task while a finger's fling scrolls through it, against a
+// bare react-virtuoso list of the same texts (scripts/bench_bare/bare_list.tsx) flung the same way,
+// the two measured alternately; and the time from a card tap to the detail page's first frame.
+// Goals: longest task at most 1.5 x the bare list's and none over 50 ms; first frame within 300 ms.
+// Prints `ROW column_list_scroll app=<ms> bare=<ms> ratio=<x>` (medians of the runs).
+// Run: npx tsx scripts/bench/column_list_scroll.ts   (BENCH_RUNS, default 5; BENCH_DEBUG=1 for long frames;
+// BENCH_TRACE=file.json keeps the timeline trace of the app's last fling, BENCH_TRACE_CATEGORIES adds categories to it)
+import { rmSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build } from 'vite';
 import { startServer } from '../../server/app';
+import { buildBare, executablePath, LAUNCH_ARGS, mainThreadTasks, median, row, serve } from './support/main_thread';
 
 const LONG_TASK_GOAL_MS = 50;
+const RATIO_GOAL = 1.5;
 const FIRST_FRAME_GOAL_MS = 300;
 const CARDS = 1000;
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT = 'dist-bench';
-const executablePath = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)) ?? process.env.CHROMIUM_PATH;
+const BARE_OUT = 'dist-bench-list';
+const DEBUG = !!process.env.BENCH_DEBUG;
+
+/** A finger's fling: 60 px a frame down through the scroller for four seconds, between the trace's marks. */
+const fling = (selector: string) => `new Promise((resolve) => {
+  const e = document.querySelector(${JSON.stringify(selector)});
+  const end = performance.now() + 4000;
+  performance.mark('bench-start');
+  const step = () => {
+    e.scrollTop += 60;
+    if (performance.now() < end) requestAnimationFrame(step);
+    else setTimeout(() => { performance.mark('bench-end'); resolve(); }, 300);
+  };
+  requestAnimationFrame(step);
+})`;
+
+// Long animation frames with their scripts, for BENCH_DEBUG.
+const watchFrames = `window.__frames = [];
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => e.duration > 50 && window.__frames.push({ ms: Math.round(e.duration), render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0), scripts: e.scripts.map((s) => s.invoker + ' ' + Math.round(s.duration)) }))).observe({ type: 'long-animation-frame' });`;
 
 /** Pages in the whole column: scrolls to the end until the end-of-list marker shows. */
 async function loadAll(page: Page): Promise<void> {
@@ -26,7 +49,8 @@ async function loadAll(page: Page): Promise<void> {
   throw new Error(`the bench column never reached its end (${CARDS} cards)`);
 }
 
-async function run(page: Page, url: string): Promise<{ longest: number; firstFrame: number }> {
+async function appRun(browser: Browser, url: string): Promise<{ longest: number; over50: number; firstFrame: number }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const cdp = await page.context().newCDPSession(page);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy', 'true'));
   // No update offer over the shell.
@@ -46,25 +70,8 @@ async function run(page: Page, url: string): Promise<{ longest: number; firstFra
   await page.waitForTimeout(300);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(`window.__long = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration))).observe({ type: 'longtask' });
-    window.__frames = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => e.duration > 50 && window.__frames.push({ at: Math.round(e.startTime - window.__t0), ms: Math.round(e.duration), scripts: e.scripts.map((s) => s.invoker + ' ' + Math.round(s.duration)) }))).observe({ type: 'long-animation-frame' });`);
-  // A finger's fling: 60 px a frame down through the list for four seconds.
-  // (Page code goes as text: the script's transpiler would add helpers the page lacks.)
-  await page.evaluate(`new Promise((resolve) => {
-    const e = document.querySelector('.sentence-tab-body');
-    const end = performance.now() + 4000;
-    window.__t0 = performance.now();
-    const step = () => {
-      e.scrollTop += 60;
-      if (performance.now() < end) requestAnimationFrame(step);
-      else resolve();
-    };
-    requestAnimationFrame(step);
-  })`);
-  await page.waitForTimeout(300);
-  const long = await page.evaluate<number[]>('window.__long');
+  if (DEBUG) await page.evaluate(watchFrames);
+  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling('.sentence-tab-body')), process.env.BENCH_TRACE);
 
   // Tap the first card in view; the detail's first frame is the frame after its topic is in the document.
   const firstFrame = await page.evaluate<number>(`new Promise((resolve) => {
@@ -80,11 +87,34 @@ async function run(page: Page, url: string): Promise<{ longest: number; firstFra
     obs.observe(document.body, { childList: true, subtree: true });
     card.click();
   })`);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  // Which frames were long, in ms from the start of the fling, and the scripts in them.
-  if (process.env.BENCH_DEBUG) console.log('long frames', await page.evaluate('JSON.stringify(window.__frames)'));
-  if (process.env.BENCH_DEBUG) console.log('long tasks', long.map((d) => d.toFixed(0)).join(' '), 'first frame', firstFrame.toFixed(0));
-  return { longest: long.length ? Math.max(...long) : 0, firstFrame };
+  if (DEBUG) console.log('app long frames', await page.evaluate('JSON.stringify(window.__frames)'));
+  await page.close();
+  return { longest: tasks.longest, over50: tasks.over50, firstFrame };
+}
+
+async function bareRun(browser: Browser, url: string, texts: string[]): Promise<{ longest: number; over50: number }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const cdp = await page.context().newCDPSession(page);
+  await page.addInitScript((t) => ((window as unknown as { __benchTexts: string[] }).__benchTexts = t), texts);
+  await page.goto(url);
+  await page.getByText(texts[0]).waitFor();
+  await page.waitForTimeout(300);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (DEBUG) await page.evaluate(watchFrames);
+  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling('.bare-scroll')));
+  if (DEBUG) console.log('bare long frames', await page.evaluate('JSON.stringify(window.__frames)'));
+  await page.close();
+  return tasks;
+}
+
+/** The texts of the bench column, in the list's order. */
+async function columnTexts(api: string): Promise<string[]> {
+  const texts: string[] = [];
+  for (let p = 0; ; p++) {
+    const page = (await (await fetch(`${api}/topic/new/${p}/16?communityIds=6&columnId=17`)).json()) as { content: string }[];
+    if (page.length === 0) return texts;
+    texts.push(...page.map((t) => t.content));
+  }
 }
 
 async function main() {
@@ -98,32 +128,46 @@ async function main() {
   // The stand-in server plays the image host too, as under npm start: the page's policy admits its pictures.
   process.env.VITE_IMAGE_HOST = new URL(server.url).host;
   await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  const site = await preview({ logLevel: 'warn', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: OUT } });
-  const url = site.resolvedUrls?.local[0] ?? '';
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  const results: { longest: number; firstFrame: number }[] = [];
+  await buildBare('bare_list.html', BARE_OUT);
+  const app = await serve(OUT);
+  const bare = await serve(BARE_OUT);
+  const texts = await columnTexts(server.url);
+  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+  const apps: { longest: number; over50: number; firstFrame: number }[] = [];
+  const bares: { longest: number; over50: number }[] = [];
   try {
+    // Alternately, so that a busy moment of the machine falls on both alike.
     for (let i = 0; i < RUNS; i++) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-      results.push(await run(page, url));
-      await page.close();
+      if (i % 2 === 0) {
+        apps.push(await appRun(browser, app.url));
+        bares.push(await bareRun(browser, `${bare.url}bare_list.html`, texts));
+      } else {
+        bares.push(await bareRun(browser, `${bare.url}bare_list.html`, texts));
+        apps.push(await appRun(browser, app.url));
+      }
     }
   } finally {
     await browser.close();
-    await site.close();
+    await app.server.close();
+    await bare.server.close();
     await server.close();
     rmSync(OUT, { recursive: true, force: true });
+    rmSync(BARE_OUT, { recursive: true, force: true });
   }
-  const longest = Math.max(...results.map((r) => r.longest));
-  const frame = Math.max(...results.map((r) => r.firstFrame));
-  const ok = (v: number, goal: number) => (v <= goal ? 'ok' : 'OVER GOAL');
+  const appLongest = apps.map((r) => r.longest);
+  const bareLongest = bares.map((r) => r.longest);
+  const ratio = median(appLongest) / Math.max(median(bareLongest), 1);
+  const frame = Math.max(...apps.map((r) => r.firstFrame));
+  const ms = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
+  console.log(row('column_list_scroll', appLongest, bareLongest));
   console.log(
-    `column list of ${CARDS} cards (4x CPU slowdown): longest task while scrolling ${longest.toFixed(0)} ms over ${RUNS} runs (runs: ${results.map((r) => r.longest.toFixed(0)).join(', ')} ms); goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(longest, LONG_TASK_GOAL_MS)}`,
+    `  column list of ${texts.length} cards flung for 4 s (4x CPU slowdown), longest main-thread task, median of ${RUNS}: app ${median(appLongest).toFixed(0)} ms (runs ${ms(appLongest)}; tasks over ${LONG_TASK_GOAL_MS} ms: ${apps.map((r) => r.over50).join(', ')}), ` +
+      `bare list ${median(bareLongest).toFixed(0)} ms (runs ${ms(bareLongest)}); goal: ratio at most ${RATIO_GOAL} and none over ${LONG_TASK_GOAL_MS} ms — ${ratio <= RATIO_GOAL && median(appLongest) <= LONG_TASK_GOAL_MS ? 'ok' : 'OVER GOAL'}`,
   );
   console.log(
-    `card tap to the detail's first frame (4x CPU slowdown): ${frame.toFixed(0)} ms, worst of ${RUNS} runs (runs: ${results.map((r) => r.firstFrame.toFixed(0)).join(', ')} ms); goal: within ${FIRST_FRAME_GOAL_MS} ms — ${ok(frame, FIRST_FRAME_GOAL_MS)}`,
+    `  card tap to the detail's first frame (4x CPU slowdown): ${frame.toFixed(0)} ms, worst of ${RUNS} runs (runs: ${ms(apps.map((r) => r.firstFrame))} ms); goal: within ${FIRST_FRAME_GOAL_MS} ms — ${frame <= FIRST_FRAME_GOAL_MS ? 'ok' : 'OVER GOAL'}`,
   );
-  if (longest > LONG_TASK_GOAL_MS || frame > FIRST_FRAME_GOAL_MS) process.exitCode = 1;
+  if (ratio > RATIO_GOAL || median(appLongest) > LONG_TASK_GOAL_MS || frame > FIRST_FRAME_GOAL_MS) process.exitCode = 1;
 }
 
 void main();

@@ -1,4 +1,5 @@
 import { memo, startTransition, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { tasks } from '../../base/task_scheduler';
 import { colors, textStyle } from './text_styles';
 
 // A character and what joins it: marks, skin tones, tags, and whatever a zero-width joiner glues on; a
@@ -152,7 +153,7 @@ function* foldSteps(r: Request, s: Slot, look: Look): Generator<void, string | n
   return `${r.text.slice(0, offsets[Math.max(k, 0)])}...`;
 }
 
-// Folds wait here and are done in short slices when the page is idle, a few at a time, with all
+// Folds wait here and are done in short slices when the page is idle (the app's scheduler's idle lane), a few at a time, with all
 // their writes before one layout and all their reads after it.
 const waiting: Request[] = [];
 let planned = false;
@@ -161,15 +162,10 @@ const MAX_BATCH = 8;
 // Starts with one fold, the first being the slowest, and grows or shrinks with how long slices take.
 let batch = 1;
 
-function later(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 200 });
-  else setTimeout(run, 0);
-}
-
 function plan(): void {
   if (planned || waiting.length === 0) return;
   planned = true;
-  later(slice);
+  tasks.add(slice, 'idle');
 }
 
 interface Running {
@@ -217,7 +213,7 @@ function slice(): void {
   plan();
   if (running.length > 0 && !planned) {
     planned = true;
-    later(slice);
+    tasks.add(slice, 'idle');
   }
 }
 

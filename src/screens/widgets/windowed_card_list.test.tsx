@@ -31,9 +31,9 @@ describe('useBuildSteps', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('under StrictMode goes from a box a step per task to whole, and a removed card leaves no step behind', () => {
+  it('under StrictMode goes from its start a step per task to whole, and a removed card leaves no step behind', () => {
     const wrapper = StrictMode;
-    const { result } = renderHook(() => useBuildSteps(() => true), { wrapper });
+    const { result } = renderHook(() => useBuildSteps(() => 'box'), { wrapper });
     expect(result.current).toBe('box');
     act(() => void vi.advanceTimersToNextTimer());
     expect(result.current).toBe('first');
@@ -41,9 +41,13 @@ describe('useBuildSteps', () => {
     expect(result.current).toBe('whole');
     expect(tasks.size).toBe(0);
 
-    const built = renderHook(() => useBuildSteps(() => false), { wrapper });
+    const again = renderHook(() => useBuildSteps(() => 'first'), { wrapper });
+    expect(again.result.current).toBe('first');
+    act(() => void vi.advanceTimersToNextTimer());
+    expect(again.result.current).toBe('whole');
+    const built = renderHook(() => useBuildSteps(() => 'whole'), { wrapper });
     expect(built.result.current).toBe('whole');
-    const removed = renderHook(() => useBuildSteps(() => true), { wrapper });
+    const removed = renderHook(() => useBuildSteps(() => 'box'), { wrapper });
     removed.unmount();
     expect(tasks.size).toBe(0);
   });

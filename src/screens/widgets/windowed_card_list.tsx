@@ -4,7 +4,6 @@ import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
 import { tasks } from '../../base/task_scheduler';
 import { useModel } from '../../base/use_model';
-import { useRemoval } from '../../base/use_removal';
 import { RefreshProviderWidget, type ModelSource, type RefreshableModel } from '../../provider/page_frames';
 import { CustomNoMoreFooter } from './page_parts';
 
@@ -40,43 +39,13 @@ export function cardRows<T>(list: readonly T[], keyOf: (item: T, index: number) 
   return rows;
 }
 
-/** The last height of each card shown, by its key, so a card coming back starts at its own height. */
-class CardHeights {
-  private readonly heights = new Map<Key, number>();
-  private readonly keys = new WeakMap<Element, Key>();
-  // Made again after a development re-mount took it down.
-  private observer: ResizeObserver | null = null;
-
-  of(key: Key): number | undefined {
-    return this.heights.get(key);
-  }
-  watch(el: HTMLElement, key: Key): () => void {
-    if (typeof ResizeObserver === 'undefined') return () => undefined;
-    this.observer ??= new ResizeObserver((entries) => {
-      for (const e of entries) {
-        const k = this.keys.get(e.target);
-        const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
-        if (k !== undefined && h > 0) this.heights.set(k, h);
-      }
-    });
-    this.keys.set(el, key);
-    const observer = this.observer;
-    observer.observe(el);
-    return () => observer.unobserve(el);
-  }
-  dispose() {
-    this.observer?.disconnect();
-    this.observer = null;
-  }
-}
-
 /** How far a card is built: a box of its height, its cheap first step, or whole. */
 export type BuildStage = 'box' | 'first' | 'whole';
 const nextStage = { box: 'first', first: 'whole' } as const;
 
-/** Whole at once, or from a box a step per task of the app's scheduler; a step not taken yet is taken back on removal. */
-export function useBuildSteps(fromBox: () => boolean): BuildStage {
-  const [stage, setStage] = useState<BuildStage>(() => (fromBox() ? 'box' : 'whole'));
+/** From the stage `start` gives, a step per task of the app's scheduler up to whole; a step not taken yet is taken back on removal. */
+export function useBuildSteps(start: () => BuildStage): BuildStage {
+  const [stage, setStage] = useState<BuildStage>(start);
   useEffect(() => (stage === 'whole' ? undefined : tasks.add(() => flushSync(() => setStage(nextStage[stage])))), [stage]);
   return stage;
 }
@@ -86,32 +55,30 @@ interface ListEnv<M extends CardListModel<unknown>> {
   model: M;
   card: (item: ItemOf<M>, index: number, model: M) => ReactNode;
   keyOf: (item: ItemOf<M>, index: number) => Key;
-  heights: CardHeights;
+  /** The rows built before: one coming back has the height it had, so it starts at the cheap step. */
+  built: Set<Key>;
   scrolling: RefObject<boolean>;
   guess: number;
 }
 
 /**
  * One row, rebuilt only when its own item changes (not when the window moves). A row that comes
- * into the window while the list scrolls starts as a box of its height and is built in steps, each
- * in a task of its own, so no frame of a fling has to build a card, nor a scroll restart a build.
+ * into the window while the list scrolls is built in steps, each in a task of its own, so no frame
+ * of a fling has to build a whole card, nor a scroll restart a build: a row not built before starts
+ * as a box of the list's guessed height, one coming back at its cheap first step, which has the
+ * card's own height (what it leaves out stays boxes of their height).
  */
 function Row<M extends CardListModel<unknown>>({ env, index, insert }: { env: ListEnv<M>; index: number; insert?: CardListInsert }) {
   const item = useModel(env.model, (m) => (insert ? undefined : (m.list[index] as ItemOf<M> | undefined)));
-  const stage = useBuildSteps(() => env.scrolling.current);
-  const box = useRef<HTMLDivElement | null>(null);
   const key = insert ? `insert:${insert.key}` : item === undefined ? undefined : env.keyOf(item, index);
+  const stage = useBuildSteps(() => (!env.scrolling.current ? 'whole' : key !== undefined && env.built.has(key) ? 'first' : 'box'));
   const shown = stage !== 'box';
-  useEffect(() => (shown && key !== undefined && box.current ? env.heights.watch(box.current, key) : undefined), [shown, key, env]);
+  useEffect(() => void (shown && key !== undefined && env.built.add(key)), [shown, key, env]);
   // The same element across steps: the last step rebuilds only what reads the first step.
   const content = useMemo(() => (insert ? insert.render() : item === undefined ? null : env.card(item, index, env.model)), [insert, item, index, env]);
   if (key === undefined) return null;
-  if (!shown) return <div className="windowed-card-pending" style={{ height: env.heights.of(key) ?? env.guess }} />;
-  return (
-    <div ref={box}>
-      <FirstStep.Provider value={stage !== 'whole'}>{content}</FirstStep.Provider>
-    </div>
-  );
+  if (!shown) return <div className="windowed-card-pending" style={{ height: env.guess }} />;
+  return <FirstStep.Provider value={stage !== 'whole'}>{content}</FirstStep.Provider>;
 }
 const MemoRow = memo(Row) as typeof Row;
 
@@ -126,7 +93,7 @@ export interface WindowedCardListProps<M extends CardListModel<unknown>> {
   itemKey: (item: ItemOf<M>, index: number) => Key;
   /** The whole card of an item. Give a stable function: every card is built again when it changes. */
   card: (item: ItemOf<M>, index: number, model: M) => ReactNode;
-  /** About a card's height, for cards not measured yet. */
+  /** About a card's height, for cards not built yet. */
   cardHeight?: number;
   inserts?: readonly CardListInsert[];
   /** Under the last card once there are no more pages; `null` for none. */
@@ -143,10 +110,9 @@ function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; p
   const { scroller, itemKey, card, cardHeight = 320, inserts, footer = <CustomNoMoreFooter />, className } = props;
   const keys = useModel(model, (m) => m.list.map((t, i) => itemKey(t as ItemOf<M>, i)), sameKeys);
   const hasMore = useModel(model, (m) => m.hasMore);
-  const [heights] = useState(() => new CardHeights());
-  useRemoval(() => heights.dispose());
+  const [built] = useState(() => new Set<Key>());
   const scrolling = useRef(false);
-  const env = useMemo<ListEnv<M>>(() => ({ model, card, keyOf: itemKey, heights, scrolling, guess: cardHeight }), [model, card, itemKey, heights, cardHeight]);
+  const env = useMemo<ListEnv<M>>(() => ({ model, card, keyOf: itemKey, built, scrolling, guess: cardHeight }), [model, card, itemKey, built, cardHeight]);
   const rows = useMemo(() => cardRows(keys, (k) => k, inserts), [keys, inserts]);
   return (
     <>

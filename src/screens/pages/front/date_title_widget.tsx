@@ -1,10 +1,10 @@
-import { ProgressBar } from 'antd-mobile';
 import { cssOfTextStyle } from '../../../common/text_style';
 import { cssHex } from '../../../common/theme/color_scheme';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { useModel } from '../../../base/use_model';
 import { FrontViewModel } from '../../view_model/front_view_model';
 import { lunarText, yearProgressOf } from './front_rules';
+import './date_title_widget.css';
 
 /** The share of the date's year that has passed, as a thin bar and a figure. */
 export function YearProgress({ date }: { date: Date }) {
@@ -13,8 +13,9 @@ export function YearProgress({ date }: { date: Date }) {
   const color = cssHex(theme.scheme.tertiary ?? theme.scheme.secondary);
   return (
     <div style={{ display: 'flex', alignItems: 'flex-end' }} data-testid="year-progress">
-      <div style={{ flex: 1 }}>
-        <ProgressBar percent={Math.max(0, Math.min(100, Number(p)))} style={{ '--track-width': '1px', '--fill-color': color, '--track-color': 'rgba(127,127,127,0.2)' }} />
+      {/* The fill is scaled, not sized, and jumps to a new day's share: a bar that grows lays out and repaints the app bar every frame of a swipe. */}
+      <div className="year-progress-track">
+        <div className="year-progress-fill" style={{ background: color, transform: `scaleX(${Math.max(0, Math.min(100, Number(p))) / 100})` }} />
       </div>
       <span style={{ width: 2 }} />
       <span style={{ ...cssOfTextStyle(theme.text.labelSmall), fontStyle: 'italic', fontSize: 8, lineHeight: 1 }}>{p}%</span>

@@ -9,7 +9,7 @@ import { VerticalTextWidget } from '../../widgets/vertical_text_widget';
 import { DateTitleWidget } from './date_title_widget';
 import { DiscoverListItem } from './discover_list_item';
 import { FrontPageState } from './front_page_state';
-import { dayHasTopic } from './front_rules';
+import { dayHasTopic, edgeStretch } from './front_rules';
 import './front_page.css';
 
 export { FrontPageState } from './front_page_state';
@@ -19,17 +19,13 @@ const dayParts = 12;
 
 /**
  * One day page: pulled down, it reloads its day. A page built ahead of the
- * swipe fills in one card per task, each an interruptible render, so a swipe
- * never waits for a whole page.
+ * swipe fills in one card per quiet moment while the pager is still, each an
+ * interruptible render, so a swipe never waits for a whole page.
  */
-const DayPage = memo(function DayPage({ slot, index }: { slot: DiscoverComplexModel; index: number }) {
+const DayPage = memo(function DayPage({ slot, index, state }: { slot: DiscoverComplexModel; index: number; state: FrontPageState }) {
   const date = slot.date;
   const [limit, setLimit] = useState(index === FrontViewModel.pageIndex.value ? dayParts : 0);
-  useEffect(() => {
-    if (limit >= dayParts) return;
-    const t = setTimeout(() => startTransition(() => setLimit((n) => n + 1)), limit === 0 ? 0 : 16);
-    return () => clearTimeout(t);
-  }, [limit]);
+  useEffect(() => (limit >= dayParts ? undefined : state.whenStill(() => startTransition(() => setLimit((n) => n + 1)))), [limit, state]);
   return (
     <div className="front-day-scroll">
       <PullToRefresh onRefresh={() => (date ? FrontViewModel.fetchDiscoverTopicsWithDay(date) : Promise.resolve())}>
@@ -56,7 +52,7 @@ function FrontPageView() {
   const state = stateRef.current;
   const slots = useModel(FrontViewModel.discoverInfo, (m) => m.value);
   const swiperRef = useRef<SwiperRef>(null);
-  const drag = useRef<{ x: number; width: number } | null>(null);
+  const drag = useRef<{ x: number; y: number; width: number; horizontal: boolean | null } | null>(null);
 
   useEffect(() => {
     // Today is normally loaded at start-up; a page that meets it empty loads it itself.
@@ -70,23 +66,45 @@ function FrontPageView() {
   }, [state]);
 
   const shown = useModel(FrontViewModel.pageIndex, (m) => m.value);
+  // The day the built pages stand around (it and its neighbours) follows the shown day at the next
+  // quiet moment, so the lift that ends a swipe neither builds nor drops a whole day page.
+  const [around, setAround] = useState(shown);
+  useEffect(() => (around === shown ? undefined : state.whenStill(() => startTransition(() => setAround(shown)))), [around, shown, state]);
   const onIndexChange = useCallback((i: number) => {
     FrontViewModel.pageIndex.value = i;
     FrontViewModel.currentHoliday.update(FrontViewModel.discoverInfo.value[i]?.holiday);
   }, []);
 
+  // The stretch past today or the last day is the page's own: the toolkit's rubber band reads the
+  // snap back to the edge at a lift after a rest as a fling, and turns the pager to the next day.
+  const pager = useRef<HTMLDivElement>(null);
+  const stretched = useRef(0);
+  const stretch = (px: number) => {
+    const el = pager.current;
+    // Written only when it changes: a write makes the next read of a size lay the page out again.
+    if (!el || px === stretched.current) return;
+    stretched.current = px;
+    el.classList.toggle('settling', px === 0);
+    el.style.transform = px === 0 ? '' : `translate3d(${px}px, 0, 0)`;
+  };
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    drag.current = { x: e.clientX, width: e.currentTarget.clientWidth || 1 };
+    drag.current = { x: e.clientX, y: e.clientY, width: e.currentTarget.clientWidth || 1, horizontal: null };
     state.onDragStart();
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d) return;
-    void state.onDrag((d.x - e.clientX) / d.width);
+    const dx = e.clientX - d.x;
+    // Which way the finger goes is told once, after a few pixels.
+    if (d.horizontal === null && Math.hypot(dx, e.clientY - d.y) >= 4) d.horizontal = Math.abs(dx) > Math.abs(e.clientY - d.y);
+    if (d.horizontal) stretch(edgeStretch(FrontViewModel.pageIndex.value, FrontViewModel.discoverInfo.value.length, dx, d.width));
+    void state.onDrag(-dx / d.width);
   };
   const endDrag = () => {
     drag.current = null;
     state.dragOffset = 0;
+    state.onDragEnd();
+    stretch(0);
   };
 
   const grey = { ...theme.text.labelLarge, lineHeight: 1.5, color: '#9e9e9e' };
@@ -115,22 +133,24 @@ function FrontPageView() {
           </div>
         ) : (
           <div className="front-front" data-pages={slots.length} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={endDrag} onPointerCancel={endDrag}>
-            <Swiper
-              ref={swiperRef}
-              className="front-swiper"
-              loop={false}
-              rubberband
-              indicator={false}
-              defaultIndex={FrontViewModel.pageIndex.value}
-              onIndexChange={onIndexChange}
-              style={{ '--height': '100%' }}
-            >
-              {slots.map((slot, i) => (
-                <Swiper.Item key={slot.date ?? i}>
-                  {Math.abs(i - shown) <= 1 ? <DayPage slot={slot} index={i} /> : <div className="front-day-unbuilt" />}
-                </Swiper.Item>
-              ))}
-            </Swiper>
+            <div className="front-pager" ref={pager}>
+              <Swiper
+                ref={swiperRef}
+                className="front-swiper"
+                loop={false}
+                rubberband={false}
+                indicator={false}
+                defaultIndex={FrontViewModel.pageIndex.value}
+                onIndexChange={onIndexChange}
+                style={{ '--height': '100%' }}
+              >
+                {slots.map((slot, i) => (
+                  <Swiper.Item key={slot.date ?? i}>
+                    {i === shown || Math.abs(i - around) <= 1 ? <DayPage slot={slot} index={i} state={state} /> : <div className="front-day-unbuilt" />}
+                  </Swiper.Item>
+                ))}
+              </Swiper>
+            </div>
           </div>
         )}
       </div>

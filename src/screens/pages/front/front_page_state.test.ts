@@ -3,7 +3,7 @@ import { Utils } from '../../../common/utils';
 import { DayTopicModel } from '../../../models/day_topic_model';
 import type { TopicModel } from '../../../models/topic_model';
 import { FrontViewModel } from '../../view_model/front_view_model';
-import { FrontPageState } from './front_page_state';
+import { FrontPageState, SETTLE_MS } from './front_page_state';
 
 let opened: number[];
 let closed: number;
@@ -69,4 +69,34 @@ it('jumps the pager, or only the page number before there is one', () => {
   state.attach({ swipeTo });
   state.jumpToPage(0);
   expect(swipeTo).toHaveBeenCalledWith(0);
+});
+
+describe('work held while the pager moves', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs once the pager has come to rest after the finger lifted, and not when called off', async () => {
+    const state = new FrontPageState();
+    const ran: string[] = [];
+    state.whenStill(() => ran.push('still'));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ran).toEqual(['still']);
+
+    state.onDragStart();
+    state.whenStill(() => ran.push('built'));
+    const calledOff = state.whenStill(() => ran.push('called off'));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ran).toEqual(['still']);
+    calledOff();
+    state.onDragEnd();
+    await vi.advanceTimersByTimeAsync(SETTLE_MS - 50);
+    expect(ran).toEqual(['still']);
+    // A finger down again before the rest holds it longer.
+    state.onDragStart();
+    state.onDragEnd();
+    await vi.advanceTimersByTimeAsync(SETTLE_MS - 50);
+    expect(ran).toEqual(['still']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran).toEqual(['still', 'built']);
+  });
 });

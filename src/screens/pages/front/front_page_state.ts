@@ -1,5 +1,6 @@
 // The live state of the front page that the home shell drives: the day pager,
 // and the lazy load of the older day while the reader drags toward it.
+import { tasks } from '../../../base/task_scheduler';
 import { Utils } from '../../../common/utils';
 import { FrontViewModel } from '../../view_model/front_view_model';
 import { dayHasTopic } from './front_rules';
@@ -7,6 +8,9 @@ import { dayHasTopic } from './front_rules';
 export interface DayPager {
   swipeTo(index: number): void;
 }
+
+/** About how long the pager's spring takes to come to rest after a finger lifts. */
+export const SETTLE_MS = 600;
 
 export class FrontPageState {
   /** The drag offset: pages dragged past the shown one, positive toward older days. */
@@ -16,6 +20,9 @@ export class FrontPageState {
   /** One lazy load per drag: a failing day is not asked for again on every tick of the same drag. */
   private triedThisDrag = false;
   private pager: DayPager | null = null;
+  /** From a finger down until the pager has come to rest after it lifted. */
+  private moving = false;
+  private settle: ReturnType<typeof setTimeout> | null = null;
 
   attach(pager: DayPager | null): void {
     this.pager = pager;
@@ -30,6 +37,31 @@ export class FrontPageState {
   /** A finger went down on the pager. */
   onDragStart(): void {
     this.triedThisDrag = false;
+    this.moving = true;
+    if (this.settle !== null) clearTimeout(this.settle);
+    this.settle = null;
+  }
+
+  /** The finger lifted: the pager comes to rest a moment later. */
+  onDragEnd(): void {
+    if (this.settle !== null) clearTimeout(this.settle);
+    this.settle = setTimeout(() => {
+      this.settle = null;
+      this.moving = false;
+    }, SETTLE_MS);
+  }
+
+  /**
+   * Runs `job` at a quiet moment of the app's scheduler once the pager is still, so building a day
+   * page never shares a frame with the pager's motion; the returned function calls it off.
+   */
+  whenStill(job: () => void): () => void {
+    let cancel = () => {};
+    const attempt = () => {
+      cancel = tasks.add(() => (this.moving ? attempt() : job()), 'idle');
+    };
+    attempt();
+    return () => cancel();
   }
 
   /** Every drag tick: dragging toward an older day that has no topics loads it, one load at a time. */

@@ -3,7 +3,7 @@ import { DayTopicModel } from '../../../models/day_topic_model';
 import { DiscoverComplexModel } from '../../../models/discover_complex_model';
 import { HolidayCalendarModel } from '../../../models/holiday_calendar_model';
 import type { TopicModel } from '../../../models/topic_model';
-import { dayHasTopic, historyRouteText, lunarText, yearProgressOf } from './front_rules';
+import { dayHasTopic, edgeStretch, historyRouteText, lunarText, yearProgressOf } from './front_rules';
 
 const holiday = (year: number, month: number, day: number, ganzhi?: string) =>
   HolidayCalendarModel.fromJson({
@@ -38,4 +38,21 @@ it('counts the year progress within the day’s own year', () => {
 it('sees a day as loaded once any of its nine topics is there', () => {
   expect(dayHasTopic(new DayTopicModel())).toBe(false);
   expect(dayHasTopic(new DayTopicModel({ talk: {} as TopicModel }))).toBe(true);
+});
+
+describe('edgeStretch', () => {
+  it.each([
+    ['today dragged toward newer days', 0, 30, 117, 'right'],
+    ['today dragged toward older days', 0, 30, -117, 'none'],
+    ['the last day dragged toward older days', 29, 30, -117, 'left'],
+    ['the last day dragged toward newer days', 29, 30, 117, 'none'],
+    ['a day between', 5, 30, 117, 'none'],
+    ['a single day, either way', 0, 1, -117, 'left'],
+  ])('%s', (_, index, count, dx, way) => {
+    const s = edgeStretch(index, count, dx, 390);
+    expect(way === 'none' ? s : Math.sign(s)).toBe(way === 'none' ? 0 : way === 'right' ? 1 : -1);
+    // Less than the finger's way, and the further the finger, the further the page.
+    expect(Math.abs(s)).toBeLessThan(Math.abs(dx) / 4);
+    if (way !== 'none') expect(Math.abs(edgeStretch(index, count, dx * 2, 390))).toBeGreaterThan(Math.abs(s));
+  });
 });

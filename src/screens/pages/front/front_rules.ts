@@ -31,3 +31,17 @@ export function lunarText(h: HolidayCalendarModel): string {
 export function yearProgressOf(date: Date): string {
   return percentOfYear(date, date);
 }
+
+/**
+ * How far the pager stretches past its first or last day while a finger drags it `dx` px (positive:
+ * toward newer days) on day `index` of `count`, `width` px wide: the toolkit's rubber band, a sixth
+ * or so of the finger's way; 0 inside the days.
+ */
+export function edgeStretch(index: number, count: number, dx: number, width: number): number {
+  const past = index <= 0 && dx > 0 ? dx : index >= count - 1 && dx < 0 ? dx : 0;
+  if (past === 0) return 0;
+  const range = width * Math.max(count - 1, 1);
+  const d = Math.abs(past);
+  return Math.sign(past) * ((d * range * RUBBER) / (range + RUBBER * d));
+}
+const RUBBER = 0.15;
