@@ -17,7 +17,7 @@ const rootScheme = (page: Page) => page.evaluate(() => document.documentElement.
 const rootPrimary = (page: Page) => page.evaluate(() => document.documentElement.style.getPropertyValue('--app-primary'));
 
 /** The home shell on tab 4, signed in as the demo account or another one (phone and password), or signed out. */
-async function openMine(page: Page, { session, clock = false }: { session?: true | [string, string]; clock?: boolean } = {}): Promise<void> {
+async function openMine(page: Page, { session, clock = false }: { session?: true | readonly [string, string]; clock?: boolean } = {}): Promise<void> {
   if (session === true) await presetSession(page);
   else if (session) await presetSession(page, ...session);
   await openHome(page, { clock });

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { DeviceInfo } from '@capacitor/device';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Settings } from '../../../base/settings';
 import { App } from '../../../common/app';
 import { ReviewCommon } from '../../../common/review_common';
@@ -13,7 +13,7 @@ import { clearOverlays, me, signIn, startRecordingServer } from '../../widgets/t
 import { MinePage } from './mine_page';
 
 const server = new TestServer();
-let push: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<typeof MyRouter.push>;
 beforeAll(() => startRecordingServer(server));
 afterAll(() => server.stop());
 beforeEach(() => {

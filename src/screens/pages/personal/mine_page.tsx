@@ -21,22 +21,22 @@ export const noSignature = '这家伙很聪明, 没写签名';
 export function CustomListItem({ title, subtitle, titleWidget, onTap }: { title: string; subtitle: string; titleWidget?: ReactNode; onTap: () => void }) {
   return (
     <button type="button" className="mine-list-item" onClick={onTap}>
-      <span className="mine-list-item-title">{titleWidget ?? title}</span>
-      <span className="mine-list-item-subtitle">{subtitle}</span>
+      <span className="text-body-large mine-list-item-title">{titleWidget ?? title}</span>
+      <span className="text-label-small mine-list-item-subtitle">{subtitle}</span>
       <RightOutline fontSize={13} className="mine-list-item-chevron" />
     </button>
   );
 }
 
 function NickNameWidget({ user }: { user: UserModel }) {
-  return <span className="mine-user-nickname">{user.nickName}</span>;
+  return <span className="text-title-medium mine-user-nickname">{user.nickName}</span>;
 }
 
 function DividerWidget() {
   return (
     <div className="mine-user-divider">
       <span className="mine-user-rule" aria-hidden />
-      <span className="mine-user-edit">编辑资料</span>
+      <span className="text-label-small mine-user-edit">编辑资料</span>
     </div>
   );
 }
@@ -48,7 +48,7 @@ export function UserInfoItem({ user, onTap }: { user: UserModel | null; onTap: (
       <button type="button" className="mine-user-card signed-out" onClick={onTap}>
         <span className="mine-user-row">
           <img className="mine-user-default-avatar" src={assetUrl(defaultAvatar)} alt="" draggable={false} />
-          <span className="mine-user-invite">登录后更精彩</span>
+          <span className="text-title-medium mine-user-invite">登录后更精彩</span>
         </span>
       </button>
     );
@@ -59,7 +59,7 @@ export function UserInfoItem({ user, onTap }: { user: UserModel | null; onTap: (
         <AvatarWidget url={user.avatar} radius={28} />
         <span className="mine-user-names">
           <NickNameWidget user={user} />
-          <span className="mine-user-sign">{user.signText || noSignature}</span>
+          <span className="text-label-small mine-user-sign">{user.signText || noSignature}</span>
         </span>
         <RightOutline fontSize={13} className="mine-list-item-chevron" />
       </span>
@@ -83,7 +83,7 @@ const themeSettings = () => import('./theme_settings_view');
 const shareApp = () => import('./share_app_view');
 
 function GroupHeader({ title }: { title: string }) {
-  return <div className="mine-group-header">{title}</div>;
+  return <div className="text-title-medium mine-group-header">{title}</div>;
 }
 
 function StoreReviewItem() {

@@ -44,8 +44,8 @@ function TitleWidget({ user, factor }: { user: UserModel; factor: ValueNotifier<
     <div className="person-home-title" style={{ opacity }} data-testid="home-small-title" aria-hidden={opacity === 0}>
       <AvatarWidget url={user.avatar} radius={18} />
       <div className="person-home-title-names">
-        <span className="person-home-title-name">{user.nickName}</span>
-        <span className="person-home-title-sign">{user.signText || noSignature}</span>
+        <span className="text-body-medium person-home-title-name">{user.nickName}</span>
+        <span className="text-label-small person-home-title-sign">{user.signText || noSignature}</span>
       </div>
     </div>
   );
@@ -80,7 +80,7 @@ function FlexibleTitleWidget({ user, own, factor }: { user: UserModel; own: bool
       <div className="person-home-band-scaled">
         <div className="person-home-band-user">
           <AvatarWidget url={user.avatar} radius={18} />
-          <span className={full ? 'person-home-band-name' : 'person-home-band-name faded'}>{user.nickName}</span>
+          <span className={full ? 'text-body-small person-home-band-name' : 'text-body-small person-home-band-name faded'}>{user.nickName}</span>
         </div>
         <FollowAndFansLine userId={user.id} own={own} inColour={full} />
       </div>
@@ -124,7 +124,7 @@ function FollowButton({ userId }: { userId: number }) {
     }
   };
   return (
-    <button type="button" className={followed ? 'person-home-action followed' : 'person-home-action'} onClick={() => void tap()}>
+    <button type="button" className={followed ? 'text-label-large person-home-action followed' : 'text-label-large person-home-action'} onClick={() => void tap()}>
       {followed ? '已关注' : '+ 关注'}
     </button>
   );
@@ -133,7 +133,7 @@ function FollowButton({ userId }: { userId: number }) {
 function HomeActionButtonWidget({ user, own }: { user: UserModel; own: boolean }) {
   if (own) {
     return (
-      <button type="button" className="person-home-action" onClick={() => void MyRouter.push('setting/update')}>
+      <button type="button" className="text-label-large person-home-action" onClick={() => void MyRouter.push('setting/update')}>
         编辑
       </button>
     );

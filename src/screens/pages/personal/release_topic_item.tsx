@@ -27,7 +27,7 @@ export function ReleaseTopicItem({ topic }: { topic: TopicModel }) {
   const line = releaseLine(topic);
   const changed = topic.updatedTime ? utcDate(topic.updatedTime) : new Date();
   return (
-    <div className="release-topic-item" data-topic={topic.id}>
+    <div className="text-label-small release-topic-item" data-topic={topic.id}>
       <ReleaseContent topic={topic} />
       <div className="release-topic-line">
         <span>{Utils.fromNow(changed)}</span>

@@ -40,7 +40,7 @@ function LogoAndQrCode() {
         <img src={assetUrl('assets/pic/logo.png')} alt="澜舟" draggable={false} />
         <span className="share-app-logo-tint" aria-hidden />
       </span>
-      <span className="share-app-hint">识别二维码或应用市场搜索</span>
+      <span className="text-body-small share-app-hint">识别二维码或应用市场搜索</span>
       <span className="share-app-qr" role="img" aria-label="qr code">
         <QRCode
           value={Settings.appDownloadUrl}
@@ -63,13 +63,13 @@ function FixedTopicView({ area }: { area: RefObject<HTMLDivElement | null> }) {
   return (
     <div ref={area} className="share-app-card" data-testid="share-app-card" style={{ width }}>
       <ImageAndDate width={width} />
-      <p className="share-app-quotation">{shareQuotation}</p>
-      <p className="share-app-source">
+      <p className="text-body-large share-app-quotation">{shareQuotation}</p>
+      <p className="text-label-small share-app-source">
         弗兰克·德拉邦特
         {' / '}
         肖申克的救赎
       </p>
-      <div className="share-app-join">
+      <div className="text-title-small share-app-join">
         <span>Join us</span>
         <span className="share-app-join-rule" aria-hidden />
       </div>
@@ -93,7 +93,7 @@ export function ShareAppView() {
         </div>
         <div className="share-app-enter second">
           <GlassButton width={Utils.screenWidth / 2} opacity={1} padding={{ horizontal: 0, vertical: 10 }} onPressed={() => void openPictureShareMenu(share, () => area.current)}>
-            <span className="share-app-button-label">分享</span>
+            <span className="text-title-small share-app-button-label">分享</span>
           </GlassButton>
         </div>
       </div>

@@ -39,7 +39,7 @@ function NightModeDialog({ current }: { current: ThemeMode }) {
       <div className="theme-dialog-title">夜间模式</div>
       <div className="night-mode-rows" role="radiogroup">
         {nightModes.map(({ label, mode }) => (
-          <button key={mode} type="button" role="radio" aria-checked={mode === current} className="night-mode-row" onClick={() => close(mode)}>
+          <button key={mode} type="button" role="radio" aria-checked={mode === current} className="text-body-large night-mode-row" onClick={() => close(mode)}>
             <span className="night-mode-radio" aria-hidden />
             <span>{label}</span>
           </button>
@@ -96,7 +96,7 @@ function ColorCell({ color, onTap }: { color: ColorData; onTap: () => void }) {
   return (
     <button type="button" className="theme-color-cell" onClick={onTap}>
       <span className="theme-color-dot" style={{ background: color.hex }} />
-      <span className="theme-color-name">{color.name}</span>
+      <span className="text-body-medium theme-color-name">{color.name}</span>
     </button>
   );
 }
@@ -160,7 +160,7 @@ function ColorPickerDialog({ theme, initial }: { theme: ThemeUserModel; initial:
       <div className="theme-dialog-title">选择颜色</div>
       <div className="color-picker-content">
         <HsvColorPicker color={hsv} onChange={changeHsv} />
-        <div className="color-picker-values">
+        <div className="text-body-small color-picker-values">
           <span>{`RGB ${rgb.r}, ${rgb.g}, ${rgb.b}`}</span>
           <span>{`HSV ${Math.round(hsv.h)}°, ${Math.round(hsv.s)}%, ${Math.round(hsv.v)}%`}</span>
           <span>{`HSL ${hsl.h}°, ${hsl.s}%, ${hsl.l}%`}</span>

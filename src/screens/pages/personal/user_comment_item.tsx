@@ -30,7 +30,7 @@ export function UserCommentItem({ comment }: { comment: CommentTopicModel }) {
         <AvatarWidget url={user?.avatar ?? ''} radius={18} />
         <div className="user-comment-body">
           <NicknameTipsDateWidget nickname={user?.nickName ?? ''} date={Utils.fromNow(utcDate(comment.createdTime))} />
-          <div className="user-comment-content">{comment.content}</div>
+          <div className="text-body-medium user-comment-content">{comment.content}</div>
           <AnsweredLine comment={comment} />
         </div>
       </div>

@@ -24,8 +24,8 @@ function openSignedIn<N extends RouteName>(name: N, args?: (user: UserModel) => 
 function DynamicAndFollowButton({ count, label, onTap }: { count: number; label: string; onTap: () => void }) {
   return (
     <button type="button" className="statistics-counter" onClick={onTap}>
-      <span className="statistics-count">{count}</span>
-      <span className="statistics-label">{label}</span>
+      <span className="text-title-small statistics-count">{count}</span>
+      <span className="text-label-small statistics-label">{label}</span>
     </button>
   );
 }
@@ -47,9 +47,9 @@ function DynamicAndFollowItem() {
 function StatisticsButton({ icon, label, index, onTap }: { icon: ReactNode; label: string; index: number; onTap: () => void }) {
   return (
     <div className="statistics-shortcut" style={{ animationDelay: `${index * 60}ms` }}>
-      <button type="button" onClick={onTap}>
+      <button type="button" className="text-title-small" onClick={onTap}>
         {icon}
-        <span className="statistics-label">{label}</span>
+        <span className="text-label-small statistics-label">{label}</span>
       </button>
     </div>
   );
