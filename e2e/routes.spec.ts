@@ -44,6 +44,11 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   // Opened without their column or topic, they offer only the way back.
   'sentence/sub': (p) => top(p).getByTestId('missing-argument'),
   'sentence/detail': (p) => top(p).getByTestId('missing-argument'),
+  // The community pages: the editors open empty, a detail or report without its topic offers the way back.
+  'edit/square': (p) => top(p).locator('[data-page="EditSquarePage"]'),
+  'edit/diary': (p) => top(p).locator('[data-page="EditDiaryPage"]'),
+  'square/detail': (p) => top(p).getByTestId('missing-argument'),
+  'diary/detail': (p) => top(p).getByTestId('missing-argument'),
   report: (p) => top(p).getByTestId('missing-argument'),
   // Account and legal pages; "agreement" without a document name shows its error placeholder.
   login: (p) => top(p).getByRole('heading', { name: '欢迎来到澜舟' }),
@@ -61,6 +66,11 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   // Personal pages: signed out, the own lists offer the login; a home page without its user offers only the way back.
   'personal/release': (p) => top(p).getByTestId('view-state-unauth'),
   'personal/home': (p) => top(p).getByTestId('missing-argument'),
+  // Writing excerpts and the stock-photo page; without a photo it shows the site's home page.
+  'edit/excerpt': (p) => top(p).getByRole('heading', { name: '句子' }),
+  'pexels/webview': (p) => top(p).locator('.pexels-web-view-page iframe'),
+  // The share page without its topic.
+  share: (p) => top(p).getByTestId('missing-argument'),
 };
 
 function top(page: Page) {

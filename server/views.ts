@@ -221,7 +221,7 @@ export function photoJson(store: Store, p: Photo): Json {
       portrait: src('portrait', 800, 1200),
       landscape: src('landscape', 1200, 627),
     },
-    url: store.url(`/static/img/pexels/${p.id}/page.svg`),
+    url: store.url(`/pexels/photo/${p.id}`),
     type: 'photo',
     liked: false,
     width: p.width,

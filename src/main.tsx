@@ -9,6 +9,7 @@ import { routeTable } from './routes/route_table';
 import { ThemeUserModel } from './common/theme/theme_user_model';
 import type { AppModelFactories } from './provider/app_models';
 import type { RouteTable } from './navigation/route_names';
+import { setImagePreviewPage } from './screens/widgets/image/image_preview_opener';
 import './main.css';
 import './screens/widgets/text_styles.css';
 
@@ -73,6 +74,7 @@ App.loadToday = () =>
 export async function main(): Promise<void> {
   // The lower floors know pages and app-wide models only through what the root hands them here.
   MyRouter.setRoutes(afterModels(routeTable));
+  setImagePreviewPage(() => import('./screens/pages/image/image_preview_page').then((m) => m.ImagePreviewPage));
   AppModels.register({ ThemeUserModel: () => new ThemeUserModel() } as unknown as AppModelFactories);
   // The browser tests' hooks exist only under the dev server and in the e2e build: the production build drops them whole.
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {

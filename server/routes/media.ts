@@ -46,6 +46,7 @@ export function registerMedia(api: Hono<ApiEnv>, world: World): void {
   });
 
   api.get('/gallery/pexels/random', (c) => {
+    if (world.switches.randomPhotoFails) return c.json({ message: '服务器内部错误' }, 500);
     const store = s();
     const photo = store.photos[(store.turn++ * 11) % store.photos.length];
     return c.json(photoJson(store, photo));

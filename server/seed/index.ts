@@ -10,8 +10,11 @@ import { seedSocial } from './social';
 import { seedTopics } from './topics';
 import { seedUsers } from './users';
 import { seedPictureVariations } from './pictures';
+import { seedCommunity } from './community';
+import { seedSharing } from './sharing';
 import { seedAccountSettings } from './account_settings';
 import { seedPersonal } from './personal';
+import { seedExcerpts } from './excerpts';
 
 export function seed(origin: string, now: Date = new Date()): Store {
   const base = new Date(now);
@@ -24,8 +27,11 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedArticles(store, base);
   seedDetail(store, base);
   seedReading(store, base);
+  seedCommunity(store, base);
+  seedSharing(store, base);
   seedPictureVariations(store);
   seedAccountSettings(store, base);
   seedPersonal(store, base);
+  seedExcerpts(store, base);
   return store;
 }

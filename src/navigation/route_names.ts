@@ -110,7 +110,8 @@ export interface RouteArgMap {
   'personal/release': number;
   'personal/follow': Named;
   'personal/home': UserModel;
-  'comm/doc': string;
+  /** A bundled Markdown document: its title and asset path. */
+  'comm/doc': string | { readonly title: string; readonly path: string };
   'advice/detail': TopicModel | { topic: TopicModel; [key: string]: unknown };
   'pexels/webview': GalleryMediaModel | null;
   agreement: string;

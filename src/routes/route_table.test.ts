@@ -37,8 +37,8 @@ describe('route table', () => {
   });
 
   it('every name but the four built pages is a placeholder titled with its page', async () => {
-    const placeholder = await generateRoute('pexels/webview').load();
+    const placeholder = await generateRoute('message').load();
     expect(placeholder.name).toBe('PlaceholderPage');
-    expect(generateRoute('pexels/webview').props(undefined)).toMatchObject({ pageName: 'PexelsWebViewPage' });
+    expect(generateRoute('message').props(undefined)).toMatchObject({ pageName: 'MessagePage' });
   });
 });

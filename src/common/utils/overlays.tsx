@@ -191,7 +191,8 @@ const tagged = new Map<string, () => void>();
 
 /**
  * Shows a view on the app-wide overlay layer, anchored bottom left over a dark
- * mask; a tap on the mask closes it. The tag lets it be closed from elsewhere.
+ * mask that lets taps through to the page, which stays usable; the tag lets it
+ * be closed from elsewhere (the page's own tap, its close button).
  */
 export function showPenetrateSheet(
   builder: (close: () => void) => ReactNode,
@@ -212,7 +213,7 @@ export function showPenetrateSheet(
     untrack = track(close);
     return (
       <div className="app-penetrate" data-tag={tag}>
-        <div className="app-penetrate-mask" onClick={close} />
+        <div className="app-penetrate-mask" />
         <div className={options.centered ? 'app-penetrate-body centered' : 'app-penetrate-body'}>{builder(close)}</div>
       </div>
     );

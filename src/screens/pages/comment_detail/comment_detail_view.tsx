@@ -1,7 +1,6 @@
 // The sheet of one comment with all its replies and a reply box at its foot.
-import { useState } from 'react';
 import { useModel } from '../../../base/use_model';
-import { useRemoval } from '../../../base/use_removal';
+import { useOwned } from '../../../base/use_owned';
 import { Utils, useSheetClose } from '../../../common/utils';
 import type { CommentModel } from '../../../models/comment_model';
 import { ConsumerBaseView, ValueProvider } from '../../../provider/page_frames';
@@ -22,9 +21,7 @@ export function replyTarget(replies: readonly CommentModel[], reply: CommentMode
 
 /** A writer made once for the component and disposed with it. */
 function useWriter(args: CommentThreadArgs, replies: CommentRepliesModel): TopicCommentViewModel {
-  const [writer] = useState(() => new TopicCommentViewModel(args.comments, { ...args.counters, replyModel: replies }));
-  useRemoval(() => writer.dispose());
-  return writer;
+  return useOwned(() => new TopicCommentViewModel(args.comments, { ...args.counters, replyModel: replies }), (w) => w.dispose());
 }
 
 function ReplyRow({ reply, replies, args, last }: { reply: CommentModel; replies: CommentRepliesModel; args: CommentThreadArgs; last: boolean }) {

@@ -43,9 +43,9 @@ export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
   const shown = useContext(TabActiveContext);
   const controller = useOwned(() => new TabController(communityTabs.length), (c) => c.dispose());
   const index = useModel(controller, (c) => c.index);
-  // A sub-tab, once shown, stays mounted so its list keeps its state.
-  const [visited, setVisited] = useState<number[]>([0]);
-  if (!visited.includes(index)) setVisited([...visited, index]);
+  // A sub-tab is built when it is first shown and then stays mounted, so its list keeps its state.
+  const [visited, setVisited] = useState<number[]>([]);
+  if (shown && !visited.includes(index)) setVisited([...visited, index]);
   useEffect(() => {
     CommunityTabPage.state = {
       get currentIndex() {

@@ -13,7 +13,7 @@ export function RandomTalkItem({ model }: { model: SquareListViewModel }) {
   if (!talk) return <div className="random-talk-absent" aria-hidden />;
   const picture = talk.images[0];
   return (
-    <div className="random-talk-item">
+    <div className="random-talk-item" data-topic={talk.id}>
       <InkCardButton borderRadius={0} onTap={() => void MyRouter.push('talk/comment', talk)}>
         <div className="random-talk-header">
           <span className="random-talk-label">今日话题</span>

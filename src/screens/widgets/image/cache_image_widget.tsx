@@ -91,6 +91,8 @@ export interface CacheImageWidgetProps {
   borderRadius?: number | string;
   /** Keep showing the old picture while a changed one loads (the default). */
   gaplessPlayback?: boolean;
+  /** Loads the picture with CORS, for a region that is rendered to a picture. */
+  crossOrigin?: 'anonymous';
 }
 
 /**
@@ -107,6 +109,7 @@ export const CacheImageWidget = memo(function CacheImageWidget({
   height,
   borderRadius = 4,
   gaplessPlayback,
+  crossOrigin,
 }: CacheImageWidgetProps) {
   const key = image instanceof ImageModel ? `${image.url}\n${image.blurhash ?? ''}\n${image.color ?? ''}` : image;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the picture's fields
@@ -131,12 +134,13 @@ export const CacheImageWidget = memo(function CacheImageWidget({
       }}
     >
       {loaded !== url && !showOld && <PlaceholderView placeholder={resolved.placeholder} />}
-      {showOld && <img alt="" src={previous.current!} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+      {showOld && <img alt="" src={previous.current!} crossOrigin={crossOrigin} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
       {url && (
         <img
           key={url}
           alt=""
           src={url}
+          crossOrigin={crossOrigin}
           decoding="async"
           draggable={false}
           onLoad={() => {

@@ -142,14 +142,18 @@ export function BottomButtonsOfTopic({ topic, onChanged }: { topic: TopicModel; 
   );
 }
 
-export interface SquareItemWidgetProps {
-  topic: TopicModel;
-  /** Under the content; the square passes `BottomButtonsOfTopic` of the same post. */
-  bottom: ReactNode;
+/** What a list does with its cards; each defaults to the app-wide list of the card's kind. */
+export interface CommunityCardActions {
   onTap?: () => void;
   onEdited?: (topic: TopicModel) => void;
   onDelete?: (topic: TopicModel) => void;
   onShield?: (userId: number) => void;
+}
+
+export interface SquareItemWidgetProps extends CommunityCardActions {
+  topic: TopicModel;
+  /** Under the content; the square passes `BottomButtonsOfTopic` of the same post. */
+  bottom: ReactNode;
 }
 
 /** A square post in a list; its actions default to those of the app-wide square list. */
@@ -174,19 +178,19 @@ export function SquareItemWidget({ topic, bottom, onTap, onEdited, onDelete, onS
   );
 }
 
-/** A diary in a list; its actions are those of the app-wide diary list. */
-export function DiaryItemWidget({ topic }: { topic: TopicModel }) {
+/** A diary in a list; its actions default to those of the app-wide diary list. */
+export function DiaryItemWidget({ topic, onTap, onEdited, onDelete, onShield }: { topic: TopicModel } & CommunityCardActions) {
   const diaries = () => AppModels.get('DiaryListViewModel');
   const menu = () =>
     openCommunityMenu(topic, {
       editRoute: 'edit/diary',
-      onEdited: (t) => diaries().updateTopicInList(t),
-      onDelete: (t) => void diaries().deleteTopic(t),
-      onShield: (id) => void diaries().shieldTopicList(id),
+      onEdited: onEdited ?? ((t) => diaries().updateTopicInList(t)),
+      onDelete: onDelete ?? ((t) => void diaries().deleteTopic(t)),
+      onShield: onShield ?? ((id) => void diaries().shieldTopicList(id)),
     });
   return (
     <div className="community-card diary-card" data-topic={topic.id}>
-      <InkCardButton borderRadius={0} onTap={() => void MyRouter.push('diary/detail', { topic })}>
+      <InkCardButton borderRadius={0} onTap={onTap ?? (() => void MyRouter.push('diary/detail', { topic }))}>
         <CardHeader topic={topic} date={topic.updatedTime} onMenu={menu} />
         <DiaryContentWidget topic={topic} whole={false} />
       </InkCardButton>

@@ -14,14 +14,12 @@ import { MyFooter } from '../../../../provider/refresh_indicator';
 import { SentenceListViewModel, subSorts } from '../../../view_model/sentence_list_view_model';
 import { IconSearchButton, MyBackButton } from '../../../widgets/buttons/basic_buttons';
 import { CustomTabWidget } from '../../../widgets/custom_tab_widget';
+import { MissingArgumentPage } from '../../../widgets/missing_argument_page';
 import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
 import { CustomNoMoreFooter } from '../../../widgets/page_parts';
 import { colors, textStyle } from '../../../widgets/text_styles';
 import { TopicLayoutWithColumn } from '../../../widgets/topic/topic_list_cards';
-import { MissingArgumentPage } from '../../../widgets/missing_argument_page';
 import './sentence_sub_page.css';
-
-export { MissingArgumentPage };
 
 const COLLAPSE_AT = 70;
 const EXPANDED = 150;
@@ -71,7 +69,6 @@ function EasyRefreshListView({ columnId, sort }: { columnId: number; sort: strin
   return <ProviderSelectorWidget model={() => new SentenceListViewModel()} onModelReady={(m) => m.updateSubList([2, 6], columnId, sort)} builder={(m) => <SubTopicList model={m} />} />;
 }
 
-/** Opened without its column: a way back and nothing to list. */
 export function SentenceSubPage({ column }: { column?: CodeColumnModel | null }) {
   if (!column) return <MissingArgumentPage className="sentence-sub-page" />;
   return <SubPage column={column} />;
