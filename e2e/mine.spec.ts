@@ -124,6 +124,9 @@ test.describe('theme colours', () => {
     // Dragging the saturation area follows live.
     const area = picker.locator('.react-colorful__saturation');
     const box = (await area.boundingBox())!;
+    // A finger comes down once the fade of the typed colour has run (the fade takes no taps).
+    const fading = () => document.getAnimations().filter((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')).length;
+    await expect.poll(() => page.evaluate(fading)).toBe(0);
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.9, box.y + box.height * 0.3, { steps: 5 });
