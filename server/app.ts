@@ -8,6 +8,9 @@ import { bodyLimit } from 'hono/body-limit';
 import { getRequestListener } from '@hono/node-server';
 import { addBenchTopics } from './seed/articles';
 import { addPersonalBench } from './seed/personal';
+import { addProfileBench } from './seed/profiles_and_collections';
+import { addBenchMessages } from './seed/follows_and_messages';
+import { addAdviceBench } from './seed/feedback';
 import { addCommunityBench } from './seed/community';
 import { appOrigins, loggedBody, maskHeaders, maskSecrets, mergeSwitches, queryObject, SwitchError, type LoggedRequest } from './control';
 import { World } from './world';
@@ -98,9 +101,13 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
       world.switches = mergeSwitches(world.switches, input);
       if (world.switches.bench) {
         addBenchTopics(world.store);
+        addBenchMessages(world.store);
         addCommunityBench(world.store);
         addPersonalBench(world.store);
+        // The suggestions' bench list.
+        addAdviceBench(world.store);
       }
+      if (world.switches.bench) addProfileBench(world.store);
     } catch (e) {
       if (e instanceof SwitchError) return c.json({ message: e.message }, 400);
       throw e;

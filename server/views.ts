@@ -190,7 +190,7 @@ export function messageJson(store: Store, m: Message): Json | null {
     id: m.id,
     objType: m.objType,
     actionType: m.actionType,
-    commCategoryId: topic?.communityId ?? null,
+    commCategoryId: m.commCategoryId !== undefined ? m.commCategoryId : (topic?.communityId ?? null),
     obj,
   };
   if (topic) out.topic = { id: topic.id, content: topic.content, image_url: topic.images[0]?.url ?? null };

@@ -3,6 +3,7 @@
 import { Store } from '../store';
 import { dayText, utcText } from '../time';
 import { seedDetail } from './detail';
+import { seedFollowsAndMessages } from './follows_and_messages';
 import { seedArticles } from './articles';
 import { seedLibrary } from './library';
 import { seedReading } from './reading';
@@ -14,7 +15,9 @@ import { seedCommunity } from './community';
 import { seedSharing } from './sharing';
 import { seedAccountSettings } from './account_settings';
 import { seedPersonal } from './personal';
+import { seedProfilesAndCollections } from './profiles_and_collections';
 import { seedExcerpts } from './excerpts';
+import { seedFeedback } from './feedback';
 
 export function seed(origin: string, now: Date = new Date()): Store {
   const base = new Date(now);
@@ -32,6 +35,9 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedPictureVariations(store);
   seedAccountSettings(store, base);
   seedPersonal(store, base);
+  seedFollowsAndMessages(store, base);
+  seedProfilesAndCollections(store, base);
   seedExcerpts(store, base);
+  seedFeedback(store, base);
   return store;
 }

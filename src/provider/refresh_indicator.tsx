@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { ArrowDownCircleOutline, CheckCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
@@ -100,11 +100,18 @@ export function footerText(status: FooterStatus): string {
   }
 }
 
+/** Texts of the load-more line for a list that words its states its own way; an empty text shows none. */
+export type FooterTexts = Readonly<Record<FooterStatus, string>>;
+const FooterTextsContext = createContext<FooterTexts | null>(null);
+/** Gives the load-more lines below it their own texts. */
+export const FooterTextsProvider = FooterTextsContext.Provider;
+
 export function MyFooterLine({ status }: { status: FooterStatus }) {
+  const texts = useContext(FooterTextsContext);
   return (
     <div className="my-footer" data-testid="my-footer" style={{ ...lineStyle, justifyContent: 'flex-start', gap: 16, padding: '12px 16px', boxSizing: 'border-box' }}>
       {status === 'loading' && <Spinner />}
-      <span>{footerText(status)}</span>
+      <span>{texts ? texts[status] : footerText(status)}</span>
     </div>
   );
 }

@@ -37,8 +37,8 @@ describe('route table', () => {
   });
 
   it('every name but the four built pages is a placeholder titled with its page', async () => {
-    const placeholder = await generateRoute('message').load();
+    const placeholder = await generateRoute('personal/release').load();
     expect(placeholder.name).toBe('PlaceholderPage');
-    expect(generateRoute('message').props(undefined)).toMatchObject({ pageName: 'MessagePage' });
+    expect(generateRoute('personal/release').props(undefined)).toMatchObject({ pageName: 'MyReleaseTopicPage' });
   });
 });

@@ -103,7 +103,8 @@ function useOptionalProvided<T extends TopicCommentListModel | CommentRepliesMod
   }
 }
 
-function DeleteConfirm({ onConfirm }: { onConfirm: () => void }) {
+/** "确认删除此评论吗？" with "删除"; confirming closes it and deletes. */
+export function DeleteCommentConfirm({ onConfirm }: { onConfirm: () => void }) {
   const close = useDialogClose();
   return (
     <GenericAlertDialog
@@ -155,7 +156,7 @@ export function CommentItemWidget({ comment, replyTo, maxLines = 5, onReply, vie
         }}
         onDelete={() => {
           close();
-          void showFadeDialog(<DeleteConfirm onConfirm={remove} />);
+          void showFadeDialog(<DeleteCommentConfirm onConfirm={remove} />);
         }}
       />
     ));

@@ -136,6 +136,11 @@ function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; p
   );
 }
 
+/** The windowed cards alone, for a page whose own frame holds the pull, the placeholders and the paging. */
+export function WindowedCards<M extends CardListModel<unknown>>(props: Omit<WindowedCardListProps<M>, 'model' | 'onModelReady'> & { model: M }) {
+  return <Cards model={props.model} props={props} />;
+}
+
 /**
  * A long list of cards inside the pull-to-refresh frame (`RefreshProviderWidget`): pull-down
  * refresh, load-more at the end, the placeholders of the model's state, and only the cards near
