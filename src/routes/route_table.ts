@@ -22,15 +22,6 @@ function page<M>(kind: RouteKind, load: () => Promise<M>, exportName: keyof M & 
   return { kind, load: () => load().then((m) => m[exportName] as PageComponent), props };
 }
 
-/** A page whose screen is not built yet: a titled placeholder in its place. */
-function todo(pageName: string, kind: RouteKind = 'material', props: (args: unknown) => Props = none): RouteDef {
-  return {
-    kind,
-    load: () => import('../screens/pages/placeholder_page/placeholder_page').then((m) => m.PlaceholderPage),
-    props: (args) => ({ ...props(args), pageName }),
-  };
-}
-
 const topicArg = keys({ topic: null });
 
 const routes: RouteTable['routes'] = {
