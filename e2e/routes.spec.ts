@@ -190,10 +190,10 @@ test('the browser back button pops the top route and keeps the page below as it 
   expect(await below.evaluate((el) => el.scrollTop)).toBe(scrolled);
 });
 
-test('the back arrow of a placeholder page pops it', async ({ page }) => {
+test('the back arrow of a page bar pops its page', async ({ page }) => {
   await open(page);
   await push(page, 'personal/release');
-  await top(page).locator('.adm-nav-bar-back').click();
+  await top(page).getByRole('button', { name: '返回' }).click();
   await expect(page.locator('.route')).toHaveCount(1);
 });
 
