@@ -112,6 +112,21 @@ test.describe('the shell', () => {
     await expect.poll(() => page.evaluate(() => window.__router!.top())).toBe('login');
   });
 
+  test('a tab is built when first shown and keeps its state from then on', async ({ page }) => {
+    await open(page, { newest: null });
+    await expect(page.locator('[data-page="FrontPage"]')).toBeInViewport();
+    for (const pageName of ['SentenceListPage', 'CommunityTabPage', 'MinePage']) await expect(page.locator(`[data-page="${pageName}"]`)).toHaveCount(0);
+
+    await tabButton(page, '句子').click();
+    await page.getByRole('tab', { name: '精选' }).click();
+    await expect(page.locator('.sentence-tab-list[data-column="17"] .topic-card').first()).toBeVisible();
+    await tabButton(page, '首页').click();
+    await expect(page.locator('[data-page="FrontPage"]')).toBeInViewport();
+    await tabButton(page, '句子').click();
+    await expect(page.getByRole('tab', { name: '精选', selected: true })).toBeInViewport();
+    await expect(page.locator('[data-page="CommunityTabPage"]')).toHaveCount(0);
+  });
+
   test('a second tap on the shown tab scrolls its list back to the top', async ({ page }) => {
     await open(page, { newest: null });
     await tabButton(page, '句子').click();

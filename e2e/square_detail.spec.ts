@@ -1,6 +1,6 @@
 // A square post's page and its comment threads, against the stand-in server.
 import type { Page } from '@playwright/test';
-import { expect, openHome, presetSession, server, settled, test, toast, topRoute, watchErrors, type LoggedRequest } from './support';
+import { expect, openHome, presetSession, server, settled, test, sheetMenuRows, toast, topRoute, watchErrors, type LoggedRequest } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -97,7 +97,7 @@ test('the owner\'s menu deletes the post and closes the page only once the serve
   // 900 × 600 on a 390 px screen: two thirds of it wide.
   expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([260, 173]);
   await detail(page).getByRole('button', { name: '更多操作' }).click();
-  expect((await page.locator('.sheet-menu-button').allInnerTexts()).map((t) => t.replace(/\s+/g, '').replace(/新$/, ''))).toEqual(['编辑', '删除', '复制', '取消']);
+  expect(await sheetMenuRows(page)).toEqual(['编辑', '删除', '复制', '取消']);
   await page.getByRole('button', { name: '删除' }).click();
   await server.switches({ delayMs: 500 });
   await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '删除' }).click();

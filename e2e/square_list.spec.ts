@@ -1,5 +1,5 @@
 // The square of the community tab and its post cards, against the stand-in server.
-import { allCardIds, communityList, expect, openCommunity, scrollToCard, SERVER, server, settled, test, toast, watchErrors, type LoggedRequest } from './support';
+import { allCardIds, communityList, expect, openCommunity, scrollToCard, SERVER, server, settled, sheetMenuRows, test, toast, watchErrors, type LoggedRequest } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -100,8 +100,7 @@ test('deleting one\'s own post: a 204 counts as failed and the card stays; a 200
     // The sheet of the last try has gone.
     await expect(page.locator('.sheet-menu-button')).toHaveCount(0);
     await card.locator('.community-card-menu').click();
-    const rows = page.locator('.sheet-menu-button');
-    expect((await rows.allInnerTexts()).map((t) => t.replace(/\s+/g, '').replace(/新$/, ''))).toEqual(['编辑', '删除', '复制', '取消']);
+    expect(await sheetMenuRows(page)).toEqual(['编辑', '删除', '复制', '取消']);
     await page.getByRole('button', { name: '删除' }).click();
     await expect(page.getByText('确认删除吗？')).toBeVisible();
     await page.getByRole('button', { name: '删除' }).last().click();
@@ -120,8 +119,7 @@ test('signed out, a card offers report, copy and block; report and block lead to
   await openCommunity(page);
   const card = page.locator('.square-card').first();
   await card.locator('.community-card-menu').click();
-  const rows = page.locator('.sheet-menu-button');
-  expect(await rows.allInnerTexts()).toEqual(['举报', '复制', '屏蔽', '取消']);
+  expect(await sheetMenuRows(page)).toEqual(['举报', '复制', '屏蔽', '取消']);
   await page.getByRole('button', { name: '屏蔽' }).click();
   await expect.poll(() => page.evaluate(() => window.__router!.top())).toBe('login');
 });

@@ -404,3 +404,10 @@ export async function pickPictures(page: Page, names: string[], tile = '添加�
 /** The parts of a logged multipart body, as [name, value or file name]. */
 export const formParts = (r: LoggedRequest) =>
   ((r.body as { parts?: { name: string; value?: string; filename?: string }[] }).parts ?? []).map((p) => [p.name, p.value ?? p.filename]);
+
+/** The rows of the menu sheet just opened, once its code is in and it shows (a "新" badge left out). */
+export async function sheetMenuRows(page: Page): Promise<string[]> {
+  const rows = page.locator('.sheet-menu-button');
+  await expect(rows.last()).toBeVisible();
+  return (await rows.allInnerTexts()).map((t) => t.replace(/\s+/g, '').replace(/新$/, ''));
+}

@@ -117,7 +117,8 @@ function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; p
   return (
     <>
       <div className={className ? `windowed-card-list ${className}` : 'windowed-card-list'}>
-        {scroller && (
+        {/* Nothing to show (a list before its first load) builds no list view. */}
+        {scroller && rows.length > 0 && (
           <Virtuoso
             customScrollParent={scroller}
             data={rows}

@@ -41,7 +41,7 @@ function SubTopicList({ model }: { model: SentenceListViewModel }) {
   const hasMore = useModel(model, (m) => m.hasMore);
   return (
     // Pulling down springs the list back and asks for nothing.
-    <PullToRefresh onRefresh={async () => undefined}>
+    <PullToRefresh headHeight={40} threshold={60} onRefresh={async () => undefined}>
       <div className="sub-topic-list" style={{ padding: '5px 12px 8px' }}>
         {list.map((t, i) => {
           const topic = (model.list[i] ?? t).copy();
