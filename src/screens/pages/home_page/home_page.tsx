@@ -6,6 +6,7 @@ import { useModel } from '../../../base/use_model';
 import { useOwned } from '../../../base/use_owned';
 import { App } from '../../../common/app';
 import { AppLifecycleReactor } from '../../../common/lifecycle';
+import { ReviewCommon } from '../../../common/review_common';
 import { Utils } from '../../../common/utils';
 import { MyRouter } from '../../../navigation/my_router';
 import { lifecycleBinding } from '../../../platform/app_lifecycle';
@@ -166,12 +167,11 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
     addPostFrameCallback(() => {
       if (!alive) return;
       timer = setTimeout(() => {
-        // The prompt's code comes when it is due, not with the first frame.
-        void import('../../../common/review_common').then(({ ReviewCommon }) => ReviewCommon.openDialog({
+        void ReviewCommon.openDialog({
           mounted: () => alive,
           hasSession: async () => (await state.deps.session.storedProfile()) !== null,
           showDialog: (rate) => import('../../widgets/review_dialog').then((m) => m.showReviewDialog(rate)),
-        })).catch((e) => console.debug('评分提示失败：', e instanceof Error ? e.message : String(e)));
+        }).catch((e) => console.debug('评分提示失败：', e instanceof Error ? e.message : String(e)));
       }, reviewDelayMs);
     });
     return () => {
