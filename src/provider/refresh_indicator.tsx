@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { ArrowDownCircleOutline, CheckCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
+import './refresh_indicator.css';
 
 // The toolkit's default primary, not the app theme's.
 const DEFAULT_PRIMARY = '#6750a4';
@@ -10,19 +11,8 @@ export const TRIGGER_DISTANCE = 70;
 export const HEADER_DONE_MS = 300;
 export const FOOTER_DONE_MS = 100;
 
-const lineStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  fontSize: 12,
-  lineHeight: '16px',
-  background: 'var(--app-background, #fff)',
-  color: 'var(--app-on-background, #1a1c1e)',
-  height: '100%',
-  width: '100%',
-} as const;
-
 function Spinner() {
-  return <SpinLoading style={{ '--size': '12px' }} color={DEFAULT_PRIMARY} />;
+  return <SpinLoading className="refresh-spinner" color={DEFAULT_PRIMARY} />;
 }
 
 export function headerText(status: PullStatus, failed: boolean): string {
@@ -47,11 +37,11 @@ function HeaderLine({ status, failed }: { status: PullStatus; failed: boolean })
       <ArrowDownCircleOutline
         fontSize={16}
         color={DEFAULT_PRIMARY}
-        style={{ transform: status === 'canRelease' ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}
+        className={status === 'canRelease' ? 'refresh-arrow refresh-arrow-release' : 'refresh-arrow'}
       />
     );
   return (
-    <div className="my-header" style={{ ...lineStyle, justifyContent: 'center', gap: 8 }}>
+    <div className="refresh-line my-header">
       {icon}
       <span>{headerText(status, failed)}</span>
     </div>
@@ -102,7 +92,7 @@ export function footerText(status: FooterStatus): string {
 
 export function MyFooterLine({ status }: { status: FooterStatus }) {
   return (
-    <div className="my-footer" data-testid="my-footer" style={{ ...lineStyle, justifyContent: 'flex-start', gap: 16, padding: '12px 16px', boxSizing: 'border-box' }}>
+    <div className="refresh-line my-footer" data-testid="my-footer">
       {status === 'loading' && <Spinner />}
       <span>{footerText(status)}</span>
     </div>
