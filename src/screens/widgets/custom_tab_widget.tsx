@@ -22,7 +22,7 @@ export function CustomTabWidget({ tabs, controller, isScrollable }: CustomTabWid
       stretch={!isScrollable}
     >
       {tabs.map((label, i) => (
-        <Tabs.Tab key={String(i)} title={<span style={{ fontWeight: i === index ? 700 : 300 }}>{label}</span>} />
+        <Tabs.Tab key={String(i)} title={<span className={i === index ? 'custom-tab-label custom-tab-label-on' : 'custom-tab-label'}>{label}</span>} />
       ))}
     </Tabs>
   );

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { BackButton } from '../../base/back_button';
 import { OpenOverlays } from '../../base/open_overlays';
 import type { PopupOpener } from '../../base/popup_opener';
+import './popup_routes.css';
 
 interface PopHandle {
   close: (value?: unknown) => void;
@@ -68,22 +69,13 @@ function open<T>(content: ReactNode, kind: 'pop' | 'fade'): Promise<T | undefine
       const shown = entered && !leaving;
       const body =
         kind === 'fade' ? (
-          <div
-            style={{
-              position: 'fixed',
-              inset: 0,
-              background: 'rgba(0, 0, 0, 0.259)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              opacity: shown ? 1 : 0,
-              transition: `opacity ${DURATION}ms`,
-            }}
-          >
-            <div style={{ transform: `scaleY(${shown ? 1 : 0})`, transformOrigin: 'center', transition: `transform ${DURATION}ms ease-out` }}>{content}</div>
+          <div className={shown ? 'popup-fade popup-fade-shown' : 'popup-fade'} style={{ transitionDuration: `${DURATION}ms` }}>
+            <div className="popup-fade-body" style={{ transitionDuration: `${DURATION}ms` }}>
+              {content}
+            </div>
           </div>
         ) : (
-          <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>{content}</div>
+          <div className="popup-cover">{content}</div>
         );
       return <PopContext.Provider value={handle}>{body}</PopContext.Provider>;
     }

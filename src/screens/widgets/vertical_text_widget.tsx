@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import type { TextStyle } from '../../common/theme/app_theme';
 import { layoutVerticalText, type GlyphSize } from './vertical_text_layout';
+import './vertical_text_widget.css';
 
 export interface VerticalTextWidgetProps {
   width: number;
@@ -59,11 +60,8 @@ export const VerticalTextWidget = memo(
     }, [glyphs, font, style.color, left, right, bottom]);
 
     return (
-      <div style={{ position: 'relative', width, height, flex: 'none' }} data-testid="vertical-text" aria-label={text} role="img">
-        <canvas
-          ref={canvasRef}
-          style={{ position: 'absolute', left, top: 0, width: right - left, height: bottom, pointerEvents: 'none' }}
-        />
+      <div className="vertical-text" style={{ width, height }} data-testid="vertical-text" aria-label={text} role="img">
+        <canvas ref={canvasRef} className="vertical-text-canvas" style={{ left, width: right - left, height: bottom }} />
       </div>
     );
   },
