@@ -211,7 +211,7 @@ export function IconSearchButton({ communityIds, heroTag, color }: { communityId
     <button
       type="button"
       aria-label="搜索"
-      className="button-reset"
+      className="button-reset icon-search-button"
       onClick={() => void MyRouter.push('topic/search', { communityIds, heroTag })}
       style={{ color, viewTransitionName: typeof heroTag === 'string' ? heroTag : undefined }}
     >

@@ -10,11 +10,11 @@ import './pre_image_widget.css';
 
 export type HintAlignment = 'center' | 'bottomCenter' | 'topCenter' | 'centerLeft';
 
-const placeOf: Record<HintAlignment, Pick<CSSProperties, 'alignItems' | 'justifyContent'>> = {
-  center: { alignItems: 'center', justifyContent: 'center' },
-  bottomCenter: { alignItems: 'flex-end', justifyContent: 'center' },
-  topCenter: { alignItems: 'flex-start', justifyContent: 'center' },
-  centerLeft: { alignItems: 'center', justifyContent: 'flex-start' },
+const placeOf: Record<HintAlignment, string> = {
+  center: 'pre-image-hint-center',
+  bottomCenter: 'pre-image-hint-bottom',
+  topCenter: 'pre-image-hint-top',
+  centerLeft: 'pre-image-hint-left',
 };
 
 export interface PreImageWidgetProps {
@@ -27,18 +27,13 @@ export interface PreImageWidgetProps {
   alignment?: HintAlignment;
 }
 
-const fill = (width?: number | string, height?: number | string): CSSProperties => ({
-  width: width ?? '100%',
-  height: height ?? '100%',
-  objectFit: 'cover',
-  display: 'block',
-});
+const size = (width?: number | string, height?: number | string): CSSProperties => ({ width: width ?? '100%', height: height ?? '100%' });
 
 function NetworkPicture({ url, width, height }: { url: string; width?: number | string; height?: number | string }) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   return (
-    <div className="pre-image-network" style={{ width: width ?? '100%', height: height ?? '100%' }}>
-      {state !== 'failed' && <img src={url} alt="" style={fill('100%', '100%')} onLoad={() => setState('done')} onError={() => setState('failed')} />}
+    <div className="pre-image-network" style={size(width, height)}>
+      {state !== 'failed' && <img className="pre-image-picture" src={url} alt="" onLoad={() => setState('done')} onError={() => setState('failed')} />}
       {state === 'loading' && <SpinLoading className="pre-image-overlay" />}
       {state === 'failed' && <CloseCircleOutline className="pre-image-overlay" fontSize={24} aria-label="图片加载失败" />}
     </div>
@@ -51,13 +46,15 @@ export function PreImageWidget({ url, width, height, colors, alignment = 'center
   const theme = useAppTheme();
   const chosen = pictureUrl(config.image?.url);
   const given = pictureUrl(url);
-  if (config.file) return <img className="pre-image" src={pictureUrl(config.file.webPath)} alt="" style={fill(width, height)} />;
-  if (chosen) return <img className="pre-image" src={chosen} alt="" style={fill(width, height)} />;
+  if (config.file) return <img className="pre-image pre-image-picture" src={pictureUrl(config.file.webPath)} alt="" style={size(width, height)} />;
+  if (chosen) return <img className="pre-image pre-image-picture" src={chosen} alt="" style={size(width, height)} />;
   if (given) return <NetworkPicture url={given} width={width} height={height} />;
   return (
-    <DefaultPageContainer colors={colors} style={{ width: width ?? '100%', height: height ?? '100%' }}>
-      <div className="pre-image-hint" style={placeOf[alignment]}>
-        <span style={{ ...cssOfTextStyle(theme.text.bodyLarge), color: theme.hintColor, fontStyle: 'italic', fontWeight: 700 }}>请选择一张图片</span>
+    <DefaultPageContainer colors={colors} style={size(width, height)}>
+      <div className={`pre-image-hint ${placeOf[alignment]}`}>
+        <span className="pre-image-hint-text" style={{ ...cssOfTextStyle({ ...theme.text.bodyLarge, fontWeight: undefined }), color: theme.hintColor }}>
+          请选择一张图片
+        </span>
       </div>
     </DefaultPageContainer>
   );

@@ -1,11 +1,11 @@
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { decode } from 'blurhash';
 import { Settings } from '../../../base/settings';
 import { HexColor } from '../../../common/hex_color';
 import { ImageAdapter, type ImageBusiness, type ImageCategory, type ImageType } from '../../../common/image_adapter';
 import { pictureUrl } from '../../../common/picture_url';
 import { ImageModel } from '../../../models/image_model';
-import { colors } from '../text_styles';
+import './cache_image_widget.css';
 
 export { ImageBusiness, ImageCategory, ImageType } from '../../../common/image_adapter';
 
@@ -69,15 +69,9 @@ function PlaceholderView({ placeholder }: { placeholder: Placeholder }) {
     setBlur(blurhashUrl(placeholder.hash));
   }, [placeholder]);
   if (!placeholder) return null;
-  const fill: CSSProperties = { position: 'absolute', inset: 0 };
-  if (placeholder.kind === 'color') return <div data-placeholder="color" style={{ ...fill, background: placeholder.color }} />;
-  if (placeholder.kind === 'surface') return <div data-placeholder="surface" style={{ ...fill, background: colors.surface }} />;
-  return (
-    <div
-      data-placeholder="blurhash"
-      style={{ ...fill, background: blur ? `url(${blur}) center / 100% 100% no-repeat` : '#607d8b' }}
-    />
-  );
+  if (placeholder.kind === 'color') return <div className="cache-image-fill" data-placeholder="color" style={{ background: placeholder.color }} />;
+  if (placeholder.kind === 'surface') return <div className="cache-image-fill cache-image-surface" data-placeholder="surface" />;
+  return <div className="cache-image-fill cache-image-blur" data-placeholder="blurhash" style={blur ? { backgroundImage: `url(${blur})` } : undefined} />;
 }
 
 export interface CacheImageWidgetProps {
@@ -121,17 +115,10 @@ export const CacheImageWidget = memo(function CacheImageWidget({
     <div
       className="cache-image"
       data-url={url}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        width,
-        height: height !== undefined && height >= 0 ? height : '100%',
-        borderRadius,
-        contain: 'paint',
-      }}
+      style={{ width, height: height !== undefined && height >= 0 ? height : '100%', borderRadius }}
     >
       {loaded !== url && !showOld && <PlaceholderView placeholder={resolved.placeholder} />}
-      {showOld && <img alt="" src={previous.current!} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+      {showOld && <img className="cache-image-picture" alt="" src={previous.current!} />}
       {url && (
         <img
           key={url}
@@ -143,15 +130,7 @@ export const CacheImageWidget = memo(function CacheImageWidget({
             previous.current = url;
             setLoaded(url);
           }}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: loaded === url ? 1 : 0,
-            transition: 'opacity 200ms ease-in',
-          }}
+          className={loaded === url ? 'cache-image-picture cache-image-picture-loading cache-image-picture-loaded' : 'cache-image-picture cache-image-picture-loading'}
         />
       )}
     </div>
