@@ -98,7 +98,7 @@ function DeleteConfirm({ onConfirm }: { onConfirm: () => void }) {
     <GenericAlertDialog
       title="提示"
       content="确认删除此评论吗？"
-      confirmLabel={<span className="text-title-small comment-delete-label">删除</span>}
+      confirmLabel={<span className="text-title-small dialog-confirm-danger">删除</span>}
       onConfirm={() => {
         close();
         onConfirm();
