@@ -117,7 +117,7 @@ export function AuthorAndWorkAndColumn({ topic, authorClick, workClick }: Author
   const composing = topic.images[0]?.composing;
   const styled = topic.images.length > 0;
   return (
-    <div className="author-work-column">
+    <div className="author-work-column topic-credits-row">
       {(topic.author || topic.work) && (
         <AuthorAndWorkWidget
           axis="horizontal"
