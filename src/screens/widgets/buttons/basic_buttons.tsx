@@ -76,9 +76,9 @@ export function TopicIconButton({
 
 // ---- app-bar buttons ----
 
-function IconButton({ label, onPressed, children, color }: { label: string; onPressed?: Tap; children: ReactNode; color?: string }) {
+function IconButton({ label, onPressed, children, color, className }: { label: string; onPressed?: Tap; children: ReactNode; color?: string; className?: string }) {
   return (
-    <button type="button" className="button-reset app-bar-icon-button" aria-label={label} title={label} onClick={onPressed} style={color ? { color } : undefined}>
+    <button type="button" className={className ? `button-reset app-bar-icon-button ${className}` : 'button-reset app-bar-icon-button'} aria-label={label} title={label} onClick={onPressed} style={color ? { color } : undefined}>
       {children}
     </button>
   );
@@ -90,7 +90,7 @@ export function MyBackButtonIcon({ color }: { color?: string }) {
 
 export function MyBackButton({ color, onPressed }: { color?: string; onPressed?: Tap }) {
   return (
-    <IconButton label="返回" onPressed={onPressed ?? maybePop} color={color}>
+    <IconButton label="返回" onPressed={onPressed ?? maybePop} color={color} className="app-bar-back-button">
       <MyBackButtonIcon color={color} />
     </IconButton>
   );
