@@ -145,7 +145,10 @@ export interface Message {
   parentCommentId: number | null;
   msg: string | null;
   read: boolean;
-  createdTime: string;
+  /** Absent: a message the server recorded without a time. */
+  createdTime: string | null;
+  /** The kind of content a rejected comment was under (1 quotation, 2 square, 3 suggestion); else the topic's community. */
+  commCategoryId?: number | null;
 }
 
 export interface Photo {

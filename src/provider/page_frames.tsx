@@ -270,6 +270,8 @@ export interface RefreshProviderWidgetProps<T extends RefreshableModel> {
   /** The content when no `child` is given. */
   builder?: (model: T) => ReactNode;
   child?: ReactNode;
+  /** False where pulling down must reload nothing; the list still loads more at its end. */
+  refreshable?: boolean;
 }
 
 /**
@@ -298,10 +300,12 @@ export function RefreshProviderWidget<T extends RefreshableModel>(props: Refresh
     return page !== undefined || held.viewState !== ViewState.error;
   };
 
-  return (
-    <MyHeader onRefresh={async () => (await held.refresh({ init: false })) !== undefined}>
+  const content = (
+    <>
       {props.child ?? props.builder?.(held)}
       {held.hasMore ? <MyFooter hasMore onLoadMore={loadMore} /> : held.currentPageNum > 0 ? <MyFooterLine status="noMore" /> : null}
-    </MyHeader>
+    </>
   );
+  if (props.refreshable === false) return content;
+  return <MyHeader onRefresh={async () => (await held.refresh({ init: false })) !== undefined}>{content}</MyHeader>;
 }

@@ -37,8 +37,8 @@ describe('route table', () => {
   });
 
   it('every name but the four built pages is a placeholder titled with its page', async () => {
-    const placeholder = await generateRoute('pexels/webview').load();
+    const placeholder = await generateRoute('personal/release').load();
     expect(placeholder.name).toBe('PlaceholderPage');
-    expect(generateRoute('pexels/webview').props(undefined)).toMatchObject({ pageName: 'PexelsWebViewPage' });
+    expect(generateRoute('personal/release').props(undefined)).toMatchObject({ pageName: 'MyReleaseTopicPage' });
   });
 });

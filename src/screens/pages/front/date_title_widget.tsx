@@ -1,5 +1,5 @@
 import { cssOfTextStyle } from '../../../common/text_style';
-import { cssHex } from '../../../common/theme/color_scheme';
+import { cssHex } from '../../../common/theme/color_roles';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { useModel } from '../../../base/use_model';
 import { FrontViewModel } from '../../view_model/front_view_model';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssOfTextStyle } from '../../../../common/text_style';
 import { useAppTheme } from '../../../../common/theme/use_app_theme';
-import { DiscoverCardMoreButton, InkCardButton } from '../../../widgets/buttons/buttons';
+import { DiscoverCardMoreButton, InkCardButton } from '../../../widgets/buttons/basic_buttons';
 
 export interface DiscoverCardProps {
   /** Empty: no title row. */
