@@ -17,10 +17,10 @@ export function CreatorWidget({ userId }: { userId: number }) {
         const user = m.data;
         if (!user) return null;
         return (
-          <span className="user-creator" role="link" onClick={() => void MyRouter.push('personal/home', user)}>
+          <span className="creator-chip" role="link" onClick={() => void MyRouter.push('personal/home', user)}>
             <GlassMorphism color={colors.primaryContainer} padding="3px 16px">
-              <span className="user-creator-face">
-                <span className="text-label-small user-creator-label">创建者</span>
+              <span className="creator-chip-face">
+                <span className="text-label-small creator-chip-label">创建者</span>
                 <AvatarWidget url={user.avatar ?? ''} radius={10} />
               </span>
             </GlassMorphism>

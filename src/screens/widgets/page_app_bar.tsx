@@ -7,7 +7,7 @@ export function PageAppBar({ leading, title, actions, centerTitle = false }: { l
   return (
     <div className={centerTitle ? 'page-app-bar centered' : 'page-app-bar'}>
       <span className="page-app-bar-leading">{leading ?? <MyBackButton />}</span>
-      <div className="page-app-bar-title">{title}</div>
+      <div className="text-title-large page-app-bar-title">{title}</div>
       {actions && <div className="page-app-bar-actions">{actions}</div>}
     </div>
   );
