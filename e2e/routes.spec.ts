@@ -75,6 +75,9 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'personal/favorites': (p) => top(p).getByTestId('favorites-page'),
   'personal/liked': (p) => top(p).getByTestId('my-liked-page'),
   'personal/history': (p) => top(p).getByTestId('history-topic-page'),
+  // Personal pages: signed out, the own lists offer the login; a home page without its user offers only the way back.
+  'personal/release': (p) => top(p).getByTestId('view-state-unauth'),
+  'personal/home': (p) => top(p).getByTestId('missing-argument'),
   // Writing excerpts and the stock-photo page; without a photo it shows the site's home page.
   'edit/excerpt': (p) => top(p).getByRole('heading', { name: '句子' }),
   'pexels/webview': (p) => top(p).locator('.pexels-web-view-page iframe'),
@@ -187,10 +190,10 @@ test('the browser back button pops the top route and keeps the page below as it 
   expect(await below.evaluate((el) => el.scrollTop)).toBe(scrolled);
 });
 
-test('the back arrow of a placeholder page pops it', async ({ page }) => {
+test('the back arrow of a page bar pops its page', async ({ page }) => {
   await open(page);
   await push(page, 'personal/release');
-  await top(page).locator('.adm-nav-bar-back').click();
+  await top(page).getByRole('button', { name: '返回' }).click();
   await expect(page.locator('.route')).toHaveCount(1);
 });
 

@@ -65,10 +65,10 @@ test('"最多评论" asks every page in that order; without a talk the list stay
   await expect.poll(async () => (await squarePages()).map((r) => r.query.sort)).toEqual(['COMMENTS']);
   await allCardIds(page);
   const pages = await squarePages();
-  expect(pages.map((r) => [r.path, r.query.sort])).toEqual([
-    ['/v1/topic/new/0/16', 'COMMENTS'],
-    ['/v1/topic/new/1/16', 'COMMENTS'],
-  ]);
+  // Full pages of 16, then the short (or empty) one that ends the list.
+  const count = Math.floor((await squarePosts()).length / 16) + 1;
+  expect(count).toBeGreaterThan(1);
+  expect(pages.map((r) => [r.path, r.query.sort])).toEqual(Array.from({ length: count }, (_, i) => [`/v1/topic/new/${i}/16`, 'COMMENTS']));
 });
 
 test("blocking asks first, then every post of that author leaves the list", async ({ page }) => {

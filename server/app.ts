@@ -7,6 +7,7 @@ import { cors } from 'hono/cors';
 import { bodyLimit } from 'hono/body-limit';
 import { getRequestListener } from '@hono/node-server';
 import { addBenchTopics } from './seed/articles';
+import { addPersonalBench } from './seed/personal';
 import { addProfileBench } from './seed/profiles_and_collections';
 import { addBenchMessages } from './seed/follows_and_messages';
 import { addAdviceBench } from './seed/feedback';
@@ -102,6 +103,7 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
         addBenchTopics(world.store);
         addBenchMessages(world.store);
         addCommunityBench(world.store);
+        addPersonalBench(world.store);
         // The suggestions' bench list.
         addAdviceBench(world.store);
       }

@@ -18,7 +18,8 @@ export interface Switches {
   /**
    * Column 17 holds 1,000 more topics, the square and the diaries 1,000 posts each (for the scrolling benches).
    * The demo account gets 1,000 system messages, 1,000 of each message list and a follow feed past 1,000.
-   * A member gets 1,000 more fans, and the demo account a folder of 1,000 topics and 1,000 more likes and history rows.
+   * A member gets 1,000 more fans, and the demo account a folder of 1,000 topics and 1,000 more likes and history rows;
+   * each of the demo account's "动态" lists 1,000 more rows.
    */
   bench: boolean;
   /** The square's random talk comes back empty. */

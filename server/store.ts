@@ -75,6 +75,8 @@ export interface Topic {
   shareNum: number;
   reportNum: number;
   ip: IpLocation;
+  /** Answered without its counters, as some older records are. */
+  withoutStatistics?: boolean;
 }
 
 export interface Comment {

@@ -118,7 +118,7 @@ export function topicJson(store: Store, t: Topic, viewer: User | null, extra: Js
     updatedTime: t.updatedTime,
   };
   if (poster) out.user = userJson(store, poster, viewer);
-  out.statistics = topicStatistics(store, t);
+  if (!t.withoutStatistics) out.statistics = topicStatistics(store, t);
   out.images = t.images.map(imageJson);
   const author = t.authorId ? store.author(t.authorId) : undefined;
   if (author) out.author = authorJson(store, author);

@@ -24,6 +24,11 @@ function subject(c: Ctx, store: Store): User | Response {
   return u;
 }
 
+/** The owner still lists a topic deleted since, marked by its status. */
+function ownDeleted(t: Topic, viewer: User | null): boolean {
+  return t.status === 2 && viewer?.id === t.userId;
+}
+
 function activeUser(store: Store, id: number): User | undefined {
   const u = store.user(id);
   return u && u.status === 1 ? u : undefined;
@@ -186,7 +191,8 @@ export function registerUser(api: Hono<ApiEnv>, world: World): void {
     const who = subject(c, store);
     if (who instanceof Response) return who;
     const viewer = c.get('viewer');
-    const followed = store.follows.objectsOf(who.id).map((r) => r.obj);
+    // With a user id the feed is that user's own; without one, what the signed-in user's follows did.
+    const followed = intQuery(c, 'userId') !== undefined ? [who.id] : store.follows.objectsOf(who.id).map((r) => r.obj);
     const withTime = (t: Topic, optime: string) => topicJson(store, t, viewer, { optime });
     const seen = (t: Topic | undefined): t is Topic => !!t && visible(store, t, viewer);
     const topics = store.topics
@@ -344,7 +350,7 @@ export function registerUser(api: Hono<ApiEnv>, world: World): void {
     const community = Number(c.req.param('communityId'));
     const viewer = c.get('viewer');
     const topics = store.topics
-      .filter((t) => t.userId === who.id && t.communityId === community && visible(store, t, viewer))
+      .filter((t) => t.userId === who.id && t.communityId === community && (visible(store, t, viewer) || ownDeleted(t, viewer)))
       .sort((a, b) => b.createdTime.localeCompare(a.createdTime) || b.id - a.id);
     return c.json(slicePage(topics, p).map((t) => topicJson(store, t, viewer)));
   });
@@ -360,7 +366,8 @@ export function registerUser(api: Hono<ApiEnv>, world: World): void {
       .filter((cm) => cm.userId === who.id && cm.status === 1)
       .sort((a, b) => b.createdTime.localeCompare(a.createdTime) || b.id - a.id)
       .map((cm) => ({ cm, t: store.topic(cm.topicId) }))
-      .filter((x): x is { cm: typeof x.cm; t: Topic } => !!x.t && visible(store, x.t, viewer));
+      // Own comments stay listed under a topic deleted since; others see them only where the topic shows.
+      .filter((x): x is { cm: typeof x.cm; t: Topic } => !!x.t && (visible(store, x.t, viewer) || (x.t.status === 2 && viewer?.id === who.id)));
     return c.json(
       slicePage(rows, p).map(({ cm, t }) => {
         const out: Record<string, unknown> = { id: cm.id, topicId: cm.topicId, content: cm.content, createdTime: cm.createdTime };

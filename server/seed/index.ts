@@ -14,6 +14,7 @@ import { seedPictureVariations } from './pictures';
 import { seedCommunity } from './community';
 import { seedSharing } from './sharing';
 import { seedAccountSettings } from './account_settings';
+import { seedPersonal } from './personal';
 import { seedProfilesAndCollections } from './profiles_and_collections';
 import { seedExcerpts } from './excerpts';
 import { seedFeedback } from './feedback';
@@ -33,6 +34,7 @@ export function seed(origin: string, now: Date = new Date()): Store {
   seedSharing(store, base);
   seedPictureVariations(store);
   seedAccountSettings(store, base);
+  seedPersonal(store, base);
   seedFollowsAndMessages(store, base);
   seedProfilesAndCollections(store, base);
   seedExcerpts(store, base);

@@ -177,11 +177,14 @@ export function ProviderBaseWidget2<A extends ViewStateModel, B extends ViewStat
   model2,
   builder,
   onModelReady,
+  errorFrame,
 }: {
   model1: ModelSource<A>;
   model2: ModelSource<B>;
   builder: (model1: A, model2: B) => ReactNode;
   onModelReady: (model1: A, model2: B) => unknown;
+  /** What stands around the failure placeholder (a bar with the way back); the placeholder alone when not given. */
+  errorFrame?: (placeholder: ReactNode) => ReactNode;
 }) {
   const {
     models: [a, b],
@@ -189,7 +192,11 @@ export function ProviderBaseWidget2<A extends ViewStateModel, B extends ViewStat
   } = useFrame<[A, B]>([model1, model2], true, onModelReady);
   useModel(a);
   useModel(b);
-  const content = a.viewState === ViewState.error ? errorPlaceholder(a, ready) : builder(a, b);
+  const failure = () => {
+    const placeholder = errorPlaceholder(a, ready);
+    return errorFrame ? errorFrame(placeholder) : placeholder;
+  };
+  const content = a.viewState === ViewState.error ? failure() : builder(a, b);
   return <ValueProvider model={[a, b]}>{content}</ValueProvider>;
 }
 

@@ -22,15 +22,6 @@ function page<M>(kind: RouteKind, load: () => Promise<M>, exportName: keyof M & 
   return { kind, load: () => load().then((m) => m[exportName] as PageComponent), props };
 }
 
-/** A page whose screen is not built yet: a titled placeholder in its place. */
-function todo(pageName: string, kind: RouteKind = 'material', props: (args: unknown) => Props = none): RouteDef {
-  return {
-    kind,
-    load: () => import('../screens/pages/placeholder_page/placeholder_page').then((m) => m.PlaceholderPage),
-    props: (args) => ({ ...props(args), pageName }),
-  };
-}
-
 const topicArg = keys({ topic: null });
 
 const routes: RouteTable['routes'] = {
@@ -70,11 +61,11 @@ const routes: RouteTable['routes'] = {
   'message/comment': page('material', () => import('../screens/pages/message/message_list_pages'), 'CommentMessagePage'),
   'message/topic/detail': page('material', () => import('../screens/pages/message/topic_message_detail_view'), 'TopicMessageDetailView', one('message')),
   'personal/liked': page('material', () => import('../screens/pages/personal/my_liked_topic_page'), 'MyLikedTopicPage', one('tabIndex', 0)),
-  'personal/release': todo('MyReleaseTopicPage', 'material', one('tabIndex', 0)),
+  'personal/release': page('material', () => import('../screens/pages/personal/my_release_topic_page'), 'MyReleaseTopicPage', one('tabIndex', 0)),
   'personal/history': page('material', () => import('../screens/pages/personal/history_topic_page'), 'HistoryTopicPage'),
   'personal/favorites': page('material', () => import('../screens/pages/personal/favorites_page'), 'FavoritesPage'),
   'personal/follow': page('material', () => import('../screens/pages/personal/followed_fans_page'), 'FollowedFansPage', keys()),
-  'personal/home': todo('PersonHomePage', 'material', one('user')),
+  'personal/home': page('material', () => import('../screens/pages/personal/person_home_page'), 'PersonHomePage', one('user')),
   'comm/doc': page('material', () => import('../screens/pages/markdown/markdown_page'), 'MarkdownPage', one('doc')),
   setting: page('material', () => import('../screens/pages/settings/setting_page'), 'SettingPage'),
   'setting/account': page('material', () => import('../screens/pages/account/account_manage_page'), 'AccountManagePage'),
