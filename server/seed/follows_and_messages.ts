@@ -14,7 +14,7 @@ export const NEW_ACTIVE_USERS: [number, string, string][] = [
   [14, '知白', '知其白，守其黑'],
   [15, '星河', ''],
 ];
-export const FEED_DIARY_ID = 3001;
+export const FEED_DIARY_ID = 3201;
 const MESSAGE_FIRST_ID = 3001;
 const BENCH_MESSAGE_FIRST_ID = 70001;
 
