@@ -92,7 +92,7 @@ function BottomBar({ state }: { state: HomeShellState }) {
       return;
     }
     void Utils.showModalSheet(
-      <div style={{ maxHeight: 240 }}>
+      <div className="home-create-menu">
         <CreateMenuPage />
       </div>,
     );
