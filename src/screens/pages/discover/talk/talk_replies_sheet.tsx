@@ -5,7 +5,7 @@ import { ProviderBaseWidget } from '../../../../provider/page_frames';
 import { CommentRepliesModel, TopicCommentViewModel, type TopicCommentListModel } from '../../../view_model/comment_view_model';
 import type { TalkDetailViewModel } from '../../../view_model/topic_detail_view_model';
 import { CommentItemWidget } from '../../../widgets/comment_item_widget';
-import { colors, textStyle } from '../../../widgets/text_styles';
+import './talk_replies_sheet.css';
 
 export function TalkRepliesSheet({ comment, comments, talk }: { comment: CommentModel; comments: TopicCommentListModel; talk: TalkDetailViewModel }) {
   const { replies, writer } = useOwned(
@@ -19,9 +19,9 @@ export function TalkRepliesSheet({ comment, comments, talk }: { comment: Comment
     },
   );
   return (
-    <div className="talk-replies" style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ ...textStyle('body-large'), padding: '12px 16px' }}>{`${comment.replyCount}条回复`}</div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+    <div className="talk-replies">
+      <div className="text-body-large talk-replies-count">{`${comment.replyCount}条回复`}</div>
+      <div className="talk-replies-list">
         <ProviderBaseWidget
           model={replies}
           onModelReady={(m) => m.initData()}
@@ -40,7 +40,7 @@ export function TalkRepliesSheet({ comment, comments, talk }: { comment: Comment
       <button
         type="button"
         onClick={() => void writer.openReplyInputBox(comment.id, `回复：${comment.user.nickName}`)}
-        style={{ ...textStyle('body-medium', { color: colors.hint }), margin: '8px 16px 16px', padding: '8px 12px', borderRadius: 20, border: 'none', background: colors.hover, textAlign: 'left' }}
+        className="text-body-medium talk-replies-answer"
       >
         {`回复：${comment.user.nickName}`}
       </button>
