@@ -8,14 +8,13 @@ import { ViewStateBusyWidget, ViewStateEmptyCommentWidget, ViewStateErrorWidget 
 import { TopicCommentViewModel, type TopicCommentListModel } from '../../../view_model/comment_view_model';
 import type { SentenceDetailViewModel } from '../../../view_model/topic_detail_view_model';
 import { CommentItemWidget, ViewAllComment } from '../../../widgets/comment_item_widget';
-import { textStyle } from '../../../widgets/text_styles';
 import './detail_comment_list.css';
 
 /** Later subsystems own a comment's thread; this stands in for it. */
 function openCommentDetail(comment: CommentModel) {
   void Utils.showModalSheet(() => (
-    <div className="comment-detail-placeholder" style={{ padding: 24 }}>
-      <div style={textStyle('body-large')}>{`${comment.replyCount}条回复`}</div>
+    <div className="comment-detail-placeholder">
+      <div className="text-body-large">{`${comment.replyCount}条回复`}</div>
     </div>
   ));
 }
@@ -38,7 +37,11 @@ export function CommentSliverListView({ list, detail }: { list: TopicCommentList
   useModel(list);
   switch (list.viewState) {
     case ViewState.loading:
-      return <div style={{ padding: 24 }}><ViewStateBusyWidget /></div>;
+      return (
+        <div className="comment-list-loading">
+          <ViewStateBusyWidget />
+        </div>
+      );
     case ViewState.empty:
       return <ViewStateEmptyCommentWidget />;
     case ViewState.error:
@@ -53,7 +56,7 @@ export function CommentSliverListView({ list, detail }: { list: TopicCommentList
       {list.list.map((c, i) => (
         <div key={c.id}>
           <CommentRow comment={c} list={list} detail={detail} />
-          {i < list.list.length - 1 && <div style={{ height: 1, marginLeft: 55, background: 'var(--app-divider, #eee)' }} />}
+          {i < list.list.length - 1 && <div className="comment-list-divider" />}
         </div>
       ))}
     </div>
