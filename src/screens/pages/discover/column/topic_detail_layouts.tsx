@@ -68,7 +68,7 @@ function Picture({ image, height, onTap, radius = 4 }: { image: ImageModel; heig
 
 function AuthorWorkColumn({ topic }: { topic: TopicModel }) {
   return (
-    <div className="author-work-column">
+    <div className="author-work-column topic-detail-credits">
       {(topic.author?.name || topic.work?.title) && (
         <AuthorAndWorkWidget
           name={topic.author?.name}
