@@ -28,6 +28,12 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // Lets the bench tell route chunks from the rest.
       manifest: true,
+      // A lazily loaded chunk brings its own imports; only its CSS needs the preload helper. Without the list of
+      // every chunk each dynamic import may need, the entry (the consent page's first frame) is a few KB lighter.
+      modulePreload: {
+        resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+          hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+      },
       chunkSizeWarningLimit: 1200,
     },
     test: {

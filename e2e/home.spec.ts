@@ -112,6 +112,21 @@ test.describe('the shell', () => {
     await expect.poll(() => page.evaluate(() => window.__router!.top())).toBe('login');
   });
 
+  test('a tab is built when first shown and keeps its state from then on', async ({ page }) => {
+    await open(page, { newest: null });
+    await expect(page.locator('[data-page="FrontPage"]')).toBeInViewport();
+    for (const pageName of ['SentenceListPage', 'CommunityTabPage', 'MinePage']) await expect(page.locator(`[data-page="${pageName}"]`)).toHaveCount(0);
+
+    await tabButton(page, '句子').click();
+    await page.getByRole('tab', { name: '精选' }).click();
+    await expect(page.locator('.sentence-tab-list[data-column="17"] .topic-card').first()).toBeVisible();
+    await tabButton(page, '首页').click();
+    await expect(page.locator('[data-page="FrontPage"]')).toBeInViewport();
+    await tabButton(page, '句子').click();
+    await expect(page.getByRole('tab', { name: '精选', selected: true })).toBeInViewport();
+    await expect(page.locator('[data-page="CommunityTabPage"]')).toHaveCount(0);
+  });
+
   test('a second tap on the shown tab scrolls its list back to the top', async ({ page }) => {
     await open(page, { newest: null });
     await tabButton(page, '句子').click();
@@ -222,7 +237,7 @@ test.describe('stale feeds', () => {
     await page.clock.install();
     await open(page, { newest: null });
     await tabButton(page, '社区').click();
-    await expect(page.locator('.home-feed-row').first()).toBeVisible();
+    await expect(page.locator('.community-card').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/home-community.png' });
     await expect.poll(squareLoads).toBe(1);
 
@@ -252,7 +267,7 @@ test.describe('stale feeds', () => {
     await open(page, { newest: null });
     await tabButton(page, '社区').click();
     await page.locator('.scale-tab', { hasText: '日记' }).click();
-    await expect(page.locator('.home-community-body:not([hidden]) .home-feed-row').first()).toBeVisible();
+    await expect(page.locator('.home-community-body:not([hidden]) .community-card').first()).toBeVisible();
     const diaryLoads = async () =>
       (await server.log()).filter((r) => r.path === '/v1/topic/new/0/16' && String(r.query.communityIds) === '11').length;
     await expect.poll(diaryLoads).toBe(1);

@@ -44,6 +44,12 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   // Opened without their column or topic, they offer only the way back.
   'sentence/sub': (p) => top(p).getByTestId('missing-argument'),
   'sentence/detail': (p) => top(p).getByTestId('missing-argument'),
+  // The community pages: the editors open empty, a detail or report without its topic offers the way back.
+  'edit/square': (p) => top(p).locator('[data-page="EditSquarePage"]'),
+  'edit/diary': (p) => top(p).locator('[data-page="EditDiaryPage"]'),
+  'square/detail': (p) => top(p).getByTestId('missing-argument'),
+  'diary/detail': (p) => top(p).getByTestId('missing-argument'),
+  report: (p) => top(p).getByTestId('missing-argument'),
   // Account and legal pages; "agreement" without a document name shows its error placeholder.
   login: (p) => top(p).getByRole('heading', { name: '欢迎来到澜舟' }),
   register: (p) => top(p).getByRole('heading', { name: '注册新账号' }),
@@ -57,6 +63,32 @@ const REAL: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
   'setting/push': (p) => top(p).getByText('推送管理'),
   'setting/about': (p) => top(p).getByText('关于我们'),
   'bind/phone': (p) => top(p).getByText('短信验证绑定'),
+  // The message pages; signed out their lists fail to load, and "message/topic/detail" without its message offers only the way back.
+  message: (p) => top(p).getByText('我的消息'),
+  'message/like': (p) => top(p).getByText('喜欢和推荐'),
+  'message/followed': (p) => top(p).getByText('新增关注'),
+  'message/comment': (p) => top(p).getByText('收到的评论'),
+  'message/topic/detail': (p) => top(p).getByTestId('missing-argument'),
+  // Profile, relations, folders, liked lists and history; "personal/follow" without its user offers only the way back.
+  'setting/update': (p) => top(p).getByTestId('update-user-info-page'),
+  'personal/follow': (p) => top(p).getByTestId('missing-argument'),
+  'personal/favorites': (p) => top(p).getByTestId('favorites-page'),
+  'personal/liked': (p) => top(p).getByTestId('my-liked-page'),
+  'personal/history': (p) => top(p).getByTestId('history-topic-page'),
+  // Personal pages: signed out, the own lists offer the login; a home page without its user offers only the way back.
+  'personal/release': (p) => top(p).getByTestId('view-state-unauth'),
+  'personal/home': (p) => top(p).getByTestId('missing-argument'),
+  // Writing excerpts and the stock-photo page; without a photo it shows the site's home page.
+  'edit/excerpt': (p) => top(p).getByRole('heading', { name: '句子' }),
+  'pexels/webview': (p) => top(p).locator('.pexels-web-view-page iframe'),
+  // Suggestions and errata: the list and the editor open as they are, the rest without a topic offers the way back.
+  advice: (p) => top(p).getByText('交流反馈'),
+  'advice/create': (p) => top(p).getByText('意见反馈'),
+  'advice/detail': (p) => top(p).getByTestId('missing-argument'),
+  errata: (p) => top(p).getByTestId('missing-argument'),
+  'create/errata': (p) => top(p).getByTestId('missing-argument'),
+  // The share page without its topic.
+  share: (p) => top(p).getByTestId('missing-argument'),
 };
 
 function top(page: Page) {
@@ -158,10 +190,10 @@ test('the browser back button pops the top route and keeps the page below as it 
   expect(await below.evaluate((el) => el.scrollTop)).toBe(scrolled);
 });
 
-test('the back arrow of a placeholder page pops it', async ({ page }) => {
+test('the back arrow of a page bar pops its page', async ({ page }) => {
   await open(page);
-  await push(page, 'message');
-  await top(page).locator('.adm-nav-bar-back').click();
+  await push(page, 'personal/release');
+  await top(page).getByRole('button', { name: '返回' }).click();
   await expect(page.locator('.route')).toHaveCount(1);
 });
 

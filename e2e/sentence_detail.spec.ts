@@ -1,6 +1,6 @@
 // The quotation page, reached from the column lists, against the stand-in server.
 import type { Page } from '@playwright/test';
-import { expect, test, withoutUpdateOffer, presetPreferences, presetSession, server, type LoggedRequest } from './support';
+import { expect, test, withoutUpdateOffer, presetPreferences, presetSession, server, sheetMenuRows, type LoggedRequest } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -30,9 +30,7 @@ async function openCard(page: Page, id: number, tab?: string) {
 
 async function menuItems(page: Page): Promise<string[]> {
   await page.getByRole('button', { name: '更多操作' }).click();
-  const rows = page.locator('.sheet-menu-button');
-  await expect(rows.last()).toBeVisible();
-  return (await rows.allInnerTexts()).map((t) => t.replace(/\s+/g, '').replace(/新$/, ''));
+  return sheetMenuRows(page);
 }
 
 test.beforeEach(async () => {
@@ -120,11 +118,11 @@ test('the bar: like, favourite into a folder, recommend and a comment, each sent
   await expect.poll(async () => (await api('POST', '/topic/like/40')).length).toBe(1);
 
   await fav.click();
+  // The folder picker comes up (its code arrives at the first sheet); the first folder takes the topic.
   const done = page.getByRole('button', { name: '完成' });
-  if (await done.isVisible().catch(() => false)) {
-    await page.getByRole('radio').first().click();
-    await done.click();
-  }
+  await expect(done).toBeVisible();
+  await page.getByRole('radio').first().click();
+  await done.click();
   await expect.poll(async () => (await api('POST', '/topic/fav/40')).length).toBe(1);
 
   await recommend.click();

@@ -13,6 +13,8 @@ interface Start {
   installed?: string;
   /** The test's clock. */
   clock?: boolean;
+  /** Show the column lists first, so that their cards are built under the settings page (a tab is built once shown). */
+  columnLists?: boolean;
 }
 
 /** The app past consent on the home shell, then the settings page, settled. */
@@ -29,6 +31,10 @@ async function openSettings(page: Page, start: Start = {}): Promise<void> {
     }, start.installed);
   }
   await openHome(page, { clock: start.clock });
+  if (start.columnLists) {
+    await page.locator('.home-bottom-bar').getByRole('tab', { name: '句子' }).click();
+    await expect(page.locator('.route[data-route="home"] .topic-card').first()).toBeVisible();
+  }
   await pushRoute(page, 'setting');
   await expect(top(page).getByText('检查更新')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-phase', 'idle');
@@ -63,7 +69,8 @@ test.describe('settings page', () => {
   });
 
   test('the font switch records its choice; turning the IP labels off hides them in the open front page and lasts over a reload', async ({ page }) => {
-    await openSettings(page);
+    // The column lists' cards carry the labels.
+    await openSettings(page, { columnLists: true });
     await toggle(page, '自动下载字体').click();
     await expect(toggle(page, '自动下载字体')).toHaveAttribute('aria-checked', 'true');
     expect(await readPreference(page, 'downloadFont')).toBe('true');
@@ -81,6 +88,8 @@ test.describe('settings page', () => {
     await page.waitForFunction(() => window.__router !== undefined);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.locator('.topic-style-layout, .front-page').first()).toBeVisible();
+    await page.locator('.home-bottom-bar').getByRole('tab', { name: '句子' }).click();
+    await expect(page.locator('.route[data-route="home"] .topic-card').first()).toBeVisible();
     await expect(labels).toHaveCount(0);
     await pushRoute(page, 'setting');
     await expect(toggle(page, '显示IP归属地')).toHaveAttribute('aria-checked', 'false');

@@ -163,6 +163,8 @@ export const server = {
 /** Stores preferences before the app's scripts run, the way the preference plugin keeps them on the web. */
 export async function presetPreferences(page: Page, prefs: Record<string, string>): Promise<void> {
   await page.addInitScript((p) => {
+    // Init scripts run in every frame; a sandboxed one has no storage.
+    if (window !== window.top) return;
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, prefs);
 }
@@ -235,7 +237,9 @@ export async function presetSession(page: Page, identity = '13800000000', creden
   const body = (await res.json()) as { code: number; data: unknown };
   if (body.code !== 2000) throw new Error(`login ${identity}: ${JSON.stringify(body)}`);
   const ascii = JSON.stringify(body.data).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
-  await page.addInitScript((v) => localStorage.setItem('cap_sec_userInfo', btoa(v)), ascii);
+  await page.addInitScript((v) => {
+    if (window === window.top) localStorage.setItem('cap_sec_userInfo', btoa(v));
+  }, ascii);
 }
 
 /** The app-record answer without newer versions, so no update offer covers the home shell; failures pass through. */
@@ -330,3 +334,80 @@ export const topRoute = (page: Page): Promise<string | undefined> => page.evalua
 
 /** The newest toast on screen (the loading overlay before it may still be fading). */
 export const toast = (page: Page) => page.locator('.adm-toast-main').last();
+
+/** Opens a topic's detail page from the topic search: its keyword, then the column tab it is listed in. */
+export async function openSearchedTopic(page: Page, { keyword, tab, id, communityIds = [6] }: { keyword: string; tab: string; id: number; communityIds?: number[] }): Promise<void> {
+  const top = page.locator('.route:not([data-phase="covered"])').last();
+  await page.evaluate((ids) => window.__router!.push('topic/search', { communityIds: ids, heroTag: 'e2e' }), communityIds);
+  const field = top.getByPlaceholder('键入关键词搜索');
+  await field.fill(keyword);
+  await field.press('Enter');
+  await top.getByRole('tab', { name: tab }).click();
+  await top.locator(`.search-card[data-topic-id="${id}"]`).click();
+  await expect(page.locator(`.topic-detail-widget[data-topic="${id}"]`)).toBeVisible();
+}
+
+// ---- community pages ----
+
+/** The home shell on its community tab, signed in as the demo account when asked, pictures allowed. */
+export async function openCommunity(page: Page, { signedIn = false, clock = false, tab = '广场' }: { signedIn?: boolean; clock?: boolean; tab?: '广场' | '日记' } = {}): Promise<void> {
+  await presetPreferences(page, { photoPrivacy: 'true' });
+  if (signedIn) await presetSession(page);
+  await openHome(page, { clock });
+  await page.locator('.home-bottom-bar').getByRole('tab', { name: '社区' }).click();
+  if (tab === '日记') await page.locator('.scale-tab', { hasText: '日记' }).click();
+  await expect(page.locator(`[data-page="${tab === '日记' ? 'DiaryPage' : 'SquareListPage'}"] .community-card`).first()).toBeVisible();
+}
+
+/** The shown community list's scroller. */
+export const communityList = (page: Page) => page.locator('.home-community-body:not([hidden]) .community-list');
+
+/** Scrolls the shown community list until the card of the topic is in the document (only cards near the view are). */
+export async function scrollToCard(page: Page, id: number): Promise<Locator> {
+  const card = page.locator(`.community-card[data-topic="${id}"]`);
+  await expect(async () => {
+    if ((await card.count()) === 0) await communityList(page).evaluate((e) => e.scrollBy(0, 600));
+    await expect(card).toBeAttached({ timeout: 200 });
+  }).toPass({ timeout: 20_000 });
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** Ids of the cards the shown list holds, from its top to its end marker. */
+export async function allCardIds(page: Page): Promise<number[]> {
+  const list = communityList(page);
+  await list.evaluate((e) => e.scrollTo(0, 0));
+  const seen: number[] = [];
+  for (let i = 0; i < 200; i++) {
+    for (const id of await list.locator('.community-card').evaluateAll((cards) => cards.map((c) => Number((c as HTMLElement).dataset.topic)))) {
+      if (!seen.includes(id)) seen.push(id);
+    }
+    if ((await list.getByText('._.').count()) > 0 && (await list.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 2))) return seen;
+    await list.evaluate((e) => e.scrollBy(0, 500));
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the list never reached its end');
+}
+
+// One red pixel.
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+/** Picks pictures from the gallery through the picture sheet, from a tile of that name. */
+export async function pickPictures(page: Page, names: string[], tile = '添加图片'): Promise<void> {
+  await expect(page.locator('.image-picker-sheet')).toHaveCount(0);
+  await page.getByRole('button', { name: tile }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PIXEL })));
+}
+
+/** The parts of a logged multipart body, as [name, value or file name]. */
+export const formParts = (r: LoggedRequest) =>
+  ((r.body as { parts?: { name: string; value?: string; filename?: string }[] }).parts ?? []).map((p) => [p.name, p.value ?? p.filename]);
+
+/** The rows of the menu sheet just opened, once its code is in and it shows (a "新" badge left out). */
+export async function sheetMenuRows(page: Page): Promise<string[]> {
+  const rows = page.locator('.sheet-menu-button');
+  await expect(rows.last()).toBeVisible();
+  return (await rows.allInnerTexts()).map((t) => t.replace(/\s+/g, '').replace(/新$/, ''));
+}

@@ -17,7 +17,7 @@ describe('content security policy', () => {
   it('a production build: scripts of the app only, its hosts to connect to, nothing plain http', () => {
     const p = directives(contentSecurityPolicy(readSettings(PRODUCTION)));
     expect(p['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
-    expect(p['connect-src']).toEqual(["'self'", 'https://api.lumecrest.com', 'https://img.lumecrest.com', 'https://o17.ingest.sentry.io', 'blob:', 'data:']);
+    expect(p['connect-src']).toEqual(["'self'", 'https://api.lumecrest.com', 'https://img.lumecrest.com', 'https://pexels.com', 'https://*.pexels.com', 'https://o17.ingest.sentry.io', 'blob:', 'data:']);
     expect(p['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:']);
     expect(p['frame-src']).toEqual(['https://lumecrest.com', 'https://*.lumecrest.com', 'https://pexels.com', 'https://*.pexels.com']);
     expect(p['object-src']).toEqual(["'none'"]);
@@ -52,8 +52,11 @@ describe('content security policy', () => {
 
   it('an API on the app origin adds no host; without a DSN no reporting host; the same host is named once', () => {
     const p = directives(contentSecurityPolicy(readSettings({ VITE_API_BASE_URL: '/v1', VITE_IMAGE_HOST: '127.0.0.1:8797' })));
-    expect(p['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8797', 'blob:', 'data:']);
-    expect(directives(contentSecurityPolicy(readSettings(STAND_IN)))['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8797', 'blob:', 'data:']);
+    const stock = ['https://pexels.com', 'https://*.pexels.com'];
+    expect(p['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8797', ...stock, 'blob:', 'data:']);
+    expect(directives(contentSecurityPolicy(readSettings(STAND_IN)))['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8797', ...stock, 'blob:', 'data:']);
+    // The share card's stock photos come from the site the build names.
+    expect(directives(contentSecurityPolicy(readSettings({ ...STAND_IN, VITE_STOCK_PHOTO_DOMAIN: 'Photos.Example.org' })))['connect-src']).toContain('https://*.photos.example.org');
   });
 
   it.each([

@@ -63,6 +63,9 @@ export function contentSecurityPolicy(settings: Settings, { dev = false }: { dev
         "'self'",
         ...originOf(settings.apiBaseUrl, 'VITE_API_BASE_URL'),
         settings.imageOrigin,
+        // The share card's stock photos, read back when it is drawn into a picture.
+        `https://${settings.stockPhotoDomain}`,
+        `https://*.${settings.stockPhotoDomain}`,
         ...reportingOrigin(settings.sentryDsn),
         'blob:',
         'data:',

@@ -42,7 +42,7 @@ describe('account flows against the stand-in server', () => {
     expect(await login.sendVerificationCode('13800000000')).toBe(true);
     expect(await login.fetchSmsLogin('13800000000', '1234')).toBe(true);
     await settle();
-    expect(user.statistics.followed).toBe(4);
+    expect(user.statistics.followed).toBe(8);
     const token = user.userProfile?.accessToken;
 
     const push = new PushSettingViewModel(user);

@@ -7,6 +7,11 @@ import { cors } from 'hono/cors';
 import { bodyLimit } from 'hono/body-limit';
 import { getRequestListener } from '@hono/node-server';
 import { addBenchTopics } from './seed/articles';
+import { addPersonalBench } from './seed/personal';
+import { addProfileBench } from './seed/profiles_and_collections';
+import { addBenchMessages } from './seed/follows_and_messages';
+import { addAdviceBench } from './seed/feedback';
+import { addCommunityBench } from './seed/community';
 import { appOrigins, loggedBody, maskHeaders, maskSecrets, mergeSwitches, queryObject, SwitchError, type LoggedRequest } from './control';
 import { World } from './world';
 import type { ApiEnv } from './http';
@@ -19,6 +24,7 @@ import { registerTopic } from './routes/topic';
 import { registerComment } from './routes/comment';
 import { registerCatalog } from './routes/catalog';
 import { registerMedia } from './routes/media';
+import { registerViewerMedia } from './routes/viewer_media';
 import { resolveViewer } from './auth';
 
 export const API = '/v1';
@@ -93,7 +99,15 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
     }
     try {
       world.switches = mergeSwitches(world.switches, input);
-      if (world.switches.bench) addBenchTopics(world.store);
+      if (world.switches.bench) {
+        addBenchTopics(world.store);
+        addBenchMessages(world.store);
+        addCommunityBench(world.store);
+        addPersonalBench(world.store);
+        // The suggestions' bench list.
+        addAdviceBench(world.store);
+      }
+      if (world.switches.bench) addProfileBench(world.store);
     } catch (e) {
       if (e instanceof SwitchError) return c.json({ message: e.message }, 400);
       throw e;
@@ -116,6 +130,7 @@ export function createApp(world: World, options: { appOrigins?: string[] } = {})
     return c.json({ expired: n });
   });
 
+  registerViewerMedia(app, world);
   registerStatic(app, world);
   registerAudio(app);
   registerPrivacy(app);

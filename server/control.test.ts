@@ -127,6 +127,8 @@ describe('switches', () => {
       malformed: false,
       appStatus: 1,
       bench: false,
+      noRandomTalk: false,
+      randomPhotoFails: false,
     });
   });
 });

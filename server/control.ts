@@ -15,9 +15,20 @@ export interface Switches {
   malformed: boolean;
   /** The "status" of the app record. */
   appStatus: number;
-  /** Column 17 holds 1,000 more topics (for the scrolling bench). */
+  /**
+   * Column 17 holds 1,000 more topics, the square and the diaries 1,000 posts each (for the scrolling benches).
+   * The demo account gets 1,000 system messages, 1,000 of each message list and a follow feed past 1,000.
+   * A member gets 1,000 more fans, and the demo account a folder of 1,000 topics and 1,000 more likes and history rows;
+   * each of the demo account's "动态" lists 1,000 more rows.
+   */
   bench: boolean;
+  /** The square's random talk comes back empty. */
+  noRandomTalk: boolean;
+  /** Answer "/gallery/pexels/random" 500: the stock-photo service seems away. */
+  randomPhotoFails: boolean;
 }
+
+type BooleanSwitch = { [K in keyof Switches]: Switches[K] extends boolean ? K : never }[keyof Switches];
 
 export function defaultSwitches(): Switches {
   return {
@@ -29,6 +40,8 @@ export function defaultSwitches(): Switches {
     malformed: false,
     appStatus: 1,
     bench: false,
+    noRandomTalk: false,
+    randomPhotoFails: false,
   };
 }
 
@@ -41,7 +54,7 @@ export function mergeSwitches(current: Switches, input: unknown): Switches {
   }
   const next: Switches = { ...current };
   const src = input as Record<string, unknown>;
-  const bool = (k: 'refuse' | 'tooManyOnce' | 'malformed' | 'bench') => {
+  const bool = (k: BooleanSwitch) => {
     if (!(k in src)) return;
     if (typeof src[k] !== 'boolean') throw new SwitchError(`${k} must be a boolean`);
     next[k] = src[k] as boolean;
@@ -50,6 +63,8 @@ export function mergeSwitches(current: Switches, input: unknown): Switches {
   bool('tooManyOnce');
   bool('malformed');
   bool('bench');
+  bool('noRandomTalk');
+  bool('randomPhotoFails');
   if ('delayMs' in src) {
     const v = src.delayMs;
     if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) throw new SwitchError('delayMs must be a number >= 0');

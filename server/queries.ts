@@ -1,5 +1,5 @@
 // Lookups shared by several route families.
-import type { Image, Json, Store, Topic, User } from './store';
+import type { Comment, Image, Json, Store, Topic, User } from './store';
 
 /** Whether the viewer may see a topic: not deleted, public or their own, poster not blocked. */
 export function visible(store: Store, t: Topic, viewer: User | null): boolean {
@@ -9,6 +9,23 @@ export function visible(store: Store, t: Topic, viewer: User | null): boolean {
   if (viewer && !own && store.shields.has(t.userId, viewer.id)) return false;
   const poster = store.user(t.userId);
   return !!poster && (poster.status === 1 || own);
+}
+
+/** Every reply under a comment, replies to replies too, oldest first. */
+export function threadOf(store: Store, commentId: number): Comment[] {
+  const ids = new Set([commentId]);
+  const out: Comment[] = [];
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const c of store.comments) {
+      if (c.parentCommentId !== null && ids.has(c.parentCommentId) && !ids.has(c.id)) {
+        ids.add(c.id);
+        out.push(c);
+        grew = true;
+      }
+    }
+  }
+  return out.sort((a, b) => a.createdTime.localeCompare(b.createdTime) || a.id - b.id);
 }
 
 const byTimeDesc = (a: Topic, b: Topic) => b.createdTime.localeCompare(a.createdTime) || b.id - a.id;

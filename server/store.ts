@@ -75,6 +75,8 @@ export interface Topic {
   shareNum: number;
   reportNum: number;
   ip: IpLocation;
+  /** Answered without its counters, as some older records are. */
+  withoutStatistics?: boolean;
 }
 
 export interface Comment {
@@ -145,7 +147,10 @@ export interface Message {
   parentCommentId: number | null;
   msg: string | null;
   read: boolean;
-  createdTime: string;
+  /** Absent: a message the server recorded without a time. */
+  createdTime: string | null;
+  /** The kind of content a rejected comment was under (1 quotation, 2 square, 3 suggestion); else the topic's community. */
+  commCategoryId?: number | null;
 }
 
 export interface Photo {

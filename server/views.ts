@@ -1,5 +1,6 @@
 // JSON answers built from the rows, as the client's records read them.
 import { COLUMN_NAMES } from './seed/catalogue';
+import { threadOf } from './queries';
 import type { Author, Comment, Folder, Image, Json, Message, Photo, Store, Topic, User, Work } from './store';
 
 export function fanAndFollow(store: Store, userId: number): { followed: number; fans: number } {
@@ -117,7 +118,7 @@ export function topicJson(store: Store, t: Topic, viewer: User | null, extra: Js
     updatedTime: t.updatedTime,
   };
   if (poster) out.user = userJson(store, poster, viewer);
-  out.statistics = topicStatistics(store, t);
+  if (!t.withoutStatistics) out.statistics = topicStatistics(store, t);
   out.images = t.images.map(imageJson);
   const author = t.authorId ? store.author(t.authorId) : undefined;
   if (author) out.author = authorJson(store, author);
@@ -152,7 +153,7 @@ export function commentJson(store: Store, cm: Comment, viewer: User | null): Jso
     createdTime: cm.createdTime,
     date: cm.createdTime.slice(0, 10),
     liked: store.commentLikes.has(cm.id, viewer?.id ?? -1),
-    replyCount: store.comments.filter((r) => r.parentCommentId === cm.id && r.status !== 2).length,
+    replyCount: threadOf(store, cm.id).filter((r) => r.status !== 2).length,
     ip: { ...cm.ip },
   };
 }
@@ -189,7 +190,7 @@ export function messageJson(store: Store, m: Message): Json | null {
     id: m.id,
     objType: m.objType,
     actionType: m.actionType,
-    commCategoryId: topic?.communityId ?? null,
+    commCategoryId: m.commCategoryId !== undefined ? m.commCategoryId : (topic?.communityId ?? null),
     obj,
   };
   if (topic) out.topic = { id: topic.id, content: topic.content, image_url: topic.images[0]?.url ?? null };
@@ -220,7 +221,7 @@ export function photoJson(store: Store, p: Photo): Json {
       portrait: src('portrait', 800, 1200),
       landscape: src('landscape', 1200, 627),
     },
-    url: store.url(`/static/img/pexels/${p.id}/page.svg`),
+    url: store.url(`/pexels/photo/${p.id}`),
     type: 'photo',
     liked: false,
     width: p.width,

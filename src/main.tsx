@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { StatusBar } from '@capacitor/status-bar';
+import { prefetchStartPlugins } from './platform/plugin_code';
 import { App } from './common/app';
 import { MaterialAppWithTheme, buildStartPage } from './material_app_with_theme';
 import { AppModels } from './provider/app_models';
@@ -9,6 +10,7 @@ import { routeTable } from './routes/route_table';
 import { ThemeUserModel } from './common/theme/theme_user_model';
 import type { AppModelFactories } from './provider/app_models';
 import type { RouteTable } from './navigation/route_names';
+import { setImagePreviewPage } from './screens/widgets/image/image_preview_opener';
 import './main.css';
 import './screens/widgets/text_styles.css';
 
@@ -17,21 +19,37 @@ let serverAlive = false;
 // The feature models (and the server stack under them) are not part of the first frame: only the theme is.
 let modelsReady: Promise<void> | null = null;
 function loadAppModels(): Promise<void> {
-  modelsReady ??= Promise.all([import('./app_models'), import('./screens/view_model/comment_view_model')]).then(([models, comments]) => {
+  modelsReady ??= import('./app_models').then((models) => {
     AppModels.register(models.appModels);
     models.connectSessionEnd();
-    // The comment models open the shared comment box through this hand-over; its code loads at the first opening.
-    comments.setCommentInputOpener((options) => import('./screens/widgets/custom_text_field').then((box) => box.openCommentInput(options)));
   });
   return modelsReady;
 }
 
-/** Every page but the consent page waits for the app-wide models before it mounts; the consent page never loads them. */
+// The comment models open the shared comment box through this hand-over; its code loads at the first opening.
+let commentsReady: Promise<void> | null = null;
+function loadComments(): Promise<void> {
+  commentsReady ??= Promise.all([import('./screens/view_model/comment_view_model'), import('./screens/widgets/comment_thread')]).then(([comments, thread]) => {
+    comments.setCommentInputOpener((options) => import('./screens/widgets/custom_text_field').then((box) => box.openCommentInput(options)));
+    // The comment lists open a comment's thread sheet, a feature of its own, the same way.
+    thread.setCommentThreadOpener((args) => import('./screens/pages/comment_detail/comment_detail_view').then((sheet) => sheet.showCommentDetail(args)));
+  });
+  return commentsReady;
+}
+
+/**
+ * Every page but the consent page waits for the app-wide models before it mounts; the consent page never
+ * loads them. Every page but the home shell also waits for the comment hand-over: the shell opens no comment
+ * box, and its first frame goes without that code.
+ */
 function afterModels(t: RouteTable): RouteTable {
   const routes = Object.fromEntries(
-    Object.entries(t.routes).map(([name, def]) =>
-      name === 'welcome' ? [name, def] : [name, { ...def, load: () => loadAppModels().then(def.load) }],
-    ),
+    Object.entries(t.routes).map(([name, def]) => {
+      if (name === 'welcome') return [name, def];
+      // The page's code loads beside the models; it resolves once all are in.
+      const load = () => Promise.all([def.load(), loadAppModels(), name === 'home' ? null : loadComments()]).then(([page]) => page);
+      return [name, { ...def, load }];
+    }),
   ) as unknown as RouteTable['routes'];
   return { ...t, routes };
 }
@@ -71,6 +89,7 @@ App.loadToday = () =>
 export async function main(): Promise<void> {
   // The lower floors know pages and app-wide models only through what the root hands them here.
   MyRouter.setRoutes(afterModels(routeTable));
+  setImagePreviewPage(() => import('./screens/pages/image/image_preview_page').then((m) => m.ImagePreviewPage));
   AppModels.register({ ThemeUserModel: () => new ThemeUserModel() } as unknown as AppModelFactories);
   // The browser tests' hooks exist only under the dev server and in the e2e build: the production build drops them whole.
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
@@ -89,6 +108,12 @@ export async function main(): Promise<void> {
     return;
   }
   void setStatusBar();
+  // The code the start-up reaches step by step, the models and the home shell's code load at once, beside
+  // the start-up requests; the shell mounts only after them all.
+  prefetchStartPlugins();
+  void import('./common/app_net').catch(() => undefined);
+  void loadAppModels().catch(() => undefined);
+  void MyRouter.loadPage('home').catch(() => undefined);
   // The start-up stack and error reporting are not part of the consent page's first frame.
   const [{ AppInitManage }, { sentry }] = await Promise.all([import('./common/app_init_manage'), import('./common/sentry')]);
   await Promise.all([AppInitManage.startInit(), loadAppModels()]);

@@ -16,3 +16,8 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
 }
+
+// Nor can it scroll an element; a strip that brings its tab to the middle only asks to.
+if (typeof Element !== 'undefined' && !Element.prototype.scrollTo) {
+  Element.prototype.scrollTo = function scrollTo() {} as typeof Element.prototype.scrollTo;
+}

@@ -11,6 +11,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer } from '../../server/app';
 import { buildBare, executablePath, LAUNCH_ARGS, mainThreadTasks, median, row, serve } from './support/main_thread';
+import { bareRun, fling, watchFrames } from './support/list_fling';
 
 const LONG_TASK_GOAL_MS = 50;
 const RATIO_GOAL = 1.5;
@@ -20,23 +21,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT = 'dist-bench';
 const BARE_OUT = 'dist-bench-list';
 const DEBUG = !!process.env.BENCH_DEBUG;
-
-/** A finger's fling: 60 px a frame down through the scroller for four seconds, between the trace's marks. */
-const fling = (selector: string) => `new Promise((resolve) => {
-  const e = document.querySelector(${JSON.stringify(selector)});
-  const end = performance.now() + 4000;
-  performance.mark('bench-start');
-  const step = () => {
-    e.scrollTop += 60;
-    if (performance.now() < end) requestAnimationFrame(step);
-    else setTimeout(() => { performance.mark('bench-end'); resolve(); }, 300);
-  };
-  requestAnimationFrame(step);
-})`;
-
-// Long animation frames with their scripts, for BENCH_DEBUG.
-const watchFrames = `window.__frames = [];
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => e.duration > 50 && window.__frames.push({ ms: Math.round(e.duration), render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0), scripts: e.scripts.map((s) => s.invoker + ' ' + Math.round(s.duration)) }))).observe({ type: 'long-animation-frame' });`;
 
 /** Pages in the whole column: scrolls to the end until the end-of-list marker shows. */
 async function loadAll(page: Page): Promise<void> {
@@ -92,21 +76,6 @@ async function appRun(browser: Browser, url: string): Promise<{ longest: number;
   return { longest: tasks.longest, over50: tasks.over50, firstFrame };
 }
 
-async function bareRun(browser: Browser, url: string, texts: string[]): Promise<{ longest: number; over50: number }> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const cdp = await page.context().newCDPSession(page);
-  await page.addInitScript((t) => ((window as unknown as { __benchTexts: string[] }).__benchTexts = t), texts);
-  await page.goto(url);
-  await page.getByText(texts[0]).waitFor();
-  await page.waitForTimeout(300);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (DEBUG) await page.evaluate(watchFrames);
-  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling('.bare-scroll')));
-  if (DEBUG) console.log('bare long frames', await page.evaluate('JSON.stringify(window.__frames)'));
-  await page.close();
-  return tasks;
-}
-
 /** The texts of the bench column, in the list's order. */
 async function columnTexts(api: string): Promise<string[]> {
   const texts: string[] = [];
@@ -140,9 +109,9 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       if (i % 2 === 0) {
         apps.push(await appRun(browser, app.url));
-        bares.push(await bareRun(browser, `${bare.url}bare_list.html`, texts));
+        bares.push(await bareRun(browser, `${bare.url}bare_list.html`, texts, DEBUG));
       } else {
-        bares.push(await bareRun(browser, `${bare.url}bare_list.html`, texts));
+        bares.push(await bareRun(browser, `${bare.url}bare_list.html`, texts, DEBUG));
         apps.push(await appRun(browser, app.url));
       }
     }

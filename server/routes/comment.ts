@@ -4,7 +4,7 @@ import type { ApiEnv } from '../http';
 import { badPaging, fail, int, intsQuery, jsonBody, needUser, paging, slicePage, str } from '../http';
 import type { World } from '../world';
 import type { Comment, Store, User } from '../store';
-import { visible } from '../queries';
+import { threadOf, visible } from '../queries';
 import { commentJson } from '../views';
 import { nowText } from '../time';
 
@@ -35,10 +35,10 @@ export function registerComment(api: Hono<ApiEnv>, world: World): void {
     const store = s();
     const viewer = c.get('viewer');
     const parentId = Number(c.req.param('id'));
-    const replies = store.comments
-      .filter((cm) => cm.parentCommentId === parentId && cm.status !== 2)
-      .filter((cm) => !viewer || !store.shields.has(cm.userId, viewer.id))
-      .sort((a, b) => a.createdTime.localeCompare(b.createdTime) || a.id - b.id);
+    // The whole thread, answers to answers too; a deleted reply keeps its place.
+    const replies = threadOf(store, parentId)
+      .filter((cm) => cm.status !== 3)
+      .filter((cm) => !viewer || !store.shields.has(cm.userId, viewer.id));
     return c.json(replies.map((cm) => commentJson(store, cm, viewer)));
   });
 

@@ -46,6 +46,7 @@ export function registerMedia(api: Hono<ApiEnv>, world: World): void {
   });
 
   api.get('/gallery/pexels/random', (c) => {
+    if (world.switches.randomPhotoFails) return c.json({ message: '服务器内部错误' }, 500);
     const store = s();
     const photo = store.photos[(store.turn++ * 11) % store.photos.length];
     return c.json(photoJson(store, photo));
@@ -92,7 +93,7 @@ export function registerMedia(api: Hono<ApiEnv>, world: World): void {
     const actions = (c.req.queries('action') ?? []).map((a) => a.toUpperCase()).filter((a) => KINDS.includes(a));
     const list = store.messages
       .filter((m) => m.receiveUserId === me.id && (actions.length === 0 || actions.includes(m.kind)))
-      .sort((a, b) => b.createdTime.localeCompare(a.createdTime) || b.id - a.id);
+      .sort((a, b) => (b.createdTime ?? '').localeCompare(a.createdTime ?? '') || b.id - a.id);
     const data = list
       .slice(p.page * p.size, (p.page + 1) * p.size)
       .map((m) => messageJson(store, m))

@@ -19,7 +19,7 @@ const text = (s: string) => new TextEncoder().encode(s);
 const KINDS = {
   png: { type: 'image/png', head: bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), tail: bytes(0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82) },
   svg: { type: 'image/svg+xml', head: text('<svg '), tail: text('</svg>') },
-  ttf: { type: 'font/ttf', head: bytes(0x00, 0x01, 0x00, 0x00) },
+  woff2: { type: 'font/woff2', head: text('wOF2') },
 } satisfies Record<string, { type: string; head: Uint8Array; tail?: Uint8Array }>;
 
 function startsWith(body: Uint8Array, part: Uint8Array): boolean {
@@ -39,9 +39,10 @@ async function expectFile(url: string, kind: keyof typeof KINDS): Promise<void> 
   if (want.tail) expect(endsWith(body, want.tail), `${url} ends as a ${kind}`).toBe(true);
 }
 
-describe('pictures the stand-in serves', () => {
-  // The fonts join this table once they are real font files.
+describe('pictures and fonts the stand-in serves', () => {
   it.each([
+    ['/static/fonts/1.ttf', 'woff2'],
+    ['/static/fonts/4.ttf', 'woff2'],
     ['/random_avatars/soup.png', 'png'],
     ['/random_avatars/jinrishici.png', 'png'],
     ['/static/img/author/a1-w400h400.svg', 'svg'],

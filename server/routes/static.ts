@@ -4,6 +4,7 @@ import { deflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
 import type { ApiEnv } from '../http';
 import type { World } from '../world';
+import { fontFile, fontName } from '../seed/catalogue';
 
 const PALETTE = ['#9AB4CD', '#4FA485', '#DB5A6B', '#F0C239', '#CCA4E3', '#789262', '#177CB0', '#845A33', '#75878A', '#FFA631'];
 
@@ -88,7 +89,28 @@ function exactBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   return new Uint8Array(bytes);
 }
 
+/** A font's preview: its name on a light tile (drawn in the viewer's own face; the picture only names it). */
+export function fontPreviewSvg(name: string): string {
+  const text = name.replace(/[<>&"']/g, '');
+  const size = Math.min(30, Math.floor(200 / Math.max(1, Array.from(text).length)));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="120" viewBox="0 0 240 120">` +
+    `<rect width="100%" height="100%" fill="#f4f1ea"/>` +
+    `<text x="120" y="60" font-size="${size}" text-anchor="middle" dominant-baseline="middle" fill="#333">${text}</text>` +
+    `</svg>`
+  );
+}
+
 export function registerStatic(app: Hono<ApiEnv>, world: World): void {
+  app.get('/static/img/font/:file', (c, next) => {
+    const name = fontName(Number(/^(\d+)\.svg$/.exec(c.req.param('file'))?.[1]));
+    if (!name) return next();
+    return c.body(fontPreviewSvg(name), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=3600',
+      'access-control-allow-origin': '*',
+    });
+  });
   app.get('/static/img/*', (c) => {
     const path = new URL(c.req.url).pathname;
     return c.body(placeholderSvg(path), 200, {
@@ -107,13 +129,17 @@ export function registerStatic(app: Hono<ApiEnv>, world: World): void {
       'access-control-allow-origin': '*',
     });
   });
-  // Stand-in font files: a few bytes, enough for a download to succeed.
-  app.get('/static/fonts/:name', (c) =>
-    c.body(new TextEncoder().encode(`stand-in font ${c.req.param('name')}\n`), 200, {
-      'content-type': 'font/ttf',
+  // The catalogue's fonts: real faces (WOFF2), under the names the catalogue gives them.
+  app.get('/static/fonts/:name', (c) => {
+    const m = /^(\d+)\.ttf$/.exec(c.req.param('name'));
+    const bytes = m ? fontFile(Number(m[1])) : undefined;
+    if (!bytes) return c.body('not found', 404);
+    return c.body(bytes, 200, {
+      'content-type': 'font/woff2',
+      'cache-control': 'public, max-age=3600',
       'access-control-allow-origin': '*',
-    }),
-  );
+    });
+  });
   app.get('/static/upload/:id', (c) => {
     const up = world.store.uploads.get(c.req.param('id'));
     if (!up) return c.body(placeholderSvg(c.req.param('id')), 200, { 'content-type': 'image/svg+xml' });

@@ -132,6 +132,7 @@ export function registerTopic(api: Hono<ApiEnv>, world: World): void {
     const community = intQuery(c, 'userCommunityId');
     const columnId = intQuery(c, 'columnId');
     const skip = intsQuery(c, 'topicIds');
+    if (world.switches.noRandomTalk && community === 10 && skip.length === 0) return c.json([]);
     const pool = store.topics.filter(
       (t) =>
         visible(store, t, viewer) &&

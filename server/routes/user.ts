@@ -24,6 +24,11 @@ function subject(c: Ctx, store: Store): User | Response {
   return u;
 }
 
+/** The owner still lists a topic deleted since, marked by its status. */
+function ownDeleted(t: Topic, viewer: User | null): boolean {
+  return t.status === 2 && viewer?.id === t.userId;
+}
+
 function activeUser(store: Store, id: number): User | undefined {
   const u = store.user(id);
   return u && u.status === 1 ? u : undefined;
@@ -344,7 +349,7 @@ export function registerUser(api: Hono<ApiEnv>, world: World): void {
     const community = Number(c.req.param('communityId'));
     const viewer = c.get('viewer');
     const topics = store.topics
-      .filter((t) => t.userId === who.id && t.communityId === community && visible(store, t, viewer))
+      .filter((t) => t.userId === who.id && t.communityId === community && (visible(store, t, viewer) || ownDeleted(t, viewer)))
       .sort((a, b) => b.createdTime.localeCompare(a.createdTime) || b.id - a.id);
     return c.json(slicePage(topics, p).map((t) => topicJson(store, t, viewer)));
   });
@@ -360,7 +365,8 @@ export function registerUser(api: Hono<ApiEnv>, world: World): void {
       .filter((cm) => cm.userId === who.id && cm.status === 1)
       .sort((a, b) => b.createdTime.localeCompare(a.createdTime) || b.id - a.id)
       .map((cm) => ({ cm, t: store.topic(cm.topicId) }))
-      .filter((x): x is { cm: typeof x.cm; t: Topic } => !!x.t && visible(store, x.t, viewer));
+      // Own comments stay listed under a topic deleted since; others see them only where the topic shows.
+      .filter((x): x is { cm: typeof x.cm; t: Topic } => !!x.t && (visible(store, x.t, viewer) || (x.t.status === 2 && viewer?.id === who.id)));
     return c.json(
       slicePage(rows, p).map(({ cm, t }) => {
         const out: Record<string, unknown> = { id: cm.id, topicId: cm.topicId, content: cm.content, createdTime: cm.createdTime };

@@ -1,5 +1,7 @@
 // The app's own catalogue: app record and versions, stores, columns, colours,
 // fonts, dynasties, communities and report reasons.
+import { readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Json } from '../store';
 
 export const APP_ID = 3;
@@ -238,20 +240,39 @@ export function colours(): Json {
   return { data, total: data.length };
 }
 
-const FONTS: [string, number, string][] = [
-  ['霞鹜文楷', 4_812_336, 'SIL Open Font License 1.1'],
-  ['站酷小薇体', 3_105_280, '站酷字体免费商用授权'],
-  ['思源宋体', 8_420_112, 'SIL Open Font License 1.1'],
-  ['马善政毛笔楷书', 5_270_544, 'SIL Open Font License 1.1'],
+/** [name, licence, the file in the dev dependencies]: real faces, subsets where the family comes split. */
+const FONTS: [string, string, string][] = [
+  ['霞鹜文楷', 'SIL Open Font License 1.1', '@fontsource/lxgw-wenkai/files/lxgw-wenkai-latin-500-normal.woff2'],
+  ['站酷小薇体', '站酷字体免费商用授权', '@fontsource/zcool-xiaowei/files/zcool-xiaowei-118-400-normal.woff2'],
+  ['思源宋体', 'SIL Open Font License 1.1', '@fontsource/noto-serif-sc/files/noto-serif-sc-118-400-normal.woff2'],
+  ['马善政毛笔楷书', 'SIL Open Font License 1.1', '@fontsource/ma-shan-zheng/files/ma-shan-zheng-118-400-normal.woff2'],
 ];
 
+/** The name of font `n` (1-based), or undefined. */
+export const fontName = (n: number): string | undefined => FONTS[n - 1]?.[0];
+
+const require = createRequire(import.meta.url);
+const fontBytes = new Map<number, Uint8Array<ArrayBuffer>>();
+
+/** The bytes served for font `n` (1-based), read once; undefined for a number the catalogue lacks. */
+export function fontFile(n: number): Uint8Array<ArrayBuffer> | undefined {
+  const entry = FONTS[n - 1];
+  if (!entry || !Number.isInteger(n)) return undefined;
+  let bytes = fontBytes.get(n);
+  if (!bytes) {
+    bytes = new Uint8Array(readFileSync(require.resolve(entry[2])));
+    fontBytes.set(n, bytes);
+  }
+  return bytes;
+}
+
 export function fonts(url: (p: string) => string): Json[] {
-  return FONTS.map(([name, size, license], i) => ({
+  return FONTS.map(([name, license], i) => ({
     id: i + 1,
     name,
     url: url(`/static/fonts/${i + 1}.ttf`),
     previewUrl: url(`/static/img/font/${i + 1}.svg`),
-    size,
+    size: statSync(require.resolve(FONTS[i][2])).size,
     license,
     userId: 1,
     status: 1,

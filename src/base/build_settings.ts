@@ -27,6 +27,8 @@ export function readSettings(env: Record<string, string | undefined>) {
   const webHost = read('VITE_WEB_HOST', 'https://www.lumecrest.com');
   const appDomain = read('VITE_APP_DOMAIN', 'lumecrest.com');
   const standInOrigin = localOrigin(apiBaseUrl);
+  const applicationId = read('VITE_APPLICATION_ID', 'com.fernvale.lumecrest');
+  const stockPhotoDomain = read('VITE_STOCK_PHOTO_DOMAIN', 'pexels.com').trim().toLowerCase();
   return {
     /** REST API base URL; its path ends in "/v1". */
     apiBaseUrl,
@@ -59,7 +61,9 @@ export function readSettings(env: Record<string, string | undefined>) {
     /** Version reported when the platform has no package information (the web). */
     appVersion: read('VITE_APP_VERSION', '1.0.0'),
     /** Android application id, used by store review links. */
-    applicationId: read('VITE_APPLICATION_ID', 'com.fernvale.lumecrest'),
+    applicationId,
+    /** The app's page in an Android app market: what the QR code of the share-the-app card carries. */
+    appDownloadUrl: read('VITE_APP_DOWNLOAD_URL', `https://sj.qq.com/appdetail/${applicationId}`),
     /** Share SDK registration: ids and keys are never committed. */
     share: {
       mobAppKey: read('VITE_MOB_APP_KEY', ''),
@@ -88,9 +92,13 @@ export function readSettings(env: Record<string, string | undefined>) {
     /** The privacy policy page; on the stand-in server while the API is on this machine. */
     privacyUrl: read('VITE_PRIVACY_URL', `${standInOrigin ?? webHost}/privacy`),
     /** Hosts (with their subdomains) whose https pages the app's web view shows. */
-    webViewHosts: read('VITE_WEB_VIEW_HOSTS', `${appDomain},pexels.com`)
+    webViewHosts: read('VITE_WEB_VIEW_HOSTS', `${appDomain},${stockPhotoDomain}`)
       .split(',')
       .map((h) => h.trim().toLowerCase())
       .filter((h) => h !== ''),
+    /** Domain of the stock-photo site the server relays; its pictures are read back when a share card is drawn. */
+    stockPhotoDomain,
+    /** The stock-photo site's home page: the web view shows it for a photo without a page there. */
+    stockPhotoHome: read('VITE_STOCK_PHOTO_HOME', `https://www.${stockPhotoDomain}/`),
   } as const;
 }

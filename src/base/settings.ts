@@ -40,6 +40,8 @@ declare global {
     readonly VITE_LAUNCH_SCHEMES?: string;
     readonly VITE_PRIVACY_URL?: string;
     readonly VITE_WEB_VIEW_HOSTS?: string;
+    readonly VITE_STOCK_PHOTO_DOMAIN?: string;
+    readonly VITE_STOCK_PHOTO_HOME?: string;
   }
 }
 
@@ -79,4 +81,6 @@ export const Settings = readSettings({
   VITE_LAUNCH_SCHEMES: import.meta.env.VITE_LAUNCH_SCHEMES,
   VITE_PRIVACY_URL: import.meta.env.VITE_PRIVACY_URL,
   VITE_WEB_VIEW_HOSTS: import.meta.env.VITE_WEB_VIEW_HOSTS,
+  VITE_STOCK_PHOTO_DOMAIN: import.meta.env.VITE_STOCK_PHOTO_DOMAIN,
+  VITE_STOCK_PHOTO_HOME: import.meta.env.VITE_STOCK_PHOTO_HOME,
 });

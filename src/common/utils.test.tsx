@@ -95,6 +95,14 @@ describe('sheets', () => {
     expect(Utils.dismissTop()).toBe(false);
   });
 
+  it('closes a sheet on back even before its code has come, so it never shows', async () => {
+    const sheet = Utils.showModalSheet(<p>还在路上</p>);
+    expect(Utils.dismissTop()).toBe(true);
+    await expect(sheet).resolves.toBeUndefined();
+    expect(view.queryByText('还在路上')).toBeNull();
+    expect(Utils.dismissTop()).toBe(false);
+  });
+
   it('closes a tagged overlay by its tag, and a new one of the same tag replaces it', async () => {
     const dismissed = vi.fn();
     Utils.showPenetrateSheet(() => <p>模板一</p>, dismissed, 'classicDialog');

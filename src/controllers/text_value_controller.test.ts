@@ -102,4 +102,14 @@ describe('TextValueController value', () => {
     expect(c.isComposing).toBe(false);
     expect(c.selection).toEqual({ start: -1, end: -1 });
   });
+
+  it.each([
+    ['nothing composed', '一二三四五六七', -1, -1, '一二三四五六七'],
+    ['pinyin at the end', '一二三四五六七ba', 7, 9, '一二三四五六七'],
+    ['pinyin in the middle', '一二ba三', 2, 4, '一二三'],
+  ])('the committed text with %s', (_, text, start, end, committed) => {
+    const { c } = setup();
+    c.value = { text, selection: { start: text.length, end: text.length }, composing: { start, end } };
+    expect(c.committedText).toBe(committed);
+  });
 });

@@ -94,6 +94,13 @@ export class TextValueController extends ChangeNotifier {
     return c.start >= 0 && c.end >= 0;
   }
 
+  /** The text without the part the input method is still composing. */
+  get committedText(): string {
+    const { text, composing } = this._value;
+    if (composing.start < 0 || composing.end < 0) return text;
+    return text.slice(0, composing.start) + text.slice(composing.end);
+  }
+
   set composing(composing: TextRange) {
     this.value = { ...this._value, composing };
   }

@@ -3,7 +3,7 @@ import { afterPaint } from '../platform/after_paint';
 import { listenTo } from '../platform/plugin_listener';
 import type { PageComponent, RouteArgs, RouteDef, RouteFailure, RouteName, RouteResult, RouteTable } from './route_names';
 import { routeObserver } from './route_observer';
-import { RouteStack, type RoutePredicate } from './route_stack';
+import { RouteStack, type RouteEntry, type RouteKind, type RoutePredicate } from './route_stack';
 import { BackButton, type BackHandler } from '../base/back_button';
 import { OpenOverlays } from '../base/open_overlays';
 
@@ -147,12 +147,15 @@ export class MyRouter {
     routeObserver.didPush(entry, undefined);
   }
 
-  /** Shows a route over the stack; the sheets, dialogs and popups still open close first. */
-  static push<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+  /**
+   * Shows a route over the stack; the sheets, dialogs and popups still open close first. `kind`
+   * shows this one push with another entrance than the table's.
+   */
+  static push<N extends RouteName>(name: N, args?: RouteArgs<N>, options: { kind?: RouteKind } = {}): Promise<RouteResult<N> | undefined> {
     OpenOverlays.dismissAll();
     const s = MyRouter.stack;
     const previous = s.top;
-    const { entry, result } = s.create(name, args);
+    const { entry, result } = s.create(name, args, false, options.kind);
     MyRouter.preload(name);
     s.add(entry);
     routeObserver.didPush(entry, previous);
@@ -216,6 +219,19 @@ export class MyRouter {
   /** A predicate matching the route of the given name. */
   static withName(name: RouteName): RoutePredicate {
     return (r) => r.name === name;
+  }
+
+  private static readonly leaveGuards = new Map<number, () => boolean>();
+
+  /** A page that asks before it is left by a gesture: the guard returns true when it took the leave itself. */
+  static setLeaveGuard(route: RouteEntry, guard: (() => boolean) | null): void {
+    if (guard) MyRouter.leaveGuards.set(route.id, guard);
+    else MyRouter.leaveGuards.delete(route.id);
+  }
+
+  /** Whether the route's page took a leave by gesture itself; otherwise the gesture pops it. */
+  static leaveTaken(route: RouteEntry): boolean {
+    return MyRouter.leaveGuards.get(route.id)?.() ?? false;
   }
 
   /** Registers something that the back button closes before any route is popped. */

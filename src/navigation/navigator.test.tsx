@@ -118,6 +118,21 @@ describe('Navigator', () => {
     expect(MyRouter.stack.routes.map((r) => r.name)).toEqual(['home']);
   });
 
+  it.each([
+    ['the table\'s kind without an option', 'comm/doc', undefined, 'material'],
+    ['the table\'s sheet without an option', 'login', undefined, 'bottomUp'],
+    ['a sheet from below for one push', 'comm/doc', 'bottomUp', 'bottomUp'],
+    ['a page slid in for one push of a sheet route', 'login', 'cupertino', 'cupertino'],
+  ] as const)('a push shows %s', async (_, name, kind, shown) => {
+    render(<Navigator initialRoute="home" />);
+    act(() => void MyRouter.push(name, 'x' as never, { kind }));
+    const probe = await screen.findByTestId('probe-x');
+    expect(routeOf(probe).classList).toContain(`route-${shown}`);
+    // The next push of the same route takes the table's kind again.
+    act(() => void MyRouter.push(name, 'y' as never));
+    expect(routeOf(await screen.findByTestId('probe-y')).classList).toContain(`route-${name === 'login' ? 'bottomUp' : 'material'}`);
+  });
+
   it('the back button closes an open sheet first, then pops, and never pops the first route', async () => {
     render(<Navigator initialRoute="home" />);
     act(() => void MyRouter.push('login'));

@@ -49,6 +49,8 @@ function useSwipeBack(entry: RouteEntry, enabled: boolean) {
     MyRouter.stack.setDragging(entry, false);
     setDx(null);
     if (moved > (window.innerWidth || 1) / 3 || speed > 0.5) {
+      // A page that asks first stays where it is.
+      if (MyRouter.leaveTaken(entry)) return;
       setReleased(moved);
       MyRouter.pop();
     }

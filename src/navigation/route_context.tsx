@@ -81,3 +81,21 @@ export function useRouteAware(aware: RouteAware): void {
     });
   }, [route]);
 }
+
+/**
+ * A page that asks before it is left (a draft to keep): the guard runs on the back button and
+ * on the swipe that would close the page, and returns true when it took the leave itself.
+ */
+export function useLeaveGuard(guard: () => boolean): void {
+  const route = useRoute();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useBackHandler(() => latest.current());
+  useEffect(() => {
+    if (!route) return;
+    MyRouter.setLeaveGuard(route, () => latest.current());
+    return () => MyRouter.setLeaveGuard(route, null);
+  }, [route]);
+}

@@ -3,7 +3,7 @@ import type { AuthorModel } from '../models/author_model';
 import type { CodeColumnModel } from '../models/code_column_model';
 import type { GalleryMediaModel } from '../models/gallery_media_model';
 import type { HistoryTodayModel } from '../models/history_today_model';
-import type { MessageModel } from '../models/message_model';
+import type { MessageBodyModel } from '../models/message_body_model';
 import type { SolarTermsModel } from '../models/solar_terms_model';
 import type { TopicModel } from '../models/topic_model';
 import type { UserModel } from '../models/user_model';
@@ -105,12 +105,13 @@ export interface RouteArgMap {
   'search/work': AuthorModel | null;
   'create/work': { title?: string | null; author?: AuthorModel | null };
   'update/work': string;
-  'message/topic/detail': MessageModel;
+  'message/topic/detail': MessageBodyModel;
   'personal/liked': number;
   'personal/release': number;
   'personal/follow': Named;
   'personal/home': UserModel;
-  'comm/doc': string;
+  /** A bundled Markdown document: its title and asset path. */
+  'comm/doc': string | { readonly title: string; readonly path: string };
   'advice/detail': TopicModel | { topic: TopicModel; [key: string]: unknown };
   'pexels/webview': GalleryMediaModel | null;
   agreement: string;

@@ -47,7 +47,8 @@ export class RouteStack extends ChangeNotifier {
     return live[live.length - 1];
   }
 
-  create(name: string, args: unknown, entered = false): { entry: RouteEntry; result: Promise<unknown> } {
+  /** A new entry; its kind is the table's unless the pusher asks for another. */
+  create(name: string, args: unknown, entered = false, kind?: RouteKind): { entry: RouteEntry; result: Promise<unknown> } {
     let resolve!: (v: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));
     let done = false;
@@ -55,7 +56,7 @@ export class RouteStack extends ChangeNotifier {
       id: nextId++,
       name,
       args,
-      kind: this.kindOf(name),
+      kind: kind ?? this.kindOf(name),
       entered,
       exiting: false,
       silent: false,

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
-import type { SavedFile } from './share_files';
+import { blobToBase64, type SavedFile } from './share_files';
 
 // Saving a picture to the phone's gallery; in a browser it becomes a download.
 
@@ -48,4 +48,10 @@ export function gallerySaver(): GallerySaver {
 /** Installs another saver (a fake in tests); null restores the platform one. */
 export function setGallerySaver(next: GallerySaver | null): void {
   current = next;
+}
+
+/** Bytes to hand a saver that were never written to a file: the phone's saver takes them as a data URL. */
+export async function pictureFile(blob: Blob): Promise<SavedFile> {
+  if (!Capacitor.isNativePlatform()) return { path: '', blob };
+  return { path: `data:${blob.type || 'image/jpeg'};base64,${await blobToBase64(blob)}`, blob };
 }

@@ -11,8 +11,17 @@ export class RenderError extends Error {
   }
 }
 
+export interface RenderOptions {
+  /**
+   * The @font-face rules the region's text needs. The renderer cannot see faces
+   * added through `document.fonts`; given, it also stops looking for any in the
+   * page's style sheets ("" for none).
+   */
+  fontEmbedCSS?: string;
+}
+
 export interface RegionRenderer {
-  render(element: HTMLElement, pixelRatio: number): Promise<Blob>;
+  render(element: HTMLElement, pixelRatio: number, options?: RenderOptions): Promise<Blob>;
 }
 
 async function picturesLoaded(element: HTMLElement): Promise<void> {
@@ -31,7 +40,7 @@ async function picturesLoaded(element: HTMLElement): Promise<void> {
 }
 
 export class HtmlToImageRenderer implements RegionRenderer {
-  async render(element: HTMLElement, pixelRatio: number): Promise<Blob> {
+  async render(element: HTMLElement, pixelRatio: number, options: RenderOptions = {}): Promise<Blob> {
     const box = element.getBoundingClientRect();
     if (!(box.width > 0 && box.height > 0)) throw new RenderError('the region has no area');
     await picturesLoaded(element);
@@ -39,6 +48,7 @@ export class HtmlToImageRenderer implements RegionRenderer {
     const blob = await toBlob(element, {
       pixelRatio,
       cacheBust: false,
+      fontEmbedCSS: options.fontEmbedCSS,
       onImageErrorHandler: (event) => {
         failed = typeof event === 'string' ? event : 'a picture failed to load';
       },

@@ -35,13 +35,15 @@ export class CapacitorSupportFileStore implements SupportFileStore {
   private lastObjectUrl: string | null = null;
 
   async write(name: string, blob: Blob): Promise<SavedFile> {
+    const native = Capacitor.isNativePlatform();
     const written = await Filesystem.writeFile({
       path: `${SHARE_FOLDER}/${name}`,
-      data: await blobToBase64(blob),
+      // The phone's bridge takes base64 text; a browser keeps the bytes as they are, without the detour.
+      data: native ? await blobToBase64(blob) : blob,
       directory: Directory.Library,
       recursive: true,
     });
-    if (Capacitor.isNativePlatform()) return { path: written.uri, blob };
+    if (native) return { path: written.uri, blob };
     // A browser cannot hand its storage path to anything; the picture travels by object URL.
     if (this.lastObjectUrl) URL.revokeObjectURL(this.lastObjectUrl);
     this.lastObjectUrl = URL.createObjectURL(blob);

@@ -177,11 +177,14 @@ export function ProviderBaseWidget2<A extends ViewStateModel, B extends ViewStat
   model2,
   builder,
   onModelReady,
+  errorFrame,
 }: {
   model1: ModelSource<A>;
   model2: ModelSource<B>;
   builder: (model1: A, model2: B) => ReactNode;
   onModelReady: (model1: A, model2: B) => unknown;
+  /** What stands around the failure placeholder (a bar with the way back); the placeholder alone when not given. */
+  errorFrame?: (placeholder: ReactNode) => ReactNode;
 }) {
   const {
     models: [a, b],
@@ -189,7 +192,11 @@ export function ProviderBaseWidget2<A extends ViewStateModel, B extends ViewStat
   } = useFrame<[A, B]>([model1, model2], true, onModelReady);
   useModel(a);
   useModel(b);
-  const content = a.viewState === ViewState.error ? errorPlaceholder(a, ready) : builder(a, b);
+  const failure = () => {
+    const placeholder = errorPlaceholder(a, ready);
+    return errorFrame ? errorFrame(placeholder) : placeholder;
+  };
+  const content = a.viewState === ViewState.error ? failure() : builder(a, b);
   return <ValueProvider model={[a, b]}>{content}</ValueProvider>;
 }
 
@@ -270,6 +277,8 @@ export interface RefreshProviderWidgetProps<T extends RefreshableModel> {
   /** The content when no `child` is given. */
   builder?: (model: T) => ReactNode;
   child?: ReactNode;
+  /** False where pulling down must reload nothing; the list still loads more at its end. */
+  refreshable?: boolean;
 }
 
 /**
@@ -298,10 +307,12 @@ export function RefreshProviderWidget<T extends RefreshableModel>(props: Refresh
     return page !== undefined || held.viewState !== ViewState.error;
   };
 
-  return (
-    <MyHeader onRefresh={async () => (await held.refresh({ init: false })) !== undefined}>
+  const content = (
+    <>
       {props.child ?? props.builder?.(held)}
       {held.hasMore ? <MyFooter hasMore onLoadMore={loadMore} /> : held.currentPageNum > 0 ? <MyFooterLine status="noMore" /> : null}
-    </MyHeader>
+    </>
   );
+  if (props.refreshable === false) return content;
+  return <MyHeader onRefresh={async () => (await held.refresh({ init: false })) !== undefined}>{content}</MyHeader>;
 }

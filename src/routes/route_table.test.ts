@@ -36,9 +36,10 @@ describe('route table', () => {
     }
   });
 
-  it('every name but the four built pages is a placeholder titled with its page', async () => {
-    const placeholder = await generateRoute('pexels/webview').load();
-    expect(placeholder.name).toBe('PlaceholderPage');
-    expect(generateRoute('pexels/webview').props(undefined)).toMatchObject({ pageName: 'PexelsWebViewPage' });
+  it.each([
+    ['personal/release', 'MyReleaseTopicPage'],
+    ['personal/home', 'PersonHomePage'],
+  ])('"%s" loads %s', async (name, component) => {
+    expect((await generateRoute(name).load()).name).toBe(component);
   });
 });

@@ -198,6 +198,37 @@ describe('ThemeUserModel.apply', () => {
     expect(document.documentElement.classList.contains('app-theme-changing')).toBe(false);
   });
 
+  it('fades through the browser where it can; a change during the fade shows at once and the fade brings back no older one', () => {
+    vi.useFakeTimers();
+    const updates: (() => void)[] = [];
+    const settled = { ready: Promise.resolve(), finished: Promise.resolve(), updateCallbackDone: Promise.resolve() };
+    const doc = document as unknown as { startViewTransition?: (update: () => void) => typeof settled };
+    doc.startViewTransition = (update) => (updates.push(update), settled);
+    try {
+      const primary = (argb: number) => cssHex(schemeFromSeed(argb, 'light').primary);
+      model.apply();
+      const before = rootVar('--adm-color-primary');
+      model.customColor = 0xffff0000;
+      expect(updates).toHaveLength(1);
+      // Written by the fade's callback, a frame later.
+      expect(rootVar('--adm-color-primary')).toBe(before);
+      vi.advanceTimersByTime(50);
+      model.customColor = 0xff00ff00;
+      expect(updates).toHaveLength(1);
+      expect(rootVar('--adm-color-primary')).toBe(primary(0xff00ff00));
+      updates[0]();
+      expect(rootVar('--adm-color-primary')).toBe(primary(0xff00ff00));
+      expect(document.documentElement.classList.contains('app-theme-changing')).toBe(false);
+      vi.advanceTimersByTime(200);
+      model.customColor = 0xff0000ff;
+      expect(updates).toHaveLength(2);
+      updates[1]();
+      expect(rootVar('--adm-color-primary')).toBe(primary(0xff0000ff));
+    } finally {
+      delete doc.startViewTransition;
+    }
+  });
+
   it('follows the system brightness in system mode, and stops after dispose', () => {
     model.apply();
     setSystemDark(true);

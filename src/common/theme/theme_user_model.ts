@@ -47,13 +47,27 @@ export interface ThemeSchemes {
   dark: ColorScheme;
 }
 
+const CHANGE_MS = 200;
+
+// The change fades between two pictures of the page where the browser can: one restyle in all.
+// Transitions on every element cost a restyle of each of them in every frame of the change.
 const transitionCss = `
 :where(body) { background-color: var(--app-scaffold); color: var(--app-on-surface); }
+::view-transition { pointer-events: none; }
+::view-transition-old(root), ::view-transition-new(root) { animation-duration: ${CHANGE_MS}ms; }
 :root.app-theme-changing, :root.app-theme-changing * {
   transition-property: background-color, color, border-color, fill, stroke;
-  transition-duration: 200ms;
+  transition-duration: ${CHANGE_MS}ms;
   transition-timing-function: ease;
 }`;
+
+type StartViewTransition = (update: () => void) => { ready: Promise<void>; finished: Promise<void>; updateCallbackDone: Promise<void> };
+
+function viewTransitions(): StartViewTransition | null {
+  if (typeof document === 'undefined') return null;
+  const doc = document as Document & { startViewTransition?: StartViewTransition };
+  return typeof doc.startViewTransition === 'function' ? doc.startViewTransition.bind(doc) : null;
+}
 
 /**
  * The user's theme choices in the preference store: mode, colour and the
@@ -147,6 +161,8 @@ export class ThemeUserModel extends ChangeNotifier {
   private applying = false;
   private lastKey: string | null = null;
   private changeTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastChange: number | null = null;
+  private latestWrite: (() => void) | null = null;
   private stopSystemWatch: (() => void) | null = null;
   private readonly reapply = () => this.applyNow();
 
@@ -215,19 +231,39 @@ export class ThemeUserModel extends ChangeNotifier {
     const first = this.lastKey === null;
     this.lastKey = key;
     ensureStyleSheet('app-theme', transitionCss);
-    if (!first) this.animateChange();
-    setRootVariables(vars);
-    setRootAttribute('data-prefers-color-scheme', theme.brightness);
+    const write = () => {
+      setRootVariables(vars);
+      setRootAttribute('data-prefers-color-scheme', theme.brightness);
+    };
+    if (first) write();
+    else this.animateChange(write);
     ThemeUserModel.currentTheme.value = theme;
   }
 
-  private animateChange(): void {
-    setRootClass('app-theme-changing', true);
-    if (this.changeTimer !== null) clearTimeout(this.changeTimer);
-    this.changeTimer = setTimeout(() => {
-      this.changeTimer = null;
-      setRootClass('app-theme-changing', false);
-    }, 200);
+  private animateChange(write: () => void): void {
+    this.latestWrite = write;
+    const now = Date.now();
+    const during = this.lastChange !== null && now - this.lastChange < CHANGE_MS;
+    this.lastChange = now;
+    const start = viewTransitions();
+    if (start === null) {
+      setRootClass('app-theme-changing', true);
+      if (this.changeTimer !== null) clearTimeout(this.changeTimer);
+      this.changeTimer = setTimeout(() => {
+        this.changeTimer = null;
+        setRootClass('app-theme-changing', false);
+      }, CHANGE_MS);
+      write();
+      return;
+    }
+    // A change within the fade of the last one (a dragged colour) shows at once: the fade's new picture is live.
+    if (during) {
+      write();
+      return;
+    }
+    // The fade's own write comes a frame later and must not bring back an older change.
+    const t = start(() => this.latestWrite?.());
+    for (const p of [t.ready, t.finished, t.updateCallbackDone]) p.catch(() => undefined);
   }
 
   override dispose(): void {

@@ -107,8 +107,40 @@ export const deviceFontIo: FontIo = {
 };
 
 let io: FontIo = deviceFontIo;
+/** Replaces the device (tests); the fonts registered through the old one are forgotten. */
 export function setFontIo(next: FontIo | null): void {
   io = next ?? deviceFontIo;
+  registered.clear();
+}
+
+// The bytes of every face registered in this run, by family: a picture renderer
+// cannot see faces added through `document.fonts` and needs them embedded.
+const registered = new Map<string, { bytes: Uint8Array; css?: string }>();
+
+function register(family: string, face: FontFace, bytes: Uint8Array): void {
+  io.addFace(face);
+  registered.set(family, { bytes });
+}
+
+export const isFontRegistered = (family: string): boolean => registered.has(family);
+
+function fontMime(bytes: Uint8Array): string {
+  const tag = String.fromCharCode(...bytes.subarray(0, 4));
+  if (tag === 'wOF2') return 'font/woff2';
+  if (tag === 'wOFF') return 'font/woff';
+  if (tag === 'OTTO') return 'font/otf';
+  return 'font/ttf';
+}
+
+/** A CSS string literal: the family name comes from the server. */
+const cssString = (text: string) => `"${text.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, ' ')}"`;
+
+/** An @font-face rule carrying a registered family's bytes, or null when the family was not registered in this run. */
+export function fontFaceCss(family: string): string | null {
+  const entry = registered.get(family);
+  if (!entry) return null;
+  entry.css ??= `@font-face{font-family:${cssString(family)};src:url(data:${fontMime(entry.bytes)};base64,${toBase64(entry.bytes)});}`;
+  return entry.css;
 }
 
 async function readLimited(res: Response, limit: number): Promise<Uint8Array> {
@@ -152,7 +184,7 @@ export async function downloadFont(url: string, font: FontRef, limit = maxFontBy
   const bytes = await readLimited(res, limit);
   const face = await io.loadFace(font.name, bytes);
   await io.write(path, bytes);
-  io.addFace(face);
+  register(font.name, face, bytes);
   return path;
 }
 
@@ -161,7 +193,8 @@ export async function registerSavedFont(font: FontRef): Promise<boolean> {
   const path = fontPathOf(font);
   if (!(await io.exists(path))) return false;
   try {
-    io.addFace(await io.loadFace(font.name, await io.read(path)));
+    const bytes = await io.read(path);
+    register(font.name, await io.loadFace(font.name, bytes), bytes);
     return true;
   } catch {
     return false;

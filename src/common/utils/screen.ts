@@ -24,13 +24,26 @@ function safeTop(): number {
   return parseFloat(getComputedStyle(probe).paddingTop) || 0;
 }
 
+// The window's size, read once until it changes: reading it makes the browser
+// bring its layout up to date, which renders that only need the width must not pay for.
+let size: { width: number; height: number; devicePixelRatio: number } | null = null;
+
+function windowSize(): { width: number; height: number; devicePixelRatio: number } {
+  if (!size) {
+    size = { width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio || 1 };
+    window.addEventListener('resize', () => (size = null), { once: true });
+  }
+  return size;
+}
+
 export const windowView: ViewSource = () => {
   if (typeof window === 'undefined') return null;
   return {
-    width: window.innerWidth,
-    height: window.innerHeight,
-    devicePixelRatio: window.devicePixelRatio || 1,
-    topPadding: safeTop(),
+    ...windowSize(),
+    // Read only when asked: it too makes the browser recompute styles.
+    get topPadding() {
+      return safeTop();
+    },
   };
 };
 

@@ -15,6 +15,8 @@ export interface Answer {
   body?: unknown;
   /** Sent as it is, with this content type, instead of JSON. */
   text?: string;
+  /** Sent as they are, with `type` as the content type. */
+  bytes?: Uint8Array;
   type?: string;
   /** Never answer: the request hangs until the client gives up. */
   hang?: boolean;
@@ -52,6 +54,9 @@ export class TestServer {
             res.end();
           }
         }, everyMs);
+      } else if (a.bytes !== undefined) {
+        res.writeHead(a.status, { 'content-type': a.type ?? 'application/octet-stream' });
+        res.end(Buffer.from(a.bytes));
       } else if (a.text !== undefined) {
         res.writeHead(a.status, { 'content-type': a.type ?? 'text/plain' });
         res.end(a.text);

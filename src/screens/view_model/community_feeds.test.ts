@@ -24,6 +24,7 @@ describe('placeholder entries (id 0)', () => {
     ['a full first page gets the talk card at index 2', 16, [2]],
     ['two posts: the card is third', 2, [2]],
     ['a single post gets none', 1, []],
+    ['an empty square gets none', 0, []],
   ])('square: %s', async (_name, n, at) => {
     answer(() => ({ status: 200, body: topics(1, n) }));
     const m = new SquareListViewModel();
@@ -225,10 +226,15 @@ describe('square talk card and commenters', () => {
     expect(requests()[0]).toBe('GET /topic/random/one?userCommunityId=10');
   });
 
-  it('a failed random talk puts the square in the error state with a toast', async () => {
-    answer(() => ({ status: 500, body: { message: '服务器内部错误' } }));
+  it.each<[string, { status: number; body: unknown }]>([
+    ['fails', { status: 500, body: { message: '服务器内部错误' } }],
+    ['comes back empty', { status: 200, body: [] }],
+  ])('a random talk that %s leaves the loaded square as it was, without a talk', async (_name, talk) => {
+    answer(routes({ '/topic/new/': { status: 200, body: topics(1, 5) }, '/topic/random/one': talk }));
     const m = new SquareListViewModel();
+    await m.initData();
+    await until(() => m.list.length === 6);
     await m.fetchTalkData();
-    expect(m.viewState).toBe(ViewState.error);
+    expect([m.viewState, m.talkData, m.list.map((t) => t.id)]).toEqual([ViewState.idle, null, [1, 2, 0, 3, 4, 5]]);
   });
 });

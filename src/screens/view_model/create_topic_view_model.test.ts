@@ -9,6 +9,7 @@ import { TopicReleaseTimeModel } from '../../db/topic_release_time_model';
 import { AuthorModel } from '../../models/author_model';
 import { LastEdit } from '../../models/last_edit';
 import { PreviewTopicModel } from '../../models/preview_topic_model';
+import { TopicModel } from '../../models/topic_model';
 import { CreateTopicViewModel } from './create_topic_view_model';
 import { formParts, picture, query, withHarness, topicJson } from './testing/writing_test_support';
 import { DiceMatcher, diceCoefficient } from './string_similarity';
@@ -138,14 +139,34 @@ describe('drafts across sends', () => {
   it.each([
     [201, { message: '已进入审核' }, '已进入审核'],
     [204, undefined, '发布失败，请稍后重试'],
-  ])('a send answered with %i counts as failed, keeps every draft and says why', async (status, body, shown) => {
+  ])('a send answered with %i counts as failed and keeps every draft; posts and diaries say it failed', async (status, body, excerptShown) => {
     h.answer({ 'POST /v1/topic': { status, body }, 'POST /v1/topic/sentence': { status, body } });
     const m = new CreateTopicViewModel();
     expect(await m.releaseSquarePost('广场', [])).toBe(false);
     expect(await m.releaseExcerpt(new PreviewTopicModel({ content: '摘录' }))).toBe(false);
     expect(await m.releaseDiary('日记', null, 1)).toBe(false);
     expect([m.lastEdit?.text, m.excerptTopic?.content, m.lastDiaryEdit?.text]).toEqual(['广场', '摘录', '日记']);
-    expect(h.toasts).toEqual([shown, shown, shown]);
+    expect(h.toasts).toEqual(['发布失败，请稍后重试', excerptShown, '发布失败，请稍后重试']);
+  });
+
+  it('an excerpt the server fails keeps its draft and says so once; a saved change comes back as the server has it', async () => {
+    h.answer({ 'POST /v1/topic/sentence': { status: 500, body: {} }, 'PUT /v1/topic/sentence/40': { status: 200, body: topicJson(40, '改过的句子') } });
+    const m = new CreateTopicViewModel();
+    expect(await m.releaseExcerpt(new PreviewTopicModel({ content: '摘录' }))).toBe(false);
+    expect([h.toasts, m.excerptTopic?.content]).toEqual([['发布失败，请稍后重试'], '摘录']);
+    expect(h.debug).toContain('摘录句子错误：[500] 服务器内部错误');
+    const saved = await m.saveExcerpt(new PreviewTopicModel({ content: '改过的句子', colId: 5, author: new AuthorModel({ id: 'a1' }) }), 40);
+    expect(saved?.content).toBe('改过的句子');
+    expect(await formParts(h.server.seen[1])).toEqual([
+      ['communityId', '6'],
+      ['content', '改过的句子'],
+      ['colId', '5'],
+      ['image', '{}'],
+      ['composing', '{}'],
+      ['authorId', 'a1'],
+    ]);
+    // A save neither writes nor drops the draft.
+    expect(m.excerptTopic?.content).toBe('摘录');
   });
 
   it('a confirmed diary or excerpt leaves the square draft; a confirmed square post ends it', async () => {
@@ -219,6 +240,40 @@ describe('similar-quotation hint', () => {
     await m.fetchSimilarityTopics(almost);
     expect(m.similarityTopics).toEqual([]);
     expect(h.debug).toContain('帖子相似度检测错误：[500] 服务器内部错误');
+  });
+
+  it('waits for the text to rest: one search 800 ms after the last long enough change, with the text of that moment', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const m = new CreateTopicViewModel();
+      const search = vi.spyOn(m, 'fetchSimilarityTopics').mockResolvedValue();
+      let text = '一二三四五六七';
+      const changed = (t: string) => {
+        text = t;
+        m.excerptTextChanged(() => text);
+      };
+      changed(text);
+      vi.advanceTimersByTime(2000);
+      expect(search).not.toHaveBeenCalled();
+      for (const t of ['一二三四五六七八', '一二三四五六七八九', '一二三四五六七八九十']) {
+        changed(t);
+        vi.advanceTimersByTime(799);
+      }
+      expect(search).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(search.mock.calls).toEqual([['一二三四五六七八九十']]);
+
+      // A shorter text takes a shown hint away at once; a model that is gone searches no more.
+      m.similarityTopics = [TopicModel.fromJson(topicJson(7, stored))];
+      changed('太短');
+      expect(m.hasSimilarityTopic).toBe(false);
+      changed('一二三四五六七八');
+      m.dispose();
+      vi.advanceTimersByTime(800);
+      expect(search).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

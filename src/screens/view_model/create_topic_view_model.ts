@@ -24,7 +24,19 @@ const excerptCommunity = 6;
 const diaryCommunity = 11;
 
 const releaseTooOften = '发布频繁，请稍后重试';
+
+/** An excerpt takes this many characters before it can go on, and before a copy of it is looked for. */
+export const excerptMinLength = 8;
+export const excerptMaxLength = 180;
+/** The similarity search waits this long after the last change of the text. */
+export const similarityDelayMs = 800;
+
+/** Characters as the writer counts them: a character outside the basic plane counts once. */
+export const characterCount = (text: string): number => Array.from(text).length;
 const releaseFailed = '发布失败，请稍后重试';
+
+/** A picture as the editors hand it over for an upload. */
+export type { UploadFile };
 
 /** An excerpt's fields; the community is always 6. */
 export type SentenceValues = Omit<SentenceArgs, 'communityId'>;
@@ -54,6 +66,19 @@ function answerMessage(res: HttpResult): string {
   return releaseFailed;
 }
 
+/** What a previewed excerpt sends: its author and work by id. */
+function sentenceValues(preview: PreviewTopicModel, file?: UploadFile | null): SentenceValues {
+  return {
+    content: preview.content,
+    authorId: preview.author?.id,
+    colId: preview.colId,
+    composing: preview.composing,
+    image: preview.image,
+    workId: preview.work?.id,
+    file,
+  };
+}
+
 function ymd(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
@@ -65,7 +90,14 @@ function ymd(d: Date): string {
  */
 export class CreateTopicViewModel extends ChangeNotifier {
   private _similarityTopics: TopicModel[] = [];
+  private similarityTimer: ReturnType<typeof setTimeout> | null = null;
   hasPublicDiaryToday = false;
+
+  override dispose(): void {
+    if (this.similarityTimer !== null) clearTimeout(this.similarityTimer);
+    this.similarityTimer = null;
+    super.dispose();
+  }
 
   // ---- drafts (none of these notifies) ----
 
@@ -115,6 +147,22 @@ export class CreateTopicViewModel extends ChangeNotifier {
     return this._similarityTopics.length > 0;
   }
 
+  /**
+   * The excerpt's text changed: a long enough text is searched for once it rests for a while (with the
+   * committed text of that moment), a shorter one takes the hint away.
+   */
+  excerptTextChanged(committed: () => string): void {
+    if (characterCount(committed()) >= excerptMinLength) {
+      if (this.similarityTimer !== null) clearTimeout(this.similarityTimer);
+      this.similarityTimer = setTimeout(() => {
+        this.similarityTimer = null;
+        if (!this.disposed) void this.fetchSimilarityTopics(committed());
+      }, similarityDelayMs);
+    } else if (this.hasSimilarityTopic) {
+      this.similarityTopics = [];
+    }
+  }
+
   async fetchSimilarityTopics(text: string): Promise<void> {
     this._similarityTopics = [];
     let found: TopicModel[];
@@ -147,8 +195,9 @@ export class CreateTopicViewModel extends ChangeNotifier {
       Utils.toast(bean.message);
       return false;
     }
+    // Whatever else the server says, the post is not there.
     if (res.response.status !== 200) {
-      Utils.toast(answerMessage(res));
+      Utils.toast(releaseFailed);
       return false;
     }
     if (communityId === squareCommunity) this.clearLastEdit();
@@ -185,7 +234,8 @@ export class CreateTopicViewModel extends ChangeNotifier {
       res = await App.http.createSentence({ communityId: excerptCommunity, ...values });
     } catch (e) {
       const bean = await transportBean(e, '摘录句子错误：');
-      Utils.toast(bean.message);
+      // What the server said of a refused excerpt is worth showing; a failure of its own or of the way there is not.
+      Utils.toast(bean.code >= 400 && bean.code < 500 ? bean.message : releaseFailed);
       return false;
     }
     if (res.response.status !== 200) {
@@ -252,20 +302,17 @@ export class CreateTopicViewModel extends ChangeNotifier {
   async releaseExcerpt(preview: PreviewTopicModel, file?: UploadFile | null): Promise<boolean> {
     this.excerptTopic = preview;
     if (!(await this.mayRelease(excerptCommunity))) return false;
-    const ok = await this.sendSentence({
-      content: preview.content,
-      authorId: preview.author?.id,
-      colId: preview.colId,
-      composing: preview.composing,
-      image: preview.image,
-      workId: preview.work?.id,
-      file,
-    });
+    const ok = await this.sendSentence(sentenceValues(preview, file));
     if (ok) {
       this.clearExcerptTopic();
       await this.recordRelease(excerptCommunity);
     }
     return ok;
+  }
+
+  /** Saves the previewed change of one's own excerpt: the server's copy, or null. No throttle, no draft. */
+  saveExcerpt(preview: PreviewTopicModel, topicId: number, file?: UploadFile | null): Promise<TopicModel | null> {
+    return this.editSentence(sentenceValues(preview, file), topicId);
   }
 
   private async mayRelease(communityId: number): Promise<boolean> {

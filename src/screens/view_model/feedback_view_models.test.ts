@@ -7,6 +7,7 @@ import {
   AdviceDetailViewModel,
   AdviceListViewModel,
   AdviceTopicEvent,
+  CreateAdviceViewModel,
   CreateErrataViewModel,
   ErrataViewModel,
   ReportViewModel,
@@ -40,8 +41,37 @@ describe('suggestions', () => {
       App.eventBus.off(AdviceTopicEvent.type, on);
     }
     expect([topic.statistics.replyNum, events.length]).toEqual([5, 1]);
+    const shown = list.list[1];
     list.updateTopicInList(events[0].topic);
     expect(list.list.map((t) => t.statistics.replyNum)).toEqual([0, 5]);
+    // A new record, so the card of that suggestion is built again.
+    expect(list.list[1]).not.toBe(shown);
+  });
+
+  it('a suggestion deleted on its page leaves the list; the others stay', async () => {
+    h.answer({ 'GET /v1/topic/new/0/16': { status: 200, body: [topicJson(88), topicJson(89), topicJson(90)] } });
+    const list = new AdviceListViewModel();
+    await list.initData();
+    list.deleteTopicInList(TopicModel.fromJson(topicJson(89)));
+    list.deleteTopicInList(TopicModel.fromJson(topicJson(7)));
+    expect(list.list.map((t) => t.id)).toEqual([88, 90]);
+  });
+
+  it.each([
+    [{ status: 200, body: topicJson(100) }, true],
+    [{ status: 400, body: { message: '内容不能为空' } }, false],
+    [{ status: 201, body: topicJson(100) }, false],
+  ])('a suggestion answered %j counts as sent: %s', async (answer, sent) => {
+    h.answer({ 'POST /v1/topic': answer });
+    expect(await new CreateAdviceViewModel().createAdvice(' 建议 ', [])).toBe(sent);
+    expect(h.server.seen[0].body).toContain('name="communityId"\r\n\r\n8\r\n');
+    expect(h.server.seen[0].body).not.toContain('isPublic');
+  });
+
+  it('a suggestion that cannot reach the server is logged and not sent', async () => {
+    h.answer({ 'POST /v1/topic': { status: 200, drop: true } });
+    expect(await new CreateAdviceViewModel().createAdvice('建议', [])).toBe(false);
+    expect(h.debug.some((line) => line.startsWith('意见反馈发布错误：'))).toBe(true);
   });
 
   it('a like reaches the feeds the page was opened from', () => {
@@ -95,8 +125,8 @@ describe('reports', () => {
 
   it.each([
     [204, '举报成功', 1],
-    [200, '有问题了，请您稍后在提交', 0],
-    [201, '有问题了，请您稍后在提交', 0],
+    [200, '有问题了，请您稍后再提交', 0],
+    [201, '有问题了，请您稍后再提交', 0],
   ])('a topic report answered %i shows %s', async (status, shown, closed) => {
     h.answer({ 'POST /v1/topic/report': { status, body: status === 204 ? undefined : {} } });
     const close = vi.fn();

@@ -1,7 +1,8 @@
+import { ChangeNotifier } from '../../base/change_notifier';
 import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
 import type { HttpResult } from '../../http/http_result';
-import type { ReportBody } from '../../http/rest_client';
+import type { ReportBody, UploadFile } from '../../http/rest_client';
 import type { CommentModel } from '../../models/comment_model';
 import type { ReportReasonModel } from '../../models/report_reason_model';
 import type { TopicModel } from '../../models/topic_model';
@@ -12,7 +13,7 @@ import {
 } from '../../provider/view_state_list_model';
 import { ViewStateModel } from '../../provider/view_state_model';
 import { transportBean, withoutId, writeBehindOverlay, deleteTopicBehindOverlay } from './model_failures';
-import { copyIntoLists, type TopicCopyTarget } from './topic_list_upkeep';
+import { copyIntoLists, deleteTopicIn, setTopicStatusIn, type TopicCopyTarget } from './topic_list_upkeep';
 
 type Page = { pageNum: number; pageSize: number };
 
@@ -31,12 +32,18 @@ export class AdviceListViewModel extends ViewStateRefreshModel<TopicModel> {
     return App.http.getTopicsWithSearch(pageNum, 16, { communityIds: [8] });
   }
 
+  /** The entry of the topic's id takes its statistics, as a new record so that its card is built again. */
   updateTopicInList(topic: TopicModel): void {
     const listed = this.list.find((t) => t.id === topic.id);
     if (!listed) return;
-    listed.statistics = topic.statistics;
-    this.list = [...this.list];
-    this.notifyListeners();
+    const updated = listed.copy();
+    updated.statistics = topic.statistics;
+    setTopicStatusIn(this, updated);
+  }
+
+  /** A suggestion deleted on its page leaves the list. */
+  deleteTopicInList(topic: TopicModel): void {
+    deleteTopicIn(this, topic);
   }
 }
 
@@ -143,7 +150,21 @@ export class ReportViewModel extends ViewStateListModel<ReportReasonModel> {
       Utils.toast('举报成功');
       close();
     } else {
-      Utils.toast('有问题了，请您稍后在提交');
+      Utils.toast('有问题了，请您稍后再提交');
+    }
+  }
+}
+
+/** Sends a suggestion: its text as typed and the picked pictures, as a topic of community 8. */
+export class CreateAdviceViewModel extends ChangeNotifier {
+  /** True when the server answered 200; any other answer or a failure (logged) is false. */
+  async createAdvice(content: string, files: readonly UploadFile[]): Promise<boolean> {
+    try {
+      const res = await App.http.createTopic({ communityId: 8, content, files });
+      return res.response.status === 200;
+    } catch (e) {
+      await transportBean(e, '意见反馈发布错误：');
+      return false;
     }
   }
 }

@@ -1,6 +1,7 @@
 // The choices the front-page cards make from their data: which column "更多"
 // opens, which greeting shows at which hour, how an answer splits, which
 // sounds may play.
+import { isWebUrl } from '../../common/utils/web_url';
 import { CodeColumnModel } from '../../models/code_column_model';
 import type { TopicModel } from '../../models/topic_model';
 
@@ -53,13 +54,7 @@ export function answerTexts(topic: TopicModel): { main: string; hint: string | n
 
 /** A sound URL the card may hand to the player: http(s) only. */
 export function playableAudio(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
-  } catch {
-    return null;
-  }
+  return isWebUrl(url) ? new URL(url).href : null;
 }
 
 /** A poem set over a picture: a line break after every "。". */

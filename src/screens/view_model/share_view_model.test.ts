@@ -55,13 +55,17 @@ afterEach(() => {
 const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
 
 describe('rendering', () => {
-  it('renders the region at the device pixel ratio', async () => {
+  it('renders the region at the device pixel ratio, with the fonts it is handed', async () => {
     vi.spyOn(Utils, 'heightOfDevicePixel', 'get').mockReturnValue(3);
     const render = vi.fn(async () => png);
     setRegionRenderer({ render });
     const region = document.createElement('div');
     expect(await new ShareViewModel().generateUiImage(region)).toBe(png);
-    expect(render).toHaveBeenCalledWith(region, 3);
+    expect(await new ShareViewModel().generateUiImage(region, { fontEmbedCSS: '@font-face{}' })).toBe(png);
+    expect(render.mock.calls).toEqual([
+      [region, 3, undefined],
+      [region, 3, { fontEmbedCSS: '@font-face{}' }],
+    ]);
   });
 
   it('a region without area gives no picture and says so', async () => {

@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { App } from '../../common/app';
 import { Utils } from '../../common/utils';
 import { gallerySaver } from '../../platform/gallery_saver';
-import { regionRenderer } from '../../platform/region_renderer';
+import { regionRenderer, type RenderOptions } from '../../platform/region_renderer';
 import {
   imageShareParams,
   sharePlatform,
@@ -11,6 +10,7 @@ import {
   type ShareTarget,
 } from '../../platform/share';
 import { supportFileStore, type SavedFile } from '../../platform/share_files';
+import { mayWriteGallery } from './gallery_picture';
 
 export const shareFileName = 'share.png';
 const renderFailed = '图片生成失败，请稍后重试';
@@ -19,14 +19,14 @@ const shareFailed = '分享失败，请换用其他分享方式';
 /** Renders a region to a picture, keeps it as "share.png", saves it to the gallery or shares it. */
 export class ShareViewModel extends ChangeNotifier {
   /** The region as a PNG at the device pixel ratio; null (with a toast) when it cannot be drawn whole. */
-  async generateUiImage(region: HTMLElement | null | undefined): Promise<Blob | null> {
+  async generateUiImage(region: HTMLElement | null | undefined, options?: RenderOptions): Promise<Blob | null> {
     if (!region) {
       console.debug('分享图片生成失败: 没有可绘制的区域');
       Utils.toast(renderFailed);
       return null;
     }
     try {
-      return await regionRenderer().render(region, Utils.heightOfDevicePixel || 1);
+      return await regionRenderer().render(region, Utils.heightOfDevicePixel || 1, options);
     } catch (e) {
       console.debug(`分享图片生成失败: ${e instanceof Error ? e.message : String(e)}`);
       Utils.toast(renderFailed);
@@ -42,12 +42,7 @@ export class ShareViewModel extends ChangeNotifier {
   }
 
   async saveToGallery(file: SavedFile): Promise<void> {
-    const sdk = App.deviceInfo?.androidSDKVersion;
-    const granted = await Utils.requestPermission(sdk !== undefined && sdk >= 33 ? 'photos' : 'storage');
-    if (!granted) {
-      void Utils.displayPermissionDialog();
-      return;
-    }
+    if (!(await mayWriteGallery())) return;
     let saved = false;
     try {
       saved = await gallerySaver().saveImage(file, { quality: 100, name: shareFileName });

@@ -91,6 +91,7 @@ export class SquareListViewModel extends TopicPagedListModel {
     this.notifyListeners();
   }
 
+  /** A talk that fails or does not come leaves the posts as they loaded: the card only shows none. */
   async fetchTalkData(): Promise<void> {
     try {
       const topics = await App.http.randomTopic({ userCommunityId: 10 });
@@ -98,8 +99,12 @@ export class SquareListViewModel extends TopicPagedListModel {
     } catch (e) {
       const bean = await logFailure('随机话题刷新报错：', e, { line: 'message' });
       Utils.toast(bean.message);
-      this.setError(bean);
     }
+  }
+
+  /** After a post was sent: page 0 again, when the list has been shown. */
+  async updatePage(): Promise<void> {
+    if (this.list.length > 0) await this.refresh();
   }
 
   async getCommentUsers(topicIds: number[]): Promise<void> {

@@ -91,3 +91,48 @@ describe('TopicActionViewModel', () => {
     expect(server.seen.map((s) => s.url)).toEqual(['/v1/topic/recommend/42', '/v1/topic/recommend/42']);
   });
 });
+
+describe('a like shown at once', () => {
+  // The server toggles its own flag, or fails every request.
+  function likingServer(fails: boolean) {
+    const held = { liked: false };
+    server.reset(() => {
+      if (fails) return { status: 500, body: { message: '服务器错误' } };
+      held.liked = !held.liked;
+      return { status: 200, body: { liked: held.liked } };
+    });
+    const send = App.http.likeTopic.bind(App.http);
+    const load = { active: 0, most: 0 };
+    vi.spyOn(App.http, 'likeTopic').mockImplementation(async (id) => {
+      load.most = Math.max(load.most, ++load.active);
+      try {
+        return await send(id);
+      } finally {
+        load.active--;
+      }
+    });
+    return { held, load };
+  }
+
+  it.each([
+    { taps: 1, fails: false, atOnce: [true, 5], end: [true, 5], requests: 1 },
+    { taps: 2, fails: false, atOnce: [false, 4], end: [false, 4], requests: 2 },
+    // The third tap lands on what the first request made: nothing more to send.
+    { taps: 3, fails: false, atOnce: [true, 5], end: [true, 5], requests: 1 },
+    { taps: 1, fails: true, atOnce: [true, 5], end: [false, 4], requests: 1 },
+  ])('$taps tap(s), failing: $fails', async ({ taps, fails, atOnce, end, requests }) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { held, load } = likingServer(fails);
+    const m = new TopicActionViewModel();
+    const t = topic();
+    const seen: boolean[] = [];
+    for (let i = 0; i < taps; i++) m.likeAtOnce(t, (changed) => seen.push(changed.liked));
+    expect([t.liked, t.statistics.likeNum]).toEqual(atOnce);
+    await vi.waitFor(() => expect(server.seen).toHaveLength(requests));
+    await vi.waitFor(() => expect(load.active).toBe(0));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([t.liked, t.statistics.likeNum, server.seen.length, load.most]).toEqual([...end, requests, 1]);
+    if (!fails) expect(held.liked).toBe(t.liked);
+    expect(seen.at(-1)).toBe(t.liked);
+  });
+});

@@ -12,6 +12,7 @@ import type { FollowedForOneUserViewModel, UserFollowedViewModel } from './user_
 import { Utils } from '../../common/utils';
 import { deleteOwnTopic } from './topic_list_ops';
 import { copyIntoLists } from './topic_list_upkeep';
+import { TopicBrowsingEvent } from './user_view_model';
 
 async function loadTopic(id: number, onFailure: (bean: HttpErrorBean) => void) {
   try {
@@ -178,9 +179,12 @@ export class SquareDetailViewModel extends ViewStateModel {
     copyIntoLists(this.lists, this.topic);
   }
 
+  /** A retry after a failed load leaves the error placeholder once the post has come. */
   async loadDetail(): Promise<void> {
     const topic = await loadTopic(this.topic.id, (bean) => this.setError(bean));
-    if (topic) this.updateTopic(topic);
+    if (!topic) return;
+    this.topic = topic;
+    this.setIdle();
   }
 
   deleteTopic(topic: TopicModel): Promise<boolean> {
@@ -212,6 +216,19 @@ export class DiaryDetailViewModel extends ChangeNotifier {
     this.topic = topic;
     this.notifyListeners();
     copyIntoLists([this.diaryList, this.searchList], topic);
+  }
+
+  /**
+   * What opening the page tells the server and the session: the comment request a comment
+   * list makes (its answer is not used) and a topic view.
+   */
+  async announceView(): Promise<void> {
+    App.eventBus.emit(TopicBrowsingEvent.key, new TopicBrowsingEvent());
+    try {
+      await App.http.getNewComments(this.topic.id, 0, 0, true, [1, 2]);
+    } catch {
+      // Nothing on the page depends on it.
+    }
   }
 
   deleteTopic(topic: TopicModel): Promise<boolean> {

@@ -103,7 +103,8 @@ function useOptionalProvided<T extends TopicCommentListModel | CommentRepliesMod
   }
 }
 
-function DeleteConfirm({ onConfirm }: { onConfirm: () => void }) {
+/** "确认删除此评论吗？" with "删除"; confirming closes it and deletes. */
+export function DeleteCommentConfirm({ onConfirm }: { onConfirm: () => void }) {
   const close = useDialogClose();
   return (
     <GenericAlertDialog
@@ -122,8 +123,8 @@ export interface CommentItemWidgetProps {
   comment: CommentModel;
   /** The nickname of the user this reply answers. */
   replyTo?: string | null;
-  /** Lines shown folded. */
-  maxLines?: number;
+  /** Lines shown folded; null for the whole text. */
+  maxLines?: number | null;
   /** What "评论" of the sheet does; without it the row opens no sheet. */
   onReply?: () => void;
   /** "查看" + n + "条回复", under the text. */
@@ -155,7 +156,7 @@ export function CommentItemWidget({ comment, replyTo, maxLines = 5, onReply, vie
         }}
         onDelete={() => {
           close();
-          void showFadeDialog(<DeleteConfirm onConfirm={remove} />);
+          void showFadeDialog(<DeleteCommentConfirm onConfirm={remove} />);
         }}
       />
     ));
@@ -193,7 +194,7 @@ export function CommentItemWidget({ comment, replyTo, maxLines = 5, onReply, vie
                 if ((e.target as Element).closest('.rich-text-toggle, a')) e.stopPropagation();
               }}
             >
-              <CommonRichText text={comment.content} style={textStyle('body-medium', { color: colors.onBackground })} expandLabel="展开" collapseLabel="收起" maxLines={maxLines} />
+              <CommonRichText text={comment.content} style={textStyle('body-medium', { color: colors.onBackground })} expandLabel="展开" collapseLabel="收起" maxLines={maxLines ?? undefined} />
             </div>
           )}
           {comment.status === 2 && <span style={textStyle('body-small', { color: colors.grey })}>评论已删除</span>}

@@ -65,9 +65,9 @@ export function CreateMenuButtons() {
       return;
     }
     close();
-    // A new post, excerpt or diary: the editor gets an empty argument map.
+    // A new post, excerpt or diary: the editor gets an empty argument map and rises from below.
     if (entry.target === 'talk') void MyRouter.push('talk');
-    else void MyRouter.push(entry.target, {});
+    else void MyRouter.push(entry.target, {}, { kind: 'bottomUp' });
   };
   return (
     <div className="create-menu-buttons">

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppTheme } from '../../common/theme/use_app_theme';
-import { cssHex, cssRgba } from '../../common/theme/color_scheme';
+import { cssHex, cssRgba } from '../../common/theme/color_roles';
 import { assetUrl } from '../../platform/assets';
 
 export interface DefaultPageContainerProps {

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { BackButton } from '../../base/back_button';
 import { OpenOverlays } from '../../base/open_overlays';
 import type { PopupOpener } from '../../base/popup_opener';
+import './popup_routes.css';
 
 interface PopHandle {
   close: (value?: unknown) => void;
@@ -11,6 +12,7 @@ interface PopHandle {
 }
 
 const PopContext = createContext<PopHandle>({ close: () => {}, dismiss: { current: null } });
+const EnteredContext = createContext(true);
 
 /** Inside a popup route: closes it with a value. */
 export function usePopRouteClose<T = unknown>(): (value?: T) => void {
@@ -25,9 +27,19 @@ export function usePopRouteDismiss(dismiss: () => void): void {
   });
 }
 
-const DURATION = 300;
+/** Inside a popup route: true once its entrance has finished. */
+export function usePopRouteEntered(): boolean {
+  return useContext(EnteredContext);
+}
 
-function open<T>(content: ReactNode, kind: 'pop' | 'fade'): Promise<T | undefined> {
+const DURATION = 300;
+/** An iOS-style page comes in from the right, as the navigator's cupertino routes do. */
+const PAGE_DURATION = 400;
+
+type Kind = 'pop' | 'fade' | 'page';
+
+function open<T>(content: ReactNode, kind: Kind): Promise<T | undefined> {
+  const duration = kind === 'page' ? PAGE_DURATION : DURATION;
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.className = `popup-route popup-route-${kind}`;
@@ -47,7 +59,7 @@ function open<T>(content: ReactNode, kind: 'pop' | 'fade'): Promise<T | undefine
       setTimeout(() => {
         root.unmount();
         host.remove();
-      }, DURATION);
+      }, duration);
     };
     const handle: PopHandle = { close, dismiss: { current: null } };
     const dismiss = () => (handle.dismiss.current ?? close)();
@@ -60,14 +72,24 @@ function open<T>(content: ReactNode, kind: 'pop' | 'fade'): Promise<T | undefine
     function Route() {
       const [leaving, setL] = useState(false);
       const [entered, setEntered] = useState(false);
+      const [arrived, setArrived] = useState(false);
       useEffect(() => {
         setLeaving = setL;
         const id = requestAnimationFrame(() => setEntered(true));
         return () => cancelAnimationFrame(id);
       }, []);
+      useEffect(() => {
+        if (!entered) return;
+        const t = setTimeout(() => setArrived(true), duration);
+        return () => clearTimeout(t);
+      }, [entered]);
       const shown = entered && !leaving;
       const body =
-        kind === 'fade' ? (
+        kind === 'page' ? (
+          <div className="popup-page-route" style={{ transform: shown ? 'none' : 'translateX(100%)', transition: `transform ${duration}ms cubic-bezier(0.2, 0.8, 0.2, 1)` }}>
+            {content}
+          </div>
+        ) : kind === 'fade' ? (
           <div
             style={{
               position: 'fixed',
@@ -85,9 +107,14 @@ function open<T>(content: ReactNode, kind: 'pop' | 'fade'): Promise<T | undefine
         ) : (
           <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>{content}</div>
         );
-      return <PopContext.Provider value={handle}>{body}</PopContext.Provider>;
+      return (
+        <PopContext.Provider value={handle}>
+          <EnteredContext.Provider value={arrived}>{body}</EnteredContext.Provider>
+        </PopContext.Provider>
+      );
     }
-    host.style.cssText = 'position:fixed;inset:0;z-index:1100';
+    // A page stays under the sheets, dialogs and toasts it opens.
+    host.style.cssText = `position:fixed;inset:0;z-index:${kind === 'page' ? 990 : 1100}`;
     root.render(<Route />);
   });
 }
@@ -97,3 +124,6 @@ export const PopRoute: PopupOpener = (content) => open(content, 'pop');
 
 /** A popup route over a dimmed barrier whose page grows from its middle. */
 export const FadeRoute: PopupOpener = (page) => open(page, 'fade');
+
+/** A whole page pushed without a route name, sliding in from the right; back closes it. */
+export const CupertinoPageRoute: PopupOpener = (page) => open(page, 'page');

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useModel } from '../../base/use_model';
 import type { TabController } from '../../controllers/tab_controller';
 import { nextFrame } from '../../navigation/frame';
@@ -105,8 +105,16 @@ export function ScaleTabBar({
   const tabRefs = useRef<(HTMLDivElement | null)[]>([]);
   const [edges, setEdges] = useState<{ left: number; width: number }[]>([]);
 
-  useLayoutEffect(() => {
-    setEdges(tabRefs.current.slice(0, tabs.length).map((el) => ({ left: el?.offsetLeft ?? 0, width: el?.offsetWidth ?? 0 })));
+  // Where the tabs are, read once the browser has laid them out (and again when they change size), so
+  // building the bar forces no layout of its own.
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const read = () => setEdges(tabRefs.current.slice(0, tabs.length).map((el) => ({ left: el?.offsetLeft ?? 0, width: el?.offsetWidth ?? 0 })));
+    if (!row.current || typeof ResizeObserver === 'undefined') return read();
+    const observer = new ResizeObserver(read);
+    observer.observe(row.current);
+    for (const el of tabRefs.current.slice(0, tabs.length)) if (el) observer.observe(el);
+    return () => observer.disconnect();
   }, [tabs.length]);
 
   const centred = (i: number): number => {
@@ -168,7 +176,7 @@ export function ScaleTabBar({
 
   return (
     <div className="scale-tab-bar" ref={strip} role="tablist" style={{ height: 46 + indicatorWeight }}>
-      <div className="scale-tab-row">
+      <div className="scale-tab-row" ref={row}>
         {tabs.map((label, i) => {
           const p = paints[i];
           const colour = p.selected ? mix(selectedColour, otherColour, p.t) : mix(otherColour, selectedColour, p.t);

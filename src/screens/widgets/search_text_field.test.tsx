@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../common/utils';
@@ -8,11 +9,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setup(minLength = 2) {
+function setup(minLength = 2, strict = false) {
   const onSearch = vi.fn();
   const onChanged = vi.fn();
   const toast = vi.spyOn(Utils, 'toast').mockImplementation(() => undefined);
-  render(<SearchTextField hint="键入关键词搜索" minLength={minLength} onSearch={onSearch} onChanged={onChanged} />);
+  const field = <SearchTextField hint="键入关键词搜索" minLength={minLength} onSearch={onSearch} onChanged={onChanged} />;
+  render(strict ? <StrictMode>{field}</StrictMode> : field);
   const input = screen.getByPlaceholderText('键入关键词搜索') as HTMLInputElement;
   const button = screen.getByText('搜索') as HTMLButtonElement;
   return { onSearch, onChanged, toast, input, button };
@@ -31,8 +33,8 @@ describe('SearchTextField', () => {
     expect(onSearch).not.toHaveBeenCalled();
   });
 
-  it('enough characters: both the button and the search key search the text', async () => {
-    const { onSearch, onChanged, input, button } = setup();
+  it.each([false, true])('enough characters: both the button and the search key search the text (development re-mount: %s)', async (strict) => {
+    const { onSearch, onChanged, input, button } = setup(2, strict);
     await type(input, '明月');
     expect(onChanged).toHaveBeenLastCalledWith('明月');
     expect(button.disabled).toBe(false);

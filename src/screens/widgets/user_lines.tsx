@@ -13,9 +13,7 @@ import type { ImageModel } from '../../models/image_model';
 import type { IPLocationModel } from '../../models/ip_location_model';
 import type { UserModel } from '../../models/user_model';
 import { MyRouter } from '../../navigation/my_router';
-import { ProviderBaseWidget } from '../../provider/page_frames';
 import { assetUrl } from '../../platform/assets';
-import { PersonalViewModel } from '../view_model/setting_view_models';
 import { GlassMorphism } from './buttons/basic_buttons';
 import { CacheImageWidget } from './image/cache_image_widget';
 import { colors, textStyle } from './text_styles';
@@ -136,31 +134,6 @@ export function NicknameTipsDateWidget({ nickname, date, tip }: { nickname: stri
       </div>
       <span style={textStyle('label-small')}>{date}</span>
     </div>
-  );
-}
-
-/** The creator chip of the author and work catalogues; it loads the creator's profile. */
-export function CreatorWidget({ userId }: { userId: number }) {
-  return (
-    <ProviderBaseWidget
-      model={() => new PersonalViewModel(userId)}
-      onModelReady={(m) => m.initData()}
-      loading={<span />}
-      builder={(m) => {
-        const user = m.data;
-        if (!user) return null;
-        return (
-          <span role="link" onClick={() => void MyRouter.push('personal/home', user)} style={{ display: 'inline-block', cursor: 'pointer' }}>
-            <GlassMorphism color={colors.primaryContainer} padding="3px 16px">
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
-                <span style={textStyle('label-small', { color: colors.onPrimaryContainer })}>创建者</span>
-                <AvatarWidget url={user.avatar ?? ''} radius={10} />
-              </span>
-            </GlassMorphism>
-          </span>
-        );
-      }}
-    />
   );
 }
 

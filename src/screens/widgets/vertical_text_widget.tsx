@@ -1,6 +1,7 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useMemo } from 'react';
 import type { TextStyle } from '../../common/theme/app_theme';
 import { layoutVerticalText, type GlyphSize } from './vertical_text_layout';
+import './vertical_text_widget.css';
 
 export interface VerticalTextWidgetProps {
   width: number;
@@ -11,7 +12,10 @@ export interface VerticalTextWidgetProps {
 
 const fontOf = (s: TextStyle) => `${s.fontWeight ?? 400} ${s.fontSize ?? 14}px ${s.fontFamily ?? 'sans-serif'}`;
 
-/** The measuring context: one shared offscreen canvas. */
+/** Ideographs, kana, hangul and full-width forms: one em wide in every CJK font, so they need no measuring. */
+const fullWidth = /[\u1100-\u115f\u2e80-\u303e\u3041-\u33ff\u3400-\u4dbf\u4e00-\u9fff\ua960-\ua97f\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;
+
+/** The measuring context for other characters: one shared offscreen canvas, made at the first need. */
 let measuring: CanvasRenderingContext2D | null | undefined;
 function measureContext(): CanvasRenderingContext2D | null {
   if (measuring === undefined) measuring = document.createElement('canvas').getContext('2d');
@@ -19,51 +23,40 @@ function measureContext(): CanvasRenderingContext2D | null {
 }
 
 /**
- * A short text written vertically on a canvas, glyph by glyph: one character
- * under the other, columns right to left. The glyphs may spill out of the
- * width x height box (the first column starts at its right edge), so the
- * canvas covers wherever they land. It repaints only when text or style change.
+ * A short text written vertically, glyph by glyph: one character under the
+ * other, columns right to left. The glyphs may spill out of the width x height
+ * box (the first column starts at its right edge) and are placed where they
+ * land, each a text box of its own size, so the browser paints them with the
+ * page. Full-width characters are one em wide; only others are measured.
  */
 export const VerticalTextWidget = memo(
   function VerticalTextWidget({ width, height, text, style }: VerticalTextWidgetProps) {
-    const canvasRef = useRef<HTMLCanvasElement>(null);
     const font = fontOf(style);
     const fontSize = style.fontSize ?? 14;
     const lineHeight = style.lineHeight ?? 1.2;
     const glyphs = useMemo(() => {
-      const ctx = measureContext();
       const measure = (ch: string): GlyphSize => {
-        if (!ctx) return { width: fontSize, height: fontSize * lineHeight };
+        const glyphHeight = fontSize * lineHeight;
+        if (fullWidth.test(ch)) return { width: fontSize, height: glyphHeight };
+        const ctx = measureContext();
+        if (!ctx) return { width: fontSize, height: glyphHeight };
         ctx.font = font;
-        return { width: ctx.measureText(ch).width, height: fontSize * lineHeight };
+        return { width: ctx.measureText(ch).width, height: glyphHeight };
       };
       return layoutVerticalText(text, measure, width, height);
     }, [text, font, fontSize, lineHeight, width, height]);
-    const left = Math.floor(Math.min(0, ...glyphs.map((g) => g.x)));
-    const right = Math.ceil(Math.max(width, ...glyphs.map((g) => g.x + g.width)));
-    const bottom = Math.ceil(Math.max(height, ...glyphs.map((g) => g.y + g.height)));
-
-    useLayoutEffect(() => {
-      const canvas = canvasRef.current;
-      const ctx = canvas?.getContext('2d');
-      if (!canvas || !ctx) return;
-      const ratio = window.devicePixelRatio || 1;
-      canvas.width = (right - left) * ratio;
-      canvas.height = bottom * ratio;
-      ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, 0);
-      ctx.clearRect(left, 0, right - left, bottom);
-      ctx.font = font;
-      ctx.fillStyle = style.color ?? '#9e9e9e';
-      ctx.textBaseline = 'middle';
-      for (const g of glyphs) ctx.fillText(g.char, g.x, g.y + g.height / 2);
-    }, [glyphs, font, style.color, left, right, bottom]);
 
     return (
-      <div style={{ position: 'relative', width, height, flex: 'none' }} data-testid="vertical-text" aria-label={text} role="img">
-        <canvas
-          ref={canvasRef}
-          style={{ position: 'absolute', left, top: 0, width: right - left, height: bottom, pointerEvents: 'none' }}
-        />
+      <div className="vertical-text" style={{ width, height }} data-testid="vertical-text" aria-label={text} role="img">
+        {glyphs.map((g, i) => (
+          <span
+            key={i}
+            aria-hidden
+            style={{ left: g.x, top: g.y, width: g.width, height: g.height, lineHeight: `${g.height}px`, font, color: style.color ?? '#9e9e9e' }}
+          >
+            {g.char}
+          </span>
+        ))}
       </div>
     );
   },

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useModel } from '../../base/use_model';
 import { useRemoval } from '../../base/use_removal';
+import { MyRouter } from '../../navigation/my_router';
 import { createWebView, type FrameWebView } from '../../platform/web_view';
 import './web_view_widget.css';
 
@@ -17,6 +18,21 @@ export function useOwnedWebView(address: string): FrameWebView {
   }, []);
   useRemoval(() => controller.dispose());
   return controller;
+}
+
+/**
+ * A page of one web view: the view, its progress (0 to 100), whether the address was refused, and the
+ * back of its bar, which walks the web history before it closes the page.
+ */
+export function useWebViewPage(address: string) {
+  const view = useOwnedWebView(address);
+  const progress = useModel(view, (v) => v.progress);
+  const refused = useModel(view, (v) => v.refused !== null);
+  const back = async () => {
+    if (await view.canGoBack()) await view.goBack();
+    else MyRouter.pop();
+  };
+  return { view, progress, refused, back };
 }
 
 /**

@@ -100,6 +100,8 @@ export interface WindowedCardListProps<M extends CardListModel<unknown>> {
   footer?: ReactNode;
   /** The class of the box around the cards, for its padding. */
   className?: string;
+  /** False where pulling down must reload nothing. */
+  refreshable?: boolean;
 }
 
 const sameKeys = (a: readonly Key[], b: readonly Key[]) => a.length === b.length && a.every((k, i) => k === b[i]);
@@ -115,7 +117,8 @@ function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; p
   return (
     <>
       <div className={className ? `windowed-card-list ${className}` : 'windowed-card-list'}>
-        {scroller && (
+        {/* Nothing to show (a list before its first load) builds no list view. */}
+        {scroller && rows.length > 0 && (
           <Virtuoso
             customScrollParent={scroller}
             data={rows}
@@ -134,6 +137,11 @@ function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; p
   );
 }
 
+/** The windowed cards alone, for a page whose own frame holds the pull, the placeholders and the paging. */
+export function WindowedCards<M extends CardListModel<unknown>>(props: Omit<WindowedCardListProps<M>, 'model' | 'onModelReady'> & { model: M }) {
+  return <Cards model={props.model} props={props} />;
+}
+
 /**
  * A long list of cards inside the pull-to-refresh frame (`RefreshProviderWidget`): pull-down
  * refresh, load-more at the end, the placeholders of the model's state, and only the cards near
@@ -150,5 +158,5 @@ function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; p
  * A card part that costs much reads `useCardFirstStep()` and stays a box of its height while true.
  */
 export function WindowedCardList<M extends CardListModel<unknown>>(props: WindowedCardListProps<M>) {
-  return <RefreshProviderWidget model={props.model} onModelReady={props.onModelReady} builder={(m) => <Cards model={m} props={props} />} />;
+  return <RefreshProviderWidget model={props.model} onModelReady={props.onModelReady} refreshable={props.refreshable} builder={(m) => <Cards model={m} props={props} />} />;
 }

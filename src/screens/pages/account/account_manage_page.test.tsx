@@ -27,6 +27,8 @@ afterEach(async () => {
 });
 
 const row = (title: string) => screen.getByText(title).closest('.setting-tile') as HTMLElement;
+// The rows of an answer, once it came: a loaded machine can take longer than any fixed wait.
+const shownRow = async (title: string) => (await screen.findByText(title)).closest('.setting-tile') as HTMLElement;
 const trailing = (title: string) => row(title).querySelector('.setting-tile-trailing')?.textContent;
 const sent = () => server.seen.filter((s) => s.method === 'POST').map((s) => s.url);
 
@@ -74,8 +76,7 @@ describe('AccountManagePage', () => {
     await signIn({});
     bindings = { status: 200, body: [{ id, name, icon: null, binded: false }] };
     render(<AccountManagePage />);
-    await settle(80);
-    fireEvent.click(row(name));
+    fireEvent.click(await shownRow(name));
     await waitFor(() => expect(share.calls).toEqual([{ op: 'getUserInfo', arg: target }]));
   });
 
@@ -83,8 +84,7 @@ describe('AccountManagePage', () => {
     await signIn({});
     bindings = { status: 200, body: [{ id, name: `平台${id}`, icon: null, binded: true }] };
     render(<AccountManagePage />);
-    await settle(80);
-    fireEvent.click(row(`平台${id}`));
+    fireEvent.click(await shownRow(`平台${id}`));
     fireEvent.click(await screen.findByText('解绑'));
     await waitFor(() => expect(sent()).toEqual([`/v1/auth/unbind?authType=${id}`]));
     await waitFor(() => expect(trailing(`平台${id}`)).toBe('未绑定'));
@@ -95,8 +95,7 @@ describe('AccountManagePage', () => {
     await signIn({});
     bindings = { status: 200, body: [{ id: 7, name: '其他', icon: null, binded: false }, { id: 1, name: '密码', icon: null, binded: true }] };
     render(<AccountManagePage />);
-    await settle(80);
-    fireEvent.click(row('其他'));
+    fireEvent.click(await shownRow('其他'));
     fireEvent.click(row('密码'));
     await settle(80);
     expect([share.calls, sent(), screen.queryByText('解绑')]).toEqual([[], [], null]);

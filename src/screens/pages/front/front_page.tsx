@@ -16,6 +16,8 @@ export { FrontPageState } from './front_page_state';
 
 /** At most this many parts on a day page (cards, hint, footer). */
 const dayParts = 12;
+/** The parts a shown page starts with, about a screenful: the rest follow it, so its first frame is light. */
+const firstParts = 2;
 
 /**
  * One day page: pulled down, it reloads its day. A page built ahead of the
@@ -24,11 +26,12 @@ const dayParts = 12;
  */
 const DayPage = memo(function DayPage({ slot, index, state }: { slot: DiscoverComplexModel; index: number; state: FrontPageState }) {
   const date = slot.date;
-  const [limit, setLimit] = useState(index === FrontViewModel.pageIndex.value ? dayParts : 0);
+  const [limit, setLimit] = useState(index === FrontViewModel.pageIndex.value ? firstParts : 0);
   useEffect(() => (limit >= dayParts ? undefined : state.whenStill(() => startTransition(() => setLimit((n) => n + 1)))), [limit, state]);
   return (
     <div className="front-day-scroll">
-      <PullToRefresh onRefresh={() => (date ? FrontViewModel.fetchDiscoverTopicsWithDay(date) : Promise.resolve())}>
+      {/* Sizes given, so that no render measures them. */}
+      <PullToRefresh headHeight={40} threshold={60} onRefresh={() => (date ? FrontViewModel.fetchDiscoverTopicsWithDay(date) : Promise.resolve())}>
         <DiscoverListItem slot={slot} index={index} limit={limit} />
       </PullToRefresh>
     </div>

@@ -2,7 +2,8 @@ import { AppModels } from '../../../provider/app_models';
 import { FrontViewModel } from '../../view_model/front_view_model';
 import { ScrollController } from '../../view_model/user_followed_view_model';
 import { UserViewModel } from '../../view_model/user_view_model';
-import { CommunityTabPage, type HomeTabs } from './home_tab_pages';
+import { communityTab } from './community_tab_state';
+import type { HomeTabs } from './home_tab_pages';
 import type { HomeDeps } from './home_shell_state';
 
 /** The shell's view of the session, the front page and the community feeds. */
@@ -26,7 +27,7 @@ export function createHomeDeps(tabs: HomeTabs): HomeDeps {
       jumpToPage: (i) => tabs.front.state?.jumpToPage(i),
     },
     community: {
-      subTab: () => CommunityTabPage.state?.currentIndex ?? 0,
+      subTab: () => communityTab.state?.currentIndex ?? 0,
       refreshSquareList: () => AppModels.get('SquareListViewModel').refreshSquareList(),
       refreshFollowList: () => AppModels.get('UserFollowedViewModel').refreshFollowList(),
       refreshDiaryList: () => AppModels.get('DiaryListViewModel').refreshDiaryList(),

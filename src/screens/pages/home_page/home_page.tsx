@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { AddCircleOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
 import { BackButton } from '../../../base/back_button';
@@ -13,15 +13,13 @@ import { lifecycleBinding } from '../../../platform/app_lifecycle';
 import { setHighestRefreshRate } from '../../../platform/display_mode';
 import { addPostFrameCallback } from '../../../platform/frame';
 import { pushPlatform } from '../../../platform/push';
-import { CreateMenuPage } from '../../widgets/create_menu_page';
 import { PrimaryScrollContext, TabActiveContext } from '../../widgets/primary_scroll';
-import { showReviewDialog } from '../../widgets/review_dialog';
 import { UpdateDialogWidget } from '../../widgets/update_dialog_widget';
 import { MyNavigatorBottomButton } from '../../widgets/buttons/my_navigator_bottom_button';
 import { createHomeDeps } from './home_deps';
 import { HomeGlyph, OpenBookGlyph, StepBackwardGlyph } from './home_icons';
 import { HomeShellState } from './home_shell_state';
-import { homeTabPages, type HomeTabs } from './home_tab_pages';
+import { homeTabPages, prefetchTabPages, type HomeTabs } from './home_tab_pages';
 import './home_page.css';
 
 const reviewDelayMs = 10_000;
@@ -91,11 +89,14 @@ function BottomBar({ state }: { state: HomeShellState }) {
       void MyRouter.push('login');
       return;
     }
-    void Utils.showModalSheet(
-      <div className="home-create-menu">
-        <CreateMenuPage />
-      </div>,
-    );
+    // The menu's code comes at its first opening.
+    void import('../../widgets/create_menu_page').then(({ CreateMenuPage }) =>
+      Utils.showModalSheet(
+        <div className="home-create-menu">
+          <CreateMenuPage />
+        </div>,
+      ),
+    ).catch(() => undefined);
   };
   return (
     <nav className="home-bottom-bar" role="tablist">
@@ -133,7 +134,9 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
     if ((App.deviceInfo?.androidSDKVersion ?? 0) > 22) void setHighestRefreshRate();
     state.initCheckUpdate(addPostFrameCallback);
     void SplashScreen.hide().catch(() => undefined);
-  }, [state]);
+    // The other tabs' code comes once the first frame is out, so a first tap on them finds it in.
+    addPostFrameCallback(() => prefetchTabPages(tabs));
+  }, [state, tabs]);
 
   // The lifecycle reactor and the push receiver live as long as the shell.
   useEffect(() => {
@@ -167,7 +170,7 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
         void ReviewCommon.openDialog({
           mounted: () => alive,
           hasSession: async () => (await state.deps.session.storedProfile()) !== null,
-          showDialog: showReviewDialog,
+          showDialog: (rate) => import('../../widgets/review_dialog').then((m) => m.showReviewDialog(rate)),
         }).catch((e) => console.debug('评分提示失败：', e instanceof Error ? e.message : String(e)));
       }, reviewDelayMs);
     });
@@ -178,6 +181,20 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
   }, [state]);
 
   const pages = homeTabPages(tabs);
+  // A tab is built when first shown and then kept, with its state, as long as the shell. The first one
+  // comes with the shell's first frame; a later one is built apart from the tap, which only marks the
+  // button, while the page view stays on the tab it shows until the new one is built. Asked for from an
+  // effect, the build is an ordinary render of its own: it runs in one go after the tap's frame, and its
+  // own effects wait for its paint instead of running inside the tap's task.
+  const [built, setBuilt] = useState<readonly number[]>([]);
+  if (shown.ready && built.length === 0) setBuilt([shown.index]);
+  useEffect(() => {
+    if (!shown.ready || built.includes(shown.index)) return;
+    const index = shown.index;
+    setBuilt((b) => (b.includes(index) ? b : [...b, index]));
+  }, [shown.ready, shown.index, built]);
+  const [placed, setPlaced] = useState(shown.index);
+  if (built.includes(shown.index) && placed !== shown.index) setPlaced(shown.index);
   return (
     <div className="home-page" data-testid="home-page" data-tab={shown.ready ? shown.index : undefined}>
       {shown.ready && (
@@ -185,13 +202,17 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
           <div className="home-pages">
             <div
               className="home-pages-strip"
-              style={{ transform: `translateX(${-shown.index * 100}%)`, transition: shown.ms > 0 ? `transform ${shown.ms}ms ease` : 'none' }}
+              style={{ transform: `translateX(${-placed * 100}%)`, transition: shown.ms > 0 ? `transform ${shown.ms}ms ease` : 'none' }}
             >
               {pages.map((Page, i) => (
-                <div key={i} className="home-tab" aria-hidden={i !== shown.index} inert={i !== shown.index}>
-                  <TabActiveContext.Provider value={i === shown.index}>
-                    <Page />
-                  </TabActiveContext.Provider>
+                <div key={i} className="home-tab" aria-hidden={i !== placed} inert={i !== placed}>
+                  {built.includes(i) && (
+                    <TabActiveContext.Provider value={i === placed}>
+                      <Suspense fallback={null}>
+                        <Page />
+                      </Suspense>
+                    </TabActiveContext.Provider>
+                  )}
                 </div>
               ))}
             </div>

@@ -1,29 +1,5 @@
-import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { TabController } from '../../../controllers/tab_controller';
-import { useModel } from '../../../base/use_model';
-import { useOwned } from '../../../base/use_owned';
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { AppModels } from '../../../provider/app_models';
-import { RefreshProviderWidget } from '../../../provider/page_frames';
-import type { TopicPagedListModel } from '../../view_model/topic_paged_list_model';
-import { TabActiveContext, usePrimaryScrollView } from '../../widgets/primary_scroll';
-import { ScaleTabBar } from '../../widgets/scale_tab_bar';
-
-// The four tab pages are built with their features; until then each tab shows
-// a placeholder with the name of the page that will fill it, publishing the
-// state the shell drives.
-
-function TabPlaceholder({ pageName, title, header }: { pageName: string; title: string; header?: ReactNode }) {
-  const scrollRef = usePrimaryScrollView<HTMLDivElement>();
-  return (
-    <div className="home-tab-placeholder" data-testid="tab-placeholder" data-page={pageName}>
-      {header ?? <div className="home-tab-title">{title}</div>}
-      <div className="home-tab-scroll" ref={scrollRef}>
-        <div className="home-tab-note">{pageName}</div>
-      </div>
-    </div>
-  );
-}
+import type { ComponentType } from 'react';
+import { preloadable } from '../../../base/preloadable';
 
 /** What the shell drives of the front-page tab: its day pager. */
 export interface FrontTabState {
@@ -36,86 +12,18 @@ export interface FrontTabState {
  */
 export interface HomeTabs {
   front: ComponentType & { readonly state: FrontTabState | null };
+  /** May be lazy: the shell shows it inside a suspense boundary. */
   sentences: ComponentType;
+  /** The community tab's square and diary sub-tabs; may be lazy too. */
+  square: ComponentType;
+  diaries: ComponentType;
+  /** Tab 4, the mine tab; may be lazy too. */
+  mine: ComponentType;
+  /** Fetches the code of the tabs handed over lazily; the shell calls it after its first frame. */
+  prefetch?(): void;
 }
 
-/** What the shell reads of the community tab: the sub-tab shown (0 square, 1 follow feed, 2 diaries). */
-export interface CommunityTabState {
-  readonly currentIndex: number;
-}
-
-const communityTabs = ['广场', '关注', '日记'];
-
-/** A feed's texts, one per row; the id-0 entries are the feed's own cards. */
-function FeedTexts({ model }: { model: TopicPagedListModel }) {
-  const scrollRef = usePrimaryScrollView<HTMLDivElement>();
-  return (
-    <div className="home-tab-scroll" ref={scrollRef}>
-      <RefreshProviderWidget
-        model={model}
-        builder={(m) =>
-          m.list
-            .filter((t) => t.id !== 0)
-            .map((t) => (
-              <div key={t.id} className="home-feed-row" data-topic={t.id}>
-                {t.content}
-              </div>
-            ))
-        }
-      />
-    </div>
-  );
-}
-
-function CommunityBody({ index }: { index: number }) {
-  if (index === 0) return <FeedTexts model={AppModels.get('SquareListViewModel')} />;
-  if (index === 2) return <FeedTexts model={AppModels.get('DiaryListViewModel')} />;
-  return <div className="home-tab-note">UserFollowPage</div>;
-}
-
-export function CommunityTabPage() {
-  const theme = useAppTheme();
-  const shown = useContext(TabActiveContext);
-  const controller = useOwned(() => new TabController(communityTabs.length), (c) => c.dispose());
-  const index = useModel(controller, (c) => c.index);
-  // A sub-tab, once shown, stays mounted so its list keeps its state.
-  const [visited, setVisited] = useState<number[]>([0]);
-  if (!visited.includes(index)) setVisited([...visited, index]);
-  useEffect(() => {
-    CommunityTabPage.state = {
-      get currentIndex() {
-        return controller.index;
-      },
-    };
-  }, [controller]);
-  return (
-    <div className="home-tab-placeholder" data-testid="tab-placeholder" data-page="CommunityTabPage" data-sub-tab={index}>
-      <ScaleTabBar
-        tabs={communityTabs}
-        controller={controller}
-        labelStyle={{ fontSize: theme.tabBar.selected.fontSize ?? 18, fontWeight: theme.tabBar.selected.fontWeight, color: theme.tabBar.labelColor }}
-        unselectedLabelStyle={{ fontSize: theme.tabBar.unselected.fontSize ?? 16, fontWeight: theme.tabBar.unselected.fontWeight }}
-        borderRadius={20}
-        indicatorColor="transparent"
-        indicatorWeight={2}
-      />
-      {communityTabs.map((_, i) =>
-        visited.includes(i) ? (
-          <div key={i} className="home-community-body" hidden={i !== index}>
-            <TabActiveContext.Provider value={shown && i === index}>
-              <CommunityBody index={i} />
-            </TabActiveContext.Provider>
-          </div>
-        ) : null,
-      )}
-    </div>
-  );
-}
-CommunityTabPage.state = null as CommunityTabState | null;
-
-export function MinePage() {
-  return <TabPlaceholder pageName="MinePage" title="我的" />;
-}
+const CommunityTabPage = preloadable<{ tabs: HomeTabs }>(() => import('./community_tab_page').then((m) => m.CommunityTabPage));
 
 const pages = new WeakMap<HomeTabs, ComponentType[]>();
 
@@ -123,8 +31,15 @@ const pages = new WeakMap<HomeTabs, ComponentType[]>();
 export function homeTabPages(tabs: HomeTabs): ComponentType[] {
   let list = pages.get(tabs);
   if (!list) {
-    list = [tabs.front, tabs.sentences, CommunityTabPage, MinePage];
+    const Community = () => <CommunityTabPage tabs={tabs} />;
+    list = [tabs.front, tabs.sentences, Community, tabs.mine];
     pages.set(tabs, list);
   }
   return list;
+}
+
+/** Fetches the code of the tabs that come apart from the shell, so a first tap finds it in. */
+export function prefetchTabPages(tabs: HomeTabs): void {
+  tabs.prefetch?.();
+  void CommunityTabPage.preload();
 }

@@ -24,7 +24,7 @@ import {
 } from './account_form_controls';
 import { loginButtonEnable, type LoginFormEvent } from './account_form_rules';
 import { LoginVerificationCodeView } from './login_verification_code_view';
-import { useSubPage } from './sub_page';
+import { useSubPage } from '../../widgets/sub_page';
 import { ThirdLoginView } from './third_login_view';
 import './login_page.css';
 

@@ -10,7 +10,7 @@ import { CODE_SENT_TEXT } from '../../view_model/sms_code';
 import { MyBackButton } from '../../widgets/buttons/basic_buttons';
 import { DefaultPageContainer } from '../../widgets/default_page_container';
 import { filterSmsCode, SMS_CODE_LENGTH } from './account_form_rules';
-import { useSubPageClose } from './sub_page';
+import { useSubPageClose } from '../../widgets/sub_page';
 import './login_verification_code_view.css';
 
 /** The code entry of the SMS login, over the login page and on its model; closes with true after a login. */

@@ -11,7 +11,7 @@ import { DefaultPageContainer } from '../../widgets/default_page_container';
 import { AccountMainButton, AgreementAndPrivacy, ClearPhoneIcon, PhoneTextAndCode } from './account_form_controls';
 import { PHONE_MAX } from './account_form_rules';
 import { PageType, SetPasswordPage } from './set_password_page';
-import { useSubPage } from './sub_page';
+import { useSubPage } from '../../widgets/sub_page';
 import './register_page.css';
 
 const CLOSE_AFTER_SET_MS = 200;

@@ -9,7 +9,7 @@ import { MyBackButton } from '../../widgets/buttons/basic_buttons';
 import { DefaultPageContainer } from '../../widgets/default_page_container';
 import { AccountMainButton, FieldLabel, PasswordField, SloganWidget } from './account_form_controls';
 import { codeButtonState, filterSmsCode, setPasswordEnabled, SMS_CODE_LENGTH } from './account_form_rules';
-import { useSubPageClose } from './sub_page';
+import { useSubPageClose } from '../../widgets/sub_page';
 
 export const PageType = { register: 'register', forget: 'forget' } as const;
 export type PageType = (typeof PageType)[keyof typeof PageType];

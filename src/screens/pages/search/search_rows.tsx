@@ -1,6 +1,6 @@
 // The rows of the topic search, by the topic's community. Quotations get a
 // plain card with the button row and the card menu until the list cards take their place;
-// square posts and diaries a plain card opening their pages.
+// square posts and diaries their own cards, acting on the results.
 import type { ReactNode } from 'react';
 import { MessageOutline, MoreOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../base/use_model';
@@ -16,8 +16,10 @@ import { colors } from '../../widgets/text_styles';
 import { TopicMoreBottomWidget } from '../../widgets/topic/topic_more_bottom_widget';
 import { TopicRecommendButton } from '../../widgets/topic/topic_recommend_button';
 import { OtherTalkItemWidget } from '../../widgets/topic/talk_items';
+import { BottomButtonsOfTopic, DiaryItemWidget, SquareItemWidget } from '../../widgets/topic/community_topic_cards';
 import { searchRowKind, sentenceRowKind, showsRecommend } from './topic_search_rules';
 import './search.css';
+import './search_rows.css';
 
 function openMenu(topic: TopicModel, model: TopicSearchViewModel) {
   void Utils.showModalSheet(
@@ -120,25 +122,31 @@ export function SearchResultRow({ model, index }: { model: TopicSearchViewModel;
       return <SentenceItem topic={topic} model={model} />;
     case 'talk':
       return <OtherTalkItemWidget talk={topic} onTap={() => void MyRouter.push('talk/comment', topic)} />;
-    case 'square':
+    case 'square': {
+      const replace = (t: TopicModel) => model.setTopicStatus(t);
       return (
-        <div className="search-row">
-          <PlainCard
+        <div className="search-community-row">
+          <SquareItemWidget
             topic={topic}
-            onTap={() =>
-              void MyRouter.push('square/detail', { topic, searchList: model }).then((edited) => {
-                if (edited && typeof edited === 'object') model.setTopicStatus(edited as TopicModel);
-              })
-            }
-            more={() => openMenu(topic, model)}
-            footer={<SearchTopicStateButton topic={topic} model={model} align="space-between" />}
+            bottom={<BottomButtonsOfTopic topic={topic} onChanged={replace} />}
+            onTap={() => void MyRouter.push('square/detail', { topic, searchList: model })}
+            onEdited={replace}
+            onDelete={(t) => void model.deleteTopic(t)}
+            onShield={(id) => void model.shieldTopicList(id)}
           />
         </div>
       );
+    }
     default:
       return (
-        <div className="search-row">
-          <PlainCard topic={topic} onTap={() => void MyRouter.push('diary/detail', { topic, searchList: model })} />
+        <div className="search-community-row">
+          <DiaryItemWidget
+            topic={topic}
+            onTap={() => void MyRouter.push('diary/detail', { topic, searchList: model })}
+            onEdited={(t) => model.setTopicStatus(t)}
+            onDelete={(t) => void model.deleteTopic(t)}
+            onShield={(id) => void model.shieldTopicList(id)}
+          />
         </div>
       );
   }

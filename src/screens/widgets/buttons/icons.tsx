@@ -41,3 +41,36 @@ export function OutboundGlyph({ size = 10, color, style }: GlyphProps) {
 export function EmptyTrayGlyph({ size = 42, color, style }: GlyphProps) {
   return svg(size, color, style, '空', <><path d="M3 13l3-8h12l3 8v6a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1z" /><path d="M3 13h5l1 3h6l1-3h5" /></>);
 }
+
+/** A painter's palette: the solid colours. */
+export function PaletteGlyph({ size = 22, color, style }: GlyphProps) {
+  return svg(
+    size,
+    color,
+    style,
+    '纯色',
+    <>
+      <path d="M12 3a9 9 0 1 0 0 18c1.1 0 1.8-.8 1.8-1.7 0-.5-.2-.9-.5-1.2-.3-.3-.5-.7-.5-1.2 0-.9.8-1.7 1.7-1.7H16a5 5 0 0 0 5-5c0-4-4-7.2-9-7.2z" />
+      <circle cx="7.5" cy="11" r="1" />
+      <circle cx="10" cy="7" r="1" />
+      <circle cx="14.5" cy="7" r="1" />
+      <circle cx="17" cy="11" r="1" />
+    </>,
+  );
+}
+
+/** Four tiles of a dashboard: the picture's template and text. */
+export function DashboardGlyph({ size = 22, color, style }: GlyphProps) {
+  return svg(
+    size,
+    color,
+    style,
+    '模板',
+    <>
+      <rect x="4" y="4" width="7" height="9" rx="1.5" />
+      <rect x="13" y="4" width="7" height="5" rx="1.5" />
+      <rect x="13" y="11" width="7" height="9" rx="1.5" />
+      <rect x="4" y="15" width="7" height="5" rx="1.5" />
+    </>,
+  );
+}

@@ -14,10 +14,14 @@ export interface TopicShareButtonProps {
   onPressed?: () => void;
 }
 
+/** A private copy of the topic, prepared for its share picture. */
+export function preparedShareCopy(topic: TopicModel): TopicModel {
+  return shareCopyOf(topic, { poemId: App.poemColumn?.id, soupId: App.soupColumn?.id }, ThemeUserModel.currentTheme.value.cardColor);
+}
+
 /** Opens the share page for a private copy of the topic, prepared for its picture. */
 export function shareTopicPicture(topic: TopicModel): void {
-  const copy = shareCopyOf(topic, { poemId: App.poemColumn?.id, soupId: App.soupColumn?.id }, ThemeUserModel.currentTheme.value.cardColor);
-  void MyRouter.push('share', copy);
+  void MyRouter.push('share', preparedShareCopy(topic));
 }
 
 export function TopicShareButton({ topic, direction = 'horizontal', text = '分享', onPressed }: TopicShareButtonProps) {

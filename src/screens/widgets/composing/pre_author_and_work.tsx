@@ -1,4 +1,4 @@
-import { useAppModel } from '../../../provider/app_models';
+import { useComposition } from './use_composition';
 import { AuthorAndWorkWidget, type CrossAxisAlignment } from '../author_and_work_widget';
 
 export interface PreAuthorAndWorkProps {
@@ -10,13 +10,13 @@ export interface PreAuthorAndWorkProps {
 
 /** The author and work line of a composed picture, as far as its display settings allow; nothing without both. */
 export function PreAuthorAndWork({ author, work, color, crossAxisAlignment = 'start' }: PreAuthorAndWorkProps) {
-  const display = useAppModel('ComposingCommon').viewConfig.display;
+  const [showAuthor, showWork] = useComposition((m) => [m.viewConfig.display?.author !== false, m.viewConfig.display?.work !== false] as const);
   if (!author && !work) return null;
   return (
     <AuthorAndWorkWidget
       axis="horizontal"
-      name={display?.author === false ? null : author}
-      title={display?.work === false ? null : work}
+      name={showAuthor ? author : null}
+      title={showWork ? work : null}
       color={color}
       crossAxisAlignment={crossAxisAlignment}
     />

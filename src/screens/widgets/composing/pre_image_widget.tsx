@@ -1,11 +1,12 @@
 import { useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CloseCircleOutline } from 'antd-mobile-icons';
-import { useAppModel } from '../../../provider/app_models';
+import { useComposition } from './use_composition';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { cssOfTextStyle } from '../../../common/text_style';
 import { pictureUrl } from '../../../common/picture_url';
 import { DefaultPageContainer } from '../default_page_container';
+import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../image/cache_image_widget';
 import './pre_image_widget.css';
 
 export type HintAlignment = 'center' | 'bottomCenter' | 'topCenter' | 'centerLeft';
@@ -38,7 +39,7 @@ function NetworkPicture({ url, width, height }: { url: string; width?: number | 
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   return (
     <div className="pre-image-network" style={{ width: width ?? '100%', height: height ?? '100%' }}>
-      {state !== 'failed' && <img src={url} alt="" style={fill('100%', '100%')} onLoad={() => setState('done')} onError={() => setState('failed')} />}
+      {state !== 'failed' && <img src={url} alt="" crossOrigin="anonymous" style={fill('100%', '100%')} onLoad={() => setState('done')} onError={() => setState('failed')} />}
       {state === 'loading' && <SpinLoading className="pre-image-overlay" />}
       {state === 'failed' && <CloseCircleOutline className="pre-image-overlay" fontSize={24} aria-label="图片加载失败" />}
     </div>
@@ -47,12 +48,28 @@ function NetworkPicture({ url, width, height }: { url: string; width?: number | 
 
 /** The composition's picture: the picked photo, else its chosen picture, else the given URL, else a hint. */
 export function PreImageWidget({ url, width, height, colors, alignment = 'center' }: PreImageWidgetProps) {
-  const config = useAppModel('ComposingCommon').viewConfig;
+  const [file, image, imageUrl] = useComposition((m) => [m.viewConfig.file?.webPath, m.viewConfig.image, m.viewConfig.image?.url] as const);
   const theme = useAppTheme();
-  const chosen = pictureUrl(config.image?.url);
+  // Only addresses that may be shown as a picture; anything else counts as none.
+  const chosen = pictureUrl(imageUrl);
   const given = pictureUrl(url);
-  if (config.file) return <img className="pre-image" src={pictureUrl(config.file.webPath)} alt="" style={fill(width, height)} />;
-  if (chosen) return <img className="pre-image" src={chosen} alt="" style={fill(width, height)} />;
+  if (file !== undefined) return <img className="pre-image" src={pictureUrl(file)} alt="" style={fill(width, height)} />;
+  if (image && chosen) {
+    // With CORS, so that the card can be rendered to a picture.
+    return (
+      <div className="pre-image" style={{ width: width ?? '100%', height: height ?? '100%' }}>
+        <CacheImageWidget
+          business={ImageBusiness.detail}
+          category={ImageCategory.normal}
+          type={ImageType.topic}
+          image={image}
+          borderRadius={0}
+          gaplessPlayback={false}
+          crossOrigin="anonymous"
+        />
+      </div>
+    );
+  }
   if (given) return <NetworkPicture url={given} width={width} height={height} />;
   return (
     <DefaultPageContainer colors={colors} style={{ width: width ?? '100%', height: height ?? '100%' }}>

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { useAppModel } from '../../../provider/app_models';
+import { useComposition } from './use_composition';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { cssOfTextStyle } from '../../../common/text_style';
 import { screen } from '../../../common/utils/screen';
 import { ImageTemplate } from '../../../models/composing_model';
-import type { TextAlign } from '../../../models/text_style_model';
+import { TextAlign } from '../../../models/text_style_model';
 
 export interface PreTopicWidgetProps {
   text: string;
@@ -17,24 +17,26 @@ const crossOf = (align: TextAlign): CSSProperties['alignItems'] => (align === 'c
 
 /** The quotation in the composition's text style. */
 export function PreTopicWidget({ text, subText, color }: PreTopicWidgetProps) {
-  const composing = useAppModel('ComposingCommon').viewConfig.composing;
+  const [orientation, align, fontSize, fontFamily, letterSpacing, height] = useComposition((m) => {
+    const c = m.viewConfig.composing;
+    const s = c?.textStyle;
+    return [c?.orientation, s?.align ?? TextAlign.start, s?.fontSize, s?.fontFamily, s?.letterSpacing, s?.height] as const;
+  });
   const theme = useAppTheme();
-  const style = composing?.textStyle;
-  const align: TextAlign = style?.align ?? 'start';
   const quote: CSSProperties = {
     ...cssOfTextStyle(theme.text.bodyLarge),
-    fontSize: style?.fontSize ?? 16,
+    fontSize: fontSize ?? 16,
     color,
     textAlign: align,
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',
     overflow: 'visible',
-    textShadow: composing?.orientation === ImageTemplate.PORTRAIT ? '0 0 5px #9e9e9e' : 'none',
+    textShadow: orientation === ImageTemplate.PORTRAIT ? '0 0 5px #9e9e9e' : 'none',
   };
   // "默认" is the theme's own font.
-  if (style?.fontFamily && style.fontFamily !== '默认') quote.fontFamily = `"${style.fontFamily}"`;
-  if (style?.letterSpacing !== undefined) quote.letterSpacing = style.letterSpacing;
-  if (style?.height !== undefined) quote.lineHeight = style.height;
+  if (fontFamily && fontFamily !== '默认') quote.fontFamily = `"${fontFamily}"`;
+  if (letterSpacing !== undefined) quote.letterSpacing = letterSpacing;
+  if (height !== undefined) quote.lineHeight = height;
   return (
     <div
       className="pre-topic"
@@ -44,7 +46,7 @@ export function PreTopicWidget({ text, subText, color }: PreTopicWidgetProps) {
         {text}
       </div>
       {subText !== undefined && (
-        <div style={{ ...cssOfTextStyle(theme.text.labelSmall), color, textAlign: align, marginTop: 16 }}>{subText}</div>
+        <div style={{ ...cssOfTextStyle(theme.text.labelSmall), color, textAlign: align, marginTop: 16, overflowWrap: 'anywhere', maxWidth: '100%' }}>{subText}</div>
       )}
     </div>
   );

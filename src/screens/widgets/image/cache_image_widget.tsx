@@ -6,6 +6,7 @@ import { ImageAdapter, type ImageBusiness, type ImageCategory, type ImageType } 
 import { pictureUrl } from '../../../common/picture_url';
 import { ImageModel } from '../../../models/image_model';
 import { colors } from '../text_styles';
+import './cache_image_widget.css';
 
 export { ImageBusiness, ImageCategory, ImageType } from '../../../common/image_adapter';
 
@@ -38,46 +39,42 @@ export function resolvePicture(image: string | ImageModel | null | undefined, ty
   return { url, placeholder };
 }
 
-// Decoded blurhashes, as data URLs; one decode per hash.
-const blurCache = new Map<string, string>();
+// Decoded blurhashes, 32 x 32 pixels each; one decode per hash, a bad hash kept as null.
+const blurCache = new Map<string, ImageData | null>();
 
-function blurhashUrl(hash: string): string | null {
-  const hit = blurCache.get(hash);
-  if (hit) return hit;
-  try {
-    const pixels = decode(hash, 32, 32);
-    const canvas = document.createElement('canvas');
-    canvas.width = 32;
-    canvas.height = 32;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    const data = ctx.createImageData(32, 32);
-    data.data.set(pixels);
-    ctx.putImageData(data, 0, 0);
-    const url = canvas.toDataURL();
-    blurCache.set(hash, url);
-    return url;
-  } catch {
-    return null;
+function blurPixels(hash: string): ImageData | null {
+  let hit = blurCache.get(hash);
+  if (hit === undefined) {
+    try {
+      hit = new ImageData(new Uint8ClampedArray(decode(hash, 32, 32)), 32, 32);
+    } catch {
+      hit = null;
+    }
+    blurCache.set(hash, hit);
   }
+  return hit;
+}
+
+/**
+ * A blurhash drawn straight onto a small canvas that the box stretches: no picture is encoded or decoded
+ * for it. It is decoded once the box has been painted (in its grey until then), so a page's first frame
+ * waits for none of its placeholders.
+ */
+function BlurhashView({ hash }: { hash: string }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const pixels = blurPixels(hash);
+    if (pixels) canvas.current?.getContext('2d')?.putImageData(pixels, 0, 0);
+  }, [hash]);
+  return <canvas ref={canvas} width={32} height={32} data-placeholder="blurhash" className="cache-image-blur" />;
 }
 
 function PlaceholderView({ placeholder }: { placeholder: Placeholder }) {
-  const [blur, setBlur] = useState<string | null>(() => (placeholder?.kind === 'blurhash' ? (blurCache.get(placeholder.hash) ?? null) : null));
-  useEffect(() => {
-    if (placeholder?.kind !== 'blurhash') return;
-    setBlur(blurhashUrl(placeholder.hash));
-  }, [placeholder]);
   if (!placeholder) return null;
   const fill: CSSProperties = { position: 'absolute', inset: 0 };
   if (placeholder.kind === 'color') return <div data-placeholder="color" style={{ ...fill, background: placeholder.color }} />;
   if (placeholder.kind === 'surface') return <div data-placeholder="surface" style={{ ...fill, background: colors.surface }} />;
-  return (
-    <div
-      data-placeholder="blurhash"
-      style={{ ...fill, background: blur ? `url(${blur}) center / 100% 100% no-repeat` : '#607d8b' }}
-    />
-  );
+  return <BlurhashView hash={placeholder.hash} />;
 }
 
 export interface CacheImageWidgetProps {
@@ -91,6 +88,8 @@ export interface CacheImageWidgetProps {
   borderRadius?: number | string;
   /** Keep showing the old picture while a changed one loads (the default). */
   gaplessPlayback?: boolean;
+  /** Loads the picture with CORS, for a region that is rendered to a picture. */
+  crossOrigin?: 'anonymous';
 }
 
 /**
@@ -107,6 +106,7 @@ export const CacheImageWidget = memo(function CacheImageWidget({
   height,
   borderRadius = 4,
   gaplessPlayback,
+  crossOrigin,
 }: CacheImageWidgetProps) {
   const key = image instanceof ImageModel ? `${image.url}\n${image.blurhash ?? ''}\n${image.color ?? ''}` : image;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the picture's fields
@@ -131,12 +131,13 @@ export const CacheImageWidget = memo(function CacheImageWidget({
       }}
     >
       {loaded !== url && !showOld && <PlaceholderView placeholder={resolved.placeholder} />}
-      {showOld && <img alt="" src={previous.current!} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+      {showOld && <img alt="" src={previous.current!} crossOrigin={crossOrigin} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
       {url && (
         <img
           key={url}
           alt=""
           src={url}
+          crossOrigin={crossOrigin}
           decoding="async"
           draggable={false}
           onLoad={() => {

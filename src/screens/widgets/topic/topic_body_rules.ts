@@ -1,3 +1,4 @@
+import { isWebUrl } from '../../../common/utils/web_url';
 import type { CodeColumnModel } from '../../../models/code_column_model';
 import { ImageTemplate } from '../../../models/composing_model';
 import type { Json } from '../../../models/json';
@@ -31,13 +32,7 @@ function text(json: Json | undefined, key: string): string | undefined {
 
 /** Only web addresses are handed to the player. */
 export function playableUrl(url: string | undefined): string | undefined {
-  if (url === undefined) return undefined;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
+  return isWebUrl(url) ? url : undefined;
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useAppModel } from '../../../provider/app_models';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { cssHex } from '../../../common/theme/color_scheme';
+import { cssHex } from '../../../common/theme/color_roles';
 import { screen } from '../../../common/utils/screen';
 import { ImageTemplate } from '../../../models/composing_model';
 import type { PreviewTopicModel } from '../../../models/preview_topic_model';

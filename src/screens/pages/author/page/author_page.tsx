@@ -16,7 +16,7 @@ import { AuthorEditedEvent } from '../../../view_model/author_view_model';
 import { InkCardButton } from '../../../widgets/buttons/basic_buttons';
 import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
 import { CustomNoMoreFooter } from '../../../widgets/page_parts';
-import { CreatorWidget } from '../../../widgets/user_lines';
+import { CreatorWidget } from '../../../widgets/creator_widget';
 import { WorkTopicSliverList } from '../../../widgets/catalogue/catalogue_topic_list';
 import { AppBarTitle, BackOnFailure, CatalogueScaffold, FlexibleTitleBox, HeaderRow, step, UploadTile, useSignedInOpen } from '../../../widgets/catalogue/catalogue_scaffold';
 import './author.css';

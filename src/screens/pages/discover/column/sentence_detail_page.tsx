@@ -12,7 +12,6 @@ import type { WorkModel } from '../../../../models/work_model';
 import { MyRouter } from '../../../../navigation/my_router';
 import { AppModels, useAppModel } from '../../../../provider/app_models';
 import { BaseSelector2Widget } from '../../../../provider/page_frames';
-import { MyFooter } from '../../../../provider/refresh_indicator';
 import { TopicCommentListModel } from '../../../view_model/comment_view_model';
 import type { SentenceListViewModel } from '../../../view_model/sentence_list_view_model';
 import { SentenceDetailViewModel } from '../../../view_model/topic_detail_view_model';
@@ -21,12 +20,11 @@ import type { FollowedForOneUserViewModel } from '../../../view_model/user_follo
 import { MoreActionButtonOnTopicDetailPage, MyBackButton, RefreshFloatingButtonOnTopicDetailPage } from '../../../widgets/buttons/basic_buttons';
 import { FollowedOrEditActionButtonWithDetail } from '../../../widgets/buttons/follow_buttons';
 import { MoreBottomSheetMenu } from '../../../widgets/buttons/sheet_menus';
-import { CustomNoMoreFooter } from '../../../widgets/page_parts';
+import { TopicCommentSection } from '../../../widgets/topic_comment_list';
 import { GenericAlertDialog, showFadeDialog, useDialogClose } from '../../../widgets/show_alert_dialog';
 import { NickNameAndSignWidget } from '../../../widgets/user_lines';
 import { BottomButtonWidget } from './detail_bottom_bar';
-import { CommentSliverListView } from './detail_comment_list';
-import { MissingArgumentPage } from './sentence_sub_page';
+import { MissingArgumentPage } from '../../../widgets/missing_argument_page';
 import { SelectColumnView } from '../../../widgets/topic/select_column_view';
 import type { ColModel } from '../../../../models/col_model';
 import { copyTextOf, TopicDetailWidget } from './topic_detail_layouts';
@@ -151,18 +149,6 @@ function openMoreMenu(detail: SentenceDetailViewModel) {
   ));
 }
 
-function Comments({ detail, comments }: { detail: SentenceDetailViewModel; comments: TopicCommentListModel }) {
-  useModel(comments);
-  const any = comments.list.length > 0;
-  return (
-    <>
-      <CommentSliverListView list={comments} detail={detail} />
-      {any && comments.hasMore && <MyFooter hasMore onLoadMore={async () => (await comments.onLoadMore()) !== undefined} />}
-      {any && !comments.hasMore && <CustomNoMoreFooter />}
-    </>
-  );
-}
-
 function BottomBar({ detail }: { detail: SentenceDetailViewModel }) {
   useModel(detail);
   const t = detail.topic;
@@ -207,13 +193,7 @@ function TopicRefreshView({ detail, comments, sequence }: { detail: SentenceDeta
       <div className="detail-topic-card">
         <TopicDetailWidget detail={detail} />
       </div>
-      <div className="detail-comments">
-        <div className="latest-header">
-          <span className="text-body-large detail-title-strong">最新</span>
-          <div className="latest-header-mark" />
-        </div>
-        <Comments detail={detail} comments={comments} />
-      </div>
+      <TopicCommentSection list={comments} counters={{ sentenceDetail: detail }} className="detail-comments" />
     </div>
   );
 }

@@ -11,10 +11,10 @@ import type { TopicModel } from '../../../../models/topic_model';
 import { MyRouter } from '../../../../navigation/my_router';
 import { ProviderSelectorWidget } from '../../../../provider/page_frames';
 import { MyFooter } from '../../../../provider/refresh_indicator';
-import { ViewStateEmptyWidget } from '../../../../provider/view_state_widgets';
 import { SentenceListViewModel, subSorts } from '../../../view_model/sentence_list_view_model';
 import { IconSearchButton, MyBackButton } from '../../../widgets/buttons/basic_buttons';
 import { CustomTabWidget } from '../../../widgets/custom_tab_widget';
+import { MissingArgumentPage } from '../../../widgets/missing_argument_page';
 import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
 import { CustomNoMoreFooter } from '../../../widgets/page_parts';
 import { colors } from '../../../widgets/text_styles';
@@ -42,7 +42,7 @@ function SubTopicList({ model }: { model: SentenceListViewModel }) {
   const hasMore = useModel(model, (m) => m.hasMore);
   return (
     // Pulling down springs the list back and asks for nothing.
-    <PullToRefresh onRefresh={async () => undefined}>
+    <PullToRefresh headHeight={40} threshold={60} onRefresh={async () => undefined}>
       <div className="sub-topic-list">
         {list.map((t, i) => {
           const topic = (model.list[i] ?? t).copy();
@@ -68,16 +68,6 @@ function SubTopicList({ model }: { model: SentenceListViewModel }) {
 
 function EasyRefreshListView({ columnId, sort }: { columnId: number; sort: string }) {
   return <ProviderSelectorWidget model={() => new SentenceListViewModel()} onModelReady={(m) => m.updateSubList([2, 6], columnId, sort)} builder={(m) => <SubTopicList model={m} />} />;
-}
-
-/** Opened without its column: a way back and nothing to list. */
-export function MissingArgumentPage({ className }: { className: string }) {
-  return (
-    <div className={className} data-testid="missing-argument">
-      <MyBackButton />
-      <ViewStateEmptyWidget />
-    </div>
-  );
 }
 
 export function SentenceSubPage({ column }: { column?: CodeColumnModel | null }) {

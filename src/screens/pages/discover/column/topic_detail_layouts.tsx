@@ -1,7 +1,7 @@
 // The topic at the top of its page, laid out by its column.
 import { Collapse } from 'antd-mobile';
 import { DownOutline, LinkOutline, UpOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { useModel } from '../../../../base/use_model';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../../common/image_adapter';
 import { Utils } from '../../../../common/utils';
@@ -14,6 +14,7 @@ import { MyRouter } from '../../../../navigation/my_router';
 import type { SentenceDetailViewModel } from '../../../view_model/topic_detail_view_model';
 import { AuthorAndWorkWidget } from '../../../widgets/author_and_work_widget';
 import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
+import { useImagePreview } from '../../../widgets/image/image_preview_opener';
 import { colors } from '../../../widgets/text_styles';
 import { ArticleBody } from './article_body';
 import { ArticleReadClockIn } from './article_read_clock_in';
@@ -48,14 +49,11 @@ export function copyTextOf(topic: TopicModel): string {
   return topic.work?.content || originLines(topic.contentJson) || topic.content;
 }
 
-/** Later subsystems own the image preview; this stands in for it. */
-function openImagePreview(shown: TopicModel) {
-  void Utils.showModalSheet(() => (
-    <div className="image-preview-placeholder">
-      <div className="text-body-large">图片预览</div>
-      <div className="text-label-small image-preview-count">{`共 ${shown.images.length} 张`}</div>
-    </div>
-  ));
+/** Opens the full-screen viewer on a topic's pictures, with the stock-photo credit of the first. */
+const PreviewOpener = createContext<(shown: TopicModel) => void>(() => {});
+
+function useOpenImagePreview(): (shown: TopicModel) => void {
+  return useContext(PreviewOpener);
 }
 
 function Picture({ image, height, onTap, radius = 4 }: { image: ImageModel; height: number; onTap: () => void; radius?: number }) {
@@ -100,6 +98,7 @@ function PexelsCredit({ image, corner }: { image: ImageModel; corner: 'top' | 'b
 }
 
 function TopicDetailFull({ topic, image, shown }: { topic: TopicModel; image: ImageModel; shown: TopicModel }) {
+  const openImagePreview = useOpenImagePreview();
   const height = Utils.screenWidth * 1.1;
   return (
     <div className="topic-detail-full">
@@ -117,6 +116,7 @@ function TopicDetailFull({ topic, image, shown }: { topic: TopicModel; image: Im
 }
 
 function TopicDetailHalf({ topic, image, shown }: { topic: TopicModel; image: ImageModel; shown: TopicModel }) {
+  const openImagePreview = useOpenImagePreview();
   return (
     <div className="topic-detail-half">
       <div className="topic-detail-half-picture">
@@ -216,6 +216,7 @@ function articleShare(topic: TopicModel, selected: string) {
 }
 
 function ArticleDetailItem({ topic, shown }: { topic: TopicModel; shown: TopicModel }) {
+  const openImagePreview = useOpenImagePreview();
   const json = topic.contentJson;
   const first = topic.images[0];
   return (
@@ -244,6 +245,7 @@ function ArticleDetailItem({ topic, shown }: { topic: TopicModel; shown: TopicMo
 /** Rebuilt on every notification of the page's model, from a fresh copy of the topic shown. */
 export function TopicDetailWidget({ detail }: { detail: SentenceDetailViewModel }) {
   useModel(detail);
+  const preview = useImagePreview();
   const shown = detail.topic;
   const topic = shown.copy();
   const layout = detailLayout(topic, knownColumns());
@@ -269,7 +271,8 @@ export function TopicDetailWidget({ detail }: { detail: SentenceDetailViewModel 
   }
   return (
     <div className="topic-detail-widget" data-layout={layout.kind} data-topic={topic.id}>
-      {body}
+      <PreviewOpener.Provider value={(t) => preview.open({ images: t.images, pexels: t.images[0]?.pexels ?? null })}>{body}</PreviewOpener.Provider>
+      {preview.view}
     </div>
   );
 }

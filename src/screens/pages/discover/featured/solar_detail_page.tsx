@@ -3,13 +3,10 @@ import { UploadOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { useOwned } from '../../../../base/use_owned';
 import { pictureUrl } from '../../../../common/picture_url';
-import { Utils } from '../../../../common/utils';
 import type { SolarTermsModel } from '../../../../models/solar_terms_model';
 import { MyRouter } from '../../../../navigation/my_router';
-import { ShareTarget } from '../../../../platform/share';
-import type { SavedFile } from '../../../../platform/share_files';
 import { ShareViewModel } from '../../../view_model/share_view_model';
-import { ShareButtonMenu } from '../../../widgets/buttons/share_button_menu';
+import { openPictureShareMenu } from '../../../widgets/buttons/picture_share';
 import { DefaultPageContainer } from '../../../widgets/default_page_container';
 import { EmptyPage } from '../../../../provider/placeholder_parts/empty_page';
 import { poemLines } from '../../../view_model/front_card_rules';
@@ -48,43 +45,7 @@ function SolarDetail({ term }: { term: SolarTermsModel }) {
   const img = pictureUrl(term.img);
   const share = useOwned(() => new ShareViewModel(), (s) => s.dispose());
   const area = useRef<HTMLDivElement>(null);
-  const lastFile = useRef<SavedFile | null>(null);
-
-  async function render(): Promise<SavedFile | null> {
-    Utils.showLoading('正在生成图片...');
-    try {
-      const png = await share.generateUiImage(area.current);
-      if (!png) return null;
-      lastFile.current = await share.shareImageFile(png);
-      return lastFile.current;
-    } catch (e) {
-      console.debug(`节气分享图片生成失败：${e instanceof Error ? e.message : String(e)}`);
-      Utils.toast('图片生成失败，请稍后重试');
-      return null;
-    } finally {
-      Utils.closeLoading();
-    }
-  }
-
-  const openShare = () =>
-    void Utils.showModalSheet((close) => {
-      const act = (run: (file: SavedFile) => Promise<void>) => async () => {
-        const file = await render();
-        if (file) void run(file);
-        close();
-      };
-      const to = (target: ShareTarget) => act((file) => share.shareTo(target, file.path));
-      return (
-        <ShareButtonMenu
-          onWechatSession={to(ShareTarget.wechatSession)}
-          onWechatTimeline={to(ShareTarget.wechatTimeline)}
-          onQQ={to(ShareTarget.qq)}
-          onQZone={to(ShareTarget.qZone)}
-          onWeibo={to(ShareTarget.sina)}
-          onSave={act((file) => share.saveToGallery(file))}
-        />
-      );
-    });
+  const openShare = () => void openPictureShareMenu(share, () => area.current);
 
   return (
     <div className="featured-page" data-testid="solar-detail-page">

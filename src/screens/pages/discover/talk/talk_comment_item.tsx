@@ -1,10 +1,9 @@
 import { useOwned } from '../../../../base/use_owned';
-import { Utils } from '../../../../common/utils';
 import type { CommentModel } from '../../../../models/comment_model';
 import { TopicCommentViewModel, type TopicCommentListModel } from '../../../view_model/comment_view_model';
 import type { TalkDetailViewModel } from '../../../view_model/topic_detail_view_model';
 import { CommentItemWidget, ViewAllComment } from '../../../widgets/comment_item_widget';
-import { TalkRepliesSheet } from './talk_replies_sheet';
+import { openCommentThread } from '../../../widgets/comment_thread';
 
 /** A comment of the discussion: folded after five lines, replied to from its sheet, its replies behind the link. */
 export function TalkCommentItem({ comment, comments, talk }: { comment: CommentModel; comments: TopicCommentListModel; talk: TalkDetailViewModel }) {
@@ -19,7 +18,7 @@ export function TalkCommentItem({ comment, comments, talk }: { comment: CommentM
           comment.replyCount > 0 ? (
             <ViewAllComment
               replyCount={comment.replyCount}
-              onTap={() => void Utils.showModalSheet(<TalkRepliesSheet comment={comment} comments={comments} talk={talk} />)}
+              onTap={() => void openCommentThread({ comments, comment, counters: { talkDetail: talk } })}
             />
           ) : undefined
         }

@@ -5,7 +5,7 @@ import { Settings } from '../../../../base/settings';
 import { useModel } from '../../../../base/use_model';
 import { App } from '../../../../common/app';
 import { ColorFilterGenerator } from '../../../../common/color_filter_generator';
-import { cssHex } from '../../../../common/theme/color_scheme';
+import { cssHex } from '../../../../common/theme/color_roles';
 import { ThemeUserModel } from '../../../../common/theme/theme_user_model';
 import { useAppTheme } from '../../../../common/theme/use_app_theme';
 import { CommentUserModel } from '../../../../models/comment_user_model';

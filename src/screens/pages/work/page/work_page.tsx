@@ -9,7 +9,7 @@ import { BaseSelector2Widget } from '../../../../provider/page_frames';
 import { AuthorWorkTopicViewModel, WorkViewModel } from '../../../view_model/author_work_view_models';
 import { WorkEditedEvent } from '../../../view_model/author_view_model';
 import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
-import { CreatorWidget } from '../../../widgets/user_lines';
+import { CreatorWidget } from '../../../widgets/creator_widget';
 import {
   AppBarTitle,
   BackOnFailure,

@@ -1,10 +1,11 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { useBackHandler } from '../../../navigation/route_context';
+import { useBackHandler } from '../../navigation/route_context';
 import './sub_page.css';
 
-// A page that an account page opens over itself, as the next step of its form
-// (the code entry, the new password). It is no named route: it shares the
-// opener's model, and going back shows the opener as it was left.
+// A page that a page opens over itself, as the next step of its form (the code
+// entry, the new password) or one of its entries (a favourites folder). It is
+// no named route: it shares the opener's model, and going back shows the
+// opener as it was left.
 
 const EXIT_MS = 300;
 

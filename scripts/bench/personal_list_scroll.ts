@@ -1,0 +1,144 @@
+// The fans, a folder's topics, the liked list and the history, each of 1,000 rows, in the app against
+// the stand-in server in headless Chromium under 4x CPU slowdown: the longest main-thread task while a
+// finger's fling scrolls through each list, measured as column_list_scroll.ts measures the column lists.
+// Goal: no task over 50 ms. Prints `ROW personal_list_scroll <list>=<ms> ...` (medians of the runs).
+// Run: npx tsx scripts/bench/personal_list_scroll.ts   (BENCH_RUNS, default 3; BENCH_DEBUG=1 for long frames;
+// BENCH_LISTS=fans,folder,liked,history for some of them)
+import { rmSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { startServer } from '../../server/app';
+import { executablePath, LAUNCH_ARGS, mainThreadTasks, median, serve } from './support/main_thread';
+
+const LONG_TASK_GOAL_MS = 50;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const OUT = 'dist-bench-personal';
+const DEMO = ['13800000000', 'demo1234'] as const;
+const POPULAR = 4104;
+const BENCH_FOLDER = 409;
+
+interface List {
+  name: string;
+  open: (page: Page) => Promise<void>;
+}
+
+const push = async (page: Page, name: string, args?: unknown): Promise<void> => {
+  await page.evaluate(([n, a]) => window.__router!.push(n as string, a), [name, args] as const);
+};
+
+const ALL_LISTS: List[] = [
+  { name: 'fans', open: (p) => push(p, 'personal/follow', { user: { id: POPULAR, nickName: '众星' }, tabIndex: 1 }) },
+  { name: 'folder', open: async (p) => {
+    await push(p, 'personal/favorites');
+    await p.locator(`[data-folder="${BENCH_FOLDER}"]`).click();
+  } },
+  { name: 'liked', open: (p) => push(p, 'personal/liked', 0) },
+  { name: 'history', open: (p) => push(p, 'personal/history') },
+];
+
+// BENCH_LISTS=liked,history measures only those.
+const LISTS = process.env.BENCH_LISTS ? ALL_LISTS.filter((l) => process.env.BENCH_LISTS!.split(',').includes(l.name)) : ALL_LISTS;
+
+/** A finger's fling: 60 px a frame down through the scroller for four seconds, between the trace's marks. */
+const fling = (selector: string) => `new Promise((resolve) => {
+  const e = [...document.querySelectorAll(${JSON.stringify(selector)})].pop();
+  const end = performance.now() + 4000;
+  performance.mark('bench-start');
+  const step = () => {
+    e.scrollTop += 60;
+    if (performance.now() < end) requestAnimationFrame(step);
+    else setTimeout(() => { performance.mark('bench-end'); resolve(); }, 300);
+  };
+  requestAnimationFrame(step);
+})`;
+
+const SCROLLER = '.personal-list-scroll';
+const DEBUG = !!process.env.BENCH_DEBUG;
+
+// Long animation frames with their scripts, for BENCH_DEBUG.
+const watchFrames = `window.__frames = [];
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => e.duration > 50 && window.__frames.push({ ms: Math.round(e.duration), render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0), scripts: e.scripts.map((s) => s.invoker + ' ' + Math.round(s.duration)) }))).observe({ type: 'long-animation-frame' });`;
+
+/** Pages in the whole list: scrolls to the end until its end marker shows. */
+async function loadAll(page: Page): Promise<void> {
+  const body = page.locator(SCROLLER).last();
+  for (let i = 0; i < 600; i++) {
+    if ((await page.getByText(/^(\._\.|\.-\.)$/).count()) > 0) return;
+    await body.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await page.waitForTimeout(80);
+  }
+  throw new Error('a bench list never reached its end');
+}
+
+async function run(browser: Browser, url: string, session: string, list: List): Promise<number> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const cdp = await page.context().newCDPSession(page);
+  await page.addInitScript((v) => {
+    localStorage.setItem('CapacitorStorage.privacy', 'true');
+    localStorage.setItem('cap_sec_userInfo', btoa(v));
+  }, session);
+  // No update offer over the shell.
+  await page.route('**/v1/admin/codeApp?*', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { versions: { ver: string }[] };
+    body.versions = body.versions.filter((v) => v.ver === '1.0.0');
+    await route.fulfill({ response: res, json: body });
+  });
+  await page.goto(`${url}?e2e=1`);
+  await page.waitForFunction(() => window.__router !== undefined);
+  await page.getByTestId('home-page').waitFor();
+  await list.open(page);
+  await page.locator(`${SCROLLER} .personal-card`).first().waitFor();
+  await loadAll(page);
+  await page.locator(SCROLLER).last().evaluate((e) => e.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (DEBUG) await page.evaluate(watchFrames);
+  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling(SCROLLER)));
+  if (DEBUG) console.log(list.name, 'long frames', await page.evaluate('JSON.stringify(window.__frames)'));
+  await page.close();
+  return tasks.longest;
+}
+
+async function main() {
+  const server = await startServer({ port: 0 });
+  await fetch(`${server.url.replace(/\/v1$/, '')}/__control/switches`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ bench: true }),
+  });
+  const login = await fetch(`${server.url}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identity: DEMO[0], credentials: DEMO[1], authType: 1, registrationId: '' }),
+  });
+  const session = JSON.stringify(((await login.json()) as { data: unknown }).data).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  process.env.VITE_API_BASE_URL = server.url;
+  process.env.VITE_IMAGE_HOST = new URL(server.url).host;
+  // The e2e mode keeps the router hook the lists are opened through.
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+  const app = await serve(OUT);
+  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+  const longest: Record<string, number[]> = {};
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      for (const list of LISTS) (longest[list.name] ??= []).push(await run(browser, app.url, session, list));
+    }
+  } finally {
+    await browser.close();
+    await app.server.close();
+    await server.close();
+    rmSync(OUT, { recursive: true, force: true });
+  }
+  const medians = LISTS.map((l) => [l.name, median(longest[l.name])] as const);
+  console.log(`ROW personal_list_scroll ${medians.map(([n, m]) => `${n}=${m.toFixed(0)}`).join(' ')}`);
+  const over = medians.filter(([, m]) => m > LONG_TASK_GOAL_MS);
+  console.log(
+    `  fans, folder topics, likes and history of 1,000 rows each, flung for 4 s (4x CPU slowdown), longest main-thread task, median of ${RUNS}: ` +
+      `${LISTS.map((l) => `${l.name} ${median(longest[l.name]).toFixed(0)} ms (runs ${longest[l.name].map((x) => x.toFixed(0)).join(', ')})`).join('; ')}; ` +
+      `goal: none over ${LONG_TASK_GOAL_MS} ms — ${over.length === 0 ? 'ok' : 'OVER GOAL'}`,
+  );
+  if (over.length > 0) process.exitCode = 1;
+}
+
+void main();

@@ -1,0 +1,195 @@
+// The mine tab's theme and the own lists in the app against the stand-in server, in
+// headless Chromium under 4x CPU slowdown: the time from a tap on a theme colour to
+// the first frame of the open mine tab in it, the longest main-thread task while a finger drags
+// the free-colour picker, and the longest main-thread task while scrolling through each of the
+// five "动态" lists of 1,000 rows (flung as the column list bench flings its column; every main-thread
+// task between the marks of a timeline trace counts).
+// Goals: the new theme within 100 ms; no task over 50 ms.
+// Run: npx tsx scripts/bench/personal_pages.ts   (BENCH_RUNS, default 2)
+import { rmSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { startServer } from '../../server/app';
+import { executablePath, LAUNCH_ARGS, mainThreadTasks, serve } from './support/main_thread';
+
+const THEME_GOAL_MS = 100;
+const LONG_TASK_GOAL_MS = 50;
+const ROWS = 1000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 2);
+const TABS = ['句子', '广场', '日记', '评论', '打卡'] as const;
+const OUT = 'dist-bench-personal';
+
+interface Run {
+  /** Tap on a colour to the mine tab's first frame in it, per tap. */
+  theme: number[];
+  /** Longest task while dragging the picker. */
+  picker: number;
+  /** Longest task while scrolling each list. */
+  lists: number[];
+}
+
+const mark = (page: Page, name: string) => page.evaluate(`performance.mark('${name}')`);
+
+async function openApp(page: Page, url: string, server: string): Promise<void> {
+  const res = await fetch(`${server}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identity: '13800000000', credentials: 'demo1234', authType: 1 }),
+  });
+  const session = JSON.stringify(((await res.json()) as { data: unknown }).data).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  await page.addInitScript((v) => {
+    localStorage.setItem('CapacitorStorage.privacy', 'true');
+    localStorage.setItem('cap_sec_userInfo', btoa(v));
+  }, session);
+  // No update offer over the shell.
+  await page.route('**/v1/admin/codeApp?*', async (route) => {
+    const r = await route.fetch();
+    const body = (await r.json()) as { versions: { ver: string }[] };
+    body.versions = body.versions.filter((v) => v.ver === '1.0.0');
+    await route.fulfill({ response: r, json: body });
+  });
+  await page.goto(url);
+  await page.locator('.home-bottom-bar').getByRole('tab', { name: '我的' }).tap();
+  await page.locator('.mine-user-nickname').waitFor();
+}
+
+async function measureTheme(browser: Browser, page: Page): Promise<Pick<Run, 'theme' | 'picker'>> {
+  const cdp = await page.context().newCDPSession(page);
+  await page.getByText('主题设置').tap();
+  await page.locator('.theme-color-cell').nth(5).waitFor();
+  await page.waitForTimeout(600);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const theme: number[] = [];
+  for (const cell of [3, 7, 1, 10, 5]) {
+    // The tap is the cell's click; the frame is the first whose recommend icon (the primary colour) has changed.
+    // (Page code goes as text: the script's transpiler would add helpers the page lacks.)
+    theme.push(
+      await page.evaluate<number>(`new Promise((resolve) => {
+        const icon = document.querySelector('[data-page="MinePage"] .shortcut-recommended');
+        const before = getComputedStyle(icon).color;
+        const t0 = performance.now();
+        document.querySelectorAll('.theme-color-cell')[${cell}].click();
+        const look = () => (getComputedStyle(icon).color !== before ? resolve(performance.now() - t0) : requestAnimationFrame(look));
+        requestAnimationFrame(look);
+      })`),
+    );
+    await page.waitForTimeout(400);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  await page.getByRole('button', { name: '选择颜色' }).tap();
+  const area = page.locator('.react-colorful__saturation');
+  await area.waitFor();
+  await page.waitForTimeout(400);
+  const box = (await area.boundingBox())!;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A finger drags round the area for about two seconds.
+  const { longest: picker } = await mainThreadTasks(browser, page, async () => {
+    await mark(page, 'bench-start');
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height * 0.1);
+    await page.mouse.down();
+    for (let i = 0; i <= 120; i++) {
+      const a = (i / 120) * Math.PI * 2;
+      await page.mouse.move(box.x + box.width * (0.5 + 0.4 * Math.cos(a)), box.y + box.height * (0.5 + 0.4 * Math.sin(a)));
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await mark(page, 'bench-end');
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await page.getByTestId('theme-settings').getByRole('button', { name: '返回' }).tap();
+  await page.getByTestId('theme-settings').waitFor({ state: 'detached' });
+  return { theme, picker };
+}
+
+/** Pages in the whole list of the shown tab: scrolls to its end until the end-of-list marker shows. */
+async function loadAll(page: Page, scroller: ReturnType<Page['locator']>): Promise<void> {
+  for (let i = 0; i < 600; i++) {
+    if ((await scroller.getByText('._.').count()) > 0) return;
+    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await page.waitForTimeout(80);
+  }
+  throw new Error(`a "动态" list never reached its end (${ROWS} rows)`);
+}
+
+async function measureLists(browser: Browser, page: Page): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await page.locator('.statistics-counter', { hasText: '动态' }).tap();
+  await page.getByTestId('my-release-page').waitFor();
+  const out: number[] = [];
+  for (const [i, tab] of TABS.entries()) {
+    await page.getByTestId('my-release-page').getByRole('tab', { name: tab }).tap();
+    const scroller = page.locator(`.swipe-tab-page[data-index="${i}"] .release-tab-scroll`);
+    await scroller.locator('.release-card').first().waitFor();
+    await page.waitForTimeout(500);
+    await loadAll(page, scroller);
+    await scroller.evaluate((e) => e.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // A finger's fling: 60 px a frame down through the list for four seconds.
+    const fling = `new Promise((resolve) => {
+      const e = document.querySelector('.swipe-tab-page[data-index="${i}"] .release-tab-scroll');
+      const end = performance.now() + 4000;
+      performance.mark('bench-start');
+      const step = () => {
+        e.scrollTop += 60;
+        if (performance.now() < end) requestAnimationFrame(step);
+        else setTimeout(() => { performance.mark('bench-end'); resolve(); }, 300);
+      };
+      requestAnimationFrame(step);
+    })`;
+    out.push((await mainThreadTasks(browser, page, () => page.evaluate(fling))).longest);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  return out;
+}
+
+async function main() {
+  const server = await startServer({ port: 0 });
+  await fetch(`${server.url.replace(/\/v1$/, '')}/__control/switches`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ bench: true }),
+  });
+  process.env.VITE_API_BASE_URL = server.url;
+  // The stand-in server plays the image host too, as under npm start: the page's policy admits its pictures.
+  process.env.VITE_IMAGE_HOST = new URL(server.url).host;
+  await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+  const site = await serve(OUT);
+  const url = site.url;
+  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+  const runs: Run[] = [];
+  try {
+    for (let r = 0; r < RUNS; r++) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      await openApp(page, url, server.url);
+      const theme = await measureTheme(browser, page);
+      runs.push({ ...theme, lists: await measureLists(browser, page) });
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    await site.server.close();
+    await server.close();
+    rmSync(OUT, { recursive: true, force: true });
+  }
+  const ok = (v: number, goal: number) => (v <= goal ? 'ok' : 'OVER GOAL');
+  const theme = Math.max(...runs.flatMap((r) => r.theme));
+  const picker = Math.max(...runs.map((r) => r.picker));
+  console.log(
+    `theme colour tap to the open mine tab's first frame in it (4x CPU slowdown): ${theme.toFixed(0)} ms, worst of ${runs.length * 5} taps (taps: ${runs.flatMap((r) => r.theme.map((t) => t.toFixed(0))).join(', ')} ms); goal: within ${THEME_GOAL_MS} ms — ${ok(theme, THEME_GOAL_MS)}`,
+  );
+  console.log(`dragging the free-colour picker (4x CPU slowdown): longest task ${picker.toFixed(0)} ms over ${RUNS} runs; goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(picker, LONG_TASK_GOAL_MS)}`);
+  let over = theme > THEME_GOAL_MS || picker > LONG_TASK_GOAL_MS;
+  for (const [i, tab] of TABS.entries()) {
+    const worst = Math.max(...runs.map((r) => r.lists[i]));
+    over ||= worst > LONG_TASK_GOAL_MS;
+    console.log(
+      `"动态" ${tab} list of ${ROWS} rows (4x CPU slowdown): longest main-thread task while scrolling ${worst.toFixed(0)} ms over ${RUNS} runs (runs: ${runs.map((r) => r.lists[i].toFixed(0)).join(', ')} ms); goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(worst, LONG_TASK_GOAL_MS)}`,
+    );
+  }
+  if (over) process.exitCode = 1;
+}
+
+void main();

@@ -1,0 +1,227 @@
+// What the post and diary editors share: the send button, the keep-or-discard question on
+// leaving, the draft written when the app goes to the background, picture tiles, the rules.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Button } from 'antd-mobile';
+import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
+import { useRemoval } from '../../../base/use_removal';
+import { ReviewCommon } from '../../../common/review_common';
+import { Utils } from '../../../common/utils';
+import type { ImageModel } from '../../../models/image_model';
+import { MyRouter } from '../../../navigation/my_router';
+import { useLeaveGuard } from '../../../navigation/route_context';
+import { lifecycleBinding, type AppLifecycleObserver } from '../../../platform/app_lifecycle';
+import { draftPictures, type DraftFolder, type DraftPicture } from '../../../platform/draft_pictures';
+import { ImagePickerSheetMenu, CropType, type PickResult } from '../../widgets/buttons/image_picker_sheet_menu';
+import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../../widgets/image/cache_image_widget';
+import { communityRules } from '../../widgets/markdown_doc';
+import { showFadeDialog, useDialogClose } from '../../widgets/show_alert_dialog';
+import './editors.css';
+
+/** Takes the focus from the text field, so the keyboard goes down before anything else shows. */
+export function blurInput(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+function KeepQuestion() {
+  const close = useDialogClose<boolean>();
+  return (
+    <div role="alertdialog" aria-label="是否保留本次编辑？" className="keep-draft-dialog">
+      <div className="keep-draft-title">是否保留本次编辑？</div>
+      <div className="keep-draft-text">保留后，再次进入可继续编辑</div>
+      <div className="keep-draft-buttons">
+        <button type="button" className="keep-draft-discard" onClick={() => close(false)}>
+          不保留
+        </button>
+        <button type="button" className="keep-draft-keep" onClick={() => close(true)}>
+          保留
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** true "保留", false "不保留", null when the question was dismissed. */
+export function askKeepDraft(): Promise<boolean | null> {
+  return showFadeDialog<boolean>(<KeepQuestion />);
+}
+
+export interface DraftLeave {
+  /** A new entry (an edit has no draft and leaves at once). */
+  isNew: boolean;
+  hasContent: () => boolean;
+  keep: () => void;
+  discard: () => void;
+}
+
+/**
+ * Leaving a new entry with content, by the top button, the back button or a swipe, asks
+ * whether to keep it; a dismissed question stays on the page. The returned function is the
+ * top button's.
+ */
+export function useDraftLeave(leave: DraftLeave): () => void {
+  const latest = useRef(leave);
+  useEffect(() => {
+    latest.current = leave;
+  });
+  const asking = useRef(false);
+  const run = async () => {
+    const { isNew, hasContent, keep, discard } = latest.current;
+    blurInput();
+    if (!isNew || !hasContent()) {
+      MyRouter.pop();
+      return;
+    }
+    if (asking.current) return;
+    asking.current = true;
+    const answer = await askKeepDraft();
+    asking.current = false;
+    if (answer === null) return;
+    if (answer) keep();
+    else discard();
+    MyRouter.pop();
+  };
+  useLeaveGuard(() => {
+    const { isNew, hasContent } = latest.current;
+    if (!isNew || !hasContent()) return false;
+    void run();
+    return true;
+  });
+  return () => void run();
+}
+
+/** Writes the draft whenever the app goes to the background. */
+export function useBackgroundDraft(write: () => void): void {
+  const latest = useRef(write);
+  useEffect(() => {
+    latest.current = write;
+  });
+  useEffect(() => {
+    const observer: AppLifecycleObserver = {
+      didChangeAppLifecycleState: (state) => {
+        if (state !== 'resumed') latest.current();
+      },
+    };
+    lifecycleBinding.addObserver(observer);
+    return () => void lifecycleBinding.removeObserver(observer);
+  }, []);
+}
+
+/** When the editor is really gone, the folder keeps only the pictures the stored draft names. */
+export function usePictureCleanup(folder: DraftFolder, draftPaths: () => readonly string[]): void {
+  useRemoval(() => void draftPictures().prune(folder, draftPaths()));
+}
+
+/** The pictures of the stored draft that are still there; a vanished one is left out. */
+export async function loadDraftPictures(paths: readonly string[]): Promise<DraftPicture[]> {
+  const loaded = await Promise.all(paths.map((p) => draftPictures().load(p)));
+  return loaded.filter((p): p is DraftPicture => p !== null);
+}
+
+/** Opens the picture sheet (several pictures or one, never cropped); the chosen ones come back as copies in the folder. */
+export function pickPictures(folder: DraftFolder, multiple: boolean, onPicked: (pictures: DraftPicture[]) => void): void {
+  const picked = async (files: PickResult) => {
+    if (!files || files.length === 0) return;
+    try {
+      // One after another: copies made at once race to create the folder.
+      const kept: DraftPicture[] = [];
+      for (const f of files) kept.push(await draftPictures().keep(folder, f));
+      onPicked(kept);
+    } catch (e) {
+      console.debug('图片保存失败：', e instanceof Error ? e.message : String(e));
+      Utils.toast('图片读取失败，请重新选择');
+    }
+  };
+  void Utils.showModalSheet(<ImagePickerSheetMenu cropType={CropType.none} multiple={multiple} popWithResult={false} onPicked={(f) => void picked(f)} />);
+}
+
+/** The object URL of each picked picture, made once and released when it is dropped. */
+export function usePreviewUrls(pictures: readonly DraftPicture[]): Map<string, string> {
+  const [urls] = useState(() => new Map<string, string>());
+  for (const p of pictures) if (!urls.has(p.path)) urls.set(p.path, URL.createObjectURL(p.data));
+  const paths = pictures.map((p) => p.path).join('\n');
+  useEffect(() => {
+    const live = new Set(paths.split('\n'));
+    for (const [path, url] of urls) {
+      if (!live.has(path)) {
+        URL.revokeObjectURL(url);
+        urls.delete(path);
+      }
+    }
+  }, [paths, urls]);
+  useRemoval(() => {
+    for (const url of urls.values()) URL.revokeObjectURL(url);
+    urls.clear();
+  });
+  return urls;
+}
+
+function RemoveButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" aria-label="删除图片" className="picture-tile-remove" onClick={onTap}>
+      <DeleteOutline fontSize={20} />
+    </button>
+  );
+}
+
+/** A picture the post keeps from the server. */
+export function KeptTile({ image, onRemove }: { image: ImageModel; onRemove: () => void }) {
+  return (
+    <div className="picture-tile">
+      <CacheImageWidget image={image} business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.topic} />
+      <RemoveButton onTap={onRemove} />
+    </div>
+  );
+}
+
+/** A picture picked in this editor. */
+export function PickedTile({ url, onRemove }: { url: string | undefined; onRemove: () => void }) {
+  return (
+    <div className="picture-tile">
+      {url && <img className="picture-tile-image" src={url} alt="" draggable={false} />}
+      <RemoveButton onTap={onRemove} />
+    </div>
+  );
+}
+
+export function AddPictureTile({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" aria-label="添加图片" className="add-picture-tile" onClick={onTap}>
+      <AddOutline fontSize={28} />
+    </button>
+  );
+}
+
+/** "发布" or "保存": disabled until allowed, the busy label while sending. */
+export function SendButton({ label, busyLabel, allowed, busy, onSend }: { label: string; busyLabel: string; allowed: boolean; busy: boolean; onSend: () => void }) {
+  if (allowed && busy) return <span className="editor-send-busy">{busyLabel}</span>;
+  return (
+    <Button className="editor-send" size="small" disabled={!allowed} onClick={onSend}>
+      {label}
+    </Button>
+  );
+}
+
+/** "温馨提示：" and the rules, the community rules as a link. */
+export function EditorRules({ before, after }: { before: string; after: ReactNode }) {
+  return (
+    <div className="editor-rules">
+      <div className="editor-rules-title">温馨提示：</div>
+      <div className="editor-rules-text">
+        {before}
+        <span role="link" className="editor-rules-link" onClick={() => void MyRouter.push('comm/doc', communityRules)}>
+          澜舟社区规范
+        </span>
+        {after}
+      </div>
+    </div>
+  );
+}
+
+/** Half a second after a confirmed send the editor closes; a new entry counts one user action for the store-review prompt. */
+export function closeAfterSend(result?: unknown): void {
+  setTimeout(() => {
+    if (result === undefined) ReviewCommon.setActionTimes();
+    MyRouter.pop(result);
+  }, 500);
+}

@@ -1,0 +1,31 @@
+import { MyRouter } from '../../navigation/my_router';
+import { ProviderBaseWidget } from '../../provider/page_frames';
+import { PersonalViewModel } from '../view_model/setting_view_models';
+import { GlassMorphism } from './buttons/basic_buttons';
+import { colors, textStyle } from './text_styles';
+import { AvatarWidget } from './user_lines';
+
+/** The creator chip of the author and work catalogues; it loads the creator's profile. */
+export function CreatorWidget({ userId }: { userId: number }) {
+  return (
+    <ProviderBaseWidget
+      model={() => new PersonalViewModel(userId)}
+      onModelReady={(m) => m.initData()}
+      loading={<span />}
+      builder={(m) => {
+        const user = m.data;
+        if (!user) return null;
+        return (
+          <span role="link" onClick={() => void MyRouter.push('personal/home', user)} style={{ display: 'inline-block', cursor: 'pointer' }}>
+            <GlassMorphism color={colors.primaryContainer} padding="3px 16px">
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
+                <span style={textStyle('label-small', { color: colors.onPrimaryContainer })}>创建者</span>
+                <AvatarWidget url={user.avatar ?? ''} radius={10} />
+              </span>
+            </GlassMorphism>
+          </span>
+        );
+      }}
+    />
+  );
+}
