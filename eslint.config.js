@@ -63,7 +63,7 @@ const layers = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench-bare', 'dist-bench', 'dist-bench-start', 'dist-bench-list', 'dist-bench-front', 'dist-bench-swiper', 'dist-bench-community', 'dist-bench-community-list', 'dist-bench-personal', 'android', 'node_modules', 'test-results', 'playwright-report', 'bench-results'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench-bare', 'dist-bench', 'dist-bench-start', 'dist-bench-list', 'dist-bench-front', 'dist-bench-swiper', 'dist-bench-community', 'dist-bench-community-list', 'dist-bench-personal', 'dist-bench-messages', 'dist-bench-messages-bare', 'android', 'node_modules', 'test-results', 'playwright-report', 'bench-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -267,7 +267,7 @@ test.describe('stale feeds', () => {
     await open(page, { newest: null });
     await tabButton(page, '社区').click();
     await page.locator('.scale-tab', { hasText: '日记' }).click();
-    await expect(page.locator('.home-community-body:not([hidden]) .community-card').first()).toBeVisible();
+    await expect(page.locator('.home-community-body[data-current="true"] .community-card').first()).toBeVisible();
     const diaryLoads = async () =>
       (await server.log()).filter((r) => r.path === '/v1/topic/new/0/16' && String(r.query.communityIds) === '11').length;
     await expect.poll(diaryLoads).toBe(1);

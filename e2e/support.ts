@@ -1,4 +1,4 @@
-import { expect, test as base, type Browser, type BrowserContext, type Locator, type Page, type Request as PlaywrightRequest } from '@playwright/test';
+import { expect, test as base, type Browser, type BrowserContext, type CDPSession, type Locator, type Page, type Request as PlaywrightRequest } from '@playwright/test';
 import { join, normalize } from 'node:path';
 import { APP, DEV, workerServerPort } from './ports';
 import { startWorkerStandIn, type WorkerStandIn } from './worker_stand_in';
@@ -335,6 +335,34 @@ export const topRoute = (page: Page): Promise<string | undefined> => page.evalua
 /** The newest toast on screen (the loading overlay before it may still be fading). */
 export const toast = (page: Page) => page.locator('.adm-toast-main').last();
 
+// ---- gestures ----
+
+const touchSessions = new WeakMap<Page, CDPSession>();
+
+/** One touch event of a finger, as the phone's screen sends it. */
+export async function touchEvent(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0): Promise<void> {
+  let cdp = touchSessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    touchSessions.set(page, cdp);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+}
+
+/** A finger's swipe across a region, right to left for a positive share of its width (left to right for a negative one). */
+export async function swipeAcross(page: Page, region: Locator, share: number): Promise<void> {
+  const box = (await region.boundingBox())!;
+  const y = box.y + box.height * 0.4;
+  const from = share > 0 ? 0.85 : 0.15;
+  await touchEvent(page, 'touchStart', box.x + box.width * from, y);
+  for (let i = 1; i <= 12; i++) {
+    await touchEvent(page, 'touchMove', box.x + box.width * (from - (share * i) / 12), y);
+    // The finger's pace: a pager reads a swipe's speed from the times of its moves.
+    await page.waitForTimeout(25);
+  }
+  await touchEvent(page, 'touchEnd');
+}
+
 /** Opens a topic's detail page from the topic search: its keyword, then the column tab it is listed in. */
 export async function openSearchedTopic(page: Page, { keyword, tab, id, communityIds = [6] }: { keyword: string; tab: string; id: number; communityIds?: number[] }): Promise<void> {
   const top = page.locator('.route:not([data-phase="covered"])').last();
@@ -360,7 +388,7 @@ export async function openCommunity(page: Page, { signedIn = false, clock = fals
 }
 
 /** The shown community list's scroller. */
-export const communityList = (page: Page) => page.locator('.home-community-body:not([hidden]) .community-list');
+export const communityList = (page: Page) => page.locator('.home-community-body[data-current="true"] .community-list');
 
 /** Scrolls the shown community list until the card of the topic is in the document (only cards near the view are). */
 export async function scrollToCard(page: Page, id: number): Promise<Locator> {

@@ -191,7 +191,8 @@ export function registerUser(api: Hono<ApiEnv>, world: World): void {
     const who = subject(c, store);
     if (who instanceof Response) return who;
     const viewer = c.get('viewer');
-    const followed = store.follows.objectsOf(who.id).map((r) => r.obj);
+    // With a user id the feed is that user's own; without one, what the signed-in user's follows did.
+    const followed = intQuery(c, 'userId') !== undefined ? [who.id] : store.follows.objectsOf(who.id).map((r) => r.obj);
     const withTime = (t: Topic, optime: string) => topicJson(store, t, viewer, { optime });
     const seen = (t: Topic | undefined): t is Topic => !!t && visible(store, t, viewer);
     const topics = store.topics

@@ -35,6 +35,12 @@ describe('follow feed seeds', () => {
     const suggested = (await rest.getActiveUsers(5)).filter((u) => u.followed === false);
     expect(suggested.length).toBeGreaterThanOrEqual(3);
   });
+
+  it("one user's feed is what that user did", async () => {
+    const own = await rest.getUserFollowed(0, 12, 8);
+    expect(own.topics.length).toBeGreaterThan(0);
+    expect(new Set(own.topics.map((t) => t.user?.id))).toEqual(new Set([8]));
+  });
 });
 
 describe('message seeds', () => {

@@ -14,7 +14,7 @@ export const NEW_ACTIVE_USERS: [number, string, string][] = [
   [14, '知白', '知其白，守其黑'],
   [15, '星河', ''],
 ];
-export const FEED_DIARY_ID = 3001;
+export const FEED_DIARY_ID = 3201;
 const MESSAGE_FIRST_ID = 3001;
 const BENCH_MESSAGE_FIRST_ID = 70001;
 
@@ -110,6 +110,15 @@ export function seedFollowsAndMessages(store: Store, base: Date): void {
     msg({ ...none, kind: 'LIKE', objType: 'COMMENT', actionType: 'LIKE', sendUserId: 15, topicId: own.topicId, commentId: own.id, msg: '赞了你的评论', read: false, createdTime: null });
   }
   msg({ ...none, kind: 'FOLLOWED', objType: 'USER', actionType: 'FOLLOWED', sendUserId: 13, read: false, createdTime: at(0.2) });
+
+  // Hostile texts, already read: markup, an unbroken run, a sender whose name is markup (a member of the account seed).
+  const hostile = '<b>加粗</b><img src=x onerror=alert(1)>' + 'abcdefghijklmnopqrstuvwxyz0123456789'.repeat(6);
+  msg({ ...none, kind: 'SYSTEM', objType: 'USER', actionType: 'NOTICE', msg: hostile, read: true, createdTime: at(400) });
+  const onDemo = store.topics.find((t) => t.userId === DEMO_ID && t.communityId === 6);
+  if (onDemo) {
+    const c = comment(onDemo.id, 342, hostile, null, 400);
+    msg({ ...none, kind: 'REPLY', objType: 'TOPIC', actionType: 'COMMENT', sendUserId: 342, topicId: onDemo.id, commentId: c, read: true, createdTime: at(400) });
+  }
 }
 
 /** The bench's long lists: 1,000 system messages, 1,000 of each social list, and a follow feed past 1,000 entries. */

@@ -11,12 +11,14 @@ import type { HomeTabs } from '../screens/pages/home_page/home_tab_pages';
 const SentenceListTab = preloadable(() => import('../screens/pages/sentence/sentence_list_page').then((m) => m.SentenceListPage));
 const SquareListTab = preloadable(() => import('../screens/pages/user_sentence/community_lists').then((m) => m.SquareListPage));
 const DiaryTab = preloadable(() => import('../screens/pages/user_sentence/community_lists').then((m) => m.DiaryPage));
+const FollowTab = preloadable(() => import('../screens/pages/user_sentence/user_follow_page').then((m) => m.UserFollowPage));
 const MineTab = preloadable(() => import('../screens/pages/personal/mine_page').then((m) => m.MinePage));
 
 const tabs: HomeTabs = {
   front: FrontPage,
   sentences: SentenceListTab,
   square: SquareListTab,
+  follow: FollowTab,
   diaries: DiaryTab,
   mine: MineTab,
   // The column and community lists, and the detail page that their cards and the front page's open.
@@ -24,6 +26,7 @@ const tabs: HomeTabs = {
     void SentenceListTab.preload();
     void SquareListTab.preload();
     void DiaryTab.preload();
+    void FollowTab.preload();
     void MineTab.preload();
     void MyRouter.loadPage('sentence/detail').catch(() => undefined);
   },

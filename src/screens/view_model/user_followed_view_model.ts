@@ -102,7 +102,13 @@ export class UserFollowedViewModel extends ViewStateModel {
     await this.refresh();
   }
 
-  async refresh(): Promise<void> {
+  /** The page counter under the name the list frames read. */
+  get currentPageNum(): number {
+    return this.pageNum;
+  }
+
+  /** The first page as shown (with the strip's entry), or undefined when it failed. */
+  async refresh(): Promise<TopicModel[] | undefined> {
     this.pageNum = 0;
     try {
       const answer = await App.http.getUserFollowed(0, feedPageSize, this.userId ?? undefined);
@@ -110,7 +116,7 @@ export class UserFollowedViewModel extends ViewStateModel {
       if (feed.length === 0) {
         this.topics = feed;
         this.setEmpty();
-        return;
+        return feed;
       }
       if (this.userId === null && feed.length > followUsersStripIndex) {
         feed.splice(followUsersStripIndex, 0, placeholderTopic());
@@ -119,13 +125,16 @@ export class UserFollowedViewModel extends ViewStateModel {
       this.hasMore = answer.topics.length > feedPageSize - 1;
       this.lastRefreshTime = new Date();
       this.setIdle();
+      return feed;
     } catch (e) {
       const bean = await logFailure('UserFollowedViewModel ====> 刷新请求错误：', e);
       this.setError(bean);
+      return undefined;
     }
   }
 
-  async onLoadMore(): Promise<void> {
+  /** The entries the page added (none at the end), or undefined when it failed. */
+  async onLoadMore(): Promise<TopicModel[] | undefined> {
     this.pageNum += 1;
     try {
       const answer = await App.http.getUserFollowed(this.pageNum, feedPageSize, this.userId ?? undefined);
@@ -140,10 +149,12 @@ export class UserFollowedViewModel extends ViewStateModel {
         this.hasMore = false;
       }
       this.notifyListeners();
+      return joined;
     } catch (e) {
       this.pageNum -= 1;
       const bean = await logFailure(`${this.constructor.name}====> 上拉加载请求错误：`, e);
       this.setError(bean);
+      return undefined;
     }
   }
 

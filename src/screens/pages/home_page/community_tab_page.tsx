@@ -1,30 +1,52 @@
 // The community tab, built when first shown; its code comes after the shell's first frame.
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Swiper, type SwiperRef } from 'antd-mobile';
 import { TabController } from '../../../controllers/tab_controller';
 import { useModel } from '../../../base/use_model';
 import { useOwned } from '../../../base/use_owned';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { TabActiveContext } from '../../widgets/primary_scroll';
 import { ScaleTabBar } from '../../widgets/scale_tab_bar';
+import { IconSearchButton, ViewMessageIconButton } from '../../widgets/buttons/basic_buttons';
 import { communityTab } from './community_tab_state';
 import type { HomeTabs } from './home_tab_pages';
 
-const communityTabs = ['广场', '关注', '日记'];
+interface CommunityPage {
+  title: string;
+  page: 'square' | 'follow' | 'diaries';
+}
 
-function CommunityBody({ index, tabs }: { index: number; tabs: HomeTabs }) {
-  if (index === 0) return <tabs.square />;
-  if (index === 2) return <tabs.diaries />;
-  return <div className="home-tab-note">UserFollowPage</div>;
+/** The sub-tabs in their order; their count is the tab controller's length. */
+const communityPages: readonly CommunityPage[] = [
+  { title: '广场', page: 'square' },
+  { title: '关注', page: 'follow' },
+  { title: '日记', page: 'diaries' },
+];
+
+/** The search of the shown community, or the bell on "关注"; one fades into the other. */
+function TabBarActions({ index }: { index: number }) {
+  const bell = index === 1;
+  return (
+    <div className="community-actions" data-action={bell ? 'message' : 'search'}>
+      <span className={bell ? 'community-action gone' : 'community-action'} aria-hidden={bell} inert={bell}>
+        <IconSearchButton communityIds={index === 2 ? [11] : [5]} heroTag="TabBarActions" />
+      </span>
+      <span className={bell ? 'community-action' : 'community-action gone'} aria-hidden={!bell} inert={!bell}>
+        <ViewMessageIconButton />
+      </span>
+    </div>
+  );
 }
 
 export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
   const theme = useAppTheme();
   const shown = useContext(TabActiveContext);
-  const controller = useOwned(() => new TabController(communityTabs.length), (c) => c.dispose());
+  const controller = useOwned(() => new TabController(communityPages.length), (c) => c.dispose());
   const index = useModel(controller, (c) => c.index);
-  // A sub-tab is built when it is first shown and then stays mounted, so its list keeps its state.
-  const [visited, setVisited] = useState<number[]>([]);
-  if (shown && !visited.includes(index)) setVisited([...visited, index]);
+  const swiper = useRef<SwiperRef>(null);
+  // A sub-tab is built when the tab first shows it and then kept, with its list and place.
+  const [built, setBuilt] = useState<number[]>([]);
+  if (shown && !built.includes(index)) setBuilt([...built, index]);
   useEffect(() => {
     communityTab.state = {
       get currentIndex() {
@@ -32,26 +54,52 @@ export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
       },
     };
   }, [controller]);
+  // A tap on a label moves the pages; a swipe has moved them already.
+  useEffect(() => {
+    const follow = () => swiper.current?.swipeTo(controller.index);
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller]);
   return (
-    <div className="home-tab-placeholder" data-testid="tab-placeholder" data-page="CommunityTabPage" data-sub-tab={index}>
-      <ScaleTabBar
-        tabs={communityTabs}
-        controller={controller}
-        labelStyle={{ fontSize: theme.tabBar.selected.fontSize ?? 18, fontWeight: theme.tabBar.selected.fontWeight, color: theme.tabBar.labelColor }}
-        unselectedLabelStyle={{ fontSize: theme.tabBar.unselected.fontSize ?? 16, fontWeight: theme.tabBar.unselected.fontWeight }}
-        borderRadius={20}
-        indicatorColor="transparent"
-        indicatorWeight={2}
-      />
-      {communityTabs.map((_, i) =>
-        visited.includes(i) ? (
-          <div key={i} className="home-community-body" hidden={i !== index}>
-            <TabActiveContext.Provider value={shown && i === index}>
-              <CommunityBody index={i} tabs={tabs} />
-            </TabActiveContext.Provider>
-          </div>
-        ) : null,
-      )}
+    <div className="home-community" data-page="CommunityTabPage" data-sub-tab={index}>
+      <div className="community-app-bar">
+        <div className="community-tabs">
+          <ScaleTabBar
+            tabs={communityPages.map((p) => p.title)}
+            controller={controller}
+            labelStyle={{ fontSize: theme.tabBar.selected.fontSize ?? 18, fontWeight: theme.tabBar.selected.fontWeight, color: theme.tabBar.labelColor }}
+            unselectedLabelStyle={{ fontSize: theme.tabBar.unselected.fontSize ?? 16, fontWeight: theme.tabBar.unselected.fontWeight }}
+            borderRadius={20}
+            indicatorColor="transparent"
+            indicatorWeight={2}
+          />
+        </div>
+        <TabBarActions index={index} />
+      </div>
+      <Swiper
+        ref={swiper}
+        className="community-swiper"
+        loop={false}
+        indicator={false}
+        defaultIndex={0}
+        onIndexChange={(i) => i !== controller.index && controller.animateTo(i)}
+        style={{ '--height': '100%' }}
+      >
+        {communityPages.map(({ page }, i) => {
+          const Page = tabs[page];
+          return (
+            <Swiper.Item key={page}>
+              <div className="home-community-body" data-current={i === index}>
+                {built.includes(i) && (
+                  <TabActiveContext.Provider value={shown && i === index}>
+                    <Page />
+                  </TabActiveContext.Provider>
+                )}
+              </div>
+            </Swiper.Item>
+          );
+        })}
+      </Swiper>
     </div>
   );
 }

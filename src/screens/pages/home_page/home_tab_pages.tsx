@@ -14,8 +14,9 @@ export interface HomeTabs {
   front: ComponentType & { readonly state: FrontTabState | null };
   /** May be lazy: the shell shows it inside a suspense boundary. */
   sentences: ComponentType;
-  /** The community tab's square and diary sub-tabs; may be lazy too. */
+  /** The community tab's square, follow feed and diary sub-tabs; may be lazy too. */
   square: ComponentType;
+  follow: ComponentType;
   diaries: ComponentType;
   /** Tab 4, the mine tab; may be lazy too. */
   mine: ComponentType;

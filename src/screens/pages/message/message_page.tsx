@@ -8,10 +8,10 @@ import type { MessageBodyModel } from '../../../models/message_body_model';
 import type { MessageUnreadCountModel } from '../../../models/message_unread_count_model';
 import { MyRouter } from '../../../navigation/my_router';
 import { AppModels, useAppModel } from '../../../provider/app_models';
-import { ChangeNotifierBaseView, useProvided } from '../../../provider/page_frames';
+import { ChangeNotifierBaseView, errorPlaceholder, useProvided } from '../../../provider/page_frames';
 import { MyFooter, MyHeader } from '../../../provider/refresh_indicator';
 import { ViewState, ViewStateErrorType } from '../../../provider/view_state';
-import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget, ViewStateNetWidget } from '../../../provider/view_state_widgets';
+import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '../../../provider/view_state_widgets';
 import { SystemMessageViewModel } from '../../view_model/message_view_models';
 import { CustomIconButton, InkCardButton } from '../../widgets/buttons/basic_buttons';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../../widgets/image/cache_image_widget';
@@ -145,16 +145,11 @@ function SystemMessageList({ model, scroller }: { model: SystemMessageViewModel;
       </div>
     );
   }
-  if (state === ViewState.error && error?.errorType === ViewStateErrorType.noNetwork) {
-    return (
-      <div className="message-placeholder">
-        <ViewStateNetWidget message="网络故障, 请检查网络连接" onPressed={retry} />
-      </div>
-    );
-  }
+  // A refused connection or a refused session gets its own placeholder too, not an empty list.
+  if (state === ViewState.error) return <div className="message-placeholder">{errorPlaceholder(model, retry)}</div>;
   return (
     <>
-      <WindowedCards model={model} scroller={scroller} itemKey={messageKey} card={systemCard} cardHeight={120} className="message-cards system" />
+      <WindowedCards model={model} scroller={scroller} itemKey={messageKey} card={systemCard} cardHeight={160} className="message-cards system" />
       {hasMore && <MyFooter hasMore onLoadMore={async () => (await model.onLoadMore()) !== undefined || !model.isError} />}
     </>
   );

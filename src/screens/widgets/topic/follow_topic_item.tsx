@@ -90,7 +90,7 @@ export function FollowTopicItemWidget({ topic, bottom, onTap }: FollowTopicItemW
         </div>
         {bottom && (
           <>
-            <div className="follow-topic-divider" />
+            <div className="community-card-divider" />
             {bottom}
           </>
         )}
@@ -112,7 +112,7 @@ const toFollowFeed = (topic: TopicModel) => AppModels.get('UserFollowedViewModel
 /** Like, the comment count and share; a member's quotation in an open column has recommend at the left. */
 function FollowedTopicButton({ topic, onLikeChanged, onRecommendChanged }: FollowedTopicButtonProps) {
   const firstStep = useCardFirstStep();
-  if (firstStep) return <div className="follow-topic-buttons pending" aria-hidden />;
+  if (firstStep) return <div className="community-card-buttons follow-topic-buttons pending" aria-hidden />;
   const actions = (
     <>
       <TopicLikedButton key={`like-${topic.id}`} topic={topic} text="" onChanged={onLikeChanged ?? toFollowFeed} />
@@ -122,7 +122,7 @@ function FollowedTopicButton({ topic, onLikeChanged, onRecommendChanged }: Follo
   );
   const recommend = followShowsRecommend(topic, App.cacheColumnExpand);
   return (
-    <div className={recommend ? 'follow-topic-buttons with-recommend' : 'follow-topic-buttons'} onClick={(e) => e.stopPropagation()}>
+    <div className="community-card-buttons follow-topic-buttons" onClick={(e) => e.stopPropagation()}>
       {recommend ? (
         <>
           <TopicRecommendButton key={`rec-${topic.id}`} topic={topic} isVertical={false} onChanged={onRecommendChanged ?? toFollowFeed} />

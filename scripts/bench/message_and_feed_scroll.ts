@@ -1,0 +1,212 @@
+// The message centre's 1,000 system messages, each message list of 1,000 and a follow feed of more
+// than 1,000 entries, signed in against the stand-in server in headless Chromium under 4x CPU
+// slowdown: the longest task while a finger's fling scrolls through each list, and while the community
+// tab's three sub-tabs are swiped back and forth, measured on the main thread's trace as the column
+// lists are, against a bare react-virtuoso list (scripts/bench_bare/bare_list.tsx) flung the same way
+// in turn. Goal: no long task over 50 ms (the median of the flings).
+// Prints `ROW message_scroll_<list> app=<ms> bare=<ms> ratio=<x>`.
+// BENCH_ONLY=<list name> measures one list; BENCH_DEBUG=1 lists the long frames' scripts.
+// Run: npx tsx scripts/bench/message_and_feed_scroll.ts   (BENCH_FLINGS, default 3)
+import { rmSync } from 'node:fs';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { startServer } from '../../server/app';
+import { bareRun, fling, watchFrames } from './support/list_fling';
+import { buildBare, executablePath, LAUNCH_ARGS, mainThreadTasks, median, row, serve } from './support/main_thread';
+
+const LONG_TASK_GOAL_MS = 50;
+const FLINGS = Number(process.env.BENCH_FLINGS ?? 3);
+const OUT = 'dist-bench-messages';
+const BARE_OUT = 'dist-bench-messages-bare';
+
+interface List {
+  name: string;
+  /** Opens the list from the home shell. */
+  open: (page: Page) => Promise<void>;
+  scroller: string;
+}
+
+const route = (name: string) => async (page: Page) => {
+  await page.evaluate((n) => (window as unknown as { __router: { push(n: string): unknown } }).__router.push(n), name);
+};
+
+const LISTS: List[] = [
+  { name: 'system messages', open: route('message'), scroller: '.route[data-route="message"] .message-scroll' },
+  { name: 'replies', open: route('message/comment'), scroller: '.route[data-route="message/comment"] .message-scroll' },
+  { name: 'likes', open: route('message/like'), scroller: '.route[data-route="message/like"] .message-scroll' },
+  { name: 'followers', open: route('message/followed'), scroller: '.route[data-route="message/followed"] .message-scroll' },
+  {
+    name: 'follow feed',
+    open: async (page) => {
+      await page.locator('.home-bottom-bar').getByRole('tab', { name: '社区' }).tap();
+      await page.locator('.scale-tab', { hasText: '关注' }).tap();
+    },
+    scroller: '[data-page="UserFollowPage"]',
+  },
+];
+
+/** Pages in the whole list: scrolls to its end until the end-of-list marker shows. */
+async function loadAll(page: Page, scroller: string): Promise<number> {
+  const list = page.locator(scroller);
+  await list.locator('[data-index]').first().waitFor();
+  for (let i = 0; i < 3000; i++) {
+    if ((await list.getByText('._.', { exact: true }).count()) > 0) {
+      return list.evaluate((e) => Math.max(...[...e.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')))) + 1);
+    }
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await page.waitForTimeout(60);
+  }
+  throw new Error(`${scroller} never reached its end`);
+}
+
+const DEBUG = !!process.env.BENCH_DEBUG;
+
+/** The longest main-thread task while `act` (which sets the trace's marks) runs at 4x CPU slowdown. */
+async function longestTask(browser: Browser, page: Page, cdp: CDPSession, act: () => Promise<unknown>): Promise<number> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (DEBUG) await page.evaluate(watchFrames);
+  try {
+    return (await mainThreadTasks(browser, page, act)).longest;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (DEBUG) console.log(await page.evaluate('JSON.stringify(window.__frames)'));
+  }
+}
+
+/** A finger's fling down through the list from its top; the longest task in it. */
+async function flingThrough(browser: Browser, page: Page, cdp: CDPSession, scroller: string): Promise<number> {
+  await page.locator(scroller).evaluate((e) => e.scrollTo(0, 0));
+  await page.waitForTimeout(400);
+  return longestTask(browser, page, cdp, () => page.evaluate(fling(scroller)));
+}
+
+/** The square's texts of the bench switch, the bare list's rows. */
+async function squareTexts(api: string): Promise<string[]> {
+  const texts: string[] = [];
+  for (let p = 0; ; p++) {
+    const page = (await (await fetch(`${api}/topic/new/${p}/16?communityIds=5`)).json()) as { content: string }[];
+    if (page.length === 0) return texts;
+    texts.push(...page.map((t) => t.content));
+  }
+}
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+}
+
+/** Swipes the community tab's pages 0 → 1 → 2 → 1 → 0; the longest task in it. */
+async function swipeSubTabs(browser: Browser, page: Page, cdp: CDPSession): Promise<number> {
+  const box = (await page.locator('.community-swiper').boundingBox())!;
+  const y = box.y + box.height * 0.4;
+  return longestTask(browser, page, cdp, async () => {
+    await page.evaluate(() => performance.mark('bench-start'));
+    for (const share of [0.6, 0.6, -0.6, -0.6]) {
+      const from = share > 0 ? 0.85 : 0.15;
+      await touch(cdp, 'touchStart', box.x + box.width * from, y);
+      for (let i = 1; i <= 12; i++) {
+        await touch(cdp, 'touchMove', box.x + box.width * (from - (share * i) / 12), y);
+        await page.waitForTimeout(25);
+      }
+      await touch(cdp, 'touchEnd');
+      await page.waitForTimeout(800);
+    }
+    await page.evaluate(() => performance.mark('bench-end'));
+  });
+}
+
+async function signIn(api: string): Promise<string> {
+  const res = await fetch(`${api}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identity: '13800000000', credentials: 'demo1234', authType: 1, registrationId: '' }),
+  });
+  const body = (await res.json()) as { data: unknown };
+  // The secure-storage plugin keeps the session as base64 of ASCII JSON on the web.
+  return Buffer.from(JSON.stringify(body.data).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)).toString('base64');
+}
+
+async function openApp(page: Page, url: string, session: string) {
+  await page.addInitScript((s) => {
+    localStorage.setItem('CapacitorStorage.privacy', 'true');
+    localStorage.setItem('cap_sec_userInfo', s);
+  }, session);
+  // No update offer over the shell.
+  await page.route('**/v1/admin/codeApp?*', async (r) => {
+    const res = await r.fetch();
+    const body = (await res.json()) as { versions: { ver: string }[] };
+    body.versions = body.versions.filter((v) => v.ver === '1.0.0');
+    await r.fulfill({ response: res, json: body });
+  });
+  await page.goto(`${url}?e2e=1`);
+  await page.locator('.home-bottom-bar').waitFor();
+}
+
+async function main() {
+  const server = await startServer({ port: 0 });
+  await fetch(`${server.url.replace(/\/v1$/, '')}/__control/switches`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ bench: true }),
+  });
+  process.env.VITE_API_BASE_URL = server.url;
+  process.env.VITE_IMAGE_HOST = new URL(server.url).host;
+  // The router hook opens the message pages: the e2e mode's build.
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+  await buildBare('bare_list.html', BARE_OUT);
+  const site = await serve(OUT);
+  const bare = await serve(BARE_OUT);
+  const url = site.url;
+  const texts = await squareTexts(server.url);
+  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+  const results: string[] = [];
+  const rowLines: string[] = [];
+  let worst = 0;
+  try {
+    const session = await signIn(server.url);
+    for (const list of LISTS.filter((l) => !process.env.BENCH_ONLY || l.name === process.env.BENCH_ONLY)) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const cdp = await page.context().newCDPSession(page);
+      await openApp(page, url, session);
+      await list.open(page);
+      const rows = await loadAll(page, list.scroller);
+      const runs: number[] = [];
+      const bares: number[] = [];
+      // Alternately, so that a busy moment of the machine falls on both alike.
+      for (let i = 0; i < FLINGS; i++) {
+        runs.push(await flingThrough(browser, page, cdp, list.scroller));
+        bares.push((await bareRun(browser, `${bare.url}bare_list.html`, texts)).longest);
+      }
+      rowLines.push(row(`message_scroll_${list.name.replace(/ /g, '_')}`, runs, bares));
+      const ms = (xs: number[]) => xs.map((r) => r.toFixed(0)).join(', ');
+      let line = `${list.name} of ${rows} rows: longest task while scrolling, median ${median(runs).toFixed(0)} ms (flings: ${ms(runs)} ms; bare list ${ms(bares)} ms)`;
+      worst = Math.max(worst, median(runs));
+      if (list.name === 'follow feed') {
+        await page.locator('[data-page="UserFollowPage"]').evaluate((e) => e.scrollTo(0, 0));
+        // Every sub-tab once, so the swipes measure moving between built pages.
+        await page.locator('.scale-tab', { hasText: '日记' }).tap();
+        await page.locator('[data-page="DiaryPage"] .community-card').first().waitFor();
+        await page.locator('.scale-tab', { hasText: '广场' }).tap();
+        await page.waitForTimeout(800);
+        const swipes = await swipeSubTabs(browser, page, cdp);
+        worst = Math.max(worst, swipes);
+        line += `; swiping the sub-tabs ${swipes.toFixed(0)} ms`;
+      }
+      results.push(line);
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    await site.server.close();
+    await bare.server.close();
+    await server.close();
+    rmSync(OUT, { recursive: true, force: true });
+    rmSync(BARE_OUT, { recursive: true, force: true });
+  }
+  const verdict = worst <= LONG_TASK_GOAL_MS ? 'ok' : 'OVER GOAL';
+  for (const line of rowLines) console.log(line);
+  for (const line of results) console.log(`message lists and follow feed (4x CPU slowdown): ${line}`);
+  console.log(`message lists and follow feed: longest task ${worst.toFixed(0)} ms (the worst median); goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${verdict}`);
+  if (worst > LONG_TASK_GOAL_MS) process.exitCode = 1;
+}
+
+void main();
