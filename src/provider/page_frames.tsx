@@ -14,6 +14,7 @@ import {
   ViewStateRefuseWidget,
   ViewStateUnAuthWidget,
 } from './view_state_widgets';
+import './view_state_widgets.css';
 
 // ---- handing models down ----
 
@@ -89,9 +90,8 @@ export function errorPlaceholder(model: ViewStateModel, retry: () => void, count
 }
 
 function Busy() {
-  // Its own layer, so the spinner repaints without the page.
   return (
-    <div style={{ height: '100%', willChange: 'transform' }}>
+    <div className="vs-frame-busy">
       <ViewStateBusyWidget />
     </div>
   );

@@ -13,19 +13,8 @@ const HEAD_HEIGHT = 40;
 export const HEADER_DONE_MS = 300;
 export const FOOTER_DONE_MS = 100;
 
-const lineStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  fontSize: 12,
-  lineHeight: '16px',
-  background: 'var(--app-background, #fff)',
-  color: 'var(--app-on-background, #1a1c1e)',
-  height: '100%',
-  width: '100%',
-} as const;
-
 function Spinner() {
-  return <SpinLoading style={{ '--size': '12px' }} color={DEFAULT_PRIMARY} />;
+  return <SpinLoading className="refresh-spinner" color={DEFAULT_PRIMARY} />;
 }
 
 export function headerText(status: PullStatus, failed: boolean): string {
@@ -50,11 +39,11 @@ function HeaderLine({ status, failed }: { status: PullStatus; failed: boolean })
       <ArrowDownCircleOutline
         fontSize={16}
         color={DEFAULT_PRIMARY}
-        style={{ transform: status === 'canRelease' ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}
+        className={status === 'canRelease' ? 'refresh-arrow refresh-arrow-release' : 'refresh-arrow'}
       />
     );
   return (
-    <div className="my-header" style={{ ...lineStyle, justifyContent: 'center', gap: 8 }}>
+    <div className="refresh-line my-header">
       {icon}
       <span>{headerText(status, failed)}</span>
     </div>
@@ -113,7 +102,7 @@ export const FooterTextsProvider = FooterTextsContext.Provider;
 export function MyFooterLine({ status }: { status: FooterStatus }) {
   const texts = useContext(FooterTextsContext);
   return (
-    <div className="my-footer" data-testid="my-footer" style={{ ...lineStyle, justifyContent: 'flex-start', gap: 16, padding: '12px 16px', boxSizing: 'border-box' }}>
+    <div className="refresh-line my-footer" data-testid="my-footer">
       {status === 'loading' && <Spinner />}
       <span>{texts ? texts[status] : footerText(status)}</span>
     </div>

@@ -39,7 +39,7 @@ export function ViewStateErrorWidget({ message, isCountDown = false, onPressed }
   }, [counting]);
 
   return (
-    <div className="vs-center" data-testid="view-state-error" style={{ background: 'var(--app-background, #fff)' }}>
+    <div className="vs-center vs-error" data-testid="view-state-error">
       <ErrorIcon />
       <div className="vs-message">{message || '数据加载失败，请稍后重试'}</div>
       {counting ? <RetryButton label={`${count} 秒后重试`} disabled /> : <RetryButton label="点击重试" onPressed={onPressed} />}

@@ -16,7 +16,7 @@ export function CircularProgressLoadingIndicator() {
   return (
     <div className="vs-center" data-testid="view-state-busy">
       <div className="vs-busy-card">
-        <SpinLoading style={{ '--size': '28px' }} color="primary" />
+        <SpinLoading className="vs-busy-spinner" color="primary" />
         <span>正在加载...</span>
       </div>
     </div>
@@ -35,9 +35,9 @@ export interface ViewStateEmptyProps {
 export function ViewStateEmptyWidget({ image, buttonText, onPressed }: ViewStateEmptyProps) {
   return (
     <div className="vs-center" data-testid="view-state-empty">
-      {image ? <img src={image} alt="" style={{ width: 200, height: 200, objectFit: 'scale-down' }} /> : <EmptyPage />}
+      {image ? <img className="vs-empty-image" src={image} alt="" /> : <EmptyPage />}
       {onPressed && (
-        <GlassButton onPressed={onPressed} opacity={0.6} width="33vw" color="var(--app-primary-container, var(--adm-color-primary))" style={{ color: 'var(--adm-color-primary)' }}>
+        <GlassButton onPressed={onPressed} opacity={0.6} width="33vw" className="vs-glass-primary" color="var(--app-primary-container, var(--adm-color-primary))">
           {buttonText ?? '刷新'}
         </GlassButton>
       )}
@@ -48,8 +48,8 @@ export function ViewStateEmptyWidget({ image, buttonText, onPressed }: ViewState
 /** Shown by comment lists that have no comment yet. */
 export function ViewStateEmptyCommentWidget() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }} data-testid="view-state-empty-comment">
-      <img src="assets/pic/no_comment.png" alt="" style={{ width: 80, height: 150, objectFit: 'scale-down' }} />
+    <div className="vs-empty-comment" data-testid="view-state-empty-comment">
+      <img className="vs-empty-comment-image" src="assets/pic/no_comment.png" alt="" />
     </div>
   );
 }
@@ -82,7 +82,7 @@ export function ViewStateUnAuthWidget({ onPressed }: { onPressed?: Action }) {
   };
   return (
     <div className="vs-center" data-testid="view-state-unauth">
-      <GlassButton onPressed={() => void login()} opacity={0.6} width="33vw" color="var(--app-primary-container, var(--adm-color-primary))" style={{ color: 'var(--adm-color-primary)' }}>
+      <GlassButton onPressed={() => void login()} opacity={0.6} width="33vw" className="vs-glass-primary" color="var(--app-primary-container, var(--adm-color-primary))">
         立即登录
       </GlassButton>
     </div>
@@ -93,7 +93,7 @@ export function ViewStateUnAuthWidget({ onPressed }: { onPressed?: Action }) {
 export function AppInfoStateWidget({ image, text, onPressed }: { image: ReactNode; text: string; onPressed?: Action }) {
   return (
     <div className="vs-center" data-testid="app-info-state">
-      <div style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{image}</div>
+      <div className="vs-info-image">{image}</div>
       <div className="vs-message">{text}</div>
       {onPressed && <RetryButton label="重试" onPressed={onPressed} />}
     </div>

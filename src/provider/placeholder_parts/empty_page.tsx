@@ -1,25 +1,16 @@
+import './empty_page.css';
+
 /** The shared empty-list view. */
 export function EmptyPage() {
   return (
-    <div
-      className="empty-page"
-      style={{
-        width: '100%',
-        height: 300,
-        marginTop: 80,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        color: '#9e9e9e',
-      }}
-    >
+    <div className="empty-page">
       <svg width={42} height={42} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.4} aria-hidden>
         <path d="M3 7l3-4h12l3 4v12a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" />
         <path d="M3 7h18" />
         <path d="M9 12h6" />
       </svg>
       {/* The leading tabs fold away as in a text run, so the words stand centred under the icon. */}
-      <div style={{ marginTop: 8, fontSize: 14 }}>{'\t\t\t\t还没有数据'}</div>
+      <div className="empty-page-text">{'\t\t\t\t还没有数据'}</div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './glass_button.css';
 
 export interface GlassButtonProps {
   onPressed?: () => void;
@@ -34,24 +35,10 @@ export function GlassButton({
       className={['glass-button', className].filter(Boolean).join(' ')}
       disabled={disabled}
       onClick={onPressed}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        width,
-        padding: `${padding.vertical}px ${padding.horizontal}px`,
-        borderRadius: radius,
-        border: 'none',
-        background: 'transparent',
-        backdropFilter: 'blur(20px)',
-        WebkitBackdropFilter: 'blur(20px)',
-        cursor: disabled ? 'default' : 'pointer',
-        font: 'inherit',
-        color: 'inherit',
-        ...style,
-      }}
+      style={{ width, padding: `${padding.vertical}px ${padding.horizontal}px`, borderRadius: radius, ...style }}
     >
-      <span aria-hidden style={{ position: 'absolute', inset: 0, background: color, opacity, pointerEvents: 'none' }} />
-      <span style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{children}</span>
+      <span aria-hidden className="glass-button-face" style={{ background: color, opacity }} />
+      <span className="glass-button-content">{children}</span>
     </button>
   );
 }

@@ -1,9 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LinkOutline } from 'antd-mobile-icons';
 import { OutboundGlyph } from './buttons/icons';
 import { useAppTheme } from '../../common/theme/use_app_theme';
 import { cssOfTextStyle } from '../../common/text_style';
 import type { TextStyle } from '../../common/theme/app_theme';
+import './author_and_work_widget.css';
 
 export type CrossAxisAlignment = 'start' | 'center' | 'end';
 
@@ -33,14 +34,13 @@ export function workRule(title: string | null | undefined): string {
 function link(onClick: (() => void) | undefined, text: string, glyph: ReactNode): ReactNode {
   if (!onClick) return text;
   return (
-    <span role="link" onClick={onClick} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, cursor: 'pointer', background: 'transparent' }}>
+    <span className="author-and-work-link" role="link" onClick={onClick}>
       {text}
       {glyph}
     </span>
   );
 }
 
-const flexOf: Record<CrossAxisAlignment, CSSProperties['alignItems']> = { start: 'flex-start', center: 'center', end: 'flex-end' };
 
 /** The author and work of a quotation: a rule, the title and the name stacked, or "title / name" in one line. */
 export function AuthorAndWorkWidget({ name, title, axis = 'vertical', style, authorStyle, workStyle, color, crossAxisAlignment = 'start', authorClick, workClick }: AuthorAndWorkProps) {
@@ -50,20 +50,32 @@ export function AuthorAndWorkWidget({ name, title, axis = 'vertical', style, aut
   if (axis === 'horizontal') {
     if (!hasName && !hasTitle) return <div className="author-and-work" />;
     return (
-      <div className="author-and-work" style={{ display: 'flex', flexDirection: 'column', alignItems: flexOf[crossAxisAlignment] }}>
-        <div style={{ ...cssOfTextStyle(style ?? { ...theme.text.labelSmall, color }), display: 'inline-flex', whiteSpace: 'pre' }}>
+      <div className={`author-and-work author-and-work-${crossAxisAlignment}`}>
+        <div className="author-and-work-line" style={cssOfTextStyle(style ?? { ...theme.text.labelSmall, color })}>
           <span>{hasTitle ? link(workClick, title, <LinkOutline fontSize={10} color="#9e9e9e" />) : ''}</span>
           {hasTitle && hasName ? ' / ' : null}
-          <span>{hasName ? link(authorClick, name, <LinkOutline fontSize={10} color="#9e9e9e" style={{ alignSelf: 'flex-start' }} />) : ''}</span>
+          <span>{hasName ? link(authorClick, name, <LinkOutline className="author-and-work-raised" fontSize={10} color="#9e9e9e" />) : ''}</span>
         </div>
       </div>
     );
   }
   return (
-    <div className="author-and-work" style={{ display: 'flex', flexDirection: 'column', alignItems: flexOf[crossAxisAlignment] }}>
-      {(hasName || hasTitle) && <div style={{ color: color ?? 'var(--app-splash, #9e9e9e)' }}>{workRule(title)}</div>}
-      {hasTitle && <div style={{ ...cssOfTextStyle(workStyle ?? { ...theme.text.titleSmall, color: color ?? '#9e9e9e' }), marginTop: 4, marginBottom: 2 }}>{link(workClick, title, <OutboundGlyph size={10} color="#9e9e9e" />)}</div>}
-      {hasName && <div style={{ ...cssOfTextStyle(authorStyle ?? { ...theme.text.labelSmall, color: color ?? theme.hintColor }), marginTop: 2, marginBottom: 2 }}>{link(authorClick, name, <OutboundGlyph size={10} color="#9e9e9e" />)}</div>}
+    <div className={`author-and-work author-and-work-${crossAxisAlignment}`}>
+      {(hasName || hasTitle) && (
+        <div className="author-and-work-rule" style={color ? { color } : undefined}>
+          {workRule(title)}
+        </div>
+      )}
+      {hasTitle && (
+        <div className="author-and-work-title" style={cssOfTextStyle(workStyle ?? { ...theme.text.titleSmall, color: color ?? '#9e9e9e' })}>
+          {link(workClick, title, <OutboundGlyph size={10} color="#9e9e9e" />)}
+        </div>
+      )}
+      {hasName && (
+        <div className="author-and-work-name" style={cssOfTextStyle(authorStyle ?? { ...theme.text.labelSmall, color: color ?? theme.hintColor })}>
+          {link(authorClick, name, <OutboundGlyph size={10} color="#9e9e9e" />)}
+        </div>
+      )}
     </div>
   );
 }

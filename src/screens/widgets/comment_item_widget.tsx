@@ -12,7 +12,8 @@ import { CommentLikeButtonWidget } from './buttons/comment_like_button';
 import { CommentSheetMenu } from './buttons/sheet_menus';
 import { CommonRichText } from './common_rich_text';
 import { GenericAlertDialog, showFadeDialog, useDialogClose } from './show_alert_dialog';
-import { colors, textStyle } from './text_styles';
+import { colors } from './text_styles';
+import './comment_item_widget.css';
 import { useKeyboardInset } from './use_keyboard_inset';
 import { AvatarWidget, NicknameWidget } from './user_lines';
 
@@ -26,9 +27,8 @@ export function ViewAllComment({ replyCount, onTap }: { replyCount: number; onTa
         e.stopPropagation();
         onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 2, margin: '8px 0 4px', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
     >
-      <span style={textStyle('label-small', { color: colors.primary })}>{`查看${replyCount}条回复`}</span>
+      <span className="text-label-small view-all-comment-text">{`查看${replyCount}条回复`}</span>
       <svg width={10} height={10} viewBox="0 0 24 24" fill="none" stroke={colors.primary} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" aria-hidden>
         <path d="M6 7l5 5-5 5" />
         <path d="M13 7l5 5-5 5" />
@@ -40,9 +40,9 @@ export function ViewAllComment({ replyCount, onTap }: { replyCount: number; onTa
 /** A header, a body over the remaining height, and a footer. */
 export function BuildCommentLayout({ header, body, footer }: { header?: ReactNode; body: ReactNode; footer: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div className="comment-layout">
       {header ?? <div />}
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{body}</div>
+      <div className="comment-layout-body">{body}</div>
       {footer}
     </div>
   );
@@ -52,20 +52,9 @@ export function BuildCommentLayout({ header, body, footer }: { header?: ReactNod
 export function BottomCommonLayout({ children }: { children: ReactNode }) {
   const keyboard = useKeyboardInset();
   return (
-    <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: colors.surface }}>
-      <div
-        className="bottom-common-layout"
-        style={{
-          height: keyboard > 0 ? 'calc(env(safe-area-inset-bottom, 0px) + 26px)' : 50,
-          transition: 'height 1s',
-          padding: '0 16px',
-          display: 'flex',
-          alignItems: 'center',
-          background: colors.surface,
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+    <div className="bottom-common-frame">
+      <div className={keyboard > 0 ? 'bottom-common-layout bottom-common-layout-keyboard' : 'bottom-common-layout'}>
+        <div className="bottom-common-content">{children}</div>
       </div>
     </div>
   );
@@ -74,21 +63,21 @@ export function BottomCommonLayout({ children }: { children: ReactNode }) {
 /** The comment's user with date and region, and the user replied to. */
 export function NicknameContainReplyUserLayout({ user, date, replyTo, region }: { user: UserModel; date: string; replyTo?: string | null; region?: IPLocationModel | null }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
+    <div className="comment-name-line">
       <span
+        className="comment-name-link"
         role="link"
         onClick={(e) => {
           e.stopPropagation();
           void MyRouter.push('personal/home', user);
         }}
-        style={{ cursor: 'pointer' }}
       >
         <NicknameWidget user={user} date={date} region={region} />
       </span>
       {replyTo && (
         <>
-          <RightOutline fontSize={12} color={colors.hint} style={{ marginTop: 4 }} />
-          <span style={textStyle('body-medium', { color: colors.hint })}>{replyTo}</span>
+          <RightOutline className="comment-reply-arrow" fontSize={12} color={colors.hint} />
+          <span className="text-body-medium comment-reply-to">{replyTo}</span>
         </>
       )}
     </div>
@@ -110,7 +99,7 @@ export function DeleteCommentConfirm({ onConfirm }: { onConfirm: () => void }) {
     <GenericAlertDialog
       title="提示"
       content="确认删除此评论吗？"
-      confirmLabel={<span style={textStyle('title-small', { color: colors.error })}>删除</span>}
+      confirmLabel={<span className="text-title-small dialog-confirm-danger">删除</span>}
       onConfirm={() => {
         close();
         onConfirm();
@@ -163,8 +152,8 @@ export function CommentItemWidget({ comment, replyTo, maxLines = 5, onReply, vie
   };
 
   return (
-    <div className="comment-item" style={{ background: colors.background }}>
-      <div role={onReply && live ? 'button' : undefined} onClick={openSheet} style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 12px', cursor: onReply && live ? 'pointer' : 'default' }}>
+    <div className="comment-item">
+      <div role={onReply && live ? 'button' : undefined} onClick={openSheet} className={onReply && live ? 'comment-item-row comment-item-row-tappable' : 'comment-item-row'}>
         <span
           role="link"
           aria-label={comment.user.nickName}
@@ -172,13 +161,12 @@ export function CommentItemWidget({ comment, replyTo, maxLines = 5, onReply, vie
             e.stopPropagation();
             void MyRouter.push('personal/home', comment.user);
           }}
-          style={{ cursor: 'pointer', flex: 'none' }}
+          className="comment-item-avatar"
         >
           <AvatarWidget url={comment.user.avatar ?? ''} radius={18} />
         </span>
-        <div style={{ width: 10, flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        <div className="comment-item-main">
+          <div className="comment-item-head">
             <NicknameContainReplyUserLayout user={comment.user} date={comment.createdTime ?? comment.date ?? ''} replyTo={replyTo} region={comment.ip} />
             {live && (
               <span onClick={(e) => e.stopPropagation()}>
@@ -186,7 +174,6 @@ export function CommentItemWidget({ comment, replyTo, maxLines = 5, onReply, vie
               </span>
             )}
           </div>
-          <div style={{ height: 4 }} />
           {comment.status === 1 && (
             <div
               onClick={(e) => {
@@ -194,10 +181,10 @@ export function CommentItemWidget({ comment, replyTo, maxLines = 5, onReply, vie
                 if ((e.target as Element).closest('.rich-text-toggle, a')) e.stopPropagation();
               }}
             >
-              <CommonRichText text={comment.content} style={textStyle('body-medium', { color: colors.onBackground })} expandLabel="展开" collapseLabel="收起" maxLines={maxLines ?? undefined} />
+              <CommonRichText text={comment.content} className="text-body-medium comment-item-content" expandLabel="展开" collapseLabel="收起" maxLines={maxLines ?? undefined} />
             </div>
           )}
-          {comment.status === 2 && <span style={textStyle('body-small', { color: colors.grey })}>评论已删除</span>}
+          {comment.status === 2 && <span className="text-body-small comment-item-deleted">评论已删除</span>}
           {viewAll}
         </div>
       </div>

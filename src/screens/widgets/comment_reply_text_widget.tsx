@@ -5,7 +5,8 @@ import type { CommentModel } from '../../models/comment_model';
 import { useModel } from '../../base/use_model';
 import type { TopicCommentViewModel } from '../view_model/comment_view_model';
 import { currentProfile, writingGate } from './custom_text_field';
-import { colors, textStyle } from './text_styles';
+import { colors } from './text_styles';
+import './comment_reply_text_widget.css';
 
 function Pill({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -13,12 +14,9 @@ function Pill({ text, onTap }: { text: string; onTap: () => void }) {
       role="button"
       className="comment-pill"
       onClick={onTap}
-      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: 8, borderRadius: 20, background: colors.hover, cursor: 'pointer' }}
     >
-      <span style={{ width: 5, flex: 'none' }} />
-      <EditSOutline fontSize={15} color={colors.hint} style={{ flex: 'none' }} />
-      <span style={{ width: 5, flex: 'none' }} />
-      <span style={textStyle('label-small', { color: colors.hint, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' })}>{text}</span>
+      <EditSOutline className="comment-pill-icon" fontSize={15} color={colors.hint} />
+      <span className="text-label-small comment-pill-text">{text}</span>
     </div>
   );
 }
@@ -85,13 +83,13 @@ export function CommentReplyTextWidget({ model, replyTo, comment }: CommentReply
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, width: '100%' }}>
+    <div className="comment-reply-bar">
       <Pill text={commentDraft !== '' ? commentDraft : hint} onTap={() => void open()} />
       <button
         type="button"
         disabled={!canSend}
+        className="text-label-large comment-reply-send"
         onClick={() => void send()}
-        style={{ ...textStyle('label-large', { color: canSend ? colors.primary : colors.hint }), border: 'none', background: 'transparent', padding: '8px 4px', cursor: canSend ? 'pointer' : 'default', flex: 'none' }}
       >
         发布
       </button>
@@ -113,12 +111,11 @@ export interface CommentTextWithButtonWidgetProps {
 export function CommentTextWithButtonWidget({ first, second, third, fourth, fifth, onTap }: CommentTextWithButtonWidgetProps) {
   const actions = [first, second, third, fourth, fifth].filter((a) => a !== undefined && a !== null);
   return (
-    <div className="comment-text-with-button" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+    <div className="comment-text-with-button">
       <Pill text="说点什么..." onTap={onTap} />
-      <div style={{ width: 12, flex: 'none' }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 16, flex: 'none' }}>
+      <div className="comment-text-actions">
         {actions.map((a, i) => (
-          <span key={i} style={{ display: 'inline-flex' }}>
+          <span key={i} className="comment-text-action">
             {a}
           </span>
         ))}

@@ -1,6 +1,6 @@
 import { memo, startTransition, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { tasks } from '../../base/task_scheduler';
-import { colors, textStyle } from './text_styles';
+import './common_rich_text.css';
 
 // A character and what joins it: marks, skin tones, tags, and whatever a zero-width joiner glues on; a
 // flag is two regional indicators. Never finer than Intl.Segmenter, only now and then coarser, and
@@ -26,8 +26,6 @@ export function lastTrue(lo: number, hi: number, ok: (k: number) => boolean): nu
   }
   return a;
 }
-
-const labelStyle: CSSProperties = textStyle('label-small', { color: colors.inversePrimary, cursor: 'pointer' });
 
 // The folds already found, by everything that decides them.
 const cache = new Map<string, string | null>();
@@ -110,7 +108,7 @@ function* foldSteps(r: Request, s: Slot, look: Look): Generator<void, string | n
   const { width, ...type } = look;
   for (const b of [s.box, s.line, s.probe]) Object.assign(b.style, { width: `${width}px`, ...type });
   const label = s.tail.lastChild as HTMLSpanElement;
-  Object.assign(label.style, labelStyle);
+  label.className = 'text-label-small rich-text-toggle';
   label.textContent = r.label;
   s.probe.replaceChildren(s.tail);
   s.body.data = r.text;
@@ -265,6 +263,8 @@ function onResize(f: () => void): () => void {
 
 export interface CommonRichTextProps {
   text: string;
+  /** Text role and colour classes beside its own. */
+  className?: string;
   style?: CSSProperties;
   expandLabel: string;
   collapseLabel: string;
@@ -273,7 +273,7 @@ export interface CommonRichTextProps {
 }
 
 /** A text folded to `maxLines` with "...展开"; "收起" folds it again. Cuts only between whole characters. */
-export const CommonRichText = memo(function CommonRichText({ text, style, expandLabel, collapseLabel, maxLines }: CommonRichTextProps) {
+export const CommonRichText = memo(function CommonRichText({ text, className, style, expandLabel, collapseLabel, maxLines }: CommonRichTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   // undefined: not measured yet; null: the whole text fits.
   const [cut, setCut] = useState<{ for: string; value: string | null } | undefined>(undefined);
@@ -292,28 +292,33 @@ export const CommonRichText = memo(function CommonRichText({ text, style, expand
     return fold({ el, text, maxLines, label: expandLabel, done });
   }, [text, maxLines, expandLabel, round]);
 
-  const base: CSSProperties = { whiteSpace: 'pre-wrap', wordBreak: 'break-word', ...style };
+  const own = className ? `common-rich-text ${className}` : 'common-rich-text';
   // Texts off screen are not laid out with the page, so a long list stays cheap to lay out.
   const offscreen: CSSProperties = maxLines === undefined ? {} : { contentVisibility: 'auto', containIntrinsicSize: `auto ${maxLines * 20}px` };
+  const base: CSSProperties = { ...style, ...offscreen };
   const measured = cut !== undefined && cut.for === text ? cut : undefined;
   if (maxLines === undefined || measured?.value === null) {
-    return <div ref={ref} className="common-rich-text" style={{ ...base, ...offscreen }}>{text}</div>;
+    return (
+      <div ref={ref} className={own} style={base}>
+        {text}
+      </div>
+    );
   }
   if (!measured) {
     // Until it is folded, the browser clips it to the same lines.
     return (
-      <div ref={ref} className="common-rich-text" style={{ ...base, ...offscreen, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' }}>
+      <div ref={ref} className={`${own} common-rich-text-clamped`} style={{ ...base, WebkitLineClamp: maxLines }}>
         {head(text, maxLines)}
       </div>
     );
   }
   const toggle = (label: string) => (
-    <span className="rich-text-toggle" role="button" style={labelStyle} onClick={() => setCollapsed((c) => !c)}>
+    <span className="text-label-small rich-text-toggle" role="button" onClick={() => setCollapsed((c) => !c)}>
       {label}
     </span>
   );
   return (
-    <div ref={ref} className="common-rich-text" style={{ ...base, ...offscreen }}>
+    <div ref={ref} className={own} style={base}>
       {collapsed ? measured.value : text}
       {toggle(collapsed ? expandLabel : collapseLabel)}
     </div>

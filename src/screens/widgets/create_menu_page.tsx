@@ -71,8 +71,7 @@ export function CreateMenuButtons() {
   };
   return (
     <div className="create-menu-buttons">
-      {/* Cells are ((screen width - 96) / 2) wide at an aspect ratio of that width over 60: 60 high. */}
-      <div className="create-menu-grid" style={{ gridAutoRows: 60 }}>
+      <div className="create-menu-grid">
         {entries.map((e, i) => (
           <ReleaseButton key={e.title} entry={e} order={i} onPressed={() => press(e)} />
         ))}

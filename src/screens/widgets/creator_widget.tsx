@@ -2,8 +2,9 @@ import { MyRouter } from '../../navigation/my_router';
 import { ProviderBaseWidget } from '../../provider/page_frames';
 import { PersonalViewModel } from '../view_model/setting_view_models';
 import { GlassMorphism } from './buttons/basic_buttons';
-import { colors, textStyle } from './text_styles';
+import { colors } from './text_styles';
 import { AvatarWidget } from './user_lines';
+import './creator_widget.css';
 
 /** The creator chip of the author and work catalogues; it loads the creator's profile. */
 export function CreatorWidget({ userId }: { userId: number }) {
@@ -16,10 +17,10 @@ export function CreatorWidget({ userId }: { userId: number }) {
         const user = m.data;
         if (!user) return null;
         return (
-          <span role="link" onClick={() => void MyRouter.push('personal/home', user)} style={{ display: 'inline-block', cursor: 'pointer' }}>
+          <span className="creator-chip" role="link" onClick={() => void MyRouter.push('personal/home', user)}>
             <GlassMorphism color={colors.primaryContainer} padding="3px 16px">
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
-                <span style={textStyle('label-small', { color: colors.onPrimaryContainer })}>创建者</span>
+              <span className="creator-chip-face">
+                <span className="text-label-small creator-chip-label">创建者</span>
                 <AvatarWidget url={user.avatar ?? ''} radius={10} />
               </span>
             </GlassMorphism>

@@ -11,7 +11,7 @@ import { AppModels } from '../../provider/app_models';
 import type { CommentInputOpener } from '../view_model/comment_view_model';
 import { PopRoute, usePopRouteClose, usePopRouteDismiss } from './popup_routes';
 import { insertAtSelection, noLeadingBlank } from './regex_formatter';
-import { colors, textStyle } from './text_styles';
+import { colors } from './text_styles';
 import { useKeyboardInset } from './use_keyboard_inset';
 import './custom_text_field.css';
 
@@ -57,7 +57,7 @@ export function currentProfile(): UserProfile | null {
 
 export function Emojis({ onInsert }: { onInsert: (emoji: string) => void }) {
   return (
-    <div className="comment-emojis" onClick={(e) => e.stopPropagation()} style={{ display: 'flex', flex: 1, minWidth: 0 }}>
+    <div className="comment-emojis" onClick={(e) => e.stopPropagation()}>
       {emojiList.map(([label, emoji]) => (
         <button
           key={label}
@@ -65,11 +65,11 @@ export function Emojis({ onInsert }: { onInsert: (emoji: string) => void }) {
           aria-label={label}
           // Keeps the focus (and the keyboard) in the text field.
           onMouseDown={(e) => e.preventDefault()}
+          className="comment-emoji"
           onClick={() => onInsert(emoji)}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 6, border: 'none', background: 'transparent', cursor: 'pointer' }}
         >
-          <span style={{ fontSize: 14, lineHeight: 1.3 }}>{emoji}</span>
-          <span style={textStyle('label-small', { color: colors.hint })}>{label}</span>
+          <span className="comment-emoji-glyph">{emoji}</span>
+          <span className="text-label-small comment-emoji-label">{label}</span>
         </button>
       ))}
     </div>
@@ -187,25 +187,13 @@ export function CustomTextField({ onSubmit, initialText, hint }: CustomTextField
   return (
     <div
       className="custom-text-field"
-      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: keyboardInset.coversPage ? keyboard : 0, zIndex: 1000 }}
+      style={{ paddingBottom: keyboardInset.coversPage ? keyboard : 0 }}
     >
-      <div className="custom-text-field-barrier" aria-label="关闭" onClick={dismiss} style={{ flex: 1 }} />
+      <div className="custom-text-field-barrier" aria-label="关闭" onClick={dismiss} />
       {visible && (
-        <div style={{ background: colors.background, borderRadius: '4px 4px 0 0', paddingTop: 8, boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.08)' }}>
-          <div className="custom-text-field-row" style={{ display: 'flex', alignItems: 'flex-start', padding: '0 8px' }}>
-            <div
-              style={{
-                flex: 1,
-                minWidth: 0,
-                overflow: 'auto',
-                transition: 'height 240ms, max-height 240ms',
-                ...(expanded ? { height: expandedHeight } : { maxHeight: 120 }),
-                background: colors.background,
-                borderRadius: 5,
-                padding: '8px 14px',
-                boxSizing: 'border-box',
-              }}
-            >
+        <div className="custom-text-field-panel">
+          <div className="custom-text-field-row">
+            <div className={expanded ? 'custom-text-field-box' : 'custom-text-field-box custom-text-field-box-folded'} style={expanded ? { height: expandedHeight } : undefined}>
               <CommentInputTextField controller={controller} hint={hint} field={field} />
             </div>
             <button
@@ -216,19 +204,19 @@ export function CustomTextField({ onSubmit, initialText, hint }: CustomTextField
                 console.debug('展开按钮点击!!!');
                 setExpanded((x) => !x);
               }}
-              style={{ border: 'none', background: 'transparent', padding: 10, borderRadius: '50%', cursor: 'pointer', display: 'flex' }}
+              className="custom-text-field-expand"
             >
               <ExpandGlyph expanded={expanded} />
             </button>
           </div>
-          <div className="custom-text-field-row second" style={{ display: 'flex', alignItems: 'center', paddingLeft: 4 }}>
+          <div className="custom-text-field-row second">
             <Emojis onInsert={insert} />
             <button
               type="button"
               disabled={!canSend}
               onMouseDown={(e) => e.preventDefault()}
               onClick={submit}
-              style={{ ...textStyle('label-large'), color: canSend ? colors.primary : colors.hint, border: 'none', background: 'transparent', padding: '8px 12px', cursor: canSend ? 'pointer' : 'default' }}
+              className="text-label-large custom-text-field-send"
             >
               发布
             </button>

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useAppTheme } from '../../common/theme/use_app_theme';
 import { cssHex, cssRgba } from '../../common/theme/color_roles';
 import { assetUrl } from '../../platform/assets';
+import './default_page_container.css';
 
 export interface DefaultPageContainerProps {
   children?: ReactNode;
@@ -19,19 +20,10 @@ export function DefaultPageContainer({ children, height, colors, padding, style 
   // A gradient needs two stops; one colour fills the box.
   const background = stops.length === 1 ? stops[0] : `linear-gradient(to bottom right, ${stops.join(', ')})`;
   return (
-    <div className="default-page-container" style={{ position: 'relative', height, padding, background, ...style }}>
+    <div className="default-page-container" style={{ height, padding, background, ...style }}>
       {/* The faint picture in the top right corner, at half its size. */}
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: `url("${assetUrl('assets/pic/background_empty.png')}") top right / 50% auto no-repeat`,
-          opacity: 0.07,
-          pointerEvents: 'none',
-        }}
-      />
-      <div style={{ position: 'relative', height: '100%' }}>{children}</div>
+      <div aria-hidden className="default-page-picture" style={{ backgroundImage: `url("${assetUrl('assets/pic/background_empty.png')}")` }} />
+      <div className="default-page-content">{children}</div>
     </div>
   );
 }

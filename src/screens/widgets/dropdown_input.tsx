@@ -1,7 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Picker } from 'antd-mobile';
 import { BackButton } from '../../base/back_button';
-import { colors, textStyle } from './text_styles';
+import { colors } from './text_styles';
+import './dropdown_input.css';
 
 export interface DropdownInputProps<T> {
   /** The floating label (label mode) or the hint. */
@@ -37,12 +38,6 @@ export function DropdownInput<T>({ text, items, value, itemLabel, onChanged, dec
   const empty = value === undefined || value === null || (value as unknown) === '';
   const index = empty ? -1 : items.indexOf(value as T);
   const shown = empty ? '' : itemLabel(value as T);
-  const box: CSSProperties = decoration ?? {
-    position: 'relative',
-    border: `1px solid ${colors.outline}`,
-    borderRadius: 5,
-    padding: '15px 20px',
-  };
   return (
     <>
       <button
@@ -50,14 +45,12 @@ export function DropdownInput<T>({ text, items, value, itemLabel, onChanged, dec
         aria-haspopup="listbox"
         aria-label={text}
         onClick={() => setOpen(true)}
-        style={{ ...box, display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box', background: 'transparent', cursor: 'pointer', font: 'inherit' }}
+        // The caller's decoration replaces the outlined box.
+        className={decoration ? 'dropdown-input' : 'dropdown-input dropdown-input-boxed'}
+        style={decoration}
       >
-        {labelMode && !empty && (
-          <span style={{ ...textStyle('label-small', { fontSize: 12 }), position: 'absolute', top: -9, left: 12, padding: '0 4px', background: colors.background, color: colors.hint }}>
-            {text}
-          </span>
-        )}
-        <span style={{ ...textStyle(empty && labelMode ? 'label-small' : 'body-medium', empty && labelMode ? { fontSize: 14 } : undefined), flex: 1, textAlign: 'left', color: empty ? colors.hint : colors.onBackground }}>
+        {labelMode && !empty && <span className="text-label-small dropdown-input-label">{text}</span>}
+        <span className={empty && labelMode ? 'text-label-small dropdown-input-value dropdown-input-placeholder' : `text-body-medium dropdown-input-value${empty ? ' dropdown-input-empty' : ''}`}>
           {empty ? text : shown}
         </span>
         <UnfoldMore />

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CameraOutline } from 'antd-mobile-icons';
 import { Utils } from '../../common/utils';
 import { ImagePickerSheetMenu, CropType, type PickResult } from './buttons/image_picker_sheet_menu';
-import { colors, textStyle } from './text_styles';
+import './page_parts.css';
 
 export { EmptyPage } from '../../provider/placeholder_parts/empty_page';
 export { DefaultPageContainer } from './default_page_container';
@@ -18,7 +18,7 @@ export function KeepAliveWrapper({ children }: { keepAlive?: boolean; children: 
 
 /** The last row of a paged list once no more pages come. */
 export function CustomNoMoreFooter() {
-  return <div style={{ ...textStyle('label-small'), textAlign: 'center', padding: '16px 0' }}>._.</div>;
+  return <div className="text-label-small no-more-footer">._.</div>;
 }
 
 /** The spring of every pull-to-refresh list: mass 1.9, stiffness 170, damping ratio 0.4. */
@@ -29,19 +29,12 @@ export function AuthorWorkEmptyImageButton({ onPicked, caption }: { onPicked: (f
   const open = () =>
     void Utils.showModalSheet(<ImagePickerSheetMenu cropType={CropType.none} multiple={false} popWithResult={false} onPicked={onPicked} />);
   return (
-    <div
-      role="button"
-      onClick={open}
-      style={{ width: 200, height: 200, background: colors.splash, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-    >
+    <div className="empty-image-button" role="button" onClick={open}>
       <CameraOutline fontSize={28} color="#bdbdbd" />
-      <div style={{ height: 8 }} />
-      <span style={textStyle('body-medium')}>{caption}</span>
+      <span className="text-body-medium">{caption}</span>
     </div>
   );
 }
-
-const shadow = (blur: number) => `0 0 ${blur}px #9e9e9e`;
 
 /** The day, "/month" and the short weekday of a date, read as local time. */
 export function dateParts(text: string): { day: string; month: string; weekday: string } {
@@ -50,12 +43,19 @@ export function dateParts(text: string): { day: string; month: string; weekday: 
 
 export function DateWidget({ date, dayStyle, monthStyle, weekdayStyle }: { date: string; dayStyle?: CSSProperties; monthStyle?: CSSProperties; weekdayStyle?: CSSProperties }) {
   const p = dateParts(date);
-  const small: CSSProperties = { ...textStyle('body-medium'), color: 'rgba(255, 255, 255, 0.7)', fontStyle: 'italic', textShadow: shadow(5) };
+  // A style from the caller replaces the default look of its part.
+  const small = 'text-body-medium date-widget-small';
   return (
-    <div className="date-widget" style={{ textAlign: 'left', whiteSpace: 'pre' }}>
-      <span style={dayStyle ?? { ...textStyle('display-large'), color: '#fff', fontWeight: 500, fontStyle: 'italic', textShadow: shadow(10) }}>{p.day}</span>
-      <span style={monthStyle ?? small}>{p.month}</span>
-      <span style={weekdayStyle ?? small}>{p.weekday}</span>
+    <div className="date-widget">
+      <span className={dayStyle ? undefined : 'text-display-large date-widget-day'} style={dayStyle}>
+        {p.day}
+      </span>
+      <span className={monthStyle ? undefined : small} style={monthStyle}>
+        {p.month}
+      </span>
+      <span className={weekdayStyle ? undefined : small} style={weekdayStyle}>
+        {p.weekday}
+      </span>
     </div>
   );
 }

@@ -86,26 +86,17 @@ function open<T>(content: ReactNode, kind: Kind): Promise<T | undefined> {
       const shown = entered && !leaving;
       const body =
         kind === 'page' ? (
-          <div className="popup-page-route" style={{ transform: shown ? 'none' : 'translateX(100%)', transition: `transform ${duration}ms cubic-bezier(0.2, 0.8, 0.2, 1)` }}>
+          <div className={shown ? 'popup-page-route popup-page-route-shown' : 'popup-page-route'} style={{ transitionDuration: `${PAGE_DURATION}ms` }}>
             {content}
           </div>
         ) : kind === 'fade' ? (
-          <div
-            style={{
-              position: 'fixed',
-              inset: 0,
-              background: 'rgba(0, 0, 0, 0.259)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              opacity: shown ? 1 : 0,
-              transition: `opacity ${DURATION}ms`,
-            }}
-          >
-            <div style={{ transform: `scaleY(${shown ? 1 : 0})`, transformOrigin: 'center', transition: `transform ${DURATION}ms ease-out` }}>{content}</div>
+          <div className={shown ? 'popup-fade popup-fade-shown' : 'popup-fade'} style={{ transitionDuration: `${DURATION}ms` }}>
+            <div className="popup-fade-body" style={{ transitionDuration: `${DURATION}ms` }}>
+              {content}
+            </div>
           </div>
         ) : (
-          <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>{content}</div>
+          <div className="popup-cover">{content}</div>
         );
       return (
         <PopContext.Provider value={handle}>

@@ -148,7 +148,7 @@ export function ScaleTabBar({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the position only
   }, [value]);
 
-  if (controller.length === 0) return <div className="scale-tab-bar" style={{ height: 48 }} />;
+  if (controller.length === 0) return <div className="scale-tab-bar scale-tab-bar-empty" />;
 
   const r = labelStyle.fontSize / unselectedLabelStyle.fontSize;
   const paints = scaleTabPaints(

@@ -6,7 +6,7 @@ import { TextValueController } from '../../controllers/text_value_controller';
 import { useTextValueController } from '../../controllers/use_text_value_controller';
 import { useRouteReady } from '../../navigation/route_context';
 import { noLeadingBlank } from './regex_formatter';
-import { colors, textStyle } from './text_styles';
+import { colors } from './text_styles';
 import './search_text_field.css';
 
 export interface SearchTextFieldProps {
@@ -69,10 +69,10 @@ export function SearchTextField({ hint, autofocus = false, minLength, trailing, 
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+    <div className="search-text-field">
       <form
         role="search"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', height: 32, borderRadius: 25, background: colors.hover, padding: '1px 10px', boxSizing: 'border-box' }}
+        className="search-text-field-form"
         onSubmit={(e) => {
           e.preventDefault();
           onKeySearch();
@@ -91,21 +91,10 @@ export function SearchTextField({ hint, autofocus = false, minLength, trailing, 
             binding.onChange(e);
             onChanged?.(e.target.value);
           }}
-          className="search-text-field-input"
-          style={{
-            ...textStyle('body-medium'),
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            color: colors.onBackground,
-            padding: '0 8px',
-            height: '100%',
-          }}
+          className="text-body-medium search-text-field-input"
         />
         {hasText && (
-          <button type="button" aria-label="清除" onClick={clear} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}>
+          <button type="button" className="search-text-field-clear" aria-label="清除" onClick={clear}>
             <CloseCircleFill fontSize={18} color={colors.grey} />
           </button>
         )}
@@ -115,16 +104,7 @@ export function SearchTextField({ hint, autofocus = false, minLength, trailing, 
           type="button"
           disabled={!lengthReached}
           onClick={search}
-          style={{
-            ...textStyle('label-large'),
-            border: 'none',
-            background: 'transparent',
-            borderRadius: 30,
-            padding: '4px 16px',
-            fontWeight: lengthReached ? 600 : 300,
-            color: lengthReached ? colors.primary : colors.hint,
-            cursor: lengthReached ? 'pointer' : 'default',
-          }}
+          className="text-label-large search-text-field-search"
         >
           搜索
         </button>

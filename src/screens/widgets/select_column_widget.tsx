@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { CodeColumnModel } from '../../models/code_column_model';
-import { colors, textStyle } from './text_styles';
 import './select_column_widget.css';
 
 export interface SelectColumnWidgetProps {
@@ -18,7 +17,7 @@ export function SelectColumnWidget({ columns, selectedId, onSelect }: SelectColu
   const [selected, setSelected] = useState(() => (selectedId === 0 ? (columns[0]?.id ?? 0) : selectedId));
   const shown = columns.filter((c) => c.status === 1 && c.openToUser === 1);
   return (
-    <div role="radiogroup" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+    <div className="select-column-group" role="radiogroup">
       {shown.map((c, i) => {
         const on = c.id === selected;
         return (
@@ -27,23 +26,12 @@ export function SelectColumnWidget({ columns, selectedId, onSelect }: SelectColu
             type="button"
             role="radio"
             aria-checked={on}
-            className="select-column-chip"
+            className={on ? 'text-label-small select-column-chip select-column-chip-on' : 'text-label-small select-column-chip'}
             onClick={() => {
               onSelect(c);
               setSelected(c.id);
             }}
-            style={{
-              ...textStyle('label-small'),
-              animationDelay: `${i * 50}ms`,
-              border: 'none',
-              borderRadius: 20,
-              padding: '0 8px',
-              minHeight: 32,
-              cursor: 'pointer',
-              fontWeight: on ? 700 : 300,
-              color: on ? 'var(--app-on-secondary, #fff)' : colors.hint,
-              background: on ? 'var(--app-secondary, #565e71)' : colors.surfaceVariant,
-            }}
+            style={{ animationDelay: `${i * 50}ms` }}
           >
             {c.nameZh}
           </button>

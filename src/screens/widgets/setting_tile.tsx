@@ -19,8 +19,8 @@ export function SettingTile({ title, subtitle, trailing, chevron = false, onTap,
   const body = (
     <>
       <span className="setting-tile-text">
-        <span className="setting-tile-title">{title}</span>
-        {subtitle !== undefined && <span className="setting-tile-subtitle">{subtitle}</span>}
+        <span className="text-body-medium setting-tile-title">{title}</span>
+        {subtitle !== undefined && <span className="text-body-small setting-tile-subtitle">{subtitle}</span>}
       </span>
       {trailing !== undefined && <span className="setting-tile-trailing">{trailing}</span>}
       {chevron && <RightOutline fontSize={16} className="setting-tile-chevron" />}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { showFadeOverlay, useDialogClose } from '../../common/utils/overlays';
-import { colors, textStyle } from './text_styles';
+import './show_alert_dialog.css';
 
 export interface GenericAlertDialogProps {
   title: string;
@@ -21,17 +21,11 @@ export function GenericAlertDialog({ title, content, onConfirm, confirmLabel, ca
       role="alertdialog"
       aria-label={title}
       className="generic-alert-dialog"
-      style={{ background: 'var(--app-dialog, #fff)', borderRadius: 28, padding: '24px 24px 16px', width: 'min(280px, 80vw)', boxSizing: 'border-box' }}
     >
-      <div style={{ ...textStyle('body-large', { fontSize: 20 }), color: colors.onBackground, marginBottom: 16 }}>{title}</div>
-      <div style={{ ...textStyle('body-medium'), color: 'var(--app-on-surface-variant, #44474e)', marginBottom: 20 }}>{content}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}>
-        <button
-          type="button"
-          className="dialog-cancel"
-          onClick={onCancel ?? (() => close())}
-          style={{ border: 'none', background: 'transparent', padding: '8px 12px', cursor: 'pointer', color: colors.hint, font: 'inherit' }}
-        >
+      <div className="text-body-large generic-alert-title">{title}</div>
+      <div className="text-body-medium generic-alert-content">{content}</div>
+      <div className="generic-alert-actions">
+        <button type="button" className="dialog-cancel" onClick={onCancel ?? (() => close())}>
           {cancelLabel ?? '取消'}
         </button>
         <button
@@ -39,17 +33,8 @@ export function GenericAlertDialog({ title, content, onConfirm, confirmLabel, ca
           className="dialog-confirm"
           disabled={!onConfirm}
           onClick={onConfirm}
-          style={{
-            border: 'none',
-            borderRadius: 25,
-            padding: '5px 16px',
-            background: colors.primaryContainer,
-            opacity: onConfirm ? 1 : 0.5,
-            cursor: onConfirm ? 'pointer' : 'default',
-            font: 'inherit',
-          }}
         >
-          {confirmLabel ?? <span style={textStyle('label-large', { color: colors.onPrimaryContainer })}>确定</span>}
+          {confirmLabel ?? <span className="text-label-large dialog-confirm-label">确定</span>}
         </button>
       </div>
     </div>

@@ -22,7 +22,10 @@ const fallbackSize: Record<TextRoleName, number> = {
   'label-small': 11,
 };
 
-/** The style of a text role, with optional overrides. */
+/**
+ * The style of a text role, with optional overrides.
+ * @deprecated Use the role's class `text-<role>` of text_styles.css (e.g. `className="text-body-medium my-title"`) and move `extra` into the component's CSS class.
+ */
 export function textStyle(role: TextRoleName, extra?: CSSProperties): CSSProperties {
   return {
     fontSize: `var(--app-text-${role}-size, ${fallbackSize[role]}px)`,

@@ -16,7 +16,8 @@ import { MyRouter } from '../../navigation/my_router';
 import { assetUrl } from '../../platform/assets';
 import { GlassMorphism } from './buttons/basic_buttons';
 import { CacheImageWidget } from './image/cache_image_widget';
-import { colors, textStyle } from './text_styles';
+import { colors } from './text_styles';
+import './user_lines.css';
 
 export const defaultAvatar = 'assets/pic/nologin_avatar.jpg';
 
@@ -50,20 +51,8 @@ export function AvatarWidget({ url, radius, file }: { url: string | null | undef
   const src = fileUrl ?? (source.startsWith('assets/') ? assetUrl(source) : source);
   const size = radius * 2;
   return (
-    <span
-      className="avatar-widget"
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: colors.surface,
-        boxShadow: `0 0 0 0.1px ${colors.splash}`,
-        overflow: 'hidden',
-      }}
-    >
-      <img src={src} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', borderRadius: '50%' }} />
+    <span className="avatar-widget" style={{ width: size, height: size }}>
+      <img className="avatar-widget-image" src={src} alt="" draggable={false} />
     </span>
   );
 }
@@ -79,7 +68,7 @@ export function IPLocationWidget({ region, separator }: { region: IPLocationMode
   const on = useModel(showIpLocation, (n) => n.value);
   if (!on) return null;
   return (
-    <span className="ip-location" style={textStyle('label-small')}>
+    <span className="text-label-small ip-location">
       {separator ? ' · ' : ''}
       {region.location}
     </span>
@@ -87,13 +76,13 @@ export function IPLocationWidget({ region, separator }: { region: IPLocationMode
 }
 
 export function NicknameWidget({ user, date, region }: { user: UserModel; date?: string | null; region?: IPLocationModel | null }) {
-  const name = <span style={textStyle('body-medium')}>{user.nickName}</span>;
+  const name = <span className="text-body-medium">{user.nickName}</span>;
   if (!date) return name;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div className="user-column">
       {name}
-      <div style={{ display: 'flex', whiteSpace: 'nowrap' }}>
-        <span style={textStyle('label-small')}>{Utils.fromNow(utcDate(date))}</span>
+      <div className="user-date-line">
+        <span className="text-label-small">{Utils.fromNow(utcDate(date))}</span>
         {region && <IPLocationWidget region={region} separator />}
       </div>
     </div>
@@ -106,13 +95,11 @@ export function NickNameAndSignWidget({ user }: { user?: UserModel | null }) {
       className="nickname-and-sign"
       role="link"
       onClick={() => user && void MyRouter.push('personal/home', user)}
-      style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', paddingRight: 5, cursor: 'pointer' }}
     >
       <AvatarWidget url={user?.avatar ?? ''} radius={18} />
-      <span style={{ width: 6, flex: 'none' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-        <span style={textStyle('body-medium', { color: colors.onBackground })}>{user?.nickName ?? ''}</span>
-        <span style={textStyle('label-small', { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' })}>
+      <div className="user-column user-column-narrow">
+        <span className="text-body-medium user-name">{user?.nickName ?? ''}</span>
+        <span className="text-label-small user-sign">
           {user?.signText || '这家伙很聪明, 没写签名'}
         </span>
       </div>
@@ -125,14 +112,12 @@ export const tipWithoutName = (nickname: string, tip: string | null | undefined)
 
 export function NicknameTipsDateWidget({ nickname, date, tip }: { nickname: string; date: string; tip?: string | null }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      <div style={{ display: 'flex', width: '100%', minWidth: 0 }}>
-        <span style={textStyle('body-medium', { color: colors.onBackground, flex: 'none' })}>{nickname}</span>
-        <span style={textStyle('body-medium', { color: colors.hint, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' })}>
-          {tipWithoutName(nickname, tip)}
-        </span>
+    <div className="user-column user-column-narrow">
+      <div className="user-tip-line">
+        <span className="text-body-medium user-name user-tip-name">{nickname}</span>
+        <span className="text-body-medium user-tip">{tipWithoutName(nickname, tip)}</span>
       </div>
-      <span style={textStyle('label-small')}>{date}</span>
+      <span className="text-label-small">{date}</span>
     </div>
   );
 }
@@ -143,10 +128,10 @@ export const commentUsersWidth = (n: number) => (n <= 1 ? 27 : 22 * n - 5);
 export function CommentUserWidget({ users }: { users: CommentUserModel }) {
   const list = users.data;
   return (
-    <div className="comment-users" style={{ position: 'relative', height: 22, width: commentUsersWidth(list.length) }}>
+    <div className="comment-users" style={{ width: commentUsersWidth(list.length) }}>
       {list
         .map((u, i) => (
-          <span key={`${u.id}-${i}`} style={{ position: 'absolute', left: 17 * i, top: 0, zIndex: list.length - i }}>
+          <span key={`${u.id}-${i}`} className="comment-users-item" style={{ left: 17 * i, zIndex: list.length - i }}>
             <AvatarWidget url={u.avatar ?? ''} radius={11} />
           </span>
         ))
@@ -158,13 +143,11 @@ export function CommentUserWidget({ users }: { users: CommentUserModel }) {
 export function TalkCommentUserItem({ label, users }: { label: string; users?: CommentUserModel | null }) {
   if (!users || users.data.length === 0) return null;
   return (
-    <GlassMorphism opacity={0.5} color={colors.background} padding="5px 10px" style={{ display: 'inline-block' }}>
-      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+    <GlassMorphism opacity={0.5} color={colors.background} padding="5px 10px" className="talk-users-glass">
+      <span className="talk-users">
         <CommentUserWidget users={users} />
-        <span style={{ width: 16 }} />
-        <span style={{ width: 10, height: 10, borderRadius: 5, background: colors.inversePrimary }} />
-        <span style={{ width: 3 }} />
-        <span style={textStyle('label-small', { color: colors.onBackground, whiteSpace: 'nowrap' })}>{label}</span>
+        <span className="talk-users-dot" />
+        <span className="text-label-small talk-users-label">{label}</span>
       </span>
     </GlassMorphism>
   );
@@ -172,35 +155,27 @@ export function TalkCommentUserItem({ label, users }: { label: string; users?: C
 
 export function LeftImageRightTextWidget({ text, image }: { text: string; image?: string | ImageModel | null }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: 8, background: colors.hover, borderRadius: 3 }}>
-      {image && (
-        <>
-          <CacheImageWidget business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.topic} image={image} width={55} height={40} />
-          <span style={{ width: 10, flex: 'none' }} />
-        </>
-      )}
-      <span style={textStyle('label-small', { flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' })}>{text}</span>
+    <div className="user-image-text">
+      {image && <CacheImageWidget business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.topic} image={image} width={55} height={40} />}
+      <span className="text-label-small user-image-text-text">{text}</span>
     </div>
   );
 }
 
 export function LeftDividerRightTextWidget({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ width: 2, height: 20, background: colors.primary, flex: 'none' }} />
-      <span style={{ width: 4 }} />
-      <span style={textStyle('label-small', { flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' })}>{text}</span>
+    <div className="user-divider-text">
+      <span className="user-divider-text-bar" />
+      <span className="text-label-small user-divider-text-text">{text}</span>
     </div>
   );
 }
 
 export function ListItemWidget({ title, value, onTap }: { title: ReactNode; value: ReactNode; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: '5px 0', cursor: 'pointer' }}>
-      <span style={textStyle('body-medium')}>{title}</span>
-      <span style={{ flex: 1 }} />
-      <span style={textStyle('body-medium', { color: colors.hint })}>{value}</span>
-      <span style={{ width: 2 }} />
+    <div className="user-list-item" role="button" onClick={onTap}>
+      <span className="text-body-medium user-list-item-title">{title}</span>
+      <span className="text-body-medium user-list-item-value">{value}</span>
       <RightOutline fontSize={13} color="var(--app-hint, #8a8a8a)" />
     </div>
   );

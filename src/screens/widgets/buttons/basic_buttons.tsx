@@ -15,26 +15,11 @@ import { pictureUrl } from '../../../common/picture_url';
 import { MyRouter } from '../../../navigation/my_router';
 import { useAppModel } from '../../../provider/app_models';
 import { GlassButton } from '../../../provider/placeholder_parts/glass_button';
-import { colors, textStyle } from '../text_styles';
+import { colors } from '../text_styles';
 import { MoreVerticalGlyph } from './icons';
+import './basic_buttons.css';
 
 type Tap = () => void;
-
-const reset: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  margin: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 0,
-  minHeight: 0,
-  WebkitTapHighlightColor: 'transparent',
-};
 
 const maybePop = () => void MyRouter.pop();
 
@@ -79,28 +64,21 @@ export function TopicIconButton({
   return (
     <button
       type="button"
-      className="topic-icon-button"
+      className={vertical ? 'button-reset topic-icon-button topic-icon-button-vertical' : 'button-reset topic-icon-button'}
       disabled={!onPressed}
       onClick={onPressed}
-      style={{ ...reset, flexDirection: vertical ? 'column' : 'row', padding: 2, borderRadius: 12, cursor: onPressed ? 'pointer' : 'default' }}
     >
       {icon({ fontSize: iconSize ?? 18, color })}
-      <span style={vertical ? { height: 2 } : { width: 5 }} />
-      <span
-        className="topic-icon-label"
-        style={textStyle('body-small', { color: colors.grey, whiteSpace: 'nowrap', minWidth: 8, minHeight: 16, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' })}
-      >
-        {label}
-      </span>
+      <span className="text-body-small topic-icon-label">{label}</span>
     </button>
   );
 }
 
 // ---- app-bar buttons ----
 
-function IconButton({ label, onPressed, children, style }: { label: string; onPressed?: Tap; children: ReactNode; style?: CSSProperties }) {
+function IconButton({ label, onPressed, children, color, className }: { label: string; onPressed?: Tap; children: ReactNode; color?: string; className?: string }) {
   return (
-    <button type="button" aria-label={label} title={label} onClick={onPressed} style={{ ...reset, padding: 8, borderRadius: '50%', ...style }}>
+    <button type="button" className={className ? `button-reset app-bar-icon-button ${className}` : 'button-reset app-bar-icon-button'} aria-label={label} title={label} onClick={onPressed} style={color ? { color } : undefined}>
       {children}
     </button>
   );
@@ -112,7 +90,7 @@ export function MyBackButtonIcon({ color }: { color?: string }) {
 
 export function MyBackButton({ color, onPressed }: { color?: string; onPressed?: Tap }) {
   return (
-    <IconButton label="返回" onPressed={onPressed ?? maybePop} style={{ color }}>
+    <IconButton label="返回" onPressed={onPressed ?? maybePop} color={color} className="app-bar-back-button">
       <MyBackButtonIcon color={color} />
     </IconButton>
   );
@@ -145,7 +123,7 @@ export function DoneButton({ onPressed }: { onPressed: Tap }) {
 
 export function BottomModalCloseButton({ onTap, color }: { onTap: Tap; color?: string }) {
   return (
-    <span role="button" aria-label="关闭" onClick={onTap} style={{ display: 'inline-flex', padding: 5, marginRight: 8, cursor: 'pointer', color }}>
+    <span className="bottom-modal-close" role="button" aria-label="关闭" onClick={onTap} style={color ? { color } : undefined}>
       <DownCircleOutline fontSize={22} color={color} />
     </span>
   );
@@ -162,17 +140,16 @@ export interface GlassMorphismProps {
   margin?: string;
   width?: number | string;
   borderRadius?: number;
+  className?: string;
   style?: CSSProperties;
 }
 
 /** A frosted panel: what lies behind is blurred and tinted with the colour. */
-export function GlassMorphism({ blur = 5, opacity = 0.2, children, color, padding, margin, width, borderRadius = 16, style }: GlassMorphismProps) {
+export function GlassMorphism({ blur = 5, opacity = 0.2, children, color, padding, margin, width, borderRadius = 16, className, style }: GlassMorphismProps) {
   return (
     <div
-      className="glass-morphism"
+      className={className ? `glass-morphism ${className}` : 'glass-morphism'}
       style={{
-        position: 'relative',
-        overflow: 'hidden',
         borderRadius,
         width,
         padding,
@@ -182,19 +159,8 @@ export function GlassMorphism({ blur = 5, opacity = 0.2, children, color, paddin
         ...style,
       }}
     >
-      <span
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: color,
-          opacity,
-          borderRadius,
-          pointerEvents: 'none',
-          boxShadow: `inset 0 0 0 0.2px ${color}`,
-        }}
-      />
-      <div style={{ position: 'relative' }}>{children}</div>
+      <span aria-hidden className="glass-morphism-tint" style={{ background: color, opacity, borderRadius, boxShadow: `inset 0 0 0 0.2px ${color}` }} />
+      <div className="glass-morphism-content">{children}</div>
     </div>
   );
 }
@@ -219,9 +185,9 @@ export function InkCardButton({ children, onTap, borderRadius = 8, color = color
       <div
         role="button"
         tabIndex={0}
-        className="ink-card-button"
+        className={onTap ? 'ink-card-button ink-card-button-tappable' : 'ink-card-button'}
         onClick={onTap}
-        style={{ background: color, borderRadius, padding: contentPadding, cursor: onTap ? 'pointer' : 'default', display: 'block' }}
+        style={{ background: color, borderRadius, padding: contentPadding }}
       >
         {children}
       </div>
@@ -230,14 +196,9 @@ export function InkCardButton({ children, onTap, borderRadius = 8, color = color
 }
 
 /** One row of a bottom-sheet menu. */
-export function SheetMenuButton({ children, onTap, style }: { children: ReactNode; onTap?: Tap; style?: CSSProperties }) {
+export function SheetMenuButton({ children, onTap, className, style }: { children: ReactNode; onTap?: Tap; className?: string; style?: CSSProperties }) {
   return (
-    <button
-      type="button"
-      className="sheet-menu-button"
-      onClick={onTap}
-      style={{ ...reset, width: '100%', padding: '12px 0', ...textStyle('body-large'), ...style }}
-    >
+    <button type="button" className={['button-reset text-body-large sheet-menu-button', className].filter(Boolean).join(' ')} onClick={onTap} style={style}>
       {children}
     </button>
   );
@@ -250,8 +211,9 @@ export function IconSearchButton({ communityIds, heroTag, color }: { communityId
     <button
       type="button"
       aria-label="搜索"
+      className="button-reset icon-search-button"
       onClick={() => void MyRouter.push('topic/search', { communityIds, heroTag })}
-      style={{ ...reset, color, viewTransitionName: typeof heroTag === 'string' ? heroTag : undefined }}
+      style={{ color, viewTransitionName: typeof heroTag === 'string' ? heroTag : undefined }}
     >
       <SearchOutline fontSize={22} />
     </button>
@@ -264,35 +226,21 @@ export function ViewMessageIconButton() {
   const unread = useAppModel('UserViewModel', (m) => m.messageNum);
   const tap = () => void MyRouter.push(user.userProfile ? 'message' : 'login');
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', width: 24, height: 24, alignItems: 'center', justifyContent: 'center' }}>
-      <button type="button" aria-label="消息" onClick={tap} style={reset}>
+    <span className="message-icon-button">
+      <button type="button" className="button-reset" aria-label="消息" onClick={tap}>
         <BellOutline fontSize={22} />
       </button>
-      {unread >= 1 && (
-        <span
-          data-testid="message-badge"
-          style={{ position: 'absolute', top: 0, right: 0, width: 6, height: 6, borderRadius: 3, background: colors.error }}
-        />
-      )}
+      {unread >= 1 && <span className="message-icon-badge" data-testid="message-badge" />}
     </span>
   );
 }
 
 // ---- floating buttons ----
 
-function floatingStyle(radius = 15): CSSProperties {
-  return {
-    background: colors.surface,
-    borderRadius: radius,
-    boxShadow: `0 0 10px 0 ${colors.primaryContainer}`,
-    display: 'inline-flex',
-  };
-}
-
 export function SquareButton({ heroTag, icon, onPressed }: { heroTag: string; icon: ReactNode; onPressed: Tap }) {
   return (
-    <div style={floatingStyle()} data-hero={heroTag}>
-      <button type="button" onClick={onPressed} style={{ ...reset, width: 56, height: 56, borderRadius: 15, color: colors.onBackground, fontSize: 22 }}>
+    <div className="floating-button" data-hero={heroTag}>
+      <button type="button" className="button-reset floating-button-square" onClick={onPressed}>
         {icon}
       </button>
     </div>
@@ -301,8 +249,8 @@ export function SquareButton({ heroTag, icon, onPressed }: { heroTag: string; ic
 
 export function RefreshFloatingButtonOnTopicDetailPage({ children, onPressed }: { children: ReactNode; onPressed: Tap }) {
   return (
-    <div style={floatingStyle(15)}>
-      <button type="button" onClick={onPressed} style={{ ...reset, width: 40, height: 40, borderRadius: 15, color: colors.primary }}>
+    <div className="floating-button">
+      <button type="button" className="button-reset floating-button-refresh" onClick={onPressed}>
         {children}
       </button>
     </div>
@@ -311,9 +259,8 @@ export function RefreshFloatingButtonOnTopicDetailPage({ children, onPressed }: 
 
 export function DiscoverCardMoreButton({ text = '更多', onPressed }: { text?: string; onPressed: Tap }) {
   return (
-    <button type="button" onClick={onPressed} style={{ ...reset, color: colors.grey, whiteSpace: 'nowrap' }}>
-      <span style={textStyle('label-medium', { color: colors.grey })}>{text}</span>
-      <span style={{ width: 2 }} />
+    <button type="button" className="button-reset discover-more-button" onClick={onPressed}>
+      <span className="text-label-medium">{text}</span>
       <RightOutline fontSize={12} color={colors.grey} />
     </button>
   );
@@ -321,9 +268,8 @@ export function DiscoverCardMoreButton({ text = '更多', onPressed }: { text?: 
 
 export function CustomIconButton({ icon, label, onTap }: { icon: ReactNode; label: ReactNode; onTap: Tap }) {
   return (
-    <button type="button" onClick={onTap} style={{ ...reset, flexDirection: 'column', borderRadius: 4 }}>
+    <button type="button" className="button-reset custom-icon-button" onClick={onTap}>
       {icon}
-      <span style={{ height: 4 }} />
       {label}
     </button>
   );
@@ -336,9 +282,8 @@ export function RoundedRectangleImageInkWell({ color, borderRadius, image, onPre
     <button
       type="button"
       onClick={onPressed}
-      className="image-ink-well"
+      className="button-reset image-ink-well"
       style={{
-        ...reset,
         width: '100%',
         height: '100%',
         borderRadius,
@@ -351,7 +296,7 @@ export function RoundedRectangleImageInkWell({ color, borderRadius, image, onPre
 /** The three dots that open a topic's menu on detail pages. */
 export function MoreActionButtonOnTopicDetailPage({ onTap }: { onTap: Tap }) {
   return (
-    <span role="button" aria-label="更多操作" onClick={onTap} style={{ display: 'inline-flex', padding: '0 8px 0 4px', cursor: 'pointer' }}>
+    <span className="more-action-button" role="button" aria-label="更多操作" onClick={onTap}>
       <MoreVerticalGlyph size={20} />
     </span>
   );

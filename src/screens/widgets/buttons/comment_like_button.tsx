@@ -5,7 +5,8 @@ import { AppModels, useAppModel } from '../../../provider/app_models';
 import { ProviderWidget } from '../../../provider/page_frames';
 import type { CommentModel } from '../../../models/comment_model';
 import { LikeCommentViewModel } from '../../view_model/comment_like_state_model';
-import { colors, textStyle } from '../text_styles';
+import { colors } from '../text_styles';
+import './comment_like_button.css';
 
 /** The tap: signed out it opens "login" and then shows the server's state; signed in it flips at once. */
 export async function likeButtonClick(comment: CommentModel, model: LikeCommentViewModel): Promise<void> {
@@ -41,15 +42,9 @@ export function CommentLikeButtonWidget({ comment }: { comment: CommentModel }) 
           className="comment-like-button"
           aria-pressed={comment.liked}
           onClick={() => void likeButtonClick(comment, m)}
-          style={{ border: 'none', background: 'transparent', padding: 0, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
         >
           <LikeOutline fontSize={14} color={comment.liked ? colors.error : colors.onBackground} />
-          {comment.likes > 0 && (
-            <>
-              <span style={{ width: 3 }} />
-              <span className="comment-like-count" style={textStyle('label-small')}>{comment.likes}</span>
-            </>
-          )}
+          {comment.likes > 0 && <span className="text-label-small comment-like-count">{comment.likes}</span>}
         </button>
       )}
     />

@@ -3,7 +3,8 @@ import { MyRouter } from '../../../navigation/my_router';
 import { useAppModel } from '../../../provider/app_models';
 import { AppModels } from '../../../provider/app_models';
 import type { UserModel } from '../../../models/user_model';
-import { colors, textStyle } from '../text_styles';
+import { colors } from '../text_styles';
+import './follow_buttons.css';
 import { GlassButton, GlassMorphism } from './basic_buttons';
 
 /**
@@ -44,10 +45,9 @@ export function FollowedButton({ user }: { user: UserModel }) {
       type="button"
       className="followed-button"
       onClick={() => void tap()}
-      style={{ border: 'none', background: 'transparent', padding: 0, borderRadius: 16, cursor: 'pointer', minWidth: 0 }}
     >
       <GlassMorphism color={colors.primaryContainer} padding="5px 12px">
-        <span style={textStyle('body-small', { color: followed ? colors.disabled : colors.primary })}>{followed ? '已关注' : '+ 关注'}</span>
+        <span className={followed ? 'text-body-small follow-label-done' : 'text-body-small follow-label'}>{followed ? '已关注' : '+ 关注'}</span>
       </GlassMorphism>
     </button>
   );
@@ -80,9 +80,9 @@ export function FollowedOrEditActionButtonWithDetail({ userId, onEdit }: { userI
   return (
     <FollowedOrEditGlassButton onPressed={() => void tap()}>
       {followed ? (
-        <span style={textStyle('label-large', { fontWeight: 400, color: colors.disabled })}>已关注</span>
+        <span className="text-label-large follow-label-done follow-label-light">已关注</span>
       ) : (
-        <span style={textStyle('label-large', { fontWeight: 700, color: colors.primary })}>+ 关注</span>
+        <span className="text-label-large follow-label follow-label-bold">+ 关注</span>
       )}
     </FollowedOrEditGlassButton>
   );

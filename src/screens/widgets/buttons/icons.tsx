@@ -1,5 +1,6 @@
 // Glyphs that antd-mobile-icons does not carry, drawn in the same line style.
 import type { CSSProperties } from 'react';
+import './icons.css';
 
 interface GlyphProps {
   size?: number;
@@ -20,7 +21,8 @@ function svg(size: number, color: string | undefined, style: CSSProperties | und
       strokeLinejoin="round"
       role="img"
       aria-label={label}
-      style={{ display: 'block', ...style }}
+      className="glyph"
+      style={style}
     >
       {children}
     </svg>

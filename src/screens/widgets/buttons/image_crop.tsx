@@ -4,6 +4,7 @@ import { Button } from 'antd-mobile';
 import { Utils } from '../../../common/utils';
 import { imagePicker } from '../../../platform/image_picker';
 import { colors } from '../text_styles';
+import './image_crop.css';
 
 export interface CropRatio {
   label: string;
@@ -75,7 +76,6 @@ function CropView({ file, spec, done }: { file: File; spec: CropSpec; done: (f: 
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
-  const tool = getToolColors();
   const finish = async (ok: boolean) => {
     if (busy) return;
     setBusy(true);
@@ -84,13 +84,17 @@ function CropView({ file, spec, done }: { file: File; spec: CropSpec; done: (f: 
     done(out);
   };
   return (
-    <div style={{ height: '100dvh', width: '100%', display: 'flex', flexDirection: 'column', background: '#000' }} data-testid="image-cropper">
-      <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', background: tool.background, color: tool.foreground }}>
-        <Button fill="none" onClick={() => void finish(false)} style={{ color: tool.foreground }}>取消</Button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 18 }}>{spec.title}</div>
-        <Button fill="none" onClick={() => void finish(true)} style={{ color: tool.foreground }} disabled={!area}>完成</Button>
+    <div className="crop-view" data-testid="image-cropper">
+      <div className="crop-bar">
+        <Button className="crop-bar-button" fill="none" onClick={() => void finish(false)}>
+          取消
+        </Button>
+        <div className="crop-title">{spec.title}</div>
+        <Button className="crop-bar-button" fill="none" onClick={() => void finish(true)} disabled={!area}>
+          完成
+        </Button>
       </div>
-      <div style={{ position: 'relative', flex: 1 }}>
+      <div className="crop-area">
         <EasyCrop
           image={src}
           crop={crop}
@@ -103,19 +107,13 @@ function CropView({ file, spec, done }: { file: File; spec: CropSpec; done: (f: 
         />
       </div>
       {spec.ratios.length > 1 && (
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 12, padding: 12, background: tool.background }}>
+        <div className="crop-ratios">
           {spec.ratios.map((ratio) => (
             <button
               type="button"
               key={ratio.label}
+              className={aspect === ratio.value ? 'crop-ratio crop-ratio-chosen' : 'crop-ratio'}
               onClick={() => setAspect(ratio.value)}
-              style={{
-                border: 'none',
-                borderRadius: 12,
-                padding: '4px 10px',
-                background: aspect === ratio.value ? colors.primaryContainer : 'transparent',
-                color: tool.foreground,
-              }}
             >
               {ratio.label}
             </button>

@@ -1,9 +1,9 @@
 import { App } from '../../../common/app';
 import { Utils, useSheetClose } from '../../../common/utils';
 import { imagePicker } from '../../../platform/image_picker';
-import { colors, textStyle } from '../text_styles';
 import { SheetMenuButton } from './basic_buttons';
 import { cropAvatar, cropExcerpt, cropImage } from './image_crop';
+import './sheet_menus.css';
 
 /** The crop applied after picking one picture. */
 export const CropType = { none: 'none', normal: 'normal', avatar: 'avatar', topic: 'topic' } as const;
@@ -74,14 +74,13 @@ export function ImagePickerSheetMenu({ cropType, multiple = false, onPicked, pop
       onPicked(await flow());
     }
   };
-  const large = textStyle('body-large');
   return (
-    <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)', overflowY: 'auto' }} className="image-picker-sheet">
-      <SheetMenuButton style={large} onTap={() => void run(() => getImageCamera(cropType))}>拍照</SheetMenuButton>
-      <div style={{ height: 1, background: colors.splash }} />
-      <SheetMenuButton style={large} onTap={() => void run(() => getImageGallery(cropType, multiple))}>相册</SheetMenuButton>
-      <div style={{ height: 5, background: colors.scaffold }} />
-      <SheetMenuButton style={large} onTap={() => close()}>取消</SheetMenuButton>
+    <div className="image-picker-sheet">
+      <SheetMenuButton onTap={() => void run(() => getImageCamera(cropType))}>拍照</SheetMenuButton>
+      <div className="image-picker-sheet-divider" />
+      <SheetMenuButton onTap={() => void run(() => getImageGallery(cropType, multiple))}>相册</SheetMenuButton>
+      <div className="menu-divider-thick" />
+      <SheetMenuButton onTap={() => close()}>取消</SheetMenuButton>
     </div>
   );
 }

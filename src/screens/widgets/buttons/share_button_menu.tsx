@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Utils } from '../../../common/utils';
 import { ShareTarget } from '../../../platform/share';
-import { colors, textStyle } from '../text_styles';
+import { colors } from '../text_styles';
+import './share_button_menu.css';
 
 type Tap = () => void;
 
@@ -17,7 +18,7 @@ export interface ShareButtonMenuProps {
 
 function glyph(color: string, body: ReactNode, label: string) {
   return (
-    <svg width={36} height={36} viewBox="0 0 36 36" role="img" aria-label={label} style={{ display: 'block' }}>
+    <svg width={36} height={36} viewBox="0 0 36 36" role="img" aria-label={label} className="share-glyph">
       <circle cx={18} cy={18} r={18} fill={color} />
       <g fill="#fff">{body}</g>
     </svg>
@@ -57,12 +58,11 @@ function ShareButtonWidget({ icon, title, onPressed }: { icon: ReactNode; title:
   return (
     <button
       type="button"
+      className="share-button"
       onClick={onPressed}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8, border: 'none', borderRadius: 4, background: 'transparent', cursor: 'pointer', minWidth: 0 }}
     >
       {icon}
-      <span style={{ height: 4 }} />
-      <span style={textStyle('body-medium', { color: colors.onBackground })}>{title}</span>
+      <span className="text-body-medium share-button-title">{title}</span>
     </button>
   );
 }
@@ -100,7 +100,7 @@ export function ShareButtonMenu({ onWechatSession, onWechatTimeline, onQQ, onQZo
   if (installed.weibo) entries.push({ title: '微博', icon: weibo, onPressed: onWeibo });
   if (onSave) entries.push({ title: '保存相册', icon: save, onPressed: onSave });
   return (
-    <div className="share-button-menu" style={{ height: 200, padding: 16, boxSizing: 'border-box', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', alignContent: 'start', overflow: 'hidden' }}>
+    <div className="share-button-menu">
       {entries.map((e) => (
         <ShareButtonWidget key={e.title} icon={e.icon(e.title)} title={e.title} onPressed={e.onPressed} />
       ))}

@@ -7,19 +7,20 @@ import { MyRouter } from '../../../navigation/my_router';
 import { AppModels } from '../../../provider/app_models';
 import type { CommentModel } from '../../../models/comment_model';
 import type { AccountBindingsViewModel } from '../../view_model/account_view_models';
-import { colors, textStyle } from '../text_styles';
 import { SheetMenuButton } from './basic_buttons';
+import './sheet_menus.css';
 
-const thin = <div className="menu-divider" style={{ height: 0, borderTop: `0.5px solid ${colors.splash}` }} />;
-const thick = <div className="menu-divider-thick" style={{ height: 5, background: colors.scaffold }} />;
-const danger = textStyle('body-large', { color: colors.error });
+const thin = <div className="menu-divider" />;
+const thick = <div className="menu-divider-thick" />;
 
 const signedIn = () => AppModels.get('UserViewModel').userProfile !== null;
 
 function Column({ children, radius }: { children: ReactNode; radius?: number }) {
   return (
-    <div style={{ overflowY: 'auto' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom, 0px)', borderRadius: radius, overflow: 'hidden' }}>{children}</div>
+    <div className="sheet-menu">
+      <div className="sheet-menu-column" style={radius === undefined ? undefined : { borderRadius: radius }}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -43,21 +44,21 @@ export function MoreBottomSheetMenu({ copyText, reportArguments, showCopy = fals
   if (onEdit) {
     add(
       'edit',
-      <SheetMenuButton onTap={onEdit} style={{ position: 'relative' }}>
+      <SheetMenuButton onTap={onEdit} className="sheet-menu-edit">
         编辑
-        <span style={textStyle('label-small', { fontSize: 10, color: colors.error, position: 'absolute', right: 16 })}>新</span>
+        <span className="text-label-small sheet-menu-new">新</span>
       </SheetMenuButton>,
     );
   }
   if (onCategory) add('category', <SheetMenuButton onTap={onCategory}>分类</SheetMenuButton>);
-  if (onDelete) add('delete', <SheetMenuButton onTap={onDelete} style={danger}>删除</SheetMenuButton>);
+  if (onDelete) add('delete', <SheetMenuButton onTap={onDelete} className="sheet-menu-danger">删除</SheetMenuButton>);
   else if (reportArguments) {
     const report = async () => {
       if (!signedIn()) await MyRouter.push('login');
       else await MyRouter.push('report', reportArguments);
       close();
     };
-    add('report', <SheetMenuButton onTap={() => void report()} style={danger}>举报</SheetMenuButton>);
+    add('report', <SheetMenuButton onTap={() => void report()} className="sheet-menu-danger">举报</SheetMenuButton>);
   }
   if (onErrata) add('errata', <SheetMenuButton onTap={onErrata}>勘误</SheetMenuButton>);
   if (showCopy) {
@@ -106,9 +107,9 @@ export function CommentSheetMenu({ comment, onComment, isOwner, onDelete }: { co
       <SheetMenuButton onTap={onComment}>评论</SheetMenuButton>
       {thin}
       {isOwner ? (
-        <SheetMenuButton onTap={onDelete} style={danger}>删除</SheetMenuButton>
+        <SheetMenuButton onTap={onDelete} className="sheet-menu-danger">删除</SheetMenuButton>
       ) : (
-        <SheetMenuButton onTap={() => void report()} style={danger}>举报</SheetMenuButton>
+        <SheetMenuButton onTap={() => void report()} className="sheet-menu-danger">举报</SheetMenuButton>
       )}
       {thin}
       <SheetMenuButton onTap={() => void copy()}>复制</SheetMenuButton>
@@ -125,7 +126,7 @@ export function AccountBindingBottomMenu({ viewModel, authType }: { viewModel: A
     <Column>
       <SheetMenuButton onTap={() => void viewModel.unBindingsThirdAccount(() => close(), authType)}>解绑</SheetMenuButton>
       {thick}
-      <SheetMenuButton onTap={() => close()} style={textStyle('body-large')}>取消</SheetMenuButton>
+      <SheetMenuButton onTap={() => close()}>取消</SheetMenuButton>
     </Column>
   );
 }

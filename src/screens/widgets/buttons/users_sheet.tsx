@@ -10,7 +10,6 @@ import { ProviderBaseWidget } from '../../../provider/page_frames';
 import type { ViewStateRefreshListModel } from '../../../provider/view_state_list_model';
 import { ClockInUsersViewModel, RecommendUsersViewModel, TopicLikeUsersViewModel } from '../../view_model/personal_list_view_models';
 import { CustomNoMoreFooter } from '../page_parts';
-import { colors, textStyle } from '../text_styles';
 import { AvatarWidget, NicknameWidget } from '../user_lines';
 import { SlideBackButton } from './basic_buttons';
 import { FollowedButton } from './follow_buttons';
@@ -70,15 +69,15 @@ export function sShowUsersFlexibleBottomSheet(builder: (sheet: UsersSheetContext
         // eslint-disable-next-line react-hooks/exhaustive-deps -- opened once
       }, []);
       return (
-        <div className="users-sheet" style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
-          <div className="users-sheet-mask" onClick={close} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)', opacity: shown ? 1 : 0, transition: `opacity ${SLIDE_MS}ms` }} />
+        <div className="users-sheet">
+          <div className={shown ? 'users-sheet-mask users-sheet-mask-shown' : 'users-sheet-mask'} onClick={close} style={{ transitionDuration: `${SLIDE_MS}ms` }} />
           <FloatingPanel
             ref={panel}
             anchors={anchors}
             onHeightChange={(h, animating) => {
               if (!animating && shown && h <= 1) close();
             }}
-            style={{ '--border-radius': '4px', '--z-index': '1001', '--header-height': '20px' }}
+            className="users-sheet-panel"
           >
             {builder({ close })}
           </FloatingPanel>
@@ -94,13 +93,13 @@ function UserRow({ user, index, dense }: { user: UserModel; index: number; dense
     <div className="users-sheet-row" style={{ animationDelay: `${Math.min(index, 12) * 50}ms` }}>
       <div
         role="button"
+        className={dense ? 'users-sheet-user users-sheet-user-dense' : 'users-sheet-user'}
         onClick={() => void MyRouter.push('personal/home', user)}
-        style={{ display: 'flex', alignItems: 'center', gap: 16, padding: dense ? '4px 16px' : '8px 16px', cursor: 'pointer' }}
       >
         <AvatarWidget url={user.avatar ?? ''} radius={18} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="users-sheet-user-text">
           <NicknameWidget user={user} />
-          <div style={textStyle('label-small', { color: colors.hint, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' })}>
+          <div className="text-label-small users-sheet-user-sign">
             {user.signText || '这家伙很聪明, 没写签名'}
           </div>
         </div>
@@ -120,7 +119,7 @@ function UsersList({ model, dense }: { model: UsersModel; dense: boolean }) {
     <div>
       {users.map((u, i) => (
         <div key={`${u.id}-${i}`}>
-          {i > 0 && <div style={{ margin: '0 10px 0 70px', borderTop: `0.5px solid ${colors.splash}` }} />}
+          {i > 0 && <div className="users-sheet-divider" />}
           <UserRow user={u} index={i} dense={dense} />
         </div>
       ))}
@@ -140,20 +139,21 @@ interface UsersViewProps {
   actions?: ReactNode;
 }
 
-function UsersView({ model, title, leading, actions, background, radius, dense }: Omit<UsersViewProps, 'topicId'> & { model: () => UsersModel; background: string; radius: number; dense: boolean }) {
+/** A dense list lies on the surface with small corners; the others on a card with round ones. */
+function UsersView({ model, title, leading, actions, dense }: Omit<UsersViewProps, 'topicId'> & { model: () => UsersModel; dense: boolean }) {
   return (
-    <div className="users-sheet-page" style={{ background, borderRadius: `${radius}px ${radius}px 0 0`, overflow: 'hidden', minHeight: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 4px', position: 'sticky', top: 0, background, zIndex: 1 }}>
+    <div className={dense ? 'users-sheet-page users-sheet-page-dense' : 'users-sheet-page'}>
+      <div className="users-sheet-bar">
         {leading}
-        <div style={{ flex: 1, textAlign: 'center' }}>{title}</div>
-        <div style={{ minWidth: 40, display: 'flex', justifyContent: 'flex-end' }}>{actions}</div>
+        <div className="users-sheet-title">{title}</div>
+        <div className="users-sheet-actions">{actions}</div>
       </div>
       <ProviderBaseWidget<UsersModel> model={model} onModelReady={(m) => m.initData()} builder={(m) => <UsersList model={m} dense={dense} />} />
     </div>
   );
 }
 
-const titleText = (text: string) => <span style={textStyle('title-medium' as never, { fontSize: 16, fontWeight: 500, color: colors.onBackground })}>{text}</span>;
+const titleText = (text: string) => <span className="text-title-medium users-sheet-title-text">{text}</span>;
 
 /** The users who liked a topic. */
 export function likedUsersView({ topicId, title = '喜欢的人', actions, onClose }: { topicId: number; title?: string; actions?: ReactNode; onClose: () => void }) {
@@ -163,8 +163,6 @@ export function likedUsersView({ topicId, title = '喜欢的人', actions, onClo
       title={titleText(title)}
       leading={<SlideBackButton size={20} onPressed={onClose} />}
       actions={actions}
-      background={colors.surface}
-      radius={4}
       dense
     />
   );
@@ -178,8 +176,6 @@ export function recommendUsersView({ topicId, title = '推荐的人', actions, o
       title={titleText(title)}
       leading={<SlideBackButton size={20} onPressed={onClose} />}
       actions={actions}
-      background={colors.card}
-      radius={12}
       dense={false}
     />
   );
@@ -187,13 +183,13 @@ export function recommendUsersView({ topicId, title = '推荐的人', actions, o
 
 /** The members who clocked in on an article. */
 export function clockedUsersView({ topicId, title = '已打卡句友', leading }: { topicId: number; title?: string; leading?: ReactNode }) {
-  return <UsersView model={() => new ClockInUsersViewModel(topicId)} title={titleText(title)} leading={leading} background={colors.card} radius={12} dense={false} />;
+  return <UsersView model={() => new ClockInUsersViewModel(topicId)} title={titleText(title)} leading={leading} dense={false} />;
 }
 
 /** The action of a users sheet's app bar, as "取消喜欢" and "取消推荐". */
 export function SheetAction({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} style={{ ...textStyle('title-small', { color: colors.primary }), border: 'none', background: 'transparent', padding: '0 16px', cursor: 'pointer' }}>
+    <button type="button" className="text-title-small users-sheet-action" onClick={onTap}>
       {label}
     </button>
   );

@@ -7,7 +7,8 @@ import { GlassButton, GlassMorphism } from '../buttons/basic_buttons';
 import { CropType, showImagePicker } from '../buttons/image_picker_sheet_menu';
 import { CacheImageWidget } from '../image/cache_image_widget';
 import { AuthorWorkEmptyImageButton } from '../page_parts';
-import { colors, textStyle } from '../text_styles';
+import { colors } from '../text_styles';
+import './catalogue_form_parts.css';
 import { Utils } from '../../../common/utils';
 import type { RouteName } from '../../../navigation/route_names';
 import type { AuthorModel } from '../../../models/author_model';
@@ -23,10 +24,10 @@ export async function pickOnePicture(): Promise<PickedPicture | null> {
 
 function Framed({ children, onClose }: { children: ReactNode; onClose?: () => void }) {
   return (
-    <div style={{ position: 'relative', width: 200, height: 200, margin: '0 auto', borderRadius: 4, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="catalogue-frame">
       {children}
       {onClose && (
-        <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+        <div className="catalogue-frame-close">
           <GlassButton onPressed={onClose} padding={{ horizontal: 5, vertical: 5 }} color={colors.splash} opacity={1} radius={16}>
             <CloseOutline fontSize={18} color={colors.hint} aria-label="移除图片" />
           </GlassButton>
@@ -40,7 +41,7 @@ function Framed({ children, onClose }: { children: ReactNode; onClose?: () => vo
 export function LocalPicture({ picture, onClose }: { picture: PickedPicture; onClose: () => void }) {
   return (
     <Framed onClose={onClose}>
-      <img src={picture.url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }} />
+      <img className="catalogue-frame-picture" src={picture.url} alt="" />
     </Framed>
   );
 }
@@ -51,7 +52,7 @@ export function LocalPicture({ picture, onClose }: { picture: PickedPicture; onC
  */
 export function ServerCover({ url, onTap }: { url: string; onTap: () => void }) {
   return (
-    <div role="button" tabIndex={0} aria-label="更换图片" onClick={onTap} style={{ cursor: 'pointer' }} data-testid="server-cover">
+    <div className="catalogue-server-cover" role="button" tabIndex={0} aria-label="更换图片" onClick={onTap} data-testid="server-cover">
       <Framed>
         <CacheImageWidget image={url} business={ImageBusiness.detail} category={ImageCategory.normal} type={ImageType.topic} width={200} height={200} borderRadius={4} />
       </Framed>
@@ -62,7 +63,7 @@ export function ServerCover({ url, onTap }: { url: string; onTap: () => void }) 
 /** The empty picture tile; a tap picks one picture, without crop. */
 export function EmptyPictureTile({ caption, onPicked }: { caption: string; onPicked: (picture: PickedPicture) => void }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="catalogue-empty-tile">
       <AuthorWorkEmptyImageButton
         caption={caption}
         onPicked={(files) => {
@@ -79,40 +80,39 @@ export function CreateSubmitControl({ allowed, submitting, onSubmit }: { allowed
   let face: ReactNode;
   if (submitting) {
     face = (
-      <span style={{ display: 'flex', alignItems: 'center' }}>
-        <SpinLoading style={{ '--size': '12px', '--color': colors.primary }} />
-        <span style={{ width: 6 }} />
-        <span style={{ ...textStyle('body-medium', { fontWeight: 300 }), color: colors.disabled }}>正在提交</span>
+      <span className="catalogue-submitting">
+        <SpinLoading className="catalogue-submitting-spinner" />
+        <span className="text-body-medium catalogue-submit-off">正在提交</span>
       </span>
     );
   } else if (!allowed) {
     face = (
-      <button type="button" disabled style={{ ...textStyle('body-medium', { fontWeight: 300 }), background: 'none', border: 0, color: colors.disabled }}>
+      <button type="button" className="text-body-medium catalogue-submit-off catalogue-submit-button" disabled>
         提交
       </button>
     );
   } else {
     face = (
-      <button type="button" onClick={onSubmit} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}>
+      <button type="button" className="catalogue-submit-button catalogue-submit-on" onClick={onSubmit}>
         <GlassMorphism color={colors.primaryContainer} opacity={0.8} padding="3px 16px">
-          <span style={{ ...textStyle('body-medium', { fontWeight: 700 }), color: colors.onBackground }}>提交</span>
+          <span className="text-body-medium catalogue-submit-label">提交</span>
         </GlassMorphism>
       </button>
     );
   }
-  return <div style={{ marginRight: 16 }}>{face}</div>;
+  return <div className="catalogue-submit">{face}</div>;
 }
 
 /** A text field without border, with its label above, as the create forms show it. */
 export function FieldLabel({ children }: { children: ReactNode }) {
-  return <div style={{ ...textStyle('body-medium'), color: colors.hint, paddingTop: 8 }}>{children}</div>;
+  return <div className="text-body-medium catalogue-field-label">{children}</div>;
 }
 
 export function Divider() {
-  return <div style={{ height: 1, background: colors.splash, margin: '4px 0' }} />;
+  return <div className="catalogue-divider" />;
 }
 
-/** The borderless field of the create forms. */
+/** The borderless field of the create forms; the class `catalogue-plain-input` carries the same. */
 export const plainInput = {
   width: '100%',
   border: 0,
@@ -140,7 +140,7 @@ export const outlinedField = {
 } as const;
 
 export function OutlinedLabel({ text }: { text: string }) {
-  return <div style={{ ...textStyle('label-small', { fontSize: 14 }), color: colors.hint, marginBottom: 4 }}>{text}</div>;
+  return <div className="text-label-small catalogue-outlined-label">{text}</div>;
 }
 
 /** The picture being added in an update form; the record carries its address so that the form sees the change. */

@@ -15,7 +15,7 @@ import { ViewState } from '../../../provider/view_state';
 import type { ViewStateModel } from '../../../provider/view_state_model';
 import { CacheImageWidget } from '../image/cache_image_widget';
 import { MyBackButton, RefreshFloatingButtonOnTopicDetailPage } from '../buttons/basic_buttons';
-import { colors, textStyle } from '../text_styles';
+import './catalogue_scaffold.css';
 
 /** Opens a page that needs a session; signed out, the login page instead. */
 export function useSignedInOpen(): (open: () => void) => void {
@@ -91,35 +91,28 @@ export function CatalogueScaffold({ title, onEdit, header, sticky, children, onL
   }, [opacity, divisor]);
 
   return (
-    <div style={{ position: 'relative', height: '100%', background: colors.background }}>
-      <div ref={scroller} data-testid="catalogue-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div
-          style={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 3,
-            height: toolbarHeight,
-            paddingTop: inset,
-            marginBottom: -(toolbarHeight + inset),
-            display: 'flex',
-            alignItems: 'center',
-            background: 'transparent',
-          }}
-        >
+    <div className="catalogue-scaffold">
+      <div ref={scroller} className="catalogue-scroll" data-testid="catalogue-scroll">
+        {/* The bar lies over the header: it takes no room of its own. */}
+        <div className="catalogue-bar" style={{ height: toolbarHeight, paddingTop: inset, marginBottom: -(toolbarHeight + inset) }}>
           <MyBackButton />
-          <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
-          <button type="button" onClick={onEdit} style={{ ...textStyle('body-medium'), background: 'none', border: 0, padding: '8px 12px', color: colors.primary, cursor: 'pointer' }}>
+          <div className="catalogue-bar-title">{title}</div>
+          <button type="button" className="text-body-medium catalogue-edit" onClick={onEdit}>
             编辑
           </button>
         </div>
-        <div style={{ height: expandedHeight + inset, position: 'relative' }}>{header(opacity)}</div>
+        <div className="catalogue-header" style={{ height: expandedHeight + inset }}>
+          {header(opacity)}
+        </div>
         {sticky && (
-          <div style={{ position: 'sticky', top: divisor, zIndex: 2, background: colors.background }}>{sticky}</div>
+          <div className="catalogue-sticky" style={{ top: divisor }}>
+            {sticky}
+          </div>
         )}
         {children}
       </div>
       <AppBarFill opacity={opacity} height={divisor} />
-      <div style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', zIndex: 4 }}>
+      <div className="catalogue-add">
         <RefreshFloatingButtonOnTopicDetailPage onPressed={onAdd}>
           <AddOutline fontSize={22} aria-label="摘录" />
         </RefreshFloatingButtonOnTopicDetailPage>
@@ -132,20 +125,7 @@ export function CatalogueScaffold({ title, onEdit, header, sticky, children, onL
 function AppBarFill({ opacity, height }: { opacity: ValueNotifier<number>; height: number }) {
   const value = useModel(opacity, (o) => o.value);
   return (
-    <div
-      aria-hidden
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height,
-        background: colors.background,
-        zIndex: 1,
-        pointerEvents: 'none',
-        opacity: 1 - value,
-      }}
-    />
+    <div aria-hidden className="catalogue-bar-fill" style={{ height, opacity: 1 - value }} />
   );
 }
 
@@ -159,17 +139,8 @@ export function FlexibleTitleBox({ opacity, topInset, onTap, children }: { opaci
       data-testid="flexible-title"
       data-opacity={value}
       onClick={onTap}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        opacity: value,
-        background: colors.card,
-        padding: `${topInset + Utils.topSafeHeight}px 16px 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        cursor: 'pointer',
-        boxSizing: 'border-box',
-      }}
+      className="catalogue-title-box"
+      style={{ opacity: value, paddingTop: topInset + Utils.topSafeHeight }}
     >
       {children}
     </div>
@@ -180,20 +151,9 @@ export function FlexibleTitleBox({ opacity, topInset, onTap, children }: { opaci
 export function HeaderRow({ picture, intro, opacity }: { picture: ReactNode; intro: string | null | undefined; opacity: ValueNotifier<number> }) {
   const hidden = useModel(opacity, (o) => o.value === 0);
   return (
-    <div style={{ flex: 3, display: 'flex', alignItems: 'center', minHeight: 0 }}>
-      <div style={{ flex: 'none', width: 70, height: 70 }}>{picture}</div>
-      <div style={{ width: 8, flex: 'none' }} />
-      <div
-        data-testid="header-intro"
-        style={{
-          ...textStyle('body-medium'),
-          color: hidden ? 'transparent' : colors.onBackground,
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+    <div className="catalogue-header-row">
+      <div className="catalogue-header-picture">{picture}</div>
+      <div data-testid="header-intro" className={hidden ? 'text-body-medium catalogue-header-intro catalogue-header-intro-hidden' : 'text-body-medium catalogue-header-intro'}>
         {intro ? intro : '暂无简介'}
       </div>
     </div>
@@ -210,7 +170,7 @@ export function UploadTile({ onTap }: { onTap: () => void }) {
         e.stopPropagation();
         onTap();
       }}
-      style={{ ...textStyle('label-small'), flex: 'none', width: 70, height: 70, borderRadius: 3, background: colors.splash, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      className="text-label-small catalogue-upload-tile"
     >
       点击上传
     </div>
@@ -220,7 +180,7 @@ export function UploadTile({ onTap }: { onTap: () => void }) {
 /** The small title in the app bar: one line, it never fades. */
 export function AppBarTitle({ text }: { text: string | null | undefined }) {
   return (
-    <div style={{ ...textStyle('title-small', { fontSize: 16, fontWeight: 500 }), color: colors.onBackground, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div className="text-title-small catalogue-line catalogue-bar-text">
       {text ?? ''}
     </div>
   );
@@ -229,10 +189,10 @@ export function AppBarTitle({ text }: { text: string | null | undefined }) {
 /** The plain app bar of the detail pages and the forms. */
 export function PageBar({ leading, title, action }: { leading?: ReactNode; title: ReactNode; action?: ReactNode }) {
   return (
-    <div style={{ flex: 'none', paddingTop: Utils.topSafeHeight, background: colors.background }}>
-      <div style={{ height: toolbarHeight, display: 'flex', alignItems: 'center' }}>
+    <div className="catalogue-page-bar" style={{ paddingTop: Utils.topSafeHeight }}>
+      <div className="catalogue-page-bar-row" style={{ height: toolbarHeight }}>
         {leading ?? <MyBackButton />}
-        <div style={{ ...textStyle('title-small', { fontSize: 17, fontWeight: 500 }), flex: 1, minWidth: 0, color: colors.onBackground, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div className="text-title-small catalogue-line catalogue-page-bar-title">
           {title}
         </div>
         {action}
@@ -242,11 +202,11 @@ export function PageBar({ leading, title, action }: { leading?: ReactNode; title
 }
 
 /** A page: its bar on top and a body that scrolls. */
-export function BarPage({ bar, children, background = colors.background }: { bar: ReactNode; children: ReactNode; background?: string }) {
+export function BarPage({ bar, children, background }: { bar: ReactNode; children: ReactNode; background?: string }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}>
+    <div className="catalogue-bar-page" style={background === undefined ? undefined : { background }}>
       {bar}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>{children}</div>
+      <div className="catalogue-bar-page-body">{children}</div>
     </div>
   );
 }
@@ -258,7 +218,8 @@ export function BarTextButton({ label, onTap, disabled = false, style }: { label
       type="button"
       disabled={disabled}
       onClick={disabled ? undefined : onTap}
-      style={{ ...textStyle('label-large', { fontSize: 15 }), background: 'none', border: 0, padding: 8, margin: '0 8px', color: disabled ? colors.disabled : colors.primary, cursor: disabled ? 'default' : 'pointer', ...style }}
+      className="text-label-large catalogue-bar-button"
+      style={style}
     >
       {label}
     </button>
@@ -278,11 +239,9 @@ export function DetailCover({ url }: { url: string }) {
 /** The cover and the intro of an author's or a work's detail page. */
 export function DetailBody({ cover, intro }: { cover?: string | null; intro?: string | null }) {
   return (
-    <div style={{ padding: 16 }}>
+    <div className="catalogue-detail-body">
       {cover ? <DetailCover url={cover} /> : null}
-      {intro ? (
-        <div style={{ ...textStyle('body-medium'), color: colors.onBackground, margin: '16px 0', whiteSpace: 'pre-wrap' }}>{intro}</div>
-      ) : null}
+      {intro ? <div className="text-body-medium catalogue-detail-intro">{intro}</div> : null}
     </div>
   );
 }
@@ -291,9 +250,9 @@ export function DetailBody({ cover, intro }: { cover?: string | null; intro?: st
 export function BackOnFailure({ model, children }: { model: ViewStateModel; children: ReactNode }) {
   const failed = useModel(model, (m) => m.viewState === ViewState.error);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
+    <div className="catalogue-bar-page">
       {failed && <PageBar title="" />}
-      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+      <div className="catalogue-back-body">{children}</div>
     </div>
   );
 }

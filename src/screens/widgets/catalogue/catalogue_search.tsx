@@ -8,7 +8,7 @@ import { MyRouter } from '../../../navigation/my_router';
 import { EmptyPage } from '../../../provider/placeholder_parts/empty_page';
 import { SearchTextField } from '../search_text_field';
 import { SlideBackButton } from '../buttons/basic_buttons';
-import { colors, textStyle } from '../text_styles';
+import './catalogue_search.css';
 import { PageBar } from './catalogue_scaffold';
 
 export const minKeywordLength = 2;
@@ -31,9 +31,9 @@ export interface CatalogueSearchProps<T> {
 export function CatalogueSearchPage<T>({ title, hint, modelFor, row, rowKey, onCreate }: CatalogueSearchProps<T>) {
   const [keyword, setKeyword] = useState('');
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
+    <div className="catalogue-search">
       <PageBar leading={<SlideBackButton />} title={title} />
-      <div style={{ height: 56, padding: '8px 16px', boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+      <div className="catalogue-search-field">
         <SearchTextField
           hint={hint}
           autofocus
@@ -45,12 +45,12 @@ export function CatalogueSearchPage<T>({ title, hint, modelFor, row, rowKey, onC
       {keyword.length < minKeywordLength ? (
         <EmptyPage />
       ) : (
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <button type="button" onClick={() => onCreate(keyword)} style={{ background: 'none', border: 0, padding: '8px 16px', cursor: 'pointer', textAlign: 'center' }}>
-            <span style={{ ...textStyle('body-medium'), color: colors.onBackground }}>没找到？</span>
-            <span style={{ ...textStyle('body-medium'), color: colors.primary, textDecoration: 'underline' }}>点我一步创建: {keyword}</span>
+        <div className="catalogue-search-results">
+          <button type="button" className="catalogue-search-create" onClick={() => onCreate(keyword)}>
+            <span className="text-body-medium catalogue-search-text">没找到？</span>
+            <span className="text-body-medium catalogue-search-link">点我一步创建: {keyword}</span>
           </button>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div className="catalogue-search-list">
             <ResultList key={keyword} model={modelFor(keyword)} row={row} rowKey={rowKey} />
           </div>
         </div>
@@ -65,20 +65,20 @@ function ResultList<T>({ model, row, rowKey }: { model: ViewStateListModel<T>; r
       model={model}
       isShowEmpty={false}
       loading={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <div className="catalogue-search-loading">
           <SpinLoading />
         </div>
       }
       onModelReady={(m) => m.initData()}
       builder={(m) => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 5, padding: '0 8px' }}>
+        <div className="catalogue-search-rows">
           {m.list.map((r) => (
             <div
               key={rowKey(r)}
               role="button"
               tabIndex={0}
+              className="catalogue-search-row"
               onClick={() => MyRouter.pop(r)}
-              style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 16px', borderRadius: 4, background: colors.surface, cursor: 'pointer' }}
             >
               {row(r)}
             </div>
@@ -92,9 +92,9 @@ function ResultList<T>({ model, row, rowKey }: { model: ViewStateListModel<T>; r
 /** Title and subtitle of a result row. */
 export function RowText({ title, subtitle }: { title: ReactNode; subtitle?: string | null }) {
   return (
-    <div style={{ minWidth: 0, flex: 1 }}>
-      <div style={{ ...textStyle('body-medium'), color: colors.onBackground }}>{title}</div>
-      <div style={{ ...textStyle('label-small'), color: colors.hint, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle ?? ''}</div>
+    <div className="catalogue-row-text">
+      <div className="text-body-medium catalogue-search-text">{title}</div>
+      <div className="text-label-small catalogue-row-subtitle">{subtitle ?? ''}</div>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { MyRouter } from '../../../navigation/my_router';
 import type { AuthorWorkTopicViewModel } from '../../view_model/author_work_view_models';
 import { InkCardButton } from '../buttons/basic_buttons';
 import { CustomNoMoreFooter, KeepAliveWrapper } from '../page_parts';
-import { colors, textStyle } from '../text_styles';
+import './catalogue_topic_list.css';
 
 /** One quotation filed under an author or a work. */
 export function TopicListItemWidget({ model, index }: { model: AuthorWorkTopicViewModel; index: number }) {
@@ -12,10 +12,10 @@ export function TopicListItemWidget({ model, index }: { model: AuthorWorkTopicVi
   if (!topic) return null;
   const replies = topic.statistics?.replyNum ?? 0;
   return (
-    <div style={{ margin: '0 12px 8px' }}>
+    <div className="catalogue-topic">
       <InkCardButton onTap={() => void MyRouter.push('sentence/detail', { topic })}>
-        <div style={{ ...textStyle('body-large'), color: colors.onBackground, whiteSpace: 'pre-wrap' }}>{topic.content ?? ''}</div>
-        <div style={{ ...textStyle('label-small'), color: colors.hint, marginTop: 8, display: 'flex', justifyContent: 'space-between' }}>
+        <div className="text-body-large catalogue-topic-content">{topic.content ?? ''}</div>
+        <div className="text-label-small catalogue-topic-meta">
           <span>{topic.user?.nickName ?? ''}</span>
           <span>评论 {replies}</span>
         </div>
@@ -29,8 +29,7 @@ export function WorkTopicSliverList({ model }: { model: AuthorWorkTopicViewModel
   const count = useModel(model, (m) => m.list.length);
   const hasMore = useModel(model, (m) => m.hasMore);
   return (
-    <div>
-      <div style={{ height: 5 }} />
+    <div className="catalogue-topic-list">
       {Array.from({ length: count }, (_, i) => (
         <KeepAliveWrapper key={model.list[i]?.id ?? i} keepAlive>
           <TopicListItemWidget model={model} index={i} />

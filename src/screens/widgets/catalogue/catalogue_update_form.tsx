@@ -7,9 +7,9 @@ import type { AuthorModel } from '../../../models/author_model';
 import type { WorkModel } from '../../../models/work_model';
 import type { RouteName } from '../../../navigation/route_names';
 import { ChangeNotifierBaseView } from '../../../provider/page_frames';
-import { textStyle } from '../text_styles';
 import { baselineOf, edited, updateAllowed } from './catalogue_edit';
-import { fieldText, OutlinedLabel, outlinedField, UpdatePictureArea, usePictureEdit, useUpdateSubmit } from './catalogue_form_parts';
+import { fieldText, OutlinedLabel, UpdatePictureArea, usePictureEdit, useUpdateSubmit } from './catalogue_form_parts';
+import './catalogue_form_parts.css';
 import { BarPage, BarTextButton, PageBar, step } from './catalogue_scaffold';
 
 /** What an update form needs of its model. */
@@ -97,10 +97,9 @@ function UpdateFormView<T extends AuthorModel | WorkModel, M extends CatalogueUp
   return (
     <BarPage bar={<PageBar title={title} action={<BarTextButton label="提交" disabled={!allowSubmit} onTap={() => void submit()} />} />}>
       {data && baseline && (
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
+        <div className="catalogue-update-form">
           <UpdatePictureArea cover={data.cover} picture={picture} caption={pictureCaption} onPicked={takePicture} onRemove={removePicture} />
-          <div style={{ height: 16 }} />
-          <label>
+          <label className="catalogue-update-name">
             <OutlinedLabel text={nameLabel} />
             <input
               value={nameText}
@@ -110,16 +109,10 @@ function UpdateFormView<T extends AuthorModel | WorkModel, M extends CatalogueUp
                 setName(text);
                 change(text.length >= minNameLength ? edited(data, { [nameKey]: text } as Partial<T>) : data, text);
               }}
-              style={{ ...outlinedField, ...textStyle('body-large') }}
+              className="text-body-large catalogue-outlined-field"
             />
           </label>
-          {extra && (
-            <>
-              <div style={{ height: 8 }} />
-              {extra(data, baseline, (next) => change(next))}
-            </>
-          )}
-          <div style={{ height: 8 }} />
+          {extra?.(data, baseline, (next) => change(next))}
           <label>
             <OutlinedLabel text={introLabel} />
             <textarea
@@ -129,10 +122,9 @@ function UpdateFormView<T extends AuthorModel | WorkModel, M extends CatalogueUp
                 setIntro(e.target.value);
                 change(edited(data, { intro: fieldText(e.target.value, baseline.intro) } as Partial<T>));
               }}
-              style={{ ...outlinedField, ...textStyle('body-medium'), minHeight: 200, resize: 'none' }}
+              className="text-body-medium catalogue-outlined-field catalogue-update-intro"
             />
           </label>
-          <div style={{ height: 16 }} />
         </div>
       )}
     </BarPage>

@@ -11,11 +11,11 @@ import './pre_image_widget.css';
 
 export type HintAlignment = 'center' | 'bottomCenter' | 'topCenter' | 'centerLeft';
 
-const placeOf: Record<HintAlignment, Pick<CSSProperties, 'alignItems' | 'justifyContent'>> = {
-  center: { alignItems: 'center', justifyContent: 'center' },
-  bottomCenter: { alignItems: 'flex-end', justifyContent: 'center' },
-  topCenter: { alignItems: 'flex-start', justifyContent: 'center' },
-  centerLeft: { alignItems: 'center', justifyContent: 'flex-start' },
+const placeOf: Record<HintAlignment, string> = {
+  center: 'pre-image-hint-center',
+  bottomCenter: 'pre-image-hint-bottom',
+  topCenter: 'pre-image-hint-top',
+  centerLeft: 'pre-image-hint-left',
 };
 
 export interface PreImageWidgetProps {
@@ -28,18 +28,13 @@ export interface PreImageWidgetProps {
   alignment?: HintAlignment;
 }
 
-const fill = (width?: number | string, height?: number | string): CSSProperties => ({
-  width: width ?? '100%',
-  height: height ?? '100%',
-  objectFit: 'cover',
-  display: 'block',
-});
+const size = (width?: number | string, height?: number | string): CSSProperties => ({ width: width ?? '100%', height: height ?? '100%' });
 
 function NetworkPicture({ url, width, height }: { url: string; width?: number | string; height?: number | string }) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   return (
-    <div className="pre-image-network" style={{ width: width ?? '100%', height: height ?? '100%' }}>
-      {state !== 'failed' && <img src={url} alt="" crossOrigin="anonymous" style={fill('100%', '100%')} onLoad={() => setState('done')} onError={() => setState('failed')} />}
+    <div className="pre-image-network" style={size(width, height)}>
+      {state !== 'failed' && <img className="pre-image-picture" src={url} alt="" crossOrigin="anonymous" onLoad={() => setState('done')} onError={() => setState('failed')} />}
       {state === 'loading' && <SpinLoading className="pre-image-overlay" />}
       {state === 'failed' && <CloseCircleOutline className="pre-image-overlay" fontSize={24} aria-label="图片加载失败" />}
     </div>
@@ -53,11 +48,11 @@ export function PreImageWidget({ url, width, height, colors, alignment = 'center
   // Only addresses that may be shown as a picture; anything else counts as none.
   const chosen = pictureUrl(imageUrl);
   const given = pictureUrl(url);
-  if (file !== undefined) return <img className="pre-image" src={pictureUrl(file)} alt="" style={fill(width, height)} />;
+  if (file !== undefined) return <img className="pre-image pre-image-picture" src={pictureUrl(file)} alt="" style={size(width, height)} />;
   if (image && chosen) {
     // With CORS, so that the card can be rendered to a picture.
     return (
-      <div className="pre-image" style={{ width: width ?? '100%', height: height ?? '100%' }}>
+      <div className="pre-image" style={size(width, height)}>
         <CacheImageWidget
           business={ImageBusiness.detail}
           category={ImageCategory.normal}
@@ -72,9 +67,11 @@ export function PreImageWidget({ url, width, height, colors, alignment = 'center
   }
   if (given) return <NetworkPicture url={given} width={width} height={height} />;
   return (
-    <DefaultPageContainer colors={colors} style={{ width: width ?? '100%', height: height ?? '100%' }}>
-      <div className="pre-image-hint" style={placeOf[alignment]}>
-        <span style={{ ...cssOfTextStyle(theme.text.bodyLarge), color: theme.hintColor, fontStyle: 'italic', fontWeight: 700 }}>请选择一张图片</span>
+    <DefaultPageContainer colors={colors} style={size(width, height)}>
+      <div className={`pre-image-hint ${placeOf[alignment]}`}>
+        <span className="pre-image-hint-text" style={{ ...cssOfTextStyle({ ...theme.text.bodyLarge, fontWeight: undefined }), color: theme.hintColor }}>
+          请选择一张图片
+        </span>
       </div>
     </DefaultPageContainer>
   );

@@ -5,6 +5,7 @@ import { cssOfTextStyle } from '../../../common/text_style';
 import { screen } from '../../../common/utils/screen';
 import { ImageTemplate } from '../../../models/composing_model';
 import { TextAlign } from '../../../models/text_style_model';
+import './pre_topic_widget.css';
 
 export interface PreTopicWidgetProps {
   text: string;
@@ -13,7 +14,7 @@ export interface PreTopicWidgetProps {
   color?: string;
 }
 
-const crossOf = (align: TextAlign): CSSProperties['alignItems'] => (align === 'center' ? 'center' : align === 'end' ? 'flex-end' : 'flex-start');
+const crossOf = (align: TextAlign): string => (align === 'center' ? 'pre-topic-center' : align === 'end' ? 'pre-topic-end' : 'pre-topic-start');
 
 /** The quotation in the composition's text style. */
 export function PreTopicWidget({ text, subText, color }: PreTopicWidgetProps) {
@@ -38,15 +39,14 @@ export function PreTopicWidget({ text, subText, color }: PreTopicWidgetProps) {
   if (letterSpacing !== undefined) quote.letterSpacing = letterSpacing;
   if (height !== undefined) quote.lineHeight = height;
   return (
-    <div
-      className="pre-topic"
-      style={{ width: screen.width, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: crossOf(align) }}
-    >
+    <div className={`pre-topic ${crossOf(align)}`} style={{ width: screen.width }}>
       <div className="pre-topic-text" style={quote}>
         {text}
       </div>
       {subText !== undefined && (
-        <div style={{ ...cssOfTextStyle(theme.text.labelSmall), color, textAlign: align, marginTop: 16, overflowWrap: 'anywhere', maxWidth: '100%' }}>{subText}</div>
+        <div className="pre-topic-sub" style={{ ...cssOfTextStyle(theme.text.labelSmall), color, textAlign: align }}>
+          {subText}
+        </div>
       )}
     </div>
   );

@@ -13,7 +13,7 @@ export function PhotographerWidget({ color = faintWhite }: { color?: string }) {
   });
   if (!name || !shown) return null;
   return (
-    <div className="preview-small-line preview-photographer" style={{ color }}>
+    <div className="text-label-small preview-small-line preview-photographer" style={{ color }}>
       {`Pexels作者 | ${name}`}
     </div>
   );
@@ -35,7 +35,7 @@ export function PreviewWaterMark({ nickName, color = faintWhite }: { nickName?: 
   const [shown] = useComposition((m) => [m.viewConfig.display?.waterMark === true] as const);
   if (!shown) return null;
   return (
-    <div className="preview-small-line preview-water-mark" style={{ color }}>
+    <div className="text-label-small preview-small-line preview-water-mark" style={{ color }}>
       {nickName ? `澜舟App @${nickName}` : '澜舟App'}
     </div>
   );

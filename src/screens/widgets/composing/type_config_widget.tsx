@@ -16,7 +16,7 @@ const model = () => AppModels.get('ComposingCommon');
 function Row({ label, children, className }: { label: string; children: ReactNode; className?: string }) {
   return (
     <div className={className ? `type-row ${className}` : 'type-row'}>
-      <div className="type-row-label">{label}</div>
+      <div className="text-label-medium type-row-label">{label}</div>
       {children}
     </div>
   );

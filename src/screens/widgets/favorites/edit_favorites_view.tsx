@@ -6,7 +6,8 @@ import type { FavoritesViewModel } from '../../view_model/favorites_view_model';
 import { SlideBackButton } from '../buttons/basic_buttons';
 import { CropType, showImagePicker } from '../buttons/image_picker_sheet_menu';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../image/cache_image_widget';
-import { colors, textStyle } from '../text_styles';
+import { colors } from '../text_styles';
+import './edit_favorites_view.css';
 
 /**
  * The folder lists the editor saves through: a live "我的收藏夹" page first,
@@ -29,10 +30,8 @@ function FileCover({ file }: { file: File }) {
     setUrl(u);
     return () => URL.revokeObjectURL(u);
   }, [file]);
-  return url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null;
+  return url ? <img className="edit-favorites-file" src={url} alt="" /> : null;
 }
-
-const fieldStyle = { ...textStyle('body-medium'), width: '100%', border: 'none', outline: 'none', background: 'transparent', color: colors.onBackground, resize: 'none' as const, padding: 0 };
 
 /** Creates a favourites folder, or edits one: name, optional description and cover. */
 export function EditFavoritesView({ id, name: folderName, intro: folderIntro, image }: EditFavoritesViewProps) {
@@ -70,55 +69,55 @@ export function EditFavoritesView({ id, name: folderName, intro: folderIntro, im
   };
 
   return (
-    <div className="edit-favorites-view" style={{ background: colors.background, minHeight: '60vh' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 4px' }}>
+    <div className="edit-favorites-view">
+      <div className="edit-favorites-bar">
         <SlideBackButton onPressed={() => close()} />
-        <span style={{ ...textStyle('title-small', { fontSize: 16, fontWeight: 500 }), flex: 1, textAlign: 'center', color: colors.onBackground }}>收藏夹</span>
+        <span className="text-title-small edit-favorites-title">收藏夹</span>
         {saving ? (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '0 12px' }}>
-            <SpinLoading color="primary" style={{ '--size': '16px' }} />
-            <span style={textStyle('body-large', { color: colors.splash })}>{editing ? '修改' : '创建'}</span>
+          <span className="edit-favorites-saving">
+            <SpinLoading className="edit-favorites-spinner" color="primary" />
+            <span className="text-body-large edit-favorites-saving-text">{editing ? '修改' : '创建'}</span>
           </span>
         ) : (
           <button
             type="button"
             disabled={!enabled}
             onClick={() => void save()}
-            style={{ ...textStyle('title-small', { fontSize: 16 }), color: enabled ? colors.primary : colors.hint, border: 'none', background: 'transparent', padding: '0 12px', cursor: enabled ? 'pointer' : 'default' }}
+            className="text-title-small edit-favorites-save"
           >
             {editing ? '修改' : '创建'}
           </button>
         )}
       </div>
-      <div style={{ padding: '16px 24px', overflowY: 'auto' }}>
-        <div
-          role="button"
-          aria-label="封面"
-          onClick={() => void pickCover()}
-          style={{ width: 100, height: 100, borderRadius: 4, overflow: 'hidden', cursor: 'pointer' }}
-        >
+      <div className="edit-favorites-body">
+        <div className="edit-favorites-cover" role="button" aria-label="封面" onClick={() => void pickCover()}>
           {file ? (
             <FileCover file={file} />
           ) : cover ? (
             <CacheImageWidget image={cover} business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.fav} width={100} height={100} />
           ) : (
-            <div style={{ width: '100%', height: '100%', background: colors.splash, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+            <div className="edit-favorites-cover-empty">
               <CameraOutline fontSize={24} color={colors.hint} />
-              <span style={textStyle('label-small')}>添加封面</span>
+              <span className="text-label-small">添加封面</span>
             </div>
           )}
         </div>
-        <div style={{ height: 40 }} />
-        <input aria-label="收藏夹名称" placeholder="添加收藏夹名称" maxLength={16} value={name} onChange={(e) => setName(e.target.value)} style={fieldStyle} />
-        <div style={{ height: 16 }} />
-        <div style={{ height: 55 }}>
+        <input
+          className="text-body-medium edit-favorites-field"
+          aria-label="收藏夹名称"
+          placeholder="添加收藏夹名称"
+          maxLength={16}
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+        />
+        <div className="edit-favorites-intro">
           <textarea
             aria-label="收藏夹描述"
             placeholder="添加收藏夹描述(可选)"
             maxLength={100}
             value={intro}
             onChange={(e) => setIntro(e.target.value)}
-            style={{ ...fieldStyle, height: '100%' }}
+            className="text-body-medium edit-favorites-field edit-favorites-intro-field"
           />
         </div>
       </div>

@@ -1,11 +1,10 @@
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { decode } from 'blurhash';
 import { Settings } from '../../../base/settings';
 import { HexColor } from '../../../common/hex_color';
 import { ImageAdapter, type ImageBusiness, type ImageCategory, type ImageType } from '../../../common/image_adapter';
 import { pictureUrl } from '../../../common/picture_url';
 import { ImageModel } from '../../../models/image_model';
-import { colors } from '../text_styles';
 import './cache_image_widget.css';
 
 export { ImageBusiness, ImageCategory, ImageType } from '../../../common/image_adapter';
@@ -71,9 +70,8 @@ function BlurhashView({ hash }: { hash: string }) {
 
 function PlaceholderView({ placeholder }: { placeholder: Placeholder }) {
   if (!placeholder) return null;
-  const fill: CSSProperties = { position: 'absolute', inset: 0 };
-  if (placeholder.kind === 'color') return <div data-placeholder="color" style={{ ...fill, background: placeholder.color }} />;
-  if (placeholder.kind === 'surface') return <div data-placeholder="surface" style={{ ...fill, background: colors.surface }} />;
+  if (placeholder.kind === 'color') return <div className="cache-image-fill" data-placeholder="color" style={{ background: placeholder.color }} />;
+  if (placeholder.kind === 'surface') return <div className="cache-image-fill cache-image-surface" data-placeholder="surface" />;
   return <BlurhashView hash={placeholder.hash} />;
 }
 
@@ -121,17 +119,10 @@ export const CacheImageWidget = memo(function CacheImageWidget({
     <div
       className="cache-image"
       data-url={url}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        width,
-        height: height !== undefined && height >= 0 ? height : '100%',
-        borderRadius,
-        contain: 'paint',
-      }}
+      style={{ width, height: height !== undefined && height >= 0 ? height : '100%', borderRadius }}
     >
       {loaded !== url && !showOld && <PlaceholderView placeholder={resolved.placeholder} />}
-      {showOld && <img alt="" src={previous.current!} crossOrigin={crossOrigin} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+      {showOld && <img className="cache-image-picture" alt="" src={previous.current!} crossOrigin={crossOrigin} />}
       {url && (
         <img
           key={url}
@@ -144,15 +135,7 @@ export const CacheImageWidget = memo(function CacheImageWidget({
             previous.current = url;
             setLoaded(url);
           }}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: loaded === url ? 1 : 0,
-            transition: 'opacity 200ms ease-in',
-          }}
+          className={loaded === url ? 'cache-image-picture cache-image-picture-loading cache-image-picture-loaded' : 'cache-image-picture cache-image-picture-loading'}
         />
       )}
     </div>

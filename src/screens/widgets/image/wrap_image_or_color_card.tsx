@@ -4,7 +4,7 @@ import { Utils } from '../../../common/utils';
 import { ImageModel } from '../../../models/image_model';
 import type { CodeColumnModel } from '../../../models/code_column_model';
 import type { TopicModel } from '../../../models/topic_model';
-import { colors } from '../text_styles';
+import './wrap_image_or_color_card.css';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from './cache_image_widget';
 
 /** The column of the topic in the catalogue; none for no match or several. */
@@ -15,21 +15,15 @@ export function topicColumn(topic: TopicModel): CodeColumnModel | null {
   return found.length === 1 ? found[0] : null;
 }
 
-const gap = <div style={{ height: 16 }} />;
-
 /** The picture-or-colour card of the front page's day cards. */
 export function WrapImageOrColorCard({ children, topic }: { children: ReactNode; topic: TopicModel }) {
   const column = topicColumn(topic);
   let body: ReactNode;
   if (column?.nameEn === 'poems') {
-    body = <div style={{ background: colors.card, padding: '32px 16px' }}>{children}</div>;
+    body = <div className="wrap-card-poem">{children}</div>;
   } else if (topic.images.length === 0) {
     body = (
-      <div style={{ width: '100%', padding: '48px 16px', boxSizing: 'border-box', background: colors.secondaryContainer, textAlign: 'center' }}>
-        {gap}
-        {children}
-        {gap}
-      </div>
+      <div className="wrap-card-plain wrap-card-colour">{children}</div>
     );
   } else {
     let picture: ImageModel | null = topic.images[0];
@@ -48,17 +42,11 @@ export function WrapImageOrColorCard({ children, topic }: { children: ReactNode;
           height={(Utils.screenWidth * 3) / 4}
           borderRadius="4px 4px 0 0"
         />
-        {gap}
-        <div style={{ padding: 16 }}>{children}</div>
-        {gap}
+        <div className="wrap-card-text">{children}</div>
       </div>
     ) : (
-      <div style={{ width: '100%', boxSizing: 'border-box', background: colors.surface, border: `0.2px solid ${colors.splash}`, borderRadius: 4, padding: '48px 16px' }}>
-        {gap}
-        {children}
-        {gap}
-      </div>
+      <div className="wrap-card-plain wrap-card-outlined">{children}</div>
     );
   }
-  return <div style={{ borderRadius: 4, overflow: 'hidden' }}>{body}</div>;
+  return <div className="wrap-card">{body}</div>;
 }

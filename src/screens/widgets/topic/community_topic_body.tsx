@@ -85,7 +85,7 @@ function PictureGrid({ topic, onTap }: { topic: TopicModel; onTap?: PictureTap }
 }
 
 function TopicText({ text, whole }: { text: string; whole: boolean }) {
-  return <div className={whole ? 'community-text' : 'community-text folded'}>{text}</div>;
+  return <div className={whole ? 'text-body-large community-text' : 'text-body-large community-text folded'}>{text}</div>;
 }
 
 export interface CommunityBodyProps {

@@ -36,7 +36,7 @@ function Question({ text, confirm, onConfirm }: { text: string; confirm?: ReactN
 
 /** The fading question before a topic is deleted. */
 export function askDelete(onConfirm: () => void): void {
-  void showFadeDialog(<Question text={deleteQuestion} confirm={<span className="dialog-danger-label">删除</span>} onConfirm={onConfirm} />);
+  void showFadeDialog(<Question text={deleteQuestion} confirm={<span className="text-title-small dialog-confirm-danger">删除</span>} onConfirm={onConfirm} />);
 }
 
 /** The fading question before a user is blocked. */

@@ -32,11 +32,11 @@ function NickNameAndTipsWidget({ user, time, tips, ip }: { user?: UserModel; tim
     <div className="follow-topic-header" role="link" onClick={open}>
       <AvatarWidget url={user?.avatar ?? ''} radius={18} />
       <div className="follow-topic-who">
-        <span className="follow-topic-tips">
+        <span className="text-body-medium follow-topic-tips">
           {user?.nickName ?? ''}
           {tips}
         </span>
-        <span className="follow-topic-time">
+        <span className="text-label-small follow-topic-time">
           {Utils.fromNow(time ?? new Date())}
           {ip && <IPLocationWidget region={ip} separator />}
         </span>
@@ -49,7 +49,7 @@ function ArticleItem({ topic }: { topic: TopicModel }) {
   const first = topic.images[0];
   return (
     <div className="follow-topic-article">
-      <span className="follow-topic-article-text">{topic.content}</span>
+      <span className="text-body-large follow-topic-article-text">{topic.content}</span>
       {first && <CacheImageWidget image={first} width={70} height={70} business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.topic} />}
     </div>
   );

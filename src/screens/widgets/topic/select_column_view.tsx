@@ -4,7 +4,7 @@ import { ColModel } from '../../../models/col_model';
 import { ConsumerBaseView } from '../../../provider/page_frames';
 import { CodeColumnViewModel } from '../../view_model/author_work_view_models';
 import { SelectColumnWidget } from '../select_column_widget';
-import { colors, textStyle } from '../text_styles';
+import './select_column_view.css';
 
 export interface SelectColumnViewProps {
   topicId: number;
@@ -44,24 +44,9 @@ function Picker({ model, topicId, columnId }: { model: CodeColumnViewModel } & S
   };
 
   return (
-    <div style={{ padding: '20px 16px' }}>
+    <div className="select-column-view">
       <SelectColumnWidget columns={columns} selectedId={selected} onSelect={(c) => setChosen(c.id)} />
-      <div style={{ height: 30 }} />
-      <button
-        type="button"
-        disabled={!enabled}
-        onClick={() => void submit()}
-        style={{
-          ...textStyle('label-large', { color: 'var(--app-on-secondary-container, #151b2c)' }),
-          width: '100%',
-          height: 44,
-          border: 'none',
-          borderRadius: 22,
-          background: colors.secondaryContainer,
-          opacity: enabled ? 1 : 0.5,
-          cursor: enabled ? 'pointer' : 'default',
-        }}
-      >
+      <button type="button" className="text-label-large select-column-submit" disabled={!enabled} onClick={() => void submit()}>
         提交
       </button>
     </div>

@@ -10,17 +10,14 @@ import { MyRouter } from '../../../navigation/my_router';
 import { audioPlayer } from '../../../platform/audio';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../image/cache_image_widget';
 import { AuthorAndWorkWidget } from '../page_parts';
-import { colors, textStyle } from '../text_styles';
+import { colors } from '../text_styles';
 import { columnOfTag, topicBodyKind, topicTextParts, type SecondLine } from './topic_body_rules';
+import './topic_card_body.css';
 
-function clamp(lines: number | undefined): CSSProperties {
-  if (lines === undefined) return { whiteSpace: 'pre-wrap' };
-  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', whiteSpace: 'pre-wrap' };
-}
 
 function AudioGlyph() {
   return (
-    <svg width={9} height={9} viewBox="0 0 24 24" fill={colors.primary} aria-label="朗读" role="img" style={{ flex: 'none' }}>
+    <svg width={9} height={9} viewBox="0 0 24 24" fill={colors.primary} aria-label="朗读" role="img" className="topic-audio-glyph">
       <path d="M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4zM14 3.2v2.1a7 7 0 0 1 0 13.4v2.1a9 9 0 0 0 0-17.6z" />
     </svg>
   );
@@ -28,12 +25,12 @@ function AudioGlyph() {
 
 function SecondLineRow({ line }: { line: SecondLine }) {
   if (line.kind === 'remark') {
-    return <div style={textStyle('body-medium', { color: '#9e9e9e', textAlign: 'center', whiteSpace: 'pre-wrap' })}>{line.text}</div>;
+    return <div className="text-body-medium topic-content-remark">{line.text}</div>;
   }
   const tts = line.tts;
   return (
     <div
-      className="topic-content-second"
+      className={tts ? 'topic-content-second topic-content-second-tts' : 'topic-content-second'}
       role={tts ? 'button' : undefined}
       onClick={
         tts
@@ -45,10 +42,9 @@ function SecondLineRow({ line }: { line: SecondLine }) {
             }
           : undefined
       }
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: tts ? 'pointer' : 'default' }}
     >
       {tts && <AudioGlyph />}
-      <span style={textStyle('body-medium', { color: colors.hint, whiteSpace: 'pre-wrap' })}>{line.text}</span>
+      <span className="text-body-medium topic-content-translation">{line.text}</span>
     </div>
   );
 }
@@ -73,17 +69,19 @@ const onCard: CSSProperties = { color: colors.onBackground, textShadow: 'none' }
 export function TopicContentWidget({ text, contentJson, composing, maxLines, selectable = false, besidePicture = false }: TopicContentWidgetProps) {
   const theme = useAppTheme();
   const parts = topicTextParts(text, contentJson ?? undefined, selectable);
-  const style = { ...cssOfTextStyle(LayoutConstant.topicStyle(composing, theme)), ...(besidePicture ? onCard : null), ...clamp(selectable ? undefined : maxLines) };
+  const lines = selectable ? undefined : maxLines;
+  const style: CSSProperties = { ...cssOfTextStyle(LayoutConstant.topicStyle(composing, theme)), ...(besidePicture ? onCard : null) };
+  if (lines !== undefined) style.WebkitLineClamp = lines;
+  const classes = ['topic-content-text', lines !== undefined && 'topic-content-clamped', selectable && 'topic-content-selectable'].filter(Boolean).join(' ');
   const main = (
-    <div className="topic-content-text" style={{ ...style, userSelect: selectable ? 'text' : undefined, WebkitUserSelect: selectable ? 'text' : undefined }}>
+    <div className={classes} style={style}>
       {parts.main}
     </div>
   );
   if (!parts.second) return main;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="topic-content-pair">
       {main}
-      <div style={{ height: 16 }} />
       <SecondLineRow line={parts.second} />
     </div>
   );
@@ -96,12 +94,11 @@ export function ColumnTagWidget({ columnId }: { columnId: number }) {
   return (
     <button
       type="button"
-      className="column-tag"
+      className="text-label-small column-tag"
       onClick={(e) => {
         e.stopPropagation();
         void MyRouter.push('sentence/sub', column);
       }}
-      style={{ ...textStyle('label-small', { color: colors.onBackground }), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
     >
       {`#${column.nameZh}`}
     </button>
@@ -120,7 +117,7 @@ export function AuthorAndWorkAndColumn({ topic, authorClick, workClick }: Author
   const composing = topic.images[0]?.composing;
   const styled = topic.images.length > 0;
   return (
-    <div className="author-work-column" style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="author-work-column topic-credits-row">
       {(topic.author || topic.work) && (
         <AuthorAndWorkWidget
           axis="horizontal"
@@ -132,7 +129,6 @@ export function AuthorAndWorkAndColumn({ topic, authorClick, workClick }: Author
           workClick={workClick}
         />
       )}
-      <div style={{ flex: 1 }} />
       <ColumnTagWidget columnId={topic.col?.id ?? 1} />
     </div>
   );
@@ -146,23 +142,20 @@ export interface TopicBodyProps {
   textInsets?: CSSProperties['padding'];
 }
 
-const sides: CSSProperties = { padding: '0 12px' };
-
 /** Text over the whole picture. */
 export function TopicFullWidget({ topic, showAuthor = false }: TopicBodyProps) {
   const first = topic.images[0];
   return (
     <div className="topic-full">
-      <div style={{ position: 'relative', height: Utils.screenWidth * 1.1, borderRadius: '4px 4px 0 0', overflow: 'hidden' }}>
+      <div className="topic-full-picture" style={{ height: Utils.screenWidth * 1.1 }}>
         <CacheImageWidget image={first} business={ImageBusiness.list} category={ImageCategory.normal} type={ImageType.topic} width="100%" height={Utils.screenWidth * 1.1} borderRadius="4px 4px 0 0" />
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.259)', mixBlendMode: 'darken' }} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...sides }}>
+        <div className="topic-full-shade" />
+        <div className="topic-full-text">
           <TopicContentWidget text={topic.content} contentJson={topic.contentJson} composing={first?.composing} maxLines={2} />
         </div>
       </div>
-      <div style={{ height: 16 }} />
       {showAuthor && (
-        <div style={sides}>
+        <div className="topic-body-sides">
           <AuthorAndWorkAndColumn topic={topic} />
         </div>
       )}
@@ -177,13 +170,11 @@ export function TopicHalfWidget({ topic, showAuthor = false, textInsets }: Topic
   return (
     <div className="topic-half">
       <CacheImageWidget image={first} business={ImageBusiness.list} category={ImageCategory.normal} type={ImageType.topic} width="100%" height={(Utils.screenWidth * 3) / 5} borderRadius={radius} />
-      <div style={{ height: 32 }} />
-      <div style={{ display: 'flex', justifyContent: 'center', padding: textInsets }}>
+      <div className="topic-half-text" style={textInsets === undefined ? undefined : { padding: textInsets }}>
         <TopicContentWidget text={topic.content} contentJson={topic.contentJson} composing={first?.composing} maxLines={2} besidePicture />
       </div>
-      <div style={{ height: 26 }} />
       {showAuthor && (
-        <div style={sides}>
+        <div className="topic-body-sides">
           <AuthorAndWorkAndColumn topic={topic} />
         </div>
       )}
@@ -194,13 +185,12 @@ export function TopicHalfWidget({ topic, showAuthor = false, textInsets }: Topic
 /** The text alone. */
 export function TopicNoImageWidget({ topic, showAuthor = false }: TopicBodyProps) {
   return (
-    <div className="topic-text" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div style={{ padding: '48px 12px' }}>
+    <div className="topic-text">
+      <div className="topic-text-body">
         <TopicContentWidget text={topic.content} contentJson={topic.contentJson} maxLines={2} />
       </div>
-      <div style={{ height: 16 }} />
       {showAuthor && (
-        <div style={{ ...sides, alignSelf: 'stretch' }}>
+        <div className="topic-body-sides topic-text-sides">
           <AuthorAndWorkAndColumn topic={topic} />
         </div>
       )}

@@ -9,19 +9,20 @@ import { AppModels } from '../../../provider/app_models';
 import { FavoritesViewModel } from '../../view_model/favorites_view_model';
 import { BuildCommentLayout } from '../comment_item_widget';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../image/cache_image_widget';
-import { colors, textStyle } from '../text_styles';
+import { colors } from '../text_styles';
 import { EditFavoritesView, favoritesHosts } from '../favorites/edit_favorites_view';
+import './topic_fav_list_view.css';
 
 function FolderRow({ folder, selected, onTap }: { folder: FavoritesModel; selected: boolean; onTap: () => void }) {
   return (
-    <div role="radio" aria-checked={selected} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 18px', cursor: 'pointer' }}>
+    <div className="fav-folder-row" role="radio" aria-checked={selected} onClick={onTap}>
       {folder.image ? (
         <CacheImageWidget image={folder.image} business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.fav} width={60} height={60} />
       ) : (
-        <div style={{ width: 60, height: 60, borderRadius: 4, background: '#eeeeee', flex: 'none' }} />
+        <div className="fav-folder-empty" />
       )}
-      <span style={textStyle('body-medium', { flex: 1, color: colors.onBackground })}>{folder.name}</span>
-      {selected ? <CheckOutline fontSize={20} color={colors.primary} /> : <span style={{ width: 20 }} />}
+      <span className="text-body-medium fav-folder-name">{folder.name}</span>
+      {selected ? <CheckOutline fontSize={20} color={colors.primary} /> : <span className="fav-folder-unchecked" />}
     </div>
   );
 }
@@ -33,7 +34,7 @@ function FolderRow({ folder, selected, onTap }: { folder: FavoritesModel; select
 export function TopicFavListView({ onDone }: { onDone: (favId: number) => void | Promise<void> }) {
   const [userId] = useState(() => AppModels.get('UserViewModel').userProfile?.id ?? 0);
   return (
-    <div style={{ height: 350, borderRadius: 4, overflow: 'hidden', background: colors.background }}>
+    <div className="fav-sheet">
       <ConsumerBaseView<FavoritesViewModel>
         model={() => new FavoritesViewModel(userId)}
         onModelReady={(m) => m.initData()}
@@ -58,13 +59,9 @@ function FavSheet({ model, onDone }: { model: FavoritesViewModel; onDone: (favId
   }, [model]);
 
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '20px 18px' }}>
-      <span style={textStyle('title-small', { fontSize: 16, fontWeight: 500, color: colors.onBackground })}>选择收藏夹</span>
-      <button
-        type="button"
-        onClick={() => void Utils.showModalSheet(<EditFavoritesView />)}
-        style={{ ...textStyle('title-small', { color: colors.primary }), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
-      >
+    <div className="fav-sheet-header">
+      <span className="text-title-small fav-sheet-title">选择收藏夹</span>
+      <button type="button" className="text-title-small fav-sheet-new" onClick={() => void Utils.showModalSheet(<EditFavoritesView />)}>
         新建收藏夹
       </button>
     </div>
@@ -88,7 +85,7 @@ function FavSheet({ model, onDone }: { model: FavoritesViewModel; onDone: (favId
       <div role="radiogroup">
         {model.list.map((f, i) => (
           <div key={f.id}>
-            {i > 0 && <div style={{ borderTop: `0.5px solid ${colors.splash}` }} />}
+            {i > 0 && <div className="fav-folder-divider" />}
             <FolderRow folder={f} selected={i === selected} onTap={() => setIndex(i)} />
           </div>
         ))}
@@ -111,7 +108,7 @@ function FavSheet({ model, onDone }: { model: FavoritesViewModel; onDone: (favId
       type="button"
       disabled={!enabled}
       onClick={() => void done()}
-      style={{ ...textStyle('label-large', { color: enabled ? colors.primary : colors.hint }), width: '100%', height: 48, flex: 'none', border: 'none', background: colors.background, cursor: enabled ? 'pointer' : 'default' }}
+      className="text-label-large fav-sheet-done"
     >
       完成
     </button>

@@ -5,7 +5,6 @@ import { MyRouter } from '../../../navigation/my_router';
 import { useAppModel } from '../../../provider/app_models';
 import { MoreBottomSheetMenu } from '../buttons/sheet_menus';
 import { GenericAlertDialog, showFadeDialog, useDialogClose } from '../show_alert_dialog';
-import { colors, textStyle } from '../text_styles';
 import { SelectColumnView } from './select_column_view';
 import { topicMoreActions } from './topic_more_rules';
 
@@ -56,7 +55,7 @@ export function TopicMoreBottomWidget({ topic, onChanged, onDelete, onCategory, 
     void showFadeDialog(
       <Confirm
         text="确认删除此句子吗？"
-        confirmLabel={<span style={textStyle('title-small', { color: colors.error })}>删除</span>}
+        confirmLabel={<span className="text-title-small dialog-confirm-danger">删除</span>}
         onConfirm={() => onDelete(topic)}
       />,
     );

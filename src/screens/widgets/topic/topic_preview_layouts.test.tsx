@@ -136,7 +136,8 @@ describe('preview parts', () => {
     render(<TopicPreviewLayout topicModel={new PreviewTopicModel({ content: '但愿人长久' })} />);
     expect(quote().style.fontFamily).toBe(css);
     expect(quote().style.fontSize).toBe('20px');
-    expect(quote().parentElement!.style.alignItems).toBe('center');
+    // The quotation's alignment centres the column it stands in.
+    expect(quote().parentElement!.classList.contains('pre-topic-center')).toBe(true);
   });
 
   it.each([

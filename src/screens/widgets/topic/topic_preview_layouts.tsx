@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { useAppModel } from '../../../provider/app_models';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { cssHex } from '../../../common/theme/color_roles';
@@ -8,20 +7,20 @@ import type { PreviewTopicModel } from '../../../models/preview_topic_model';
 import { PreImageWidget } from '../composing/pre_image_widget';
 import { PreTopicWidget } from '../composing/pre_topic_widget';
 import { PreAuthorAndWork } from '../composing/pre_author_and_work';
+import './topic_preview_layouts.css';
 
 interface LayoutProps {
   topicModel: PreviewTopicModel;
 }
 
+// The preview's gaps stay elements of their own: the layouts are checked by the gaps they hold.
 function Gap({ height }: { height: number }) {
-  return <div className="pre-gap" data-gap={height} style={{ height, flexShrink: 0 }} />;
+  return <div className="pre-gap" data-gap={height} style={{ height }} />;
 }
 
-const column = (alignItems: CSSProperties['alignItems']): CSSProperties => ({ display: 'flex', flexDirection: 'column', alignItems });
-
-function AuthorLine({ topicModel, color, style }: LayoutProps & { color?: string; style?: CSSProperties }) {
+function AuthorLine({ topicModel, color, className }: LayoutProps & { color?: string; className: string }) {
   return (
-    <div className="pre-author-slot" style={{ display: 'flex', justifyContent: 'center', width: '100%', boxSizing: 'border-box', ...style }}>
+    <div className={`pre-author-slot ${className}`}>
       <PreAuthorAndWork author={topicModel.author?.name} work={topicModel.work?.title} color={color} crossAxisAlignment="start" />
     </div>
   );
@@ -32,15 +31,15 @@ function VerticalTopicWidget({ topicModel }: LayoutProps) {
   const theme = useAppTheme();
   const hint = [cssHex(theme.scheme.surface), cssHex(theme.scheme.secondaryContainer)];
   return (
-    <div data-layout="portrait" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+    <div className="pre-layout-portrait" data-layout="portrait">
+      <div className="pre-layout-cover">
         <PreImageWidget url="" colors={hint} alignment="bottomCenter" />
       </div>
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.259)' }} />
-      <div style={{ position: 'relative', padding: 16, boxSizing: 'border-box', width: '100%' }}>
+      <div className="pre-layout-cover pre-layout-scrim" />
+      <div className="pre-layout-portrait-text">
         <PreTopicWidget text={topicModel.content} color="#ffffff" />
       </div>
-      <AuthorLine topicModel={topicModel} color="rgba(255, 255, 255, 0.7)" style={{ position: 'absolute', left: 0, right: 0, bottom: 10 }} />
+      <AuthorLine topicModel={topicModel} color="rgba(255, 255, 255, 0.7)" className="pre-author-over" />
     </div>
   );
 }
@@ -49,16 +48,16 @@ function VerticalTopicWidget({ topicModel }: LayoutProps) {
 function HorizontalTopicWidget({ topicModel }: LayoutProps) {
   const theme = useAppTheme();
   return (
-    <div data-layout="landscape" style={{ ...column('flex-start'), background: theme.cardColor, borderRadius: 4, overflow: 'hidden' }}>
-      <div style={{ width: '100%', aspectRatio: '1' }}>
+    <div className="pre-layout-column pre-layout-landscape" data-layout="landscape" style={{ background: theme.cardColor }}>
+      <div className="pre-layout-square">
         <PreImageWidget url="" alignment="center" />
       </div>
       <Gap height={32} />
-      <div style={{ padding: '0 16px', boxSizing: 'border-box', width: '100%' }}>
+      <div className="pre-layout-text">
         <PreTopicWidget text={topicModel.content} />
       </div>
       <Gap height={32} />
-      <AuthorLine topicModel={topicModel} style={{ padding: '0 16px' }} />
+      <AuthorLine topicModel={topicModel} className="pre-author-inset" />
       <Gap height={16} />
     </div>
   );
@@ -68,19 +67,19 @@ function HorizontalTopicWidget({ topicModel }: LayoutProps) {
 function CircleTopicWidget({ topicModel }: LayoutProps) {
   const theme = useAppTheme();
   return (
-    <div data-layout="circle" style={{ ...column('center'), background: cssHex(theme.scheme.background) }}>
+    <div className="pre-layout-column pre-layout-circle" data-layout="circle" style={{ background: cssHex(theme.scheme.background) }}>
       <Gap height={16} />
-      <div style={{ width: 200, height: 200, borderRadius: 100, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <div style={{ flexShrink: 0 }}>
+      <div className="pre-layout-disc">
+        <div className="pre-layout-disc-picture">
           <PreImageWidget url="" width={300} height={300} alignment="center" />
         </div>
       </div>
       <Gap height={48} />
-      <div style={{ padding: '0 16px', boxSizing: 'border-box', width: '100%' }}>
+      <div className="pre-layout-text">
         <PreTopicWidget text={topicModel.content} />
       </div>
       <Gap height={32} />
-      <AuthorLine topicModel={topicModel} style={{ padding: '0 16px', justifyContent: 'flex-start' }} />
+      <AuthorLine topicModel={topicModel} className="pre-author-inset pre-author-start" />
       <Gap height={16} />
     </div>
   );
@@ -91,14 +90,14 @@ function NoImageTopicWidget({ topicModel }: LayoutProps) {
   const theme = useAppTheme();
   const hasAuthorLine = !!(topicModel.author || topicModel.work);
   return (
-    <div data-layout="text" style={{ ...column('flex-start'), background: cssHex(theme.scheme.background), padding: 16 }}>
+    <div className="pre-layout-column pre-layout-plain" data-layout="text" style={{ background: cssHex(theme.scheme.background) }}>
       <Gap height={48} />
       <PreTopicWidget text={topicModel.content} />
       <Gap height={48} />
       {hasAuthorLine && (
         <>
           <Gap height={32} />
-          <AuthorLine topicModel={topicModel} style={{ padding: '0 16px' }} />
+          <AuthorLine topicModel={topicModel} className="pre-author-inset" />
           <Gap height={16} />
         </>
       )}

@@ -5,12 +5,14 @@ import { AppModels } from '../../../provider/app_models';
 import { TopicIconButton } from '../buttons/basic_buttons';
 import { signInThenRelation, useTopicAction, vibrate } from '../buttons/topic_liked_button';
 import { recommendUsersView, SheetAction, sShowUsersFlexibleBottomSheet } from '../buttons/users_sheet';
-import { colors, textStyle } from '../text_styles';
+import { colors } from '../text_styles';
+import '../buttons/icons.css';
+import './topic_recommend_button.css';
 
 /** The recommend glyph: a flame, filled when on. */
 function RecommendGlyph({ size, color, on }: { size: number; color: string; on: boolean }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="推荐" fill={on ? color : 'none'} stroke={color} strokeWidth={1.8} strokeLinejoin="round" style={{ display: 'block' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="推荐" fill={on ? color : 'none'} stroke={color} strokeWidth={1.8} strokeLinejoin="round" className="glyph">
       <path d="M12 2c.5 3.5 4.5 5.5 4.5 10.5a4.5 4.5 0 0 1-9 0c0-2 1-3.5 2-4.5 0 1.5.8 2.5 1.8 2.8C11 8.5 10.5 5 12 2z" />
       <path d="M6 14.5A6 6 0 0 0 18 14.5" fill="none" />
     </svg>
@@ -73,25 +75,11 @@ export function TopicRecommendButton({ topic, isVertical, onChanged }: TopicReco
         e.stopPropagation();
         void tap();
       }}
-      style={{
-        position: 'relative',
-        height: 30,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 2,
-        padding: '0 10px',
-        border: 'none',
-        borderRadius: 15,
-        cursor: 'pointer',
-        overflow: 'hidden',
-        background: 'transparent',
-        isolation: 'isolate',
-      }}
     >
-      <span aria-hidden style={{ position: 'absolute', inset: 0, background: colors.primaryContainer, opacity: on ? 1 : 0.2, zIndex: -1 }} />
+      <span aria-hidden className={on ? 'topic-recommend-face topic-recommend-face-on' : 'topic-recommend-face'} />
       <RecommendGlyph size={16} color={colors.primary} on={on} />
-      <span style={textStyle('label-medium', { color: colors.primary, fontWeight: on ? 700 : 300 })}>推荐</span>
-      {count >= 1 && <span style={textStyle('label-small', { fontWeight: 600, color: colors.primary })}>{count}</span>}
+      <span className={on ? 'text-label-medium topic-recommend-label topic-recommend-label-on' : 'text-label-medium topic-recommend-label'}>推荐</span>
+      {count >= 1 && <span className="text-label-small topic-recommend-count">{count}</span>}
     </button>
   );
 }
