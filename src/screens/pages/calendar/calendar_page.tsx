@@ -9,6 +9,7 @@ import { colors, textStyle } from '../../widgets/text_styles';
 import { calendarRange, pageFocus, partsOf, routeMoment, tapAction, tappedMoment, type CalendarFormat, type CalendarMoment } from './calendar_days';
 import { CalendarContentView } from './calendar_content_view';
 import { MonthCalendar } from './calendar_view';
+import './calendar.css';
 
 const heroTag = 'calendarPageSearch';
 
@@ -42,11 +43,11 @@ export function CalendarPage({ day }: { day?: string }) {
   };
 
   return (
-    <div className="calendar-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
+    <div className="calendar-page calendar-layout">
       <NavBar
         back={null}
         left={
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div className="calendar-bar-title">
             <MyBackButton />
             <div className="calendar-title" data-date={title}>
               {dateTitle}
@@ -59,14 +60,13 @@ export function CalendarPage({ day }: { day?: string }) {
             aria-label="搜索"
             data-hero={heroTag}
             onClick={() => void MyRouter.push('topic/search', { communityIds: [2, 6, 5], heroTag })}
-            style={{ border: 'none', background: 'transparent', padding: 8, marginRight: 8, display: 'inline-flex', cursor: 'pointer' }}
+            className="calendar-search"
           >
             <SearchOutline fontSize={22} color={colors.onBackground} />
           </button>
         }
-        style={{ '--height': '56px' } as React.CSSProperties}
+        className="calendar-bar"
       />
-      <div style={{ height: 5 }} />
       <MonthCalendar
         range={range}
         format={format}
@@ -75,8 +75,7 @@ export function CalendarPage({ day }: { day?: string }) {
         onFormatChanged={(f) => f !== format && setFormat(f)}
         onPageChanged={(i) => setFocused(pageFocus(format, range, i))}
       />
-      <div style={{ height: 8 }} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="calendar-body">
         <CalendarContentView day={contentDay} />
       </div>
     </div>
