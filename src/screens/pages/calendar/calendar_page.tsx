@@ -5,7 +5,7 @@ import type { Dayjs } from 'dayjs';
 import { MyRouter } from '../../../navigation/my_router';
 import { MyBackButton } from '../../widgets/buttons/basic_buttons';
 import { DateWidget } from '../../widgets/page_parts';
-import { colors, textStyle } from '../../widgets/text_styles';
+import { colors } from '../../widgets/text_styles';
 import { calendarRange, pageFocus, partsOf, routeMoment, tapAction, tappedMoment, type CalendarFormat, type CalendarMoment } from './calendar_days';
 import { CalendarContentView } from './calendar_content_view';
 import { MonthCalendar } from './calendar_view';
@@ -21,10 +21,8 @@ export function CalendarPage({ day }: { day?: string }) {
   const [contentDay] = useState(focused);
   const p = partsOf(focused);
   const title = `${p.year}-${p.month}-${p.day}`;
-  const small = textStyle('label-small', { fontStyle: 'italic', color: colors.onBackground });
   const dateTitle = useMemo(
-    () => <DateWidget date={title} dayStyle={textStyle('body-large', { fontSize: 22, fontStyle: 'italic', fontWeight: 500, color: colors.onBackground })} monthStyle={small} weekdayStyle={small} />,
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the styles are constant
+    () => <DateWidget date={title} dayClassName="text-body-large calendar-title-day" partClassName="text-label-small calendar-title-part" />,
     [title],
   );
 
