@@ -127,9 +127,10 @@ test('a member without pictures, signature or sex: the defaults; the sex sheet h
   await expect(row(page, '头像').locator('img')).toHaveAttribute('src', /nologin_avatar/);
   await row(page, '性别').click();
   const sheet = page.locator('.profile-sex-sheet');
-  for (const sex of ['男', '女', '保密']) {
-    await expect(sheet.getByRole('button', { name: sex, exact: true })).not.toHaveAttribute('style', /--app-error/);
-  }
+  // The saved sex stands out in the error colour; the cancel row has the plain one.
+  const colour = (name: string) => sheet.getByRole('button', { name, exact: true }).evaluate((e) => getComputedStyle(e).color);
+  const plain = await colour('取消');
+  for (const sex of ['男', '女', '保密']) expect(await colour(sex)).toBe(plain);
   await page.screenshot({ path: test.info().outputPath('profile-sex-sheet.png') });
   await sheet.getByRole('button', { name: '女', exact: true }).click();
   await expect(sheet).toHaveCount(0);
@@ -138,7 +139,15 @@ test('a member without pictures, signature or sex: the defaults; the sex sheet h
   expect(put.body).toMatchObject({ id: 4101, sex: '女', nickName: '素笺' });
   // Open again, the chosen sex stands out.
   await row(page, '性别').click();
-  await expect(sheet.getByRole('button', { name: '女', exact: true })).toHaveAttribute('style', /--app-error/);
+  const error = await page.evaluate(() => {
+    const probe = document.body.appendChild(document.createElement('span'));
+    probe.style.color = 'var(--app-error)';
+    const c = getComputedStyle(probe).color;
+    probe.remove();
+    return c;
+  });
+  await expect.poll(() => colour('女')).toBe(error);
+  expect(error).not.toBe(plain);
   expect(errors).toEqual([]);
 });
 

@@ -1,7 +1,7 @@
 // Small parts many screens share: page background, keep-alive wrapper,
 // end-of-list footer, list spring, picture tile of the catalogue forms, the
 // large date of day cards and the author-and-work line of quotations.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CameraOutline } from 'antd-mobile-icons';
 import { Utils } from '../../common/utils';
 import { ImagePickerSheetMenu, CropType, type PickResult } from './buttons/image_picker_sheet_menu';
@@ -41,21 +41,15 @@ export function dateParts(text: string): { day: string; month: string; weekday: 
   return { day: Utils.formatDate(text, 'D'), month: `/${Utils.formatDate(text, 'M')}`, weekday: `  ${Utils.formatDate(text, 'ddd')}` };
 }
 
-export function DateWidget({ date, dayStyle, monthStyle, weekdayStyle }: { date: string; dayStyle?: CSSProperties; monthStyle?: CSSProperties; weekdayStyle?: CSSProperties }) {
+export function DateWidget({ date, dayClassName, partClassName }: { date: string; dayClassName?: string; partClassName?: string }) {
   const p = dateParts(date);
-  // A style from the caller replaces the default look of its part.
-  const small = 'text-body-medium date-widget-small';
+  // A class from the caller replaces the default look of its part.
+  const small = partClassName ?? 'text-body-medium date-widget-small';
   return (
     <div className="date-widget">
-      <span className={dayStyle ? undefined : 'text-display-large date-widget-day'} style={dayStyle}>
-        {p.day}
-      </span>
-      <span className={monthStyle ? undefined : small} style={monthStyle}>
-        {p.month}
-      </span>
-      <span className={weekdayStyle ? undefined : small} style={weekdayStyle}>
-        {p.weekday}
-      </span>
+      <span className={dayClassName ?? 'text-display-large date-widget-day'}>{p.day}</span>
+      <span className={small}>{p.month}</span>
+      <span className={small}>{p.weekday}</span>
     </div>
   );
 }

@@ -1,40 +1,4 @@
-import type { CSSProperties } from 'react';
-
-/** A role of the theme's type scale, as the CSS variables of the theme carry it. */
-export type TextRoleName =
-  | 'display-large'
-  | 'title-small'
-  | 'body-large'
-  | 'body-medium'
-  | 'body-small'
-  | 'label-large'
-  | 'label-medium'
-  | 'label-small';
-
-const fallbackSize: Record<TextRoleName, number> = {
-  'display-large': 57,
-  'title-small': 14,
-  'body-large': 16,
-  'body-medium': 14,
-  'body-small': 12,
-  'label-large': 14,
-  'label-medium': 12,
-  'label-small': 11,
-};
-
-/**
- * The style of a text role, with optional overrides.
- * @deprecated Use the role's class `text-<role>` of text_styles.css (e.g. `className="text-body-medium my-title"`) and move `extra` into the component's CSS class.
- */
-export function textStyle(role: TextRoleName, extra?: CSSProperties): CSSProperties {
-  return {
-    fontSize: `var(--app-text-${role}-size, ${fallbackSize[role]}px)`,
-    fontWeight: `var(--app-text-${role}-weight, 400)` as CSSProperties['fontWeight'],
-    lineHeight: `var(--app-text-${role}-line-height, 1.4)`,
-    ...extra,
-  };
-}
-
+// Text roles are the classes `text-<role>` of text_styles.css; these colours are for values a component passes at run time.
 /** Theme colours as CSS, with the fallbacks used before a theme is applied. */
 export const colors = {
   primary: 'var(--app-primary, #3f6ba8)',

@@ -9,6 +9,7 @@ import { useModel } from '../../../base/use_model';
 import { AppInfoStateWidget } from '../../../provider/view_state_widgets';
 import { NoWifiIcon } from '../../../provider/placeholder_parts/no_wifi_icon';
 import { listenTo } from '../../../platform/plugin_listener';
+import './app_status.css';
 
 /** Stands in for the home screen while the server is down, refuses the app or cannot be reached. */
 export function AppStatusView() {
@@ -40,7 +41,7 @@ export function AppStatusView() {
 
   const offline = info.status === 5;
   return (
-    <div className="app-status-page" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="app-status-page">
       <AppInfoStateWidget
         image={offline ? <NoWifiIcon size={80} /> : <ExclamationCircleOutline fontSize={80} color="var(--app-splash, #9e9e9e)" />}
         text={info.text}

@@ -9,11 +9,11 @@ import { MyRouter } from '../../../navigation/my_router';
 import { ProviderBaseWidget } from '../../../provider/page_frames';
 import { CalendarViewModel } from '../../view_model/calendar_view_model';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../../widgets/image/cache_image_widget';
-import { colors, textStyle } from '../../widgets/text_styles';
+import { colors } from '../../widgets/text_styles';
 import { partsOf, type CalendarMoment } from './calendar_days';
 import { groupByCommunity, ownTopicRoute, systemCommunityOf } from './calendar_groups';
+import './calendar.css';
 
-const headingStyle = textStyle('body-large', { fontSize: 16, fontWeight: 500, color: 'var(--adm-color-light, var(--app-on-background, #1a1c1e))' });
 
 function pictureColour(hex: string | undefined): string {
   try {
@@ -32,22 +32,14 @@ export function TopicContentItem({ topic, onTap }: { topic: TopicModel; onTap: (
       className="topic-content-item"
       data-topic-id={topic.id}
       onClick={onTap}
-      style={{ background: colors.hover, borderRadius: 4, transition: 'border-radius 200ms', padding: 10, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
-      {first && (
-        <>
-          {first.url ? (
+      {first &&
+        (first.url ? (
             <CacheImageWidget business={ImageBusiness.detail} category={ImageCategory.thumb} type={ImageType.topic} image={first} width={55} height={40} />
           ) : (
-            <div style={{ width: 55, height: 40, background: pictureColour(first.color), flexShrink: 0 }} />
-          )}
-          <span style={{ width: 10, flexShrink: 0 }} />
-        </>
-      )}
-      <span style={{ ...textStyle('body-medium'), flex: 1, minWidth: 0, textAlign: 'left', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        {topic.content}
-      </span>
-      <span style={{ width: 10 }} />
+            <div className="topic-content-picture" style={{ background: pictureColour(first.color) }} />
+        ))}
+      <span className="text-body-medium topic-content-text">{topic.content}</span>
       <RightOutline fontSize={15} color={colors.grey} />
     </div>
   );
@@ -56,9 +48,8 @@ export function TopicContentItem({ topic, onTap }: { topic: TopicModel; onTap: (
 function GroupTopic({ name, topics }: { name: string; topics: TopicModel[] }) {
   return (
     <div className="calendar-group" data-name={name}>
-      <div style={headingStyle}>{name}</div>
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
+      <div className="text-body-large calendar-heading">{name}</div>
+      <div className="calendar-group-topics">
         {topics.map((t) => (
           <TopicContentItem
             key={t.id}
@@ -70,7 +61,6 @@ function GroupTopic({ name, topics }: { name: string; topics: TopicModel[] }) {
           />
         ))}
       </div>
-      <div style={{ height: 16 }} />
     </div>
   );
 }
@@ -81,15 +71,13 @@ function DayContent({ model }: { model: CalendarViewModel }) {
   const own = data?.topics.user ?? [];
   if (system) system.codeCommunityId = systemCommunityOf(system);
   return (
-    <div className="calendar-content" style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+    <div className={system ? 'calendar-content' : 'calendar-content calendar-content-spaced'}>
       {system && (
-        <>
-          <div style={headingStyle}>金句</div>
-          <div style={{ height: 8 }} />
+        <div className="calendar-system">
+          <div className="text-body-large calendar-heading">金句</div>
           <TopicContentItem topic={system} onTap={() => void MyRouter.push('sentence/detail', { topic: system })} />
-        </>
+        </div>
       )}
-      <div style={{ height: 16 }} />
       {own.length > 0 && groupByCommunity(own, App.cacheCommunity)
         .map((g, i) => <GroupTopic key={`${i}-${g.name}`} name={g.name} topics={g.topics} />)}
     </div>

@@ -5,10 +5,11 @@ import type { Dayjs } from 'dayjs';
 import { MyRouter } from '../../../navigation/my_router';
 import { MyBackButton } from '../../widgets/buttons/basic_buttons';
 import { DateWidget } from '../../widgets/page_parts';
-import { colors, textStyle } from '../../widgets/text_styles';
+import { colors } from '../../widgets/text_styles';
 import { calendarRange, pageFocus, partsOf, routeMoment, tapAction, tappedMoment, type CalendarFormat, type CalendarMoment } from './calendar_days';
 import { CalendarContentView } from './calendar_content_view';
 import { MonthCalendar } from './calendar_view';
+import './calendar.css';
 
 const heroTag = 'calendarPageSearch';
 
@@ -20,10 +21,8 @@ export function CalendarPage({ day }: { day?: string }) {
   const [contentDay] = useState(focused);
   const p = partsOf(focused);
   const title = `${p.year}-${p.month}-${p.day}`;
-  const small = textStyle('label-small', { fontStyle: 'italic', color: colors.onBackground });
   const dateTitle = useMemo(
-    () => <DateWidget date={title} dayStyle={textStyle('body-large', { fontSize: 22, fontStyle: 'italic', fontWeight: 500, color: colors.onBackground })} monthStyle={small} weekdayStyle={small} />,
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the styles are constant
+    () => <DateWidget date={title} dayClassName="text-body-large calendar-title-day" partClassName="text-label-small calendar-title-part" />,
     [title],
   );
 
@@ -42,11 +41,11 @@ export function CalendarPage({ day }: { day?: string }) {
   };
 
   return (
-    <div className="calendar-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
+    <div className="calendar-page calendar-layout">
       <NavBar
         back={null}
         left={
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div className="calendar-bar-title">
             <MyBackButton />
             <div className="calendar-title" data-date={title}>
               {dateTitle}
@@ -59,14 +58,13 @@ export function CalendarPage({ day }: { day?: string }) {
             aria-label="搜索"
             data-hero={heroTag}
             onClick={() => void MyRouter.push('topic/search', { communityIds: [2, 6, 5], heroTag })}
-            style={{ border: 'none', background: 'transparent', padding: 8, marginRight: 8, display: 'inline-flex', cursor: 'pointer' }}
+            className="calendar-search"
           >
             <SearchOutline fontSize={22} color={colors.onBackground} />
           </button>
         }
-        style={{ '--height': '56px' } as React.CSSProperties}
+        className="calendar-bar"
       />
-      <div style={{ height: 5 }} />
       <MonthCalendar
         range={range}
         format={format}
@@ -75,8 +73,7 @@ export function CalendarPage({ day }: { day?: string }) {
         onFormatChanged={(f) => f !== format && setFormat(f)}
         onPageChanged={(i) => setFocused(pageFocus(format, range, i))}
       />
-      <div style={{ height: 8 }} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="calendar-body">
         <CalendarContentView day={contentDay} />
       </div>
     </div>

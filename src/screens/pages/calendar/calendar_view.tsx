@@ -3,7 +3,6 @@
 import { useMemo, useRef } from 'react';
 import { Swiper } from 'antd-mobile';
 import dayjs, { type Dayjs } from 'dayjs';
-import { colors, textStyle } from '../../widgets/text_styles';
 import {
   calendarPages,
   dateOf,
@@ -13,9 +12,10 @@ import {
   type CalendarMoment,
   type CalendarRange,
 } from './calendar_days';
+import './calendar.css';
 
+// The same row height as calendar.css gives the grid: the window shows whole rows of it.
 const dayRowHeight = 60;
-const weekdayRowHeight = 16;
 const swipeDistance = 40;
 
 export interface MonthCalendarProps {
@@ -30,6 +30,14 @@ export interface MonthCalendarProps {
 function weekdayLabels(): string[] {
   // Sunday first, in the zh-cn short form ("周日").
   return Array.from({ length: 7 }, (_, i) => dayjs().locale('zh-cn').day(i).format('ddd'));
+}
+
+/** The look of a day's number: selected, not to be chosen, a weekend day, or a plain day. */
+function dayTone(selected: boolean, unavailable: boolean, weekend: boolean): string {
+  if (selected) return 'calendar-day-selected';
+  if (unavailable) return 'calendar-day-unavailable';
+  // Weekends in the accent colour: a dark grey read as one more day that cannot be chosen.
+  return weekend ? 'calendar-day-weekend' : 'calendar-day-plain';
 }
 
 export function MonthCalendar({ range, format, focused, onDaySelected, onFormatChanged, onPageChanged }: MonthCalendarProps) {
@@ -58,18 +66,18 @@ export function MonthCalendar({ range, format, focused, onDaySelected, onFormatC
         onFormatChanged(dy < 0 ? 'week' : 'month');
       }}
     >
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: weekdayRowHeight }}>
+      <div className="month-calendar-weekdays">
         {weekdayLabels().map((label) => (
-          <div key={label} style={{ ...textStyle('body-medium', { lineHeight: 0.9 }), textAlign: 'center' }}>
+          <div key={label} className="text-body-medium month-calendar-weekday">
             {label}
           </div>
         ))}
       </div>
-      <div style={{ height: rows * dayRowHeight, overflow: 'hidden', transition: 'height 400ms linear' }}>
-        <Swiper key={format} defaultIndex={index} indicator={() => null} onIndexChange={onPageChanged} style={{ '--height': `${6 * dayRowHeight}px` } as React.CSSProperties}>
+      <div className="month-calendar-window" style={{ height: rows * dayRowHeight }}>
+        <Swiper key={format} defaultIndex={index} indicator={() => null} onIndexChange={onPageChanged} className="month-calendar-swiper">
           {pages.map((page, p) => (
             <Swiper.Item key={p}>
-              <div className="calendar-page" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridAutoRows: dayRowHeight }}>
+              <div className="calendar-page month-calendar-grid">
                 {page.days.map((d) => {
                   const enabled = isSelectable(d, range);
                   const outside = page.month !== null && d.month() !== page.month.month();
@@ -83,23 +91,8 @@ export function MonthCalendar({ range, format, focused, onDaySelected, onFormatC
                       data-selected={selected}
                       disabled={!enabled}
                       onClick={() => onDaySelected(d)}
-                      style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: enabled ? 'pointer' : 'default' }}
                     >
-                      <span
-                        style={{
-                          ...textStyle('body-large'),
-                          width: 40,
-                          height: 40,
-                          borderRadius: 20,
-                          display: 'inline-flex',
-                          alignItems: 'center',
-                          justifyContent: 'center',
-                          transition: 'background 250ms',
-                          background: selected ? colors.primary : 'transparent',
-                          // Weekends in the accent colour: a dark grey read as one more day that cannot be chosen.
-                          color: selected ? colors.onPrimary : !enabled || outside ? colors.disabled : d.day() === 0 || d.day() === 6 ? colors.primary : colors.onBackground,
-                        }}
-                      >
+                      <span className={`text-body-large calendar-day-number ${dayTone(selected, !enabled || outside, d.day() === 0 || d.day() === 6)}`}>
                         {d.date()}
                       </span>
                     </button>

@@ -15,7 +15,6 @@ import { DeleteCommentConfirm } from '../../widgets/comment_item_widget';
 import { MissingArgumentPage } from '../../widgets/missing_argument_page';
 import { CustomNoMoreFooter } from '../../widgets/page_parts';
 import { showFadeDialog } from '../../widgets/show_alert_dialog';
-import { colors } from '../../widgets/text_styles';
 import { errataOffersDelete, localErratum, sessionUserId } from './errata_rules';
 import './errata.css';
 
@@ -24,7 +23,7 @@ function DeleteSheet({ onDelete }: { onDelete: () => void }) {
   return (
     <div className="errata-delete-sheet">
       <SheetMenuButton
-        style={{ color: colors.error }}
+        className="errata-delete-label"
         onTap={() => {
           close();
           onDelete();

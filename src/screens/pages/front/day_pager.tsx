@@ -40,7 +40,6 @@ export function DayPager({ pagerRef, slots, shown, around, state, onIndexChange 
       indicator={false}
       defaultIndex={FrontViewModel.pageIndex.value}
       onIndexChange={onIndexChange}
-      style={{ '--height': '100%' }}
     >
       {slots.map((slot, i) => (
         <Swiper.Item key={slot.date ?? i}>

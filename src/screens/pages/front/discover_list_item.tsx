@@ -1,7 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { memo, type ReactNode } from 'react';
-import { cssOfTextStyle } from '../../../common/text_style';
-import { useAppTheme } from '../../../common/theme/use_app_theme';
 import type { DiscoverComplexModel } from '../../../models/discover_complex_model';
 import { MyRouter } from '../../../navigation/my_router';
 import {
@@ -17,10 +15,11 @@ import {
   TalkDiscoverWidget,
 } from './cards/front_cards';
 import { dayHasTopic, historyRouteText } from './front_rules';
+import './front_text.css';
+import './discover_list_item.css';
 
 /** One day page: the day's cards in their fixed order; `limit` shows only the first ones while a page fills in. */
 export const DiscoverListItem = memo(function DiscoverListItem({ slot, index, limit = Infinity }: { slot: DiscoverComplexModel; index: number; limit?: number }) {
-  const theme = useAppTheme();
   const day = slot.day;
   const history = slot.historyInToday[0];
   const openHistory = () => {
@@ -40,20 +39,19 @@ export const DiscoverListItem = memo(function DiscoverListItem({ slot, index, li
     history && <HistoryDiscoverWidget key="history" history={history} onTap={openHistory} />,
     !slot.solarTerm && !history && !dayHasTopic(day) && (
       // Not loaded, or nothing published that day: say so rather than show a blank page.
-      <div key="empty" className="discover-empty-day" style={{ ...cssOfTextStyle(theme.text.bodyMedium), color: theme.hintColor, textAlign: 'center', padding: '120px 0' }}>
+      <div key="empty" className="text-body-medium front-text-body-medium discover-empty-day">
         暂无内容，下拉刷新
       </div>
     ),
     day.sentence && (
-      <div key="footer" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: '16px 0' }}>
+      <div key="footer" className="discover-list-footer">
         <LeftOutline fontSize={12} color="#757575" />
-        <span style={{ width: 4 }} />
-        <span style={{ ...cssOfTextStyle(theme.text.labelSmall), fontStyle: 'italic' }}>滑动查看上一个</span>
+        <span className="text-label-small front-text-label-small discover-list-footer-text">滑动查看上一个</span>
       </div>
     ),
   ].filter(Boolean);
   return (
-    <div className="discover-list-item" data-index={index} data-date={slot.date} style={{ padding: '0 12px', background: theme.scaffoldBackground, minHeight: '100%' }}>
+    <div className="discover-list-item" data-index={index} data-date={slot.date}>
       {parts.slice(0, limit)}
     </div>
   );

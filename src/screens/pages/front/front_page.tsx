@@ -121,21 +121,20 @@ function FrontPageView() {
 
   const grey = { ...theme.text.labelLarge, lineHeight: 1.5, color: '#9e9e9e' };
   return (
-    <div className="front-page" data-page="FrontPage" style={{ background: theme.scaffoldBackground }}>
+    <div className="front-page" data-page="FrontPage">
       {slots.length > 0 && (
-        <header className="front-app-bar" style={{ background: theme.scaffoldBackground }}>
-          <div style={{ width: 8 }} />
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <header className="front-app-bar">
+          <div className="front-app-bar-title">
             <DateTitleWidget />
           </div>
         </header>
       )}
       <div className="front-body">
         <div className="front-behind">
-          <div style={{ padding: 5 }}>
+          <div className="front-behind-text">
             <VerticalTextWidget width={10} height={100} text="来日可期" style={grey} />
           </div>
-          <div style={{ padding: 5, width: 30, height: 100 }}>
+          <div className="front-behind-text front-behind-past">
             <VerticalTextWidget width={10} height={100} text="往昔难觅" style={grey} />
           </div>
         </div>

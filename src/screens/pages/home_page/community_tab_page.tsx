@@ -86,7 +86,6 @@ export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
         indicator={false}
         defaultIndex={0}
         onIndexChange={(i) => i !== controller.index && controller.animateTo(i)}
-        style={{ '--height': '100%' }}
       >
         {communityPages.map(({ page }, i) => {
           const Page = tabs[page];

@@ -92,7 +92,7 @@ function BottomBar({ state }: { state: HomeShellState }) {
     // The menu's code comes at its first opening.
     void import('../../widgets/create_menu_page').then(({ CreateMenuPage }) =>
       Utils.showModalSheet(
-        <div style={{ maxHeight: 240 }}>
+        <div className="home-create-menu">
           <CreateMenuPage />
         </div>,
       ),

@@ -73,7 +73,7 @@ function CommentMessageItem({ model, message }: { model: CommentMessageViewModel
     <MessageCard model={model} message={message} onUse={() => openDetail(listMessagePush(message, model.details))}>
       <div className="message-item">
         <SenderHeader model={model} message={message} time={replyTime(message)} tip={replyTips(message)} />
-        <div className="message-reply-text">{message.comment?.content ?? ''}</div>
+        <div className="text-body-medium message-reply-text">{message.comment?.content ?? ''}</div>
         {message.objType === 'TOPIC' && <TopicLine message={message} />}
         {message.objType === 'COMMENT' && message.parentComment && <LeftDividerRightTextWidget text={message.parentComment.content} />}
       </div>

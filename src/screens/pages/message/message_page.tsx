@@ -43,7 +43,7 @@ function MessageTypeEntry({ label, counter, route, icon }: (typeof entries)[numb
             {icon}
           </Badge>
         }
-        label={<span className="message-type-label">{label}</span>}
+        label={<span className="text-body-small message-type-label">{label}</span>}
       />
     </span>
   );
@@ -84,7 +84,7 @@ export function SystemMessageItem({ message }: { message: MessageBodyModel }) {
         <span className="system-message-name">澜舟</span>
         <span className="message-time">{messageTime(message)}</span>
       </div>
-      <div className="system-message-text">{message.msg ?? ''}</div>
+      <div className="text-body-medium system-message-text">{message.msg ?? ''}</div>
       {message.objType === 'TOPIC' && topic && (
         <div className="system-message-topic">
           {topic.imageUrl && (

@@ -25,7 +25,7 @@ export function TopicMessageDetailView({ message }: { message?: unknown }) {
             <span className="message-time">{messageTime(message)}</span>
           </div>
         </div>
-        <div className="topic-message-content">{topic?.content ?? ''}</div>
+        <div className="text-body-medium topic-message-content">{topic?.content ?? ''}</div>
         {topic?.imageUrl && (
           <CacheImageWidget image={topic.imageUrl} width="100%" height={180} business={ImageBusiness.detail} category={ImageCategory.normal} type={ImageType.topic} />
         )}

@@ -15,6 +15,7 @@ import { PageAppBar } from '../../widgets/page_app_bar';
 import { GenericAlertDialog, showFadeDialog, useDialogClose } from '../../widgets/show_alert_dialog';
 import { useSubPageClose } from '../../widgets/sub_page';
 import { ScrollingCardList } from './personal_lists';
+import './favorites_page.css';
 
 /** The editor for a folder, or for a new one without a folder. */
 export const openFolderEditor = (folder?: FavoritesModel) =>
@@ -82,15 +83,13 @@ function DeleteFolderDialog({ folder, model, onDeleted }: { folder: FavoritesMod
   );
 }
 
-const menuText = { fontSize: 'var(--app-text-title-medium-size, 16px)' };
-
 /** "编辑", "删除" and "取消" of the owner's folder. */
 function FolderMenu({ folder, onDelete }: { folder: FavoritesModel; onDelete: () => void }) {
   const close = useSheetClose();
   return (
     <div className="folder-menu">
       <SheetMenuButton
-        style={menuText}
+        className="folder-menu-label"
         onTap={() => {
           close();
           openFolderEditor(folder);
@@ -100,7 +99,7 @@ function FolderMenu({ folder, onDelete }: { folder: FavoritesModel; onDelete: ()
       </SheetMenuButton>
       <div className="folder-menu-divider" />
       <SheetMenuButton
-        style={{ ...menuText, color: 'var(--app-error, #ba1a1a)' }}
+        className="folder-menu-label folder-menu-danger"
         onTap={() => {
           close();
           onDelete();
@@ -109,7 +108,7 @@ function FolderMenu({ folder, onDelete }: { folder: FavoritesModel; onDelete: ()
         删除
       </SheetMenuButton>
       <div className="folder-menu-band" />
-      <SheetMenuButton style={{ ...menuText, color: 'var(--app-hint, #8a8a8a)' }} onTap={() => close()}>
+      <SheetMenuButton className="folder-menu-label folder-menu-cancel" onTap={() => close()}>
         取消
       </SheetMenuButton>
     </div>

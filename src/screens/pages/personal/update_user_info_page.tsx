@@ -170,7 +170,7 @@ function SexSheet({ model }: { model: UpdateUserInfoViewModel }) {
       {SEXES.map((sex, i) => (
         <div key={sex}>
           {i > 0 && <div className="profile-sex-divider" />}
-          <SheetMenuButton onTap={() => choose(sex)} style={{ color: sex === current ? 'var(--app-error, #ba1a1a)' : undefined }}>
+          <SheetMenuButton onTap={() => choose(sex)} className={sex === current ? 'profile-sex-current' : undefined}>
             {sex}
           </SheetMenuButton>
         </div>

@@ -34,7 +34,7 @@ function ReportForm({ model, topicId, commentId }: { model: ReportViewModel; top
 
   return (
     <div className="report-form">
-      <div className="report-heading">请选择举报类型：</div>
+      <div className="text-body-large report-heading">请选择举报类型：</div>
       <Radio.Group
         value={reason?.id ?? null}
         onChange={(id) => setReason(model.list.find((r) => r.id === id) ?? null)}

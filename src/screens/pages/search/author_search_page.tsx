@@ -1,7 +1,6 @@
 import type { AuthorModel } from '../../../models/author_model';
 import { MyRouter } from '../../../navigation/my_router';
 import { AuthorSearchViewModel } from '../../view_model/author_work_view_models';
-import { textStyle } from '../../widgets/text_styles';
 import { AvatarWidget } from '../../widgets/user_lines';
 import { CatalogueSearchPage, RowText } from '../../widgets/catalogue/catalogue_search';
 
@@ -20,7 +19,7 @@ export function AuthorSearchPage() {
             title={
               <>
                 {a.name ?? ''}
-                {a.dynasty ? <span style={textStyle('label-small')}>[{a.dynasty}]</span> : null}
+                {a.dynasty ? <span className="text-label-small">[{a.dynasty}]</span> : null}
               </>
             }
             subtitle={a.intro}

@@ -5,6 +5,7 @@ import { TopicSearchViewModel } from '../../view_model/topic_search_view_model';
 import { CustomNoMoreFooter } from '../../widgets/page_parts';
 import { LazyRow } from '../../widgets/lazy_row';
 import { SearchResultRow } from './search_rows';
+import './search.css';
 
 function Results({ model }: { model: TopicSearchViewModel }) {
   const count = useModel(model, (m) => m.list.length);
@@ -14,8 +15,7 @@ function Results({ model }: { model: TopicSearchViewModel }) {
     return page !== undefined || !model.isError;
   };
   return (
-    <div className="search-results" style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' }}>
-      <div style={{ height: 5 }} />
+    <div className="search-results">
       {Array.from({ length: count }, (_, i) => (
         <LazyRow key={model.list[i]?.id ?? i} minHeight={80}>
           {() => <SearchResultRow model={model} index={i} />}

@@ -12,12 +12,13 @@ import type { TopicSearchViewModel } from '../../view_model/topic_search_view_mo
 import { InkCardButton, TopicIconButton } from '../../widgets/buttons/basic_buttons';
 import { TopicLikedButton } from '../../widgets/buttons/topic_liked_button';
 import { TopicShareButton } from '../../widgets/buttons/topic_share_button';
-import { colors, textStyle } from '../../widgets/text_styles';
+import { colors } from '../../widgets/text_styles';
 import { TopicMoreBottomWidget } from '../../widgets/topic/topic_more_bottom_widget';
 import { TopicRecommendButton } from '../../widgets/topic/topic_recommend_button';
 import { OtherTalkItemWidget } from '../../widgets/topic/talk_items';
 import { BottomButtonsOfTopic, DiaryItemWidget, SquareItemWidget } from '../../widgets/topic/community_topic_cards';
 import { searchRowKind, sentenceRowKind, showsRecommend } from './topic_search_rules';
+import './search.css';
 import './search_rows.css';
 
 function openMenu(topic: TopicModel, model: TopicSearchViewModel) {
@@ -44,23 +45,20 @@ function SearchTopicStateButton({ topic, model, align }: { topic: TopicModel; mo
   const buttons = (
     <>
       <TopicLikedButton key={`like-${topic.id}`} topic={topic} onChanged={replace} />
-      <span style={{ width: 8 }} />
       <TopicIconButton icon={({ fontSize, color }) => <MessageOutline fontSize={fontSize} color={color} />} count={topic.statistics?.replyNum ?? 0} />
-      <span style={{ width: 8 }} />
       <TopicShareButton topic={topic} text="分享" />
     </>
   );
   if (showsRecommend(topic, App.cacheColumnExpand)) {
     return (
-      <div className="search-topic-buttons" style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="search-topic-buttons">
         <TopicRecommendButton key={`recommend-${topic.id}`} topic={topic} isVertical={false} onChanged={replace} />
-        <span style={{ flex: 1 }} />
-        {buttons}
+        <span className="search-topic-actions">{buttons}</span>
       </div>
     );
   }
   return (
-    <div className="search-topic-buttons" style={{ display: 'flex', alignItems: 'center', justifyContent: align }}>
+    <div className={align === 'flex-end' ? 'search-topic-buttons search-topic-buttons-end' : 'search-topic-buttons search-topic-buttons-spread'}>
       {buttons}
     </div>
   );
@@ -70,8 +68,8 @@ function PlainCard({ topic, onTap, more, footer }: { topic: TopicModel; onTap: (
   return (
     <InkCardButton onTap={onTap}>
       <div className="search-card" data-topic-id={topic.id}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={textStyle('label-medium', { color: colors.hint, flex: 1 })}>{topic.user?.nickName ?? topic.col?.nameZh ?? ''}</span>
+        <div className="search-card-head">
+          <span className="text-label-medium search-card-author">{topic.user?.nickName ?? topic.col?.nameZh ?? ''}</span>
           {more && (
             <button
               type="button"
@@ -80,17 +78,17 @@ function PlainCard({ topic, onTap, more, footer }: { topic: TopicModel; onTap: (
                 e.stopPropagation();
                 more();
               }}
-              style={{ border: 'none', background: 'transparent', padding: 4, display: 'inline-flex', cursor: 'pointer' }}
+              className="search-card-more"
             >
               <MoreOutline fontSize={18} color={colors.grey} />
             </button>
           )}
         </div>
-        {topic.title && <div style={textStyle('body-large', { marginTop: 4 })}>{topic.title}</div>}
-        <div style={textStyle('body-medium', { marginTop: 6, whiteSpace: 'pre-wrap', display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical', overflow: 'hidden' })}>
+        {topic.title && <div className="text-body-large search-card-title">{topic.title}</div>}
+        <div className="text-body-medium search-card-content">
           {topic.content}
         </div>
-        {footer && <div style={{ marginTop: 8 }} onClick={(e) => e.stopPropagation()}>{footer}</div>}
+        {footer && <div className="search-card-footer" onClick={(e) => e.stopPropagation()}>{footer}</div>}
       </div>
     </InkCardButton>
   );
@@ -111,10 +109,7 @@ function SentenceItem({ topic, model }: { topic: TopicModel; model: TopicSearchV
       />
     );
   return (
-    <div style={{ padding: '0 12px' }}>
-      {row}
-      <div style={{ height: 8 }} />
-    </div>
+    <div className="search-sentence-row">{row}</div>
   );
 }
 

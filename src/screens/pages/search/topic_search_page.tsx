@@ -8,9 +8,9 @@ import { MyBackButton } from '../../widgets/buttons/basic_buttons';
 import { ColumnSearchGrid } from '../../widgets/column_search_grid';
 import { CustomTabWidget } from '../../widgets/custom_tab_widget';
 import { SearchTextField } from '../../widgets/search_text_field';
-import { colors } from '../../widgets/text_styles';
 import { SearchResultList } from './search_result_list';
 import { keywordMinLength, keywordOnChange, searchBodyKind } from './topic_search_rules';
+import './search.css';
 
 /** One result list per cached column; a tab's list is built when first shown and kept. */
 function ColumnTabs({ controller, communityIds, keyword }: { controller: TabController; communityIds: readonly number[]; keyword: string }) {
@@ -19,14 +19,14 @@ function ColumnTabs({ controller, communityIds, keyword }: { controller: TabCont
   useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
   const columns = App.cacheColumns;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ background: colors.card, padding: '6px 0' }}>
+    <div className="topic-search-tabs">
+      <div className="topic-search-tab-bar">
         <CustomTabWidget tabs={columns.map((c) => c.nameZh)} controller={controller} isScrollable />
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="topic-search-tab-pages">
         {columns.map((c, i) =>
           shown.has(i) || i === index ? (
-            <div key={c.id} className="search-tab-page" data-column-id={c.id} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>
+            <div key={c.id} className={i === index ? 'search-tab-page' : 'search-tab-page search-tab-page-hidden'} data-column-id={c.id}>
               <SearchResultList columnId={c.id} communityIds={communityIds} keyword={keyword} />
             </div>
           ) : null,
@@ -50,14 +50,14 @@ export function TopicSearchPage({ communityIds, heroTag }: { communityIds: numbe
       break;
     case 'list':
       body = (
-        <div key={keyword} style={{ flex: 1, minHeight: 0 }}>
+        <div key={keyword} className="topic-search-list">
           <SearchResultList columnId={null} communityIds={communityIds} keyword={keyword} />
         </div>
       );
       break;
     case 'grid':
       body = (
-        <div style={{ padding: '36px 16px', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+        <div className="topic-search-grid">
           <ColumnSearchGrid />
         </div>
       );
@@ -67,10 +67,10 @@ export function TopicSearchPage({ communityIds, heroTag }: { communityIds: numbe
   }
 
   return (
-    <div className="topic-search-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.scaffold }}>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', gap: 4, padding: '0 0 0 4px', background: colors.background }}>
+    <div className="topic-search-page">
+      <div className="topic-search-bar">
         <MyBackButton />
-        <div className="search-field" data-hero={typeof heroTag === 'string' ? heroTag : undefined} style={{ flex: 1, minWidth: 0 }}>
+        <div className="search-field" data-hero={typeof heroTag === 'string' ? heroTag : undefined}>
           <SearchTextField
             hint="键入关键词搜索"
             autofocus

@@ -6,6 +6,7 @@ import { assetUrl } from '../../../platform/assets';
 import { WorkSearchViewModel } from '../../view_model/author_work_view_models';
 import { CacheImageWidget } from '../../widgets/image/cache_image_widget';
 import { CatalogueSearchPage, RowText } from '../../widgets/catalogue/catalogue_search';
+import './search.css';
 
 export function WorkSearchPage({ author = null }: { author?: AuthorModel | null }) {
   return (
@@ -20,7 +21,7 @@ export function WorkSearchPage({ author = null }: { author?: AuthorModel | null 
           {w.cover ? (
             <CacheImageWidget image={w.cover} business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.topic} width={50} height={50} />
           ) : (
-            <img src={assetUrl('assets/pic/image_placeholder.webp')} alt="" style={{ width: 50, height: 50, objectFit: 'cover', flex: 'none' }} />
+            <img src={assetUrl('assets/pic/image_placeholder.webp')} alt="" className="work-search-placeholder" />
           )}
           <RowText title={w.title ?? ''} subtitle={w.intro} />
         </>

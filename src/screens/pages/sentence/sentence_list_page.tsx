@@ -1,5 +1,5 @@
 // Home tab 2: the hot list with its sort chips and one list per content column.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { App } from '../../../common/app';
 import { HexColor } from '../../../common/hex_color';
 import { TabController } from '../../../controllers/tab_controller';
@@ -14,7 +14,6 @@ import { ColumnTabModels } from '../../view_model/column_tab_models';
 import { sorts, type SentenceListViewModel } from '../../view_model/sentence_list_view_model';
 import { CustomTabWidget } from '../../widgets/custom_tab_widget';
 import { usePrimaryScrollView } from '../../widgets/primary_scroll';
-import { colors, textStyle } from '../../widgets/text_styles';
 import { TopicLayoutWithColumn } from '../../widgets/topic/topic_list_cards';
 import { WindowedCardList } from '../../widgets/windowed_card_list';
 import './sentence_list_page.css';
@@ -32,12 +31,11 @@ function chipColor(hex: string | null | undefined): string {
 function Chip({ name, color, onTap }: { name: string; color?: string | null; onTap: () => void }) {
   const c = chipColor(color);
   return (
-    <button type="button" className="column-chip" onClick={onTap} style={{ color: c, background: `color-mix(in srgb, ${c} 10%, transparent)` }}>
-      <span style={{ width: 3 }} />
-      <span style={textStyle('body-small', { color: c, fontWeight: 700 })}>{name}</span>
-      <span style={{ width: 5 }} />
-      <span aria-hidden style={{ fontSize: 10 }}>›</span>
-      <span style={{ width: 3 }} />
+    <button type="button" className="column-chip" onClick={onTap} style={{ '--column-chip-color': c } as CSSProperties}>
+      <span className="text-body-small column-chip-name">{name}</span>
+      <span aria-hidden className="column-chip-arrow">
+        ›
+      </span>
     </button>
   );
 }
@@ -125,9 +123,8 @@ export function SentenceListPage() {
           type="button"
           className="sentence-search-box"
           onClick={() => void MyRouter.push('topic/search', { communityIds: [2, 6], heroTag: 'SentenceListPage' })}
-          style={{ background: colors.hover }}
         >
-          <span style={textStyle('label-medium', { color: colors.hint })}>搜好句、诗词、美文</span>
+          <span className="text-label-medium sentence-search-hint">搜好句、诗词、美文</span>
         </button>
       </div>
       <div className="sentence-tabs">

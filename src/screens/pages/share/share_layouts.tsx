@@ -21,10 +21,6 @@ interface ViewProps {
 
 const white60 = 'rgba(255, 255, 255, 0.6)';
 
-function Gap({ height }: { height: number }) {
-  return <div className="share-gap" style={{ height }} />;
-}
-
 const pictureUrl = (topic: TopicModel) => topic.images[0]?.url ?? '';
 const secondLine = (topic: TopicModel) => secondLineOf(topic, App.articleColumn?.id);
 
@@ -47,14 +43,12 @@ export function FullVerticalView({ topic }: ViewProps) {
       </div>
       <div className="share-fill share-full-vertical-text">
         <PreviewDateWidget />
-        <Gap height={32} />
         <div className="share-full-vertical-quote">
           <Quote topic={topic} color="#ffffff" />
         </div>
         <div className="share-center">
           <AuthorLine topic={topic} color={white60} />
         </div>
-        <Gap height={48} />
       </div>
       <div className="share-bottom-mark">
         <PreviewWaterMark nickName={topic.user?.nickName} />
@@ -71,7 +65,7 @@ export function HalfHorizontalView({ topic }: ViewProps) {
   const theme = useAppTheme();
   const blockHeight = (Utils.screenHeight - 56 - 56 - 56) / 2;
   return (
-    <div className="share-layout share-column" data-layout="halfHorizontal" style={{ background: cssHex(theme.scheme.background) }}>
+    <div className="share-layout share-column share-on-background" data-layout="halfHorizontal">
       <div className="share-half-picture" style={{ height: blockHeight }}>
         <PreImageWidget url={pictureUrl(topic)} alignment="center" />
         <div className="share-half-date">
@@ -81,13 +75,13 @@ export function HalfHorizontalView({ topic }: ViewProps) {
           <PhotographerWidget />
         </div>
       </div>
-      <Gap height={48} />
       <div className="share-inset share-column share-center-items">
         <Quote topic={topic} />
-        <Gap height={64} />
-        <AuthorLine topic={topic} />
+        {/* Held apart from the quotation even when the line is empty. */}
+        <div>
+          <AuthorLine topic={topic} />
+        </div>
       </div>
-      <Gap height={32} />
       <div className="share-mark-row">
         <PreviewWaterMark nickName={topic.user?.nickName} color={theme.hintColor} />
       </div>
@@ -99,25 +93,21 @@ export function HalfHorizontalView({ topic }: ViewProps) {
 export function CircleView({ topic }: ViewProps) {
   const theme = useAppTheme();
   return (
-    <div className="share-layout share-column share-center-items" data-layout="circle" style={{ background: cssHex(theme.scheme.background) }}>
+    <div className="share-layout share-column share-center-items share-on-background" data-layout="circle">
       <div className="share-circle-credit">
         <PhotographerWidget color={theme.hintColor} />
       </div>
-      <Gap height={16} />
       <div className="share-circle">
         <div className="share-circle-picture">
           <PreImageWidget url={pictureUrl(topic)} width={260} height={260} alignment="center" />
         </div>
       </div>
-      <Gap height={32} />
       <div className="share-inset share-column share-center-items share-full-width">
         <Quote topic={topic} />
-        <Gap height={64} />
         <div className="share-end">
           <AuthorLine topic={topic} />
         </div>
       </div>
-      <Gap height={32} />
       <div className="share-mark-row">
         <PreviewWaterMark nickName={topic.user?.nickName} color={theme.hintColor} />
       </div>
@@ -129,18 +119,15 @@ export function CircleView({ topic }: ViewProps) {
 export function NoImageView({ topic }: ViewProps) {
   const theme = useAppTheme();
   return (
-    <div className="share-layout share-column share-padded" data-layout="noImage" style={{ background: cssHex(theme.scheme.background) }}>
-      <span className="share-mark-display">“</span>
+    <div className="share-layout share-column share-padded share-on-background" data-layout="noImage">
+      <span className="text-display-large share-mark-display">“</span>
       <Quote topic={topic} />
-      <Gap height={48} />
-      <div className="share-center">
+      <div className="share-center share-card-author">
         <AuthorLine topic={topic} />
       </div>
-      <Gap height={16} />
-      <div className="share-end">
-        <span className="share-mark-display">”</span>
+      <div className="share-end share-card-closing">
+        <span className="text-display-large share-mark-display">”</span>
       </div>
-      <Gap height={48} />
       <div className="share-center">
         <PreviewWaterMark nickName={topic.user?.nickName} color={theme.hintColor} />
       </div>
@@ -159,19 +146,15 @@ export function ColorView({ topic }: ViewProps) {
   const theme = useAppTheme();
   const { background, text } = useCardColors(cssHex(theme.scheme.background));
   return (
-    <div className="share-layout share-column share-padded" data-layout="color" style={{ background }}>
-      <Gap height={16} />
-      <span className="share-mark-headline">“</span>
+    <div className="share-layout share-column share-padded share-color-card" data-layout="color" style={{ background }}>
+      <span className="text-headline-large share-mark-headline">“</span>
       <Quote topic={topic} color={text} />
-      <Gap height={48} />
-      <div className="share-center">
+      <div className="share-center share-card-author">
         <AuthorLine topic={topic} color={text} />
       </div>
-      <Gap height={16} />
-      <div className="share-end">
-        <span className="share-mark-headline">”</span>
+      <div className="share-end share-card-closing">
+        <span className="text-headline-large share-mark-headline">”</span>
       </div>
-      <Gap height={48} />
       <div className="share-center">
         <PreviewWaterMark nickName={topic.user?.nickName} color={text} />
       </div>
@@ -190,26 +173,22 @@ export function PoemShareView({ topic }: ViewProps) {
   const dynasty = topic.author?.dynasty;
   return (
     <div className="share-layout share-column share-center-items share-poem" data-layout="poem" style={{ background }}>
-      <Gap height={32} />
       {title && (
         <>
-          <div className="share-poem-title" style={{ ...font, color: text }}>
+          <div className="text-title-medium share-poem-title" style={{ ...font, color: text }}>
             {title}
           </div>
-          <Gap height={16 / 3} />
         </>
       )}
       {name && (
         <>
-          <div className="share-poem-author" style={{ ...font, color: text }}>
+          <div className="text-body-medium share-poem-author" style={{ ...font, color: text }}>
             {dynasty ? `${dynasty}・${name}` : name}
           </div>
-          <Gap height={32} />
         </>
       )}
       <PreTopicWidget text={topic.work?.content || topic.content} color={text} />
-      <Gap height={144} />
-      <div className="share-center">
+      <div className="share-center share-poem-mark">
         <PreviewWaterMark nickName={topic.user?.nickName} color={text} />
       </div>
     </div>

@@ -201,7 +201,7 @@ function ShareView({ topic }: { topic: TopicModel }) {
     <div className="share-page" data-testid="share-page" data-mode={mode}>
       <div className="share-app-bar">
         <SlideBackButton />
-        <div className="share-title">分享</div>
+        <div className="text-title-large share-title">分享</div>
         <ProviderWidget model={() => new ShareViewModel()} builder={(share) => <DoneButton onPressed={() => shareClick(share)} />} />
       </div>
       <div className="share-body" onClick={dismissOpenComposerSheet}>

@@ -29,7 +29,7 @@ export function RandomTalkItem({ model }: { model: SquareListViewModel }) {
             </div>
           </div>
         )}
-        <div className="random-talk-title">{talk.title ?? ''}</div>
+        <div className="text-body-large random-talk-title">{talk.title ?? ''}</div>
         <div className="random-talk-content">{talk.content}</div>
       </InkCardButton>
     </div>

@@ -12,7 +12,7 @@ export function SelectSortItem({ initial, onChanged }: { initial: string; onChan
           type="button"
           role="radio"
           aria-checked={s.sort === selected}
-          className={s.sort === selected ? 'sort-chip selected' : 'sort-chip'}
+          className={s.sort === selected ? 'text-label-small sort-chip selected' : 'text-label-small sort-chip'}
           style={{ animationDelay: `${i * 80}ms` }}
           onClick={() => {
             onChanged(s.sort);

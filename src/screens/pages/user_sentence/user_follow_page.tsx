@@ -49,7 +49,7 @@ function FollowedUserWidget({ users, onOpen }: { users: readonly UserModel[]; on
       {users.map((u, i) => (
         <button key={u.id} type="button" className="followed-user-tile" style={stagger(i)} onClick={() => onOpen(u)}>
           <AvatarWidget url={u.avatar ?? ''} radius={18} />
-          <span className="followed-user-name">{u.nickName}</span>
+          <span className="text-body-small followed-user-name">{u.nickName}</span>
         </button>
       ))}
     </div>
@@ -70,7 +70,7 @@ function WaitFollowedUser() {
             <GlassMorphism color="var(--app-surface, #fff)" opacity={1} borderRadius={12} padding="10px 6px">
               <div className="wait-followed-tile">
                 <AvatarWidget url={u.avatar ?? ''} radius={14} />
-                <span className="wait-followed-name">{u.nickName}</span>
+                <span className="text-body-small wait-followed-name">{u.nickName}</span>
                 <span onClick={keepTap}>
                   <FollowedButton key={u.id} user={u} />
                 </span>

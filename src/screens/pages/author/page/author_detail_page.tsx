@@ -1,6 +1,5 @@
 import { AuthorModel } from '../../../../models/author_model';
 import { MyRouter } from '../../../../navigation/my_router';
-import { textStyle } from '../../../widgets/text_styles';
 import { BarPage, BarTextButton, DetailBody, PageBar, useSignedInOpen } from '../../../widgets/catalogue/catalogue_scaffold';
 
 export function AuthorDetailPage({ author = new AuthorModel() }: { author?: AuthorModel }) {
@@ -12,7 +11,7 @@ export function AuthorDetailPage({ author = new AuthorModel() }: { author?: Auth
           title={
             <>
               {author.name ?? ''}
-              {author.dynasty ? <span style={textStyle('label-small')}>[{author.dynasty}]</span> : null}
+              {author.dynasty ? <span className="text-label-small">[{author.dynasty}]</span> : null}
             </>
           }
           action={<BarTextButton label="编辑" onTap={() => signedIn(() => void MyRouter.push('author/update', author.id))} />}

@@ -16,10 +16,10 @@ import { AuthorEditedEvent } from '../../../view_model/author_view_model';
 import { InkCardButton } from '../../../widgets/buttons/basic_buttons';
 import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
 import { CustomNoMoreFooter } from '../../../widgets/page_parts';
-import { colors, textStyle } from '../../../widgets/text_styles';
 import { CreatorWidget } from '../../../widgets/creator_widget';
 import { WorkTopicSliverList } from '../../../widgets/catalogue/catalogue_topic_list';
 import { AppBarTitle, BackOnFailure, CatalogueScaffold, FlexibleTitleBox, HeaderRow, step, UploadTile, useSignedInOpen } from '../../../widgets/catalogue/catalogue_scaffold';
+import './author.css';
 
 export function AuthorPage({ authorId }: { authorId: string }) {
   const [topics, works] = useOwned(
@@ -84,7 +84,7 @@ function AuthorPageBody({ topics, works }: { topics: AuthorWorkTopicViewModel; w
               if (ok === true) await reloadAuthor();
             }}
           >
-            <div style={{ flex: 1 }} />
+            <div className="author-header-space" />
             <HeaderRow
               opacity={opacity}
               intro={author.intro}
@@ -97,17 +97,17 @@ function AuthorPageBody({ topics, works }: { topics: AuthorWorkTopicViewModel; w
               }
             />
             {author.createdUserId !== undefined && author.createdUserId !== null ? (
-              <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', padding: '5px 0' }}>
+              <div className="author-header-creator">
                 <CreatorWidget userId={author.createdUserId} />
               </div>
             ) : (
-              <div style={{ flex: 1 }} />
+              <div className="author-header-space" />
             )}
           </FlexibleTitleBox>
         )
       }
       sticky={
-        <div style={{ padding: '10px 8px' }}>
+        <div className="author-tabs">
           <Tabs activeKey={String(tab)} onChange={(k) => setTab(Number(k))}>
             {tabs.map((t, i) => (
               <Tabs.Tab key={String(i)} title={t} />
@@ -142,7 +142,7 @@ function CollectWorkList({ works, author }: { works: AuthorWorkViewModel; author
     );
   }
   return (
-    <div style={{ padding: '5px 12px 0' }}>
+    <div className="author-works">
       {list.map((w) => (
         <CollectWorkItem key={w.id} work={w} author={author} />
       ))}
@@ -153,22 +153,15 @@ function CollectWorkList({ works, author }: { works: AuthorWorkViewModel; author
 
 function CollectWorkItem({ work, author }: { work: WorkModel; author: AuthorModel | null }) {
   return (
-    <div style={{ paddingBottom: 5 }}>
+    <div className="author-work-item">
       <InkCardButton onTap={() => work.id && void MyRouter.push('work', { author, workId: work.id })}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className="author-work-row">
           {work.cover && (
-            <>
-              <CacheImageWidget image={work.cover} business={ImageBusiness.list} category={ImageCategory.normal} type={ImageType.avatar} width={60} height={60} />
-              <div style={{ width: 10, flex: 'none' }} />
-            </>
+            <CacheImageWidget image={work.cover} business={ImageBusiness.list} category={ImageCategory.normal} type={ImageType.avatar} width={60} height={60} />
           )}
-          <div style={{ minWidth: 0, flex: 1 }}>
-            <div style={{ ...textStyle('body-large'), color: colors.onBackground }}>{work.title ?? ''}</div>
-            {work.intro && (
-              <div style={{ ...textStyle('label-small'), color: colors.hint, marginTop: 6, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {work.intro}
-              </div>
-            )}
+          <div className="author-work-text">
+            <div className="text-body-large author-work-title">{work.title ?? ''}</div>
+            {work.intro && <div className="text-label-small author-work-intro">{work.intro}</div>}
           </div>
         </div>
       </InkCardButton>

@@ -5,10 +5,10 @@ import { ProviderWidget } from '../../../../provider/page_frames';
 import { AuthorViewModel } from '../../../view_model/author_view_model';
 import { MyCloseButton } from '../../../widgets/buttons/basic_buttons';
 import { DropdownInput } from '../../../widgets/dropdown_input';
-import { textStyle } from '../../../widgets/text_styles';
 import { minNameLength, type PickedPicture } from '../../../widgets/catalogue/catalogue_edit';
-import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, plainInput, useCreateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
+import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, useCreateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
 import { BarPage, PageBar } from '../../../widgets/catalogue/catalogue_scaffold';
+import './author.css';
 
 export function CreateAuthorPage({ name }: { name?: string | null }) {
   return <ProviderWidget model={() => new AuthorViewModel()} builder={(m) => <CreateAuthorView model={m} name={name ?? ''} />} />;
@@ -26,14 +26,13 @@ function CreateAuthorView({ model, name: givenName }: { model: AuthorViewModel; 
     <BarPage
       bar={<PageBar leading={<MyCloseButton />} title="创建作者" action={<CreateSubmitControl allowed={allowed} submitting={submitting} onSubmit={() => void send()} />} />}
     >
-      <div style={{ height: 36 }} />
+      <div className="author-create-form">
       {picture ? (
         <LocalPicture picture={picture} onClose={() => setPicture(null)} />
       ) : (
         <EmptyPictureTile caption="添加头像" onPicked={setPicture} />
       )}
-      <div style={{ height: 30 }} />
-      <div style={{ padding: '0 14px' }}>
+      <div className="author-create-fields">
         <label>
           <FieldLabel>名字</FieldLabel>
           <input
@@ -44,7 +43,7 @@ function CreateAuthorView({ model, name: givenName }: { model: AuthorViewModel; 
               setName(e.target.value);
               setAllowed(e.target.value.length >= minNameLength);
             }}
-            style={{ ...plainInput, ...textStyle('body-large'), height: 40 }}
+            className="text-body-large author-create-input author-create-name"
           />
         </label>
         <Divider />
@@ -62,8 +61,10 @@ function CreateAuthorView({ model, name: givenName }: { model: AuthorViewModel; 
           maxLength={200}
           placeholder="作者简介(选填)"
           onChange={(e) => setIntro(e.target.value)}
-          style={{ ...plainInput, ...textStyle('body-medium'), height: Utils.screenHeight / 6, padding: '10px 0', resize: 'none' }}
+          className="text-body-medium author-create-input author-create-intro"
+          style={{ height: Utils.screenHeight / 6 }}
         />
+      </div>
       </div>
     </BarPage>
   );

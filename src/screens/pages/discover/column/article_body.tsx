@@ -1,11 +1,11 @@
 // The HTML body of an article: sanitised, parsed one microtask after the rest
 // of the card, faded in; a selection inside it gets a "分享" / "复制" toolbar.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { Clipboard } from '@capacitor/clipboard';
 import { Utils } from '../../../../common/utils';
 import { sanitizeArticleHtml } from './article_html';
-import { colors, textStyle } from '../../../widgets/text_styles';
+import './article_body.css';
 
 const TABS = '\t\t\t\t\t\t';
 
@@ -19,7 +19,7 @@ export const articleHtmlOptions: HTMLReactParserOptions = {
     if (!(node instanceof Element)) return undefined;
     if (node.name === 'p') {
       return (
-        <p style={{ margin: 0, whiteSpace: 'pre-wrap' }}>
+        <p className="article-paragraph">
           {TABS}
           {children(node)}
           <br />
@@ -37,20 +37,18 @@ export const articleHtmlOptions: HTMLReactParserOptions = {
             e.preventDefault();
             if (href) void Utils.launchURL(href);
           }}
-          style={{ color: colors.primary }}
+          className="article-link"
         >
           {children(node)}
         </a>
       );
     }
     if (node.name === 'img') {
-      return <img src={node.attribs.src} alt={node.attribs.alt ?? ''} style={{ maxWidth: '100%', height: 'auto', borderRadius: 4 }} />;
+      return <img src={node.attribs.src} alt={node.attribs.alt ?? ''} className="article-image" />;
     }
     return undefined;
   },
 };
-
-const bodyStyle: CSSProperties = { tabSize: 1, fontSize: 16.5, letterSpacing: 1, lineHeight: 1.56, userSelect: 'text', WebkitUserSelect: 'text', willChange: 'opacity' };
 
 interface Toolbar {
   text: string;
@@ -99,20 +97,20 @@ export function ArticleBody({ html, onShare }: { html: string; onShare: (selecte
   };
 
   return (
-    <div ref={box} className="article-body-box" style={{ position: 'relative' }}>
+    <div ref={box} className="article-body-box">
       {content === null ? (
         <div className="article-body-placeholder" style={{ height: Utils.screenHeight / 2 }} />
       ) : (
-        <div className="article-body" style={{ ...bodyStyle, animation: 'article-fade 300ms ease both' }}>
+        <div className="article-body">
           {content}
         </div>
       )}
       {toolbar && (
-        <div className="selection-toolbar" role="toolbar" style={{ position: 'absolute', top: toolbar.top, left: toolbar.left, display: 'flex', background: '#333', borderRadius: 6, zIndex: 3 }}>
-          <button type="button" onMouseDown={(e) => e.preventDefault()} onClick={() => onShare(toolbar.text)} style={toolButton}>
+        <div className="selection-toolbar" role="toolbar" style={{ top: toolbar.top, left: toolbar.left }}>
+          <button type="button" onMouseDown={(e) => e.preventDefault()} onClick={() => onShare(toolbar.text)} className="text-label-large selection-tool">
             分享
           </button>
-          <button type="button" onMouseDown={(e) => e.preventDefault()} onClick={() => void copy(toolbar.text)} style={toolButton}>
+          <button type="button" onMouseDown={(e) => e.preventDefault()} onClick={() => void copy(toolbar.text)} className="text-label-large selection-tool">
             复制
           </button>
         </div>
@@ -120,5 +118,3 @@ export function ArticleBody({ html, onShare }: { html: string; onShare: (selecte
     </div>
   );
 }
-
-const toolButton: CSSProperties = { ...textStyle('label-large', { color: '#fff' }), border: 'none', background: 'transparent', padding: '8px 14px', cursor: 'pointer' };

@@ -12,8 +12,9 @@ import { AppModels } from '../../../../provider/app_models';
 import { ConsumerBaseView } from '../../../../provider/page_frames';
 import { TopicReadStatusViewModel } from '../../../view_model/topic_read_status_view_model';
 import { clockedUsersView, sShowUsersFlexibleBottomSheet } from '../../../widgets/buttons/users_sheet';
-import { colors, textStyle } from '../../../widgets/text_styles';
+import { colors } from '../../../widgets/text_styles';
 import { clockedText, clockInState, isClockedIn, ReadCountdown, readingMinutes, sameTopicDate, type ClockInState } from '../../../widgets/topic/read_clock_in_rules';
+import './article_read_clock_in.css';
 
 const openUsers = (topicId: number) => void sShowUsersFlexibleBottomSheet(() => clockedUsersView({ topicId }));
 
@@ -25,16 +26,13 @@ const ICONS: Record<ClockInState, (color: string) => ReactNode> = {
 };
 
 function StateRow({ state, first, second, iconColor, italic }: { state: ClockInState; first: ReactNode; second: ReactNode; iconColor: string; italic: boolean }) {
-  const style = italic ? { fontStyle: 'italic' as const } : {};
   return (
-    <div className="clock-in-state" data-state={state} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <span style={{ width: 10 }} />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 5, alignItems: 'flex-start', ...style }}>
-        <span style={textStyle('label-large')}>{first}</span>
-        <span style={textStyle('label-small')}>{second}</span>
+    <div className="clock-in-state" data-state={state}>
+      <div className={italic ? 'clock-in-texts clock-in-texts-italic' : 'clock-in-texts'}>
+        <span className="text-label-large">{first}</span>
+        <span className="text-label-small">{second}</span>
       </div>
       {ICONS[state](iconColor)}
-      <span style={{ width: 10 }} />
     </div>
   );
 }
@@ -72,7 +70,7 @@ function Block({ topic, model, countdown }: { topic: TopicModel; model: TopicRea
         first="阅读已完成, 即刻打卡"
         second={
           <>
-            <span style={textStyle('label-medium', { color: 'var(--app-secondary, #565f71)' })}>DATE  </span>
+            <span className="text-label-medium clock-in-date">DATE  </span>
             {formatDate(new Date(), 'MM-DD')}
           </>
         }
@@ -80,7 +78,7 @@ function Block({ topic, model, countdown }: { topic: TopicModel; model: TopicRea
         italic={false}
       />
     );
-  else if (state === 'unreadUnClocked') row = <StateRow state={state} first="沉浸文字, 阅读片刻" second={<span style={{ color: colors.grey }}>点击查看打卡句友</span>} iconColor={colors.primary} italic />;
+  else if (state === 'unreadUnClocked') row = <StateRow state={state} first="沉浸文字, 阅读片刻" second={<span className="clock-in-hint">点击查看打卡句友</span>} iconColor={colors.primary} italic />;
   else row = <StateRow state={state} first="打卡时间已过" second="点击查看打卡句友" iconColor="var(--app-secondary, #565f71)" italic />;
 
   return (
@@ -88,16 +86,6 @@ function Block({ topic, model, countdown }: { topic: TopicModel; model: TopicRea
       type="button"
       className="read-clock-in"
       onClick={() => (state === 'readUnClocked' ? void clockIn() : openUsers(topic.id))}
-      style={{
-        width: '100%',
-        height: 60,
-        padding: '8px 0',
-        border: '0.2px solid var(--app-surface, #fdfcff)',
-        borderRadius: 4,
-        background: colors.surfaceVariant,
-        cursor: 'pointer',
-        transition: 'opacity 300ms',
-      }}
     >
       {row}
     </button>

@@ -22,7 +22,6 @@ import { FollowedOrEditActionButtonWithDetail } from '../../../widgets/buttons/f
 import { MoreBottomSheetMenu } from '../../../widgets/buttons/sheet_menus';
 import { TopicCommentSection } from '../../../widgets/topic_comment_list';
 import { GenericAlertDialog, showFadeDialog, useDialogClose } from '../../../widgets/show_alert_dialog';
-import { colors, textStyle } from '../../../widgets/text_styles';
 import { NickNameAndSignWidget } from '../../../widgets/user_lines';
 import { BottomButtonWidget } from './detail_bottom_bar';
 import { MissingArgumentPage } from '../../../widgets/missing_argument_page';
@@ -48,9 +47,9 @@ async function editTopic(detail: SentenceDetailViewModel) {
 
 function WorkAndAuthor({ topic }: { topic: TopicModel }) {
   return (
-    <div className="work-and-author" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
-      <span style={{ ...textStyle('body-medium', { fontWeight: 600 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{topic.work?.title ?? ''}</span>
-      <span style={{ ...textStyle('label-small'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{topic.author?.name ?? ''}</span>
+    <div className="work-and-author">
+      <span className="text-body-medium detail-title-line detail-title-strong">{topic.work?.title ?? ''}</span>
+      <span className="text-label-small detail-title-line">{topic.author?.name ?? ''}</span>
     </div>
   );
 }
@@ -62,15 +61,15 @@ function SwitchTitleWidget({ detail }: { detail: SentenceDetailViewModel }) {
   const column = App.cacheColumnExpand.find((c) => c.id === topic.col?.id);
   const hasWorkAndAuthor = !!topic.work?.title && !!topic.author?.name;
   const name = column && column.openToUser === 0 ? (
-    <span style={{ ...textStyle('body-large', { fontWeight: 600 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{column.nameZh}</span>
+    <span className="text-body-large detail-title-line detail-title-strong">{column.nameZh}</span>
   ) : (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, minWidth: 0 }}>
+    <div className="detail-title-user">
       <NickNameAndSignWidget user={topic.user} />
       <FollowedOrEditActionButtonWithDetail userId={topic.user.id} onEdit={() => void editTopic(detail)} />
     </div>
   );
   return (
-    <div key={String(switched)} className="switch-title" style={{ animation: 'title-fade 300ms ease both', minWidth: 0, flex: 1 }}>
+    <div key={String(switched)} className="switch-title">
       {switched && hasWorkAndAuthor ? <WorkAndAuthor topic={topic} /> : name}
     </div>
   );
@@ -82,7 +81,7 @@ function DeleteDialog({ onConfirm }: { onConfirm: () => void }) {
     <GenericAlertDialog
       title="提示"
       content="确认删除吗？"
-      confirmLabel={<span style={textStyle('title-small', { color: colors.error })}>删除</span>}
+      confirmLabel={<span className="text-title-small detail-delete-label">删除</span>}
       onConfirm={() => {
         close();
         onConfirm();
@@ -166,7 +165,7 @@ function RandomButton({ detail, sequence }: { detail: SentenceDetailViewModel; s
   return (
     <div className="random-fab">
     <RefreshFloatingButtonOnTopicDetailPage onPressed={() => void sequence.randomTopic()}>
-      <span aria-label="换一个" className="random-topic-icon" style={{ display: 'inline-flex', transform: `rotate(${turns * 360}deg)`, transition: 'transform 1s' }}>
+      <span aria-label="换一个" className="random-topic-icon" style={{ transform: `rotate(${turns * 360}deg)` }}>
         <RedoOutline fontSize={22} />
       </span>
     </RefreshFloatingButtonOnTopicDetailPage>
@@ -191,10 +190,9 @@ function TopicRefreshView({ detail, comments, sequence }: { detail: SentenceDeta
   };
   return (
     <div className="topic-refresh-view" onScroll={onScroll}>
-      <div className="detail-topic-card" style={{ background: colors.card }}>
+      <div className="detail-topic-card">
         <TopicDetailWidget detail={detail} />
       </div>
-      <div style={{ height: 5 }} />
       <TopicCommentSection list={comments} counters={{ sentenceDetail: detail }} className="detail-comments" />
     </div>
   );
@@ -228,7 +226,7 @@ function DetailPage({ topic, viewModel, oneUserList }: SentenceDetailPageProps &
       }}
       builder={(d, c) => (
         <div className="sentence-detail-page">
-          <div className="detail-app-bar" style={{ background: colors.background }}>
+          <div className="detail-app-bar">
             <MyBackButton />
             <SwitchTitleWidget detail={d} />
             <MoreActionButtonOnTopicDetailPage onTap={() => openMoreMenu(d)} />

@@ -1,5 +1,5 @@
 // The page of one column: a collapsing header with its picture and three sorted lists.
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useModel } from '../../../../base/use_model';
 import { useOwned } from '../../../../base/use_owned';
@@ -17,11 +17,12 @@ import { CustomTabWidget } from '../../../widgets/custom_tab_widget';
 import { MissingArgumentPage } from '../../../widgets/missing_argument_page';
 import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
 import { CustomNoMoreFooter } from '../../../widgets/page_parts';
-import { colors, textStyle } from '../../../widgets/text_styles';
+import { colors } from '../../../widgets/text_styles';
 import { TopicLayoutWithColumn } from '../../../widgets/topic/topic_list_cards';
 import './sentence_sub_page.css';
 
 const COLLAPSE_AT = 70;
+// The header's height in sentence_sub_page.css; its picture is drawn at the same height.
 const EXPANDED = 150;
 
 const sameIds = (a: readonly TopicModel[], b: readonly TopicModel[]) => a.length === b.length && a.every((t, i) => t.id === b[i].id);
@@ -42,7 +43,7 @@ function SubTopicList({ model }: { model: SentenceListViewModel }) {
   return (
     // Pulling down springs the list back and asks for nothing.
     <PullToRefresh headHeight={40} threshold={60} onRefresh={async () => undefined}>
-      <div className="sub-topic-list" style={{ padding: '5px 12px 8px' }}>
+      <div className="sub-topic-list">
         {list.map((t, i) => {
           const topic = (model.list[i] ?? t).copy();
           return (
@@ -86,26 +87,26 @@ function SubPage({ column }: { column: CodeColumnModel }) {
     if (next !== collapsed) setCollapsed(next);
   };
   return (
-    <div className="sentence-sub-page" data-collapsed={collapsed}>
+    <div className="sentence-sub-page" data-collapsed={collapsed} style={{ '--sub-page-text': fg } as CSSProperties}>
       <div className="sub-scroll" ref={scroller} onScroll={onScroll}>
-        <div className="sub-bar" style={{ background: collapsed ? colors.background : 'transparent' }}>
+        <div className="sub-bar">
           <MyBackButton color={fg} />
-          <span className="sub-bar-title" style={textStyle('body-large', { fontWeight: 600, color: fg, opacity: collapsed ? 1 : 0 })}>
+          <span className="text-body-large sub-bar-title">
             {column.nameZh}
           </span>
           <IconSearchButton communityIds={[2, 6]} heroTag="SentenceSubPage" color={fg} />
         </div>
-        <header className="sub-header" style={{ height: EXPANDED }}>
+        <header className="sub-header">
           {column.background?.url && (
             <div className="sub-header-bg">
               <CacheImageWidget image={column.background.url} width="100%" height={EXPANDED} borderRadius={0} business={ImageBusiness.detail} category={ImageCategory.normal} type={ImageType.topic} />
             </div>
           )}
-          <div className="sub-header-title" style={textStyle('body-large', { fontSize: 22, fontWeight: 600, color: fg })}>
+          <div className="text-body-large sub-header-title">
             {column.nameZh}
           </div>
         </header>
-        <div className="sub-tabs" style={{ background: colors.card }}>
+        <div className="sub-tabs">
           <CustomTabWidget tabs={subSorts.map((s) => s.label)} controller={tabs} isScrollable={false} />
         </div>
         <div className="sub-tab-body">

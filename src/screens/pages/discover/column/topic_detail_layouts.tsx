@@ -15,12 +15,13 @@ import type { SentenceDetailViewModel } from '../../../view_model/topic_detail_v
 import { AuthorAndWorkWidget } from '../../../widgets/author_and_work_widget';
 import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
 import { useImagePreview } from '../../../widgets/image/image_preview_opener';
-import { colors, textStyle } from '../../../widgets/text_styles';
+import { colors } from '../../../widgets/text_styles';
 import { ArticleBody } from './article_body';
 import { ArticleReadClockIn } from './article_read_clock_in';
 import { publishedDay } from '../../../widgets/topic/read_clock_in_rules';
 import { ColumnTagWidget, TopicContentWidget } from '../../../widgets/topic/topic_card_body';
 import { detailLayout, knownColumns } from '../../../widgets/topic/topic_layout_rules';
+import './topic_detail_layouts.css';
 
 const authorRoute = (id: string | undefined) => void (id === undefined ? MyRouter.push('author') : MyRouter.push('author', id));
 
@@ -57,7 +58,7 @@ function useOpenImagePreview(): (shown: TopicModel) => void {
 
 function Picture({ image, height, onTap, radius = 4 }: { image: ImageModel; height: number; onTap: () => void; radius?: number }) {
   return (
-    <div role="button" aria-label="查看图片" onClick={onTap} style={{ cursor: 'pointer' }}>
+    <div role="button" aria-label="查看图片" onClick={onTap} className="topic-detail-picture">
       <CacheImageWidget image={image} width="100%" height={height} borderRadius={radius} business={ImageBusiness.list} category={ImageCategory.normal} type={ImageType.topic} />
     </div>
   );
@@ -65,7 +66,7 @@ function Picture({ image, height, onTap, radius = 4 }: { image: ImageModel; heig
 
 function AuthorWorkColumn({ topic }: { topic: TopicModel }) {
   return (
-    <div className="author-work-column" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 0 0', flexWrap: 'wrap' }}>
+    <div className="author-work-column topic-detail-credits">
       {(topic.author?.name || topic.work?.title) && (
         <AuthorAndWorkWidget
           name={topic.author?.name}
@@ -80,7 +81,7 @@ function AuthorWorkColumn({ topic }: { topic: TopicModel }) {
   );
 }
 
-function PexelsCredit({ image, style }: { image: ImageModel; style: React.CSSProperties }) {
+function PexelsCredit({ image, corner }: { image: ImageModel; corner: 'top' | 'bottom' }) {
   if (!image.pexels) return null;
   return (
     <button
@@ -89,7 +90,7 @@ function PexelsCredit({ image, style }: { image: ImageModel; style: React.CSSPro
         e.stopPropagation();
         void MyRouter.push('pexels/webview', image.pexels);
       }}
-      style={{ ...textStyle('label-small', { color: 'rgba(255,255,255,0.6)' }), border: 'none', background: 'transparent', position: 'absolute', cursor: 'pointer', ...style }}
+      className={`text-label-small pexels-credit pexels-credit-${corner}`}
     >
       {`Pexels作者 | ${image.pexels.grapher ?? ''}`}
     </button>
@@ -101,13 +102,13 @@ function TopicDetailFull({ topic, image, shown }: { topic: TopicModel; image: Im
   const height = Utils.screenWidth * 1.1;
   return (
     <div className="topic-detail-full">
-      <div role="button" onClick={() => openImagePreview(shown)} style={{ position: 'relative', height, cursor: 'pointer' }}>
+      <div role="button" onClick={() => openImagePreview(shown)} className="topic-detail-full-picture" style={{ height }}>
         <CacheImageWidget image={image} width="100%" height={height} business={ImageBusiness.list} category={ImageCategory.normal} type={ImageType.topic} />
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.26)', borderRadius: 4 }} />
-        <div style={{ position: 'absolute', inset: '0 16px 32px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="topic-detail-full-shade" />
+        <div className="topic-detail-full-words">
           <TopicContentWidget text={topic.content} contentJson={topic.contentJson} composing={image.composing} selectable />
         </div>
-        <PexelsCredit image={image} style={{ right: 4, bottom: 4 }} />
+        <PexelsCredit image={image} corner="bottom" />
       </div>
       <AuthorWorkColumn topic={topic} />
     </div>
@@ -118,11 +119,11 @@ function TopicDetailHalf({ topic, image, shown }: { topic: TopicModel; image: Im
   const openImagePreview = useOpenImagePreview();
   return (
     <div className="topic-detail-half">
-      <div style={{ position: 'relative', aspectRatio: '1 / 1' }}>
+      <div className="topic-detail-half-picture">
         <Picture image={image} height={Utils.screenWidth - 24} onTap={() => openImagePreview(shown)} />
-        <PexelsCredit image={image} style={{ right: 4, top: 4 }} />
+        <PexelsCredit image={image} corner="top" />
       </div>
-      <div style={{ paddingTop: 16 }}>
+      <div className="topic-detail-half-words">
         <TopicContentWidget text={topic.content} contentJson={topic.contentJson} composing={image.composing} selectable besidePicture />
       </div>
       <AuthorWorkColumn topic={topic} />
@@ -132,21 +133,19 @@ function TopicDetailHalf({ topic, image, shown }: { topic: TopicModel; image: Im
 
 function TopicDetailNoImage({ topic }: { topic: TopicModel }) {
   return (
-    <div className="topic-detail-no-image" style={{ textAlign: 'left' }}>
+    <div className="topic-detail-no-image">
       <TopicContentWidget text={topic.content} contentJson={topic.contentJson} selectable />
       <AuthorWorkColumn topic={topic} />
     </div>
   );
 }
 
-const selectable = { userSelect: 'text', WebkitUserSelect: 'text', whiteSpace: 'pre-wrap' } as const;
-
 function SoupDetailItem({ topic }: { topic: TopicModel }) {
   return (
     <div className="soup-detail-item">
-      <div style={{ ...textStyle('body-large'), ...selectable }}>{topic.content}</div>
+      <div className="text-body-large topic-detail-selectable">{topic.content}</div>
       {topic.col?.nameZh && (
-        <div style={{ paddingTop: 12 }}>
+        <div className="soup-detail-column">
           <ColumnTagWidget columnId={topic.col.id} />
         </div>
       )}
@@ -161,31 +160,30 @@ function PoemDetailItem({ topic }: { topic: TopicModel }) {
   const author = topic.author?.name ? (topic.author.dynasty ? `${topic.author.dynasty}・${topic.author.name}` : topic.author.name) : null;
   const translate = topic.work?.translate;
   return (
-    <div className="poem-detail-item" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
+    <div className="poem-detail-item">
       {title && (
         <div
-          className="poem-title"
+          className="text-body-large poem-title"
           role={workTitle ? 'link' : undefined}
           onClick={workTitle ? () => void MyRouter.push('work', { workId: topic.work?.id ?? '', author: topic.author }) : undefined}
-          style={{ ...textStyle('body-large', { fontWeight: 600 }), cursor: workTitle ? 'pointer' : 'default' }}
         >
           {title} {workTitle && <LinkOutline fontSize={10} color={colors.grey} />}
         </div>
       )}
       {author && (
-        <div className="poem-author" role="link" onClick={() => authorRoute(topic.author?.id)} style={{ ...textStyle('body-medium', { color: colors.hint }), cursor: 'pointer' }}>
+        <div className="text-body-medium poem-author" role="link" onClick={() => authorRoute(topic.author?.id)}>
           {author} <LinkOutline fontSize={10} color={colors.grey} />
         </div>
       )}
-      <div style={{ ...textStyle('body-large'), ...selectable }}>{copyTextOf(topic)}</div>
+      <div className="text-body-large topic-detail-selectable">{copyTextOf(topic)}</div>
       {translate && (
-        <Collapse className="poem-translate" activeKey={open ? ['t'] : []} onChange={(keys) => setOpen((Array.isArray(keys) ? keys : [keys]).includes('t'))} style={{ width: '100%', marginTop: 24 }}>
+        <Collapse className="poem-translate" activeKey={open ? ['t'] : []} onChange={(keys) => setOpen((Array.isArray(keys) ? keys : [keys]).includes('t'))}>
           <Collapse.Panel
             key="t"
             arrowIcon={() => (open ? <UpOutline fontSize={10} color={colors.primary} /> : <DownOutline fontSize={10} color={colors.hint} />)}
-            title={<span style={open ? { color: colors.primary } : { color: colors.hint, textDecoration: 'underline' }}>释义</span>}
+            title={<span className={open ? 'poem-translate-title poem-translate-open' : 'poem-translate-title'}>释义</span>}
           >
-            <div style={{ ...textStyle('body-medium'), ...selectable }}>{translate}</div>
+            <div className="text-body-medium topic-detail-selectable">{translate}</div>
           </Collapse.Panel>
         </Collapse>
       )}
@@ -222,21 +220,21 @@ function ArticleDetailItem({ topic, shown }: { topic: TopicModel; shown: TopicMo
   const json = topic.contentJson;
   const first = topic.images[0];
   return (
-    <div className="article-detail-item" style={{ textAlign: 'left' }}>
-      <div className="article-title" style={textStyle('body-large', { fontSize: 22, fontWeight: 600 })}>
+    <div className="article-detail-item">
+      <div className="text-body-large article-title">
         {str(json, 'title') ?? topic.work?.title ?? ''}
       </div>
-      <div className="article-author" style={textStyle('label-small', { padding: '4px 0 12px' })}>
+      <div className="text-label-small article-author">
         {str(json, 'author') ?? topic.work?.title ?? ''}
       </div>
       {first && (
-        <div style={{ paddingBottom: 12 }}>
+        <div className="article-picture">
           <Picture image={first} height={180} onTap={() => openImagePreview(shown)} />
         </div>
       )}
       <ArticleBody html={str(json, 'content') ?? topic.content} onShare={(text) => articleShare(topic, text)} />
-      <div className="article-published" style={textStyle('label-small', { fontStyle: 'italic', textAlign: 'right' })}>{`发布于 ${publishedDay(topic.usedDate)} `}</div>
-      <div style={{ margin: '32px 0' }}>
+      <div className="text-label-small article-published">{`发布于 ${publishedDay(topic.usedDate)} `}</div>
+      <div className="article-clock-in">
         <ArticleReadClockIn key={topic.id} topic={topic} />
       </div>
       {topic.col?.nameZh && <ColumnTagWidget columnId={topic.col.id} />}

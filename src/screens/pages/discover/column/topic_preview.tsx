@@ -89,7 +89,7 @@ function SendButton({ label, busyLabel, enabled, busy, onPressed }: { label: str
   if (busy) {
     return (
       <div className="topic-preview-busy" role="status">
-        <SpinLoading style={{ '--size': '12px' }} color="primary" />
+        <SpinLoading className="topic-preview-spin" color="primary" />
         <span>{busyLabel}</span>
       </div>
     );

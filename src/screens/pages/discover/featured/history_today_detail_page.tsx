@@ -15,10 +15,9 @@ export function HistoryTodayDetailPage({ history }: { history?: HistoryTodayMode
       <NavBar onBack={() => MyRouter.pop()}>{history?.title ?? '历史上的今天'}</NavBar>
       <div className="featured-body">
         {detail ? (
-          <div style={{ padding: 16 }}>
+          <div className="history-detail">
             {/* Built from escaped text and sanitised. */}
             <div className="history-html" dangerouslySetInnerHTML={{ __html: html }} />
-            <div style={{ height: 32 }} />
           </div>
         ) : (
           <EmptyPage />

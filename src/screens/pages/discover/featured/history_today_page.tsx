@@ -1,8 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
 import { memo, useState } from 'react';
-import { cssOfTextStyle } from '../../../../common/text_style';
-import { useAppTheme } from '../../../../common/theme/use_app_theme';
 import { formatDate } from '../../../../common/utils/dates';
 import type { HistoryTodayModel } from '../../../../models/history_today_model';
 import { MyRouter } from '../../../../navigation/my_router';
@@ -26,27 +24,19 @@ function HistoryPicture({ url }: { url: string }) {
 
 /** One event: its date, its first picture, its title. */
 export const HistoryItemWidget = memo(function HistoryItemWidget({ history }: { history: HistoryTodayModel }) {
-  const theme = useAppTheme();
   const picture = history.eDetail[0]?.picUrl[0];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={{ ...cssOfTextStyle(theme.text.bodyMedium), color: theme.hintColor }}>{history.eDate}</div>
-      {picture && (
-        <>
-          <div style={{ height: 8 }} />
-          <HistoryPicture url={picture.url} />
-          <div style={{ height: 8 }} />
-        </>
-      )}
-      <div style={cssOfTextStyle(theme.text.bodyLarge)}>{history.title}</div>
+    <div className="history-item">
+      <div className="text-body-medium featured-text-body-medium history-item-date">{history.eDate}</div>
+      {picture && <HistoryPicture url={picture.url} />}
+      <div className="text-body-large featured-text-body-large">{history.title}</div>
     </div>
   );
 });
 
 function CardLayout({ history }: { history: HistoryTodayModel }) {
-  const theme = useAppTheme();
   return (
-    <div className="history-card" style={{ background: theme.cardColor }}>
+    <div className="history-card">
       {/* A tap only ripples: the events open nothing. */}
       <div className="history-card-ink" role="presentation">
         <HistoryItemWidget history={history} />
@@ -66,8 +56,7 @@ export function HistoryTodayPage({ day }: { day?: string | null }) {
           model={() => new HistoryTodayViewModel(date)}
           onModelReady={(m) => m.initData()}
           builder={(m) => (
-            <div>
-              <div style={{ height: 2.5 }} />
+            <div className="history-list">
               {m.list.map((h) => (
                 <CardLayout key={`${h.id}-${h.eId}`} history={h} />
               ))}

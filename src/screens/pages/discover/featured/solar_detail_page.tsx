@@ -2,9 +2,6 @@ import { NavBar } from 'antd-mobile';
 import { UploadOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { useOwned } from '../../../../base/use_owned';
-import { cssOfTextStyle } from '../../../../common/text_style';
-import { cssRgba } from '../../../../common/theme/color_scheme';
-import { useAppTheme } from '../../../../common/theme/use_app_theme';
 import { pictureUrl } from '../../../../common/picture_url';
 import type { SolarTermsModel } from '../../../../models/solar_terms_model';
 import { MyRouter } from '../../../../navigation/my_router';
@@ -18,17 +15,14 @@ import './featured.css';
 
 /** A section: its title, then its text as indented paragraphs. */
 export function SolarItemWrapper({ title, text }: { title: string; text?: string | null }) {
-  const theme = useAppTheme();
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <h3 style={{ margin: 0, ...cssOfTextStyle(theme.text.titleMedium), color: cssRgba(theme.scheme.onBackground, 200 / 255) }}>{title}</h3>
-      <div style={{ height: 8 }} />
+    <section className="solar-section">
+      <h3 className="text-title-medium featured-text-title-medium solar-section-title">{title}</h3>
       {solarParagraphs(text).map((p, i) => (
-        <p key={i} style={{ margin: 0, whiteSpace: 'pre-wrap', ...cssOfTextStyle(theme.text.bodyMedium) }}>
+        <p key={i} className="text-body-medium featured-text-body-medium solar-section-paragraph">
           {p}
         </p>
       ))}
-      <div style={{ height: 16 }} />
     </section>
   );
 }
@@ -48,13 +42,11 @@ export function SolarDetailPage({ solarTerm }: { solarTerm?: SolarTermsModel | n
 }
 
 function SolarDetail({ term }: { term: SolarTermsModel }) {
-  const theme = useAppTheme();
   const img = pictureUrl(term.img);
   const share = useOwned(() => new ShareViewModel(), (s) => s.dispose());
   const area = useRef<HTMLDivElement>(null);
   const openShare = () => void openPictureShareMenu(share, () => area.current);
 
-  const bodyLarge = theme.text.bodyLarge ? cssOfTextStyle(theme.text.bodyLarge) : { fontSize: 16 };
   return (
     <div className="featured-page" data-testid="solar-detail-page">
       <NavBar
@@ -62,7 +54,7 @@ function SolarDetail({ term }: { term: SolarTermsModel }) {
         right={
           // A term without a picture has nothing to share.
           img ? (
-            <button type="button" aria-label="分享" onClick={openShare} style={{ border: 'none', background: 'transparent', padding: 4, color: 'inherit' }}>
+            <button type="button" aria-label="分享" onClick={openShare} className="solar-share-button">
               <UploadOutline fontSize={18} />
             </button>
           ) : null
@@ -71,18 +63,18 @@ function SolarDetail({ term }: { term: SolarTermsModel }) {
         {term.name}
       </NavBar>
       <div className="featured-body">
-        <DefaultPageContainer padding={16} style={{ minHeight: '100%', boxSizing: 'border-box', ...bodyLarge }}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        {/* The container takes no class: its size comes as a style. */}
+        <DefaultPageContainer padding={16} style={{ minHeight: '100%', boxSizing: 'border-box' }}>
+          <div className={img ? 'text-body-large featured-text-body-large solar-detail' : 'text-body-large featured-text-body-large solar-detail solar-detail-unpictured'}>
             {img && (
-              <div ref={area} className="solar-share-area" data-testid="solar-share-area" style={{ width: '100%' }}>
+              <div ref={area} className="solar-share-area" data-testid="solar-share-area">
                 <img src={img} alt={term.name} crossOrigin="anonymous" />
-                <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', textAlign: 'center' }}>
-                  <div style={{ whiteSpace: 'pre-line', ...bodyLarge, color: 'rgba(0, 0, 0, 0.87)' }}>{poemLines(term.shiju)}</div>
-                  <div style={{ ...cssOfTextStyle(theme.text.labelSmall), color: 'rgba(0, 0, 0, 0.87)', fontSize: 10 }}>澜舟App</div>
+                <div className="solar-share-words">
+                  <div className="text-body-large featured-text-body-large solar-share-poem">{poemLines(term.shiju)}</div>
+                  <div className="text-label-small featured-text-label-small solar-share-brand">澜舟App</div>
                 </div>
               </div>
             )}
-            <div style={{ height: 16 }} />
             <SolarItemWrapper title="简介" text={term.jieshao} />
             <SolarItemWrapper title="习俗" text={term.xisu} />
             <SolarItemWrapper title="美食" text={term.meishi} />

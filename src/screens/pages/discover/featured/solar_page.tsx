@@ -1,4 +1,6 @@
+import './featured.css';
+
 /** The route "solar": an empty page. */
 export function SolarPage() {
-  return <div data-testid="solar-page" style={{ width: '100%', height: '100%' }} />;
+  return <div data-testid="solar-page" className="solar-page" />;
 }

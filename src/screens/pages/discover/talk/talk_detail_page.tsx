@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MoreOutline, RedoOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../../base/use_model';
 import { HexColor } from '../../../../common/hex_color';
@@ -14,14 +14,13 @@ import { MyBackButton, RefreshFloatingButtonOnTopicDetailPage } from '../../../w
 import { MoreBottomSheetMenu } from '../../../widgets/buttons/sheet_menus';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../../../widgets/image/cache_image_widget';
 import { CustomNoMoreFooter } from '../../../widgets/page_parts';
-import { colors, textStyle } from '../../../widgets/text_styles';
+import { colors } from '../../../widgets/text_styles';
 import { BottomButtonView } from './talk_bottom_bar';
 import { TalkCommentItem } from './talk_comment_item';
+import './talk_detail_page.css';
 
 /** Beyond this scroll offset the bar shows the talk's title. */
 export const titleShownOffset = 120;
-const expandedHeight = 180;
-const collapsedHeight = 56;
 
 const hasPictures = (t: TopicModel) => t.images.length > 0;
 
@@ -43,50 +42,34 @@ function TalkHeader({ talk, titleShown }: { talk: TopicModel; titleShown: boolea
   const openMore = () =>
     void Utils.showModalSheet(<MoreBottomSheetMenu reportArguments={{ topicId: talk.id, commentId: 0 }} showCopy copyText={talk.content} />);
   const toolbar = (
-    <div
-      className="talk-toolbar"
-      style={{ position: 'relative', zIndex: 1, height: collapsedHeight, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px 0 8px', color: text }}
-    >
+    <div className="talk-toolbar" style={{ color: text }}>
       <MyBackButton color={text} />
-      <div
-        className="talk-title"
-        data-shown={titleShown}
-        style={{
-          ...textStyle('label-large'),
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          color: titleShown ? text : 'transparent',
-          transition: 'color 375ms',
-        }}
-      >
+      <div className="text-label-large talk-title" data-shown={titleShown}>
         {talk.title ?? ''}
       </div>
-      <button type="button" aria-label="更多" onClick={openMore} style={{ border: 'none', background: 'transparent', padding: 8, display: 'inline-flex', cursor: 'pointer' }}>
+      <button type="button" aria-label="更多" onClick={openMore} className="talk-more">
         <MoreOutline fontSize={22} color={text} />
       </button>
     </div>
   );
   if (!first) {
     return (
-      <div className="talk-header plain" style={{ position: 'sticky', top: 0, zIndex: 3, background: colors.surface }}>
+      <div className="talk-header plain">
         {toolbar}
       </div>
     );
   }
   return (
-    <div className="talk-header" style={{ position: 'sticky', top: collapsedHeight - expandedHeight, zIndex: 3, height: expandedHeight }}>
+    <div className="talk-header talk-header-pictured">
       {/* Clipped here, not on the header: a clipping header would hold the toolbar's stickiness. */}
-      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: '0 0 auto 0', height: 360, filter: 'blur(5px)', transform: 'scale(1.05)' }}>
+      <div className="talk-header-clip">
+        <div className="talk-header-picture">
           <CacheImageWidget business={ImageBusiness.detail} category={ImageCategory.normal} type={ImageType.topic} image={first} height={360} borderRadius={0} />
         </div>
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.12)' }} />
+        <div className="talk-header-shade" />
       </div>
       {/* Sticky inside the header: at its top while expanded, in its last 56 px once collapsed. */}
-      <div style={{ position: 'sticky', top: 0 }}>{toolbar}</div>
+      <div className="talk-header-bar">{toolbar}</div>
     </div>
   );
 }
@@ -96,7 +79,7 @@ function CommentsSection({ comments, talk }: { comments: TopicCommentListModel; 
   switch (comments.viewState) {
     case ViewState.loading:
       return (
-        <div style={{ height: 160 }}>
+        <div className="talk-comments-loading">
           <ViewStateBusyWidget />
         </div>
       );
@@ -108,10 +91,10 @@ function CommentsSection({ comments, talk }: { comments: TopicCommentListModel; 
       }
   }
   return (
-    <div className="talk-comments" style={{ padding: '0 10px' }}>
+    <div className="talk-comments">
       {comments.list.map((c, i) => (
         <div key={c.id === 0 ? `new-${i}` : c.id}>
-          {i > 0 && <div style={{ height: 8, borderTop: `0.5px solid ${colors.splash}`, marginTop: 8 }} />}
+          {i > 0 && <div className="talk-comment-divider" />}
           <TalkCommentItem comment={c} comments={comments} talk={talk} />
         </div>
       ))}
@@ -145,23 +128,18 @@ function TalkBody({ talk, comments }: { talk: TalkDetailViewModel; comments: Top
     const page = await comments.onLoadMore();
     return page !== undefined || !comments.isError;
   };
-  const sticky: CSSProperties = { position: 'sticky', top: hasPictures(topic) ? collapsedHeight : collapsedHeight, zIndex: 2 };
 
   return (
-    <div ref={scroller} className="talk-body" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', background: colors.scaffold }}>
+    <div ref={scroller} className="talk-body">
       <TalkHeader talk={topic} titleShown={titleShown} />
       {/* At least a screen below the header, so the header can always collapse. */}
-      <div style={{ minHeight: `calc(100% - ${collapsedHeight}px)` }}>
-      <div className="talk-text" style={{ background: colors.surface, padding: '10px 16px' }}>
-        <div style={textStyle('body-large')}>{topic.title ?? ''}</div>
-        <div style={{ height: 8 }} />
-        <div style={textStyle('label-small', { whiteSpace: 'pre-wrap' })}>{topic.content}</div>
+      <div className="talk-below-header">
+      <div className="talk-text">
+        <div className="text-body-large">{topic.title ?? ''}</div>
+        <div className="text-label-small talk-text-content">{topic.content}</div>
       </div>
-      <div style={{ height: 5 }} />
-      <div className="talk-discussion-header" style={{ ...sticky, ...textStyle('body-large'), background: colors.surface, padding: '8px 10px' }}>
-        讨论
-      </div>
-      <div style={{ background: colors.background, minHeight: 200 }}>
+      <div className="text-body-large talk-discussion-header">讨论</div>
+      <div className="talk-discussion">
         <CommentsSection comments={comments} talk={talk} />
         {comments.isIdle && comments.list.length > 0 && !comments.hasMore && <CustomNoMoreFooter />}
         {comments.isIdle && comments.hasMore && <MyFooter hasMore onLoadMore={loadMore} />}
@@ -180,9 +158,9 @@ function RandomTalkButton({ talk, comments }: { talk: TalkDetailViewModel; comme
     await comments.initData();
   };
   return (
-    <div className="random-talk" style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 4 }}>
+    <div className="random-talk">
       <RefreshFloatingButtonOnTopicDetailPage onPressed={() => void press()}>
-        <span aria-label="换一个" style={{ display: 'inline-flex', transform: `rotate(${turns * 360}deg)`, transition: 'transform 1s' }}>
+        <span aria-label="换一个" className="random-talk-icon" style={{ transform: `rotate(${turns * 360}deg)` }}>
           <RedoOutline fontSize={20} />
         </span>
       </RefreshFloatingButtonOnTopicDetailPage>
@@ -201,8 +179,8 @@ export function TalkDetailPage({ topic }: { topic?: TopicModel | null }) {
   if (!topic || typeof topic.id !== 'number') {
     // Opened without a talk: nothing to show but the way back.
     return (
-      <div className="talk-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: collapsedHeight, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+      <div className="talk-detail-page">
+        <div className="talk-detail-back-bar">
           <MyBackButton />
         </div>
         <ViewStateEmptyWidget />
@@ -222,8 +200,8 @@ function TalkDetail({ topic }: { topic: TopicModel }) {
         if (!hasPictures(t.topic)) await t.loadDetail();
       }}
       builder={(t, c) => (
-        <div className="talk-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <div className="talk-detail-page">
+          <div className="talk-detail-main">
             <TalkBody talk={t} comments={c} />
             <RandomTalkButton talk={t} comments={c} />
           </div>

@@ -8,9 +8,9 @@ import { useModel } from '../../../../base/use_model';
 import { TalkListViewModel } from '../../../view_model/talk_list_view_model';
 import { MyBackButton } from '../../../widgets/buttons/basic_buttons';
 import { CustomNoMoreFooter } from '../../../widgets/page_parts';
-import { colors } from '../../../widgets/text_styles';
 import { LazyRow } from '../../../widgets/lazy_row';
 import { FirstTalkItemWidget, OtherTalkItemWidget } from '../../../widgets/topic/talk_items';
+import './user_talk_page.css';
 
 const ids = (talks: readonly TopicModel[]) => talks.map((t) => t.id);
 
@@ -37,23 +37,24 @@ function TalkList({ model }: { model: TalkListViewModel }) {
   };
 
   return (
-    <div className="talk-list" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div className="talk-list">
       <MyHeader onRefresh={refresh}>
-        <div style={{ height: 5 }} />
-        {talks.map((talk, i) =>
-          talk.id === 0 ? (
-            <div key={`empty-${i}`} />
-          ) : (
-            <LazyRow key={talk.id} minHeight={i === 0 ? 260 : 100}>
-              {() => {
-                const Card = i === 0 ? FirstTalkItemWidget : OtherTalkItemWidget;
-                return <Card talk={talk} commenters={model.commentUsersOf(talk.id)} onTap={() => openTalk(talk)} />;
-              }}
-            </LazyRow>
-          ),
-        )}
-        {talks.length > 0 && !model.hasMore && <CustomNoMoreFooter />}
-        {model.hasMore && <MyFooter hasMore onLoadMore={loadMore} />}
+        <div className="talk-list-items">
+          {talks.map((talk, i) =>
+            talk.id === 0 ? (
+              <div key={`empty-${i}`} />
+            ) : (
+              <LazyRow key={talk.id} minHeight={i === 0 ? 260 : 100}>
+                {() => {
+                  const Card = i === 0 ? FirstTalkItemWidget : OtherTalkItemWidget;
+                  return <Card talk={talk} commenters={model.commentUsersOf(talk.id)} onTap={() => openTalk(talk)} />;
+                }}
+              </LazyRow>
+            ),
+          )}
+          {talks.length > 0 && !model.hasMore && <CustomNoMoreFooter />}
+          {model.hasMore && <MyFooter hasMore onLoadMore={loadMore} />}
+        </div>
       </MyHeader>
     </div>
   );
@@ -62,7 +63,7 @@ function TalkList({ model }: { model: TalkListViewModel }) {
 /** The talks, the newest presented large as the talk of the week. */
 export function UserTalkPage() {
   return (
-    <div className="user-talk-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.scaffold }}>
+    <div className="user-talk-page">
       <NavBar
         back={null}
         left={<MyBackButton />}
@@ -71,12 +72,12 @@ export function UserTalkPage() {
             type="button"
             aria-label="搜索"
             onClick={() => void MyRouter.push('topic/search', { communityIds: [10], heroTag: 'userTalkPageSearch' })}
-            style={{ border: 'none', background: 'transparent', borderRadius: '50%', padding: '0 16px', display: 'inline-flex', cursor: 'pointer' }}
+            className="user-talk-search"
           >
-            <SearchOutline fontSize={22} style={{ color: colors.onBackground, opacity: 0.8 }} />
+            <SearchOutline fontSize={22} className="user-talk-search-icon" />
           </button>
         }
-        style={{ '--height': '56px', background: colors.background } as React.CSSProperties}
+        className="user-talk-bar"
       >
         话题
       </NavBar>

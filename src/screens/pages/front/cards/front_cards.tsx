@@ -1,10 +1,9 @@
 // The cards of one front-page day, each in the DiscoverCard frame.
-import { lazy, memo, Suspense, useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useId, useState, type ReactNode } from 'react';
 import { Settings } from '../../../../base/settings';
 import { useModel } from '../../../../base/use_model';
 import { App } from '../../../../common/app';
 import { ColorFilterGenerator } from '../../../../common/color_filter_generator';
-import { cssOfTextStyle } from '../../../../common/text_style';
 import { cssHex } from '../../../../common/theme/color_roles';
 import { ThemeUserModel } from '../../../../common/theme/theme_user_model';
 import { useAppTheme } from '../../../../common/theme/use_app_theme';
@@ -23,6 +22,8 @@ import { TalkCommentUserItem } from '../../../widgets/user_lines';
 import { pictureUrl } from '../../../../common/picture_url';
 import { answerTexts, greetingOf, moreColumn, onlyColumn, playableAudio, poemLines } from '../../../view_model/front_card_rules';
 import { DiscoverCard } from './discover_card';
+import '../front_text.css';
+import './front_cards.css';
 
 // A detailed drawing for a 9 px mark: it comes after the first card, its place kept meanwhile.
 const SoundOutline = lazy(() => import('antd-mobile-icons/es/SoundOutline'));
@@ -33,22 +34,9 @@ const openColumn = (column: CodeColumnModel | null) => (column ? () => void MyRo
 /** A picture of the app's own image host. */
 const imageHostUrl = (path: string): string => `${Settings.imageOrigin}${path}`;
 
-function useText() {
-  const theme = useAppTheme();
-  return {
-    theme,
-    bodyLarge: cssOfTextStyle(theme.text.bodyLarge),
-    bodyMedium: cssOfTextStyle(theme.text.bodyMedium),
-    labelSmall: cssOfTextStyle(theme.text.labelSmall),
-  };
-}
-
-const dim: CSSProperties = { color: 'rgba(0, 0, 0, 0.87)' };
-
 // ---- solar term ----
 
 export function SolarWidget({ solarTerm }: { solarTerm: SolarTermsModel }) {
-  const { bodyLarge } = useText();
   const [shown, setShown] = useState(false);
   const [pictureLoaded, setPictureLoaded] = useState(false);
   useEffect(() => {
@@ -57,22 +45,17 @@ export function SolarWidget({ solarTerm }: { solarTerm: SolarTermsModel }) {
   }, []);
   const img = pictureUrl(solarTerm.img);
   const content = img ? (
-    <div style={{ position: 'relative', minHeight: pictureLoaded ? undefined : 1 }}>
-      <img
-        src={img}
-        alt={solarTerm.name}
-        onLoad={() => setPictureLoaded(true)}
-        style={{ display: 'block', width: '100%', borderRadius: 4, opacity: pictureLoaded ? 1 : 0, transition: `opacity ${pictureLoaded ? 500 : 1000}ms` }}
-      />
-      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16, textAlign: 'center', whiteSpace: 'pre-line', ...bodyLarge, ...dim }}>
+    <div className={pictureLoaded ? 'solar-card-picture solar-card-loaded' : 'solar-card-picture'}>
+      <img src={img} alt={solarTerm.name} onLoad={() => setPictureLoaded(true)} className="solar-card-image" />
+      <div className="text-body-large front-text-body-large solar-card-poem">
         {poemLines(solarTerm.shiju)}
       </div>
     </div>
   ) : (
-    <div style={{ padding: 16, ...bodyLarge }}>{solarTerm.shiju}</div>
+    <div className="text-body-large front-text-body-large solar-card-text">{solarTerm.shiju}</div>
   );
   return (
-    <div className="solar-card" style={{ opacity: shown ? 1 : 0, transition: 'opacity 300ms ease', minHeight: 1 }}>
+    <div className={shown ? 'solar-card solar-card-shown' : 'solar-card'}>
       {shown && (
         <DiscoverCard title="" onTap={() => void MyRouter.push('solar/detail', solarTerm)}>
           {content}
@@ -95,7 +78,6 @@ function useHour(): number {
 }
 
 export function MorningOrEveningWidget({ morning, evening }: { morning?: TopicModel; evening?: TopicModel }) {
-  const { bodyLarge } = useText();
   const hour = useHour();
   const nickname = useAppModel('UserViewModel', (m) => m.userProfile?.user?.nickName ?? null);
   const greeting = greetingOf(hour, morning, evening, nickname);
@@ -108,23 +90,20 @@ export function MorningOrEveningWidget({ morning, evening }: { morning?: TopicMo
       onTap={openDetail(greeting.topic)}
     >
       <WrapImageOrColorCard topic={greeting.topic}>
-        <div style={{ ...bodyLarge, whiteSpace: 'pre-wrap' }}>{greeting.topic.content}</div>
+        <div className="text-body-large front-text-body-large front-card-content">{greeting.topic.content}</div>
       </WrapImageOrColorCard>
     </DiscoverCard>
   );
 }
 
 export function AnswerWidget({ answer }: { answer: TopicModel }) {
-  const { bodyLarge, bodyMedium, theme } = useText();
   const { main, hint } = answerTexts(answer);
   return (
     <DiscoverCard title="今日灵签" moreLabel="更多" onMore={openColumn(moreColumn('answer', App.cacheColumnExpand))} onTap={openDetail(answer)}>
       <WrapImageOrColorCard topic={answer}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start' }}>
-          <div style={bodyLarge}>{main}</div>
-          <div style={{ height: 16 }} />
-          {hint && <div style={{ ...bodyMedium, color: theme.hintColor }}>{hint}</div>}
-          <div style={{ height: 16 }} />
+        <div className={hint ? 'front-card-lines front-answer' : 'front-card-lines front-answer front-answer-alone'}>
+          <div className="text-body-large front-text-body-large">{main}</div>
+          {hint && <div className="text-body-medium front-text-body-medium front-card-hint">{hint}</div>}
         </div>
       </WrapImageOrColorCard>
     </DiscoverCard>
@@ -132,13 +111,12 @@ export function AnswerWidget({ answer }: { answer: TopicModel }) {
 }
 
 export function SentenceDiscoverWidget({ columnKey, topic }: { columnKey: string; topic: TopicModel; showMore?: boolean }) {
-  const { bodyLarge } = useText();
   const column = App.cacheColumns.find((c) => c.nameEn === columnKey) ?? null;
   const more = onlyColumn(App.cacheColumnExpand, columnKey) ?? column;
   return (
     <DiscoverCard title={`今日${column?.nameZh ?? '金句'}`} moreLabel="更多" onMore={openColumn(more)} onTap={openDetail(topic)}>
       <WrapImageOrColorCard topic={topic}>
-        <div style={{ ...bodyLarge, whiteSpace: 'pre-wrap' }}>{topic.content}</div>
+        <div className="text-body-large front-text-body-large front-card-content">{topic.content}</div>
       </WrapImageOrColorCard>
     </DiscoverCard>
   );
@@ -152,7 +130,7 @@ function FilteredIcon({ path }: { path: string }) {
   const matrix = dark ? ColorFilterGenerator.hueAdjustMatrix(0.75) : ColorFilterGenerator.brightnessAdjustMatrix(2.3);
   return (
     <>
-      <svg width={0} height={0} style={{ position: 'absolute' }} aria-hidden>
+      <svg width={0} height={0} className="front-icon-filter" aria-hidden>
         <filter id={id} colorInterpolationFilters="sRGB">
           <feColorMatrix type="matrix" values={ColorFilterGenerator.toSvgValues(matrix)} />
         </filter>
@@ -163,18 +141,18 @@ function FilteredIcon({ path }: { path: string }) {
         width={56}
         height={56}
         data-filter={dark ? 'invert' : 'brighten'}
-        style={{ width: 56, height: 56, filter: `url(#${id})`, alignSelf: 'flex-end' }}
+        className="front-icon"
+        style={{ filter: `url(#${id})` }}
       />
     </>
   );
 }
 
 function IconTextBody({ icon, text, align }: { icon: string; text: string; align: 'center' | 'flex-start' }) {
-  const { bodyLarge } = useText();
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: align }}>
+    <div className={align === 'center' ? 'front-icon-body front-icon-body-centred' : 'front-icon-body'}>
       <FilteredIcon path={icon} />
-      <div style={{ padding: '64px 0', textAlign: 'center', whiteSpace: 'pre-wrap', ...bodyLarge }}>{text}</div>
+      <div className="text-body-large front-text-body-large front-icon-text">{text}</div>
     </div>
   );
 }
@@ -199,36 +177,32 @@ export function PoemDiscoverWidget({ poem }: { poem: TopicModel }) {
 
 // ---- talk and article: a picture with the avatars of who took part ----
 
-function PictureWithUsers({ topic, users }: { topic: TopicModel; users: ReactNode }) {
+function PictureWithUsers({ topic, users, spaced = false }: { topic: TopicModel; users: ReactNode; spaced?: boolean }) {
   const picture = topic.images[0];
   return (
-    <div style={{ position: 'relative', height: 200 }}>
+    <div className={spaced ? 'front-picture front-picture-spaced' : 'front-picture'}>
       {picture ? (
         <CacheImageWidget business={ImageBusiness.list} category={ImageCategory.normal} type={ImageType.topic} image={picture} width="100%" height={200} borderRadius="4px 4px 0 0" />
       ) : (
-        <div style={{ height: 200, background: 'var(--app-secondary-container, #dae2f9)', borderRadius: '4px 4px 0 0' }} />
+        <div className="front-picture-empty" />
       )}
-      <div style={{ position: 'absolute', right: 16, bottom: 10 }}>{users}</div>
+      <div className="front-picture-users">{users}</div>
     </div>
   );
 }
 
 export function TalkDiscoverWidget({ talk }: { talk?: TopicModel }) {
-  const { bodyLarge } = useText();
   const entry = useModel(FrontViewModel.commentUsers, (m) => (talk ? m.value.find((e) => e.topicId === talk.id) : undefined));
   if (!talk) return null;
   return (
     <DiscoverCard title="今日话题" moreLabel="更多" onMore={() => void MyRouter.push('talk')} onTap={() => void MyRouter.push('talk/comment', talk)}>
       <PictureWithUsers topic={talk} users={<TalkCommentUserItem label="正在讨论" users={entry?.users ?? null} />} />
-      <div style={{ height: 16 }} />
-      <div style={{ ...bodyLarge, padding: '0 16px' }}>{talk.title}</div>
-      <div style={{ height: 16 }} />
+      <div className="text-body-large front-text-body-large front-talk-title">{talk.title}</div>
     </DiscoverCard>
   );
 }
 
 export function ArticleDiscoverWidget({ article }: { article: TopicModel }) {
-  const { bodyLarge, labelSmall } = useText();
   const entry = useModel(FrontViewModel.clockedUsers, (m) => m.value.find((e) => e.topicId === article.id));
   if (!article.contentJson) return null;
   const title = article.contentJson['title'];
@@ -237,12 +211,11 @@ export function ArticleDiscoverWidget({ article }: { article: TopicModel }) {
   const users = entry ? new CommentUserModel(entry.users, entry.users.length) : null;
   return (
     <DiscoverCard title="今日美文" moreLabel="更多" onMore={openColumn(more)} onTap={openDetail(article)}>
-      <PictureWithUsers topic={article} users={<TalkCommentUserItem label="已打卡" users={users} />} />
-      <div style={{ height: 16 }} />
+      <PictureWithUsers spaced topic={article} users={<TalkCommentUserItem label="已打卡" users={users} />} />
       {typeof title === 'string' && (
-        <div style={{ padding: 16, paddingTop: 0 }}>
-          <span style={bodyLarge}>{title}</span>
-          <span style={labelSmall}>{` / ${article.author?.name ?? ''}`}</span>
+        <div className="front-article-title">
+          <span className="text-body-large front-text-body-large">{title}</span>
+          <span className="text-label-small front-text-label-small">{` / ${article.author?.name ?? ''}`}</span>
         </div>
       )}
     </DiscoverCard>
@@ -252,7 +225,7 @@ export function ArticleDiscoverWidget({ article }: { article: TopicModel }) {
 // ---- English ----
 
 export function EnglishDiscoverWidget({ english }: { english: TopicModel }) {
-  const { bodyLarge, bodyMedium, theme } = useText();
+  const theme = useAppTheme();
   const json = english.contentJson ?? {};
   const translation = json['content'];
   const tts = playableAudio(json['tts']);
@@ -265,17 +238,16 @@ export function EnglishDiscoverWidget({ english }: { english: TopicModel }) {
   return (
     <DiscoverCard title="词霸每日一句" moreLabel="更多" onMore={openColumn(moreColumn('english', App.cacheColumnExpand))} onTap={openDetail(english)}>
       <WrapImageOrColorCard topic={english}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start' }}>
-          <div style={bodyLarge}>{english.content}</div>
-          <div style={{ height: 16 }} />
+        <div className={typeof translation === 'string' ? 'front-card-lines' : 'front-card-lines front-english-alone'}>
+          <div className="text-body-large front-text-body-large">{english.content}</div>
           {typeof translation === 'string' && (
-            <div className="english-tts-row" role={tts ? 'button' : undefined} onClick={play} style={{ display: 'flex', alignItems: 'flex-start', gap: 4, width: '100%' }}>
+            <div className="english-tts-row" role={tts ? 'button' : undefined} onClick={play}>
               {hasTts && (
                 <Suspense fallback={<span className="english-tts-mark" />}>
-                  <SoundOutline fontSize={9} color={cssHex(theme.scheme.primary)} style={{ marginTop: 6 }} aria-label="朗读" />
+                  <SoundOutline fontSize={9} color={cssHex(theme.scheme.primary)} className="english-tts-icon" aria-label="朗读" />
                 </Suspense>
               )}
-              <span style={{ ...bodyMedium, color: theme.hintColor, flex: 1 }}>{translation}</span>
+              <span className="text-body-medium front-text-body-medium front-card-hint english-tts-text">{translation}</span>
             </div>
           )}
         </div>
@@ -287,19 +259,17 @@ export function EnglishDiscoverWidget({ english }: { english: TopicModel }) {
 // ---- history today ----
 
 export const HistoryDiscoverWidget = memo(function HistoryDiscoverWidget({ history, onTap }: { history: HistoryTodayModel; onTap: () => void }) {
-  const { bodyLarge, labelSmall } = useText();
   const first = history.eDetail[0]?.picUrl[0];
   const picture = first && pictureUrl(first.url) ? first : null;
   return (
     <DiscoverCard title="历史上的今天" onTap={onTap}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div className="front-history">
         {picture && (
           <CacheImageWidget business={ImageBusiness.list} category={ImageCategory.normal} type={ImageType.topic} image={picture.url} width="100%" height={200} borderRadius="4px 4px 0 0" />
         )}
-        <div style={{ padding: 16 }}>
-          <div style={labelSmall}>{history.eDate}</div>
-          <div style={{ height: 8 }} />
-          <div style={{ ...bodyLarge, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{history.title}</div>
+        <div className="front-history-text">
+          <div className="text-label-small front-text-label-small">{history.eDate}</div>
+          <div className="text-body-large front-text-body-large front-history-title">{history.title}</div>
         </div>
       </div>
     </DiscoverCard>

@@ -5,11 +5,11 @@ import { MyRouter } from '../../../../navigation/my_router';
 import { ProviderWidget } from '../../../../provider/page_frames';
 import { WorkViewModel } from '../../../view_model/author_work_view_models';
 import { MyCloseButton } from '../../../widgets/buttons/basic_buttons';
-import { textStyle } from '../../../widgets/text_styles';
 import { ListItemWidget } from '../../../widgets/user_lines';
 import { minTitleLength, type PickedPicture } from '../../../widgets/catalogue/catalogue_edit';
-import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, plainInput, useCreateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
+import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, useCreateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
 import { BarPage, PageBar } from '../../../widgets/catalogue/catalogue_scaffold';
+import './work.css';
 
 export function CreateWorkPage({ title, author }: { title?: string | null; author?: AuthorModel | null }) {
   return <ProviderWidget model={() => new WorkViewModel()} builder={(m) => <CreateWorkView model={m} title={title ?? ''} author={author ?? null} />} />;
@@ -27,14 +27,13 @@ function CreateWorkView({ model, title: givenTitle, author: givenAuthor }: { mod
     <BarPage
       bar={<PageBar leading={<MyCloseButton />} title="创建出处" action={<CreateSubmitControl allowed={allowed} submitting={submitting} onSubmit={() => void send()} />} />}
     >
-      <div style={{ height: 36 }} />
+      <div className="work-create-form">
       {picture ? (
         <LocalPicture picture={picture} onClose={() => setPicture(null)} />
       ) : (
         <EmptyPictureTile caption="添加封面" onPicked={setPicture} />
       )}
-      <div style={{ height: 30 }} />
-      <div style={{ padding: '0 14px' }}>
+      <div className="work-create-fields">
         <label>
           <FieldLabel>作品或出处</FieldLabel>
           <input
@@ -45,7 +44,7 @@ function CreateWorkView({ model, title: givenTitle, author: givenAuthor }: { mod
               setTitle(e.target.value);
               setAllowed(e.target.value.length >= minTitleLength);
             }}
-            style={{ ...plainInput, ...textStyle('body-large'), height: 40 }}
+            className="text-body-large work-create-input work-create-name"
           />
         </label>
         <Divider />
@@ -54,7 +53,8 @@ function CreateWorkView({ model, title: givenTitle, author: givenAuthor }: { mod
           maxLength={200}
           placeholder="作品简介(选填)"
           onChange={(e) => setIntro(e.target.value)}
-          style={{ ...plainInput, ...textStyle('body-medium'), height: Utils.screenHeight / 6, padding: '10px 0', resize: 'none' }}
+          className="text-body-medium work-create-input work-create-intro"
+          style={{ height: Utils.screenHeight / 6 }}
         />
         <Divider />
         <ListItemWidget
@@ -66,6 +66,7 @@ function CreateWorkView({ model, title: givenTitle, author: givenAuthor }: { mod
           }}
         />
         <Divider />
+      </div>
       </div>
     </BarPage>
   );

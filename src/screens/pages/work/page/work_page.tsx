@@ -21,6 +21,7 @@ import {
   useSignedInOpen,
 } from '../../../widgets/catalogue/catalogue_scaffold';
 import { WorkTopicSliverList } from '../../../widgets/catalogue/catalogue_topic_list';
+import './work.css';
 
 export interface WorkPageProps {
   workId: string;
@@ -76,7 +77,7 @@ function WorkPageBody({ topics, work, author }: { topics: AuthorWorkTopicViewMod
               if (ok === true) await reloadWork(work);
             }}
           >
-            <div style={{ flex: 1 }} />
+            <div className="work-header-space" />
             <HeaderRow
               opacity={opacity}
               intro={data.intro}
@@ -89,11 +90,11 @@ function WorkPageBody({ topics, work, author }: { topics: AuthorWorkTopicViewMod
               }
             />
             {data.createdUserId !== undefined && data.createdUserId !== null ? (
-              <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', padding: '5px 0' }}>
+              <div className="work-header-creator">
                 <CreatorWidget userId={data.createdUserId} />
               </div>
             ) : (
-              <div style={{ flex: 1 }} />
+              <div className="work-header-space" />
             )}
           </FlexibleTitleBox>
         )
