@@ -32,6 +32,8 @@ async function open(page: Page, time: string, signedIn = false): Promise<void> {
   await withoutUpdateOffer(page);
   await page.goto('/?e2e=1');
   await expect(dayPage(page, 0).locator('.discover-card').first()).toBeVisible({ timeout: 15_000 });
+  // The pager's gesture code comes a moment after the first card: drags wait for the pager.
+  await expect(shownPage(page)).toBeVisible();
 }
 
 const dayPage = (page: Page, i: number) => page.locator(`.discover-list-item[data-index="${i}"]`);

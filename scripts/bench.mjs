@@ -164,7 +164,15 @@ async function tapTab(page, tab, content, then) {
     },
     [content, then],
   );
-  const shown = page.evaluate(([content, then]) => Promise.all([content, then].filter(Boolean).map((s) => globalThis.__bench.seen(s))), [content, then]);
+  // A selector that never shows (a page changed its markup) fails the run instead of holding it forever.
+  const shown = page.evaluate(
+    ([content, then]) =>
+      Promise.race([
+        Promise.all([content, then].filter(Boolean).map((s) => globalThis.__bench.seen(s))),
+        new Promise((_, reject) => setTimeout(() => reject(new Error(`never shown: ${content}`)), 20_000)),
+      ]),
+    [content, then],
+  );
   await tab.tap();
   const [, thenSeen] = await shown;
   await page.waitForTimeout(1200);
@@ -184,7 +192,7 @@ async function tapTab(page, tab, content, then) {
 const homeTabs = [
   { label: '句子', content: '[data-page="SentenceListPage"] .sentence-search-box', then: '[data-page="SentenceListPage"] .topic-card' },
   { label: '社区', content: '[data-page="CommunityTabPage"] .scale-tab' },
-  { label: '我的', content: '[data-page="MinePage"] .home-tab-note' },
+  { label: '我的', content: '[data-page="MinePage"] .mine-app-bar' },
   { label: '首页', content: '.discover-list-item[data-index="0"] .discover-card' },
 ];
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen as view, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 const push = vi.fn((..._args: unknown[]) => Promise.resolve(undefined));
 vi.mock('../navigation/my_router', () => ({ MyRouter: { push: (...a: unknown[]) => push(...a), addBackHandler: () => () => undefined } }));
@@ -9,7 +9,7 @@ vi.mock('./app', () => ({ App: appState }));
 
 const { Utils, useSheetClose } = await import('./utils');
 const { setViewSource } = await import('./utils/screen');
-const { unmountAllOverlays } = await import('./utils/overlays');
+const { loadToasts, unmountAllOverlays } = await import('./utils/overlays');
 const { setPermissionPort } = await import('./utils/permissions');
 
 afterEach(async () => {
@@ -24,6 +24,9 @@ afterEach(async () => {
   Utils.setUrlOpener(null);
   vi.restoreAllMocks();
 });
+
+// The toasts' code is in, as after the app's first toast: a toast shows at once.
+beforeAll(() => loadToasts());
 
 describe('stock dialogs', () => {
   it('binding dialog closes, then opens the phone binding page', async () => {

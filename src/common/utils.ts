@@ -8,7 +8,7 @@ import { App } from './app';
 import { MyRouter } from '../navigation/my_router';
 import { fromNow, formatDate, setDateLocale } from './utils/dates';
 import { commentHints, editPhone, movingTips, pick, splashTopic } from './utils/hints';
-import { downloadFont } from './utils/font_files';
+import type { FontRef } from './utils/font_files';
 import { browserOpener, downLoadFile, downLoadImage, isLaunchable, type UrlOpener } from './utils/launch';
 import {
   closeLoading,
@@ -157,7 +157,10 @@ export class Utils {
   static readonly downLoadFile = downLoadFile;
   static readonly downLoadImage = downLoadImage;
   /** A font over HTTPS, size-limited, kept under the fonts folder and registered only when it loads. */
-  static readonly downloadFont = downloadFont;
+  /** Downloads, keeps and registers a font; the font code comes at the first download. */
+  static downloadFont(url: string, font: FontRef, limit?: number): Promise<string> {
+    return import('./utils/font_files').then((m) => m.downloadFont(url, font, limit));
+  }
 
   // ---- dates ----
   static readonly formatDate = formatDate;

@@ -1,7 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as errorReport from '../common/error_report';
+import { loadToasts } from '../common/utils/overlays';
 import { CreateErrorEntity, HttpCode, HttpErrorBean } from '../http/http_error';
 import { ViewState, ViewStateErrorType } from './view_state';
 import { ViewStateDataModel } from './view_state_data_model';
@@ -62,6 +63,9 @@ const fail = (e: unknown) => () => Promise.reject(e);
 let connected = true;
 let toast: ReturnType<typeof vi.spyOn>;
 let reported: ReturnType<typeof vi.spyOn>;
+
+// The toasts' code is in, as after the app's first toast: a toast shows at once.
+beforeAll(() => loadToasts());
 
 beforeEach(() => {
   connected = true;

@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { withToasts } from '../common/utils/overlays';
 import { reportError } from '../common/error_report';
 import { CreateErrorEntity, HttpCode, HttpErrorBean, isHttpFailure } from '../http/http_error';
 import { ChangeNotifier } from '../base/change_notifier';
@@ -100,7 +100,7 @@ export class ViewStateModel extends ChangeNotifier {
   }
 
   protected showToast(message: string): void {
-    Toast.show({ content: message });
+    withToasts((t) => t.show({ content: message }));
   }
 
   override toString(): string {

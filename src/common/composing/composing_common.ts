@@ -1,6 +1,4 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { FontDataHelper } from '../../db/font_data_helper';
-import { FontDatabaseModel } from '../../db/font_database_model';
 import type { CodeFontModel } from '../../models/code_font_model';
 import type { ColorData } from '../../models/color_data';
 import { ComposingModel, ImageTemplate, TemplateType } from '../../models/composing_model';
@@ -11,7 +9,6 @@ import { JsonReadError } from '../../models/json';
 import { MainAxisAlignment, TextStyleModel, type TextAlign } from '../../models/text_style_model';
 import { App } from '../app';
 import { Utils } from '../utils';
-import { deleteFontFile, fontFaceCss, fontFileExists, isFontRegistered, registerSavedFont } from '../utils/font_files';
 
 /** A photo picked from the phone: its file path and the URL the web view can show it under. */
 export interface LocalImageFile {
@@ -57,6 +54,17 @@ export function defaultComposing(orientation: ImageTemplate): ComposingModel {
 }
 
 const downloadFailed = '字体下载失败，请稍后重试';
+
+// The font files and the table of downloaded fonts come with the composer's first font work, not with the app's start.
+type FontFiles = typeof import('../utils/font_files');
+let fontFiles: FontFiles | null = null;
+const loadFontCode = () =>
+  Promise.all([import('../utils/font_files'), import('../../db/font_data_helper'), import('../../db/font_database_model')]).then(
+    ([files, helper, rows]) => {
+      fontFiles = files;
+      return { files, table: helper.FontDataHelper.instance, FontDatabaseModel: rows.FontDatabaseModel };
+    },
+  );
 
 /**
  * The app-wide state of the quote-picture composer. It keeps references, not
@@ -145,8 +153,8 @@ export class ComposingCommon extends ChangeNotifier {
   async initFontData(): Promise<void> {
     if (App.cacheFonts.length === 0) await App.getFonts();
     this.fontList = App.cacheFonts;
-    const table = FontDataHelper.instance;
-    let rows: FontDatabaseModel[];
+    const { files, table } = await loadFontCode();
+    let rows: Awaited<ReturnType<typeof table.queryAllFonts>>;
     try {
       rows = await table.queryAllFonts();
     } catch (e) {
@@ -155,7 +163,7 @@ export class ComposingCommon extends ChangeNotifier {
     }
     for (const row of rows) {
       // A name no file could carry counts as a vanished file.
-      const present = await fontFileExists(row).catch(() => false);
+      const present = await files.fontFileExists(row).catch(() => false);
       if (!present) {
         void table.deleteFontWithId(row.id).catch((e: unknown) => console.debug(`删除字体记录错误：${String(e)}`));
         continue;
@@ -243,16 +251,16 @@ export class ComposingCommon extends ChangeNotifier {
 
   /** True once the font can be drawn under its name; throws when it cannot be had. */
   private async prepareFont(font: CodeFontModel): Promise<boolean> {
-    if (isFontRegistered(font.name)) return true;
-    const table = FontDataHelper.instance;
+    const { files, table, FontDatabaseModel } = await loadFontCode();
+    if (files.isFontRegistered(font.name)) return true;
     const row = await table.queryFontWithId(font.id).catch(() => null);
-    if (row && (await registerSavedFont(font))) return true;
+    if (row && (await files.registerSavedFont(font))) return true;
     const url = font.url;
     if (!url) throw new Error(`font ${font.id} has no download address`);
     if (row) {
       // The stored file is gone or broken: fetch it again.
       await table.deleteFontWithId(font.id).catch(() => 0);
-      await deleteFontFile(font).catch(() => undefined);
+      await files.deleteFontFile(font).catch(() => undefined);
     }
     Utils.showLoading('字体正在下载...');
     this.downloadShown = true;
@@ -276,7 +284,8 @@ export class ComposingCommon extends ChangeNotifier {
   get fontEmbedCss(): string {
     const family = this.textStyle?.fontFamily;
     if (!family || family === defaultFontName) return '';
-    return fontFaceCss(family) ?? '';
+    // A font is registered only through the font code, so none is before it has come.
+    return fontFiles?.fontFaceCss(family) ?? '';
   }
 
   setFontSize(value: number): void {

@@ -2,7 +2,6 @@
 // render into, the stack the back button closes from, and the contexts their contents close through.
 import { createContext, type ReactNode, useContext } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { BackButton } from '../../base/back_button';
 import { OpenOverlays } from '../../base/open_overlays';
 
@@ -22,8 +21,8 @@ export function unmountAllRoots(): void {
   for (const root of [...liveRoots.keys()]) unmountRoot(root);
 }
 
-// antd-mobile's imperative APIs need React 19's root API.
-unstableSetRender((node, container) => {
+/** How antd-mobile's imperative APIs render, with React 19's root API; handed over by `toolkit_render`. */
+export function renderForToolkit(node: ReactNode, container: Element | DocumentFragment): () => Promise<void> {
   const host = container as (Element | DocumentFragment) & { _reactRoot?: Root };
   if (!host._reactRoot) {
     host._reactRoot = createRoot(container);
@@ -36,7 +35,7 @@ unstableSetRender((node, container) => {
     unmountRoot(root);
     delete host._reactRoot;
   };
-});
+}
 
 // Open sheets and dialogs, newest last, so that back closes the top one first; a route push closes them all.
 const openOverlays: { close: () => void; unlist: () => void }[] = [];

@@ -5,6 +5,7 @@ import { CenterPopup, Dialog, Popup } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/dialog';
 import { DialogCloseContext, mount, SheetCloseContext, sheetCount, type Close, type EarlyTrack } from './overlay_host';
 import type { AlertOptions, SheetContent } from './overlays';
+import './toolkit_render';
 
 /** A bottom sheet over the page, which steps back; a tap outside closes it. Completes with the closing value. */
 export function showModalSheet<T>({ untrack, bind, closed: closedEarly }: EarlyTrack, content: SheetContent<T>, background?: string): Promise<T | undefined> {

@@ -1,7 +1,6 @@
 // Toasts, the loading overlay, sheets and dialogs shown imperatively, so that
 // models can use them without React.
 import type { ReactNode } from 'react';
-import { Toast } from 'antd-mobile';
 import { forgetOverlays, mount, track, trackEarly, unmountAllRoots, type Close } from './overlay_host';
 import './overlays.css';
 
@@ -18,21 +17,43 @@ export const loadingText = '正在加载...';
 // the overlay is up replaces it and must outlive the overlay's closing.
 let loadingShown = false;
 
+type Toasts = typeof import('./toast_code').Toast;
+let toasts: Toasts | null = null;
+let toastCode: Promise<Toasts> | null = null;
+
+/** The toasts' code, fetched once (again after a failed fetch). */
+export function loadToasts(): Promise<Toasts> {
+  toastCode ??= import('./toast_code').then(
+    (m) => (toasts = m.Toast),
+    (e: unknown) => {
+      toastCode = null;
+      throw e;
+    },
+  );
+  return toastCode;
+}
+
+/** Runs at once when the toasts' code is in, else once it has come: calls keep their order either way. */
+export function withToasts(run: (t: Toasts) => void): void {
+  if (toasts) return run(toasts);
+  void loadToasts().then(run, (e: unknown) => console.debug(`提示无法显示：${String(e)}`));
+}
+
 export function toast(message: string, duration = 2000): void {
   loadingShown = false;
-  Toast.show({ content: message, duration });
+  withToasts((t) => t.show({ content: message, duration }));
 }
 
 export function showLoading(message: string = loadingText): void {
   loadingShown = true;
-  Toast.show({ icon: 'loading', content: message, duration: 0, maskClickable: false, maskClassName: 'app-loading' });
+  withToasts((t) => t.show({ icon: 'loading', content: message, duration: 0, maskClickable: false, maskClassName: 'app-loading' }));
 }
 
 /** Takes the loading overlay down; a message that replaced it stays for its time. */
 export function closeLoading(): void {
   if (!loadingShown) return;
   loadingShown = false;
-  Toast.clear();
+  withToasts((t) => t.clear());
 }
 
 /** The loading overlay for a fixed time. */

@@ -1,42 +1,33 @@
-import { PullToRefresh, Swiper, type SwiperRef } from 'antd-mobile';
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import type { SwiperRef } from 'antd-mobile';
+import { startTransition, useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useModel } from '../../../base/use_model';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
-import type { DiscoverComplexModel } from '../../../models/discover_complex_model';
-import { ViewStateErrorWidget } from '../../../provider/view_state_widgets';
+import { ViewStateErrorWidget } from '../../../provider/view_state_error_widget';
 import { FrontViewModel } from '../../view_model/front_view_model';
 import { VerticalTextWidget } from '../../widgets/vertical_text_widget';
 import { DateTitleWidget } from './date_title_widget';
-import { DiscoverListItem } from './discover_list_item';
+import { DayParts } from './day_page';
+import type { DayPager } from './day_pager';
 import { FrontPageState } from './front_page_state';
 import { dayHasTopic, edgeStretch } from './front_rules';
 import './front_page.css';
 
 export { FrontPageState } from './front_page_state';
 
-/** At most this many parts on a day page (cards, hint, footer). */
-const dayParts = 12;
-/** The parts a shown page starts with, about a screenful: the rest follow it, so its first frame is light. */
-const firstParts = 2;
-
-/**
- * One day page: pulled down, it reloads its day. A page built ahead of the
- * swipe fills in one card per quiet moment while the pager is still, each an
- * interruptible render, so a swipe never waits for a whole page.
- */
-const DayPage = memo(function DayPage({ slot, index, state }: { slot: DiscoverComplexModel; index: number; state: FrontPageState }) {
-  const date = slot.date;
-  const [limit, setLimit] = useState(index === FrontViewModel.pageIndex.value ? firstParts : 0);
-  useEffect(() => (limit >= dayParts ? undefined : state.whenStill(() => startTransition(() => setLimit((n) => n + 1)))), [limit, state]);
-  return (
-    <div className="front-day-scroll">
-      {/* Sizes given, so that no render measures them. */}
-      <PullToRefresh headHeight={40} threshold={60} onRefresh={() => (date ? FrontViewModel.fetchDiscoverTopicsWithDay(date) : Promise.resolve())}>
-        <DiscoverListItem slot={slot} index={index} limit={limit} />
-      </PullToRefresh>
-    </div>
+// The pager's code comes after the first frame; until then the shown day stands still on its own.
+let pagerCode: Promise<typeof DayPager> | null = null;
+let loadedPager: typeof DayPager | null = null;
+function loadPager(): Promise<typeof DayPager> {
+  pagerCode ??= import('./day_pager').then(
+    (m) => (loadedPager = m.DayPager),
+    (e: unknown) => {
+      // A failed load is tried again by the next page.
+      pagerCode = null;
+      throw e;
+    },
   );
-});
+  return pagerCode;
+}
 
 let current: FrontPageState | null = null;
 
@@ -55,6 +46,7 @@ function FrontPageView() {
   const state = stateRef.current;
   const slots = useModel(FrontViewModel.discoverInfo, (m) => m.value);
   const swiperRef = useRef<SwiperRef>(null);
+  const [Pager, setPager] = useState<typeof DayPager | null>(() => loadedPager);
   const drag = useRef<{ x: number; y: number; width: number; horizontal: boolean | null } | null>(null);
 
   useEffect(() => {
@@ -64,9 +56,26 @@ function FrontPageView() {
   }, []);
 
   useEffect(() => {
+    if (Pager) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Asked for once the first frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadPager().then((p) => live && setPager(() => p), () => undefined));
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [Pager]);
+
+  useEffect(() => {
+    // Without the pager a jump changes only the page number, which the pager starts from.
+    if (!Pager) return;
     state.attach({ swipeTo: (i) => swiperRef.current?.swipeTo(i) });
     return () => state.attach(null);
-  }, [state]);
+  }, [state, Pager]);
 
   const shown = useModel(FrontViewModel.pageIndex, (m) => m.value);
   // The day the built pages stand around (it and its neighbours) follows the shown day at the next
@@ -136,21 +145,13 @@ function FrontPageView() {
         ) : (
           <div className="front-front" data-pages={slots.length} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={endDrag} onPointerCancel={endDrag}>
             <div className="front-pager" ref={pager}>
-              <Swiper
-                ref={swiperRef}
-                className="front-swiper"
-                loop={false}
-                rubberband={false}
-                indicator={false}
-                defaultIndex={FrontViewModel.pageIndex.value}
-                onIndexChange={onIndexChange}
-              >
-                {slots.map((slot, i) => (
-                  <Swiper.Item key={slot.date ?? i}>
-                    {i === shown || Math.abs(i - around) <= 1 ? <DayPage slot={slot} index={i} state={state} /> : <div className="front-day-unbuilt" />}
-                  </Swiper.Item>
-                ))}
-              </Swiper>
+              {Pager ? (
+                <Pager pagerRef={swiperRef} slots={slots} shown={shown} around={around} state={state} onIndexChange={onIndexChange} />
+              ) : (
+                <div className="front-day-scroll">
+                  <DayParts slot={slots[shown] ?? slots[0]} index={slots[shown] ? shown : 0} state={state} />
+                </div>
+              )}
             </div>
           </div>
         )}

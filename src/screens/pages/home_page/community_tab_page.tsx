@@ -4,6 +4,7 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { TabController } from '../../../controllers/tab_controller';
 import { useModel } from '../../../base/use_model';
 import { useOwned } from '../../../base/use_owned';
+import { useAfterFirstPaint } from '../../../base/use_after_paint';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { TabActiveContext } from '../../widgets/primary_scroll';
 import { ScaleTabBar } from '../../widgets/scale_tab_bar';
@@ -47,6 +48,8 @@ export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
   // A sub-tab is built when the tab first shows it and then kept, with its list and place.
   const [built, setBuilt] = useState<number[]>([]);
   if (shown && !built.includes(index)) setBuilt([...built, index]);
+  // The first sub-tab's list follows the tab's bar by a frame.
+  const painted = useAfterFirstPaint();
   useEffect(() => {
     communityTab.state = {
       get currentIndex() {
@@ -89,7 +92,7 @@ export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
           return (
             <Swiper.Item key={page}>
               <div className="home-community-body" data-current={i === index}>
-                {built.includes(i) && (
+                {painted && built.includes(i) && (
                   <TabActiveContext.Provider value={shown && i === index}>
                     <Page />
                   </TabActiveContext.Provider>

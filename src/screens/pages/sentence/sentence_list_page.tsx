@@ -9,6 +9,7 @@ import type { TopicSortModel } from '../../../models/topic_sort_model';
 import { MyRouter } from '../../../navigation/my_router';
 import { useModel } from '../../../base/use_model';
 import { useOwned } from '../../../base/use_owned';
+import { useAfterFirstPaint } from '../../../base/use_after_paint';
 import { ColumnTabModels } from '../../view_model/column_tab_models';
 import { sorts, type SentenceListViewModel } from '../../view_model/sentence_list_view_model';
 import { CustomTabWidget } from '../../widgets/custom_tab_widget';
@@ -113,6 +114,8 @@ export function SentenceListPage() {
   useEffect(() => void MyRouter.loadPage('sentence/detail').catch(() => undefined), []);
   const column = columns[index];
   const tab = models.tabOf(column.id);
+  // The list follows the page's bars by a frame.
+  const painted = useAfterFirstPaint();
   return (
     <div className="sentence-list-page" data-page="SentenceListPage">
       <div className="sentence-search-bar">
@@ -134,7 +137,7 @@ export function SentenceListPage() {
           primary(el);
         }}
       >
-        <SentenceRefreshListView key={column.id} column={column} model={tab.model} communityIds={tab.communityIds} scroller={scroller} />
+        {painted && <SentenceRefreshListView key={column.id} column={column} model={tab.model} communityIds={tab.communityIds} scroller={scroller} />}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { App as CapApp } from '@capacitor/app';
 // Installs the React 19 render hook that antd-mobile's imperative dialogs need.
-import '../../../common/utils/overlays';
+import '../../../common/utils/toolkit_render';
 import './welcome_page.css';
 
 /** Asks before leaving; "退出" ends the app at once and stores nothing. */

@@ -1,5 +1,7 @@
 // The full-screen viewer of a topic's pictures: swipe between them, pinch to zoom, back closes it.
 import { ImageViewer } from 'antd-mobile';
+// Installs the React 19 render hook that antd-mobile's imperative viewer needs.
+import '../../../common/utils/toolkit_render';
 import { BackButton } from '../../../base/back_button';
 import { pictureUrl } from '../../../common/picture_url';
 import type { ImageModel } from '../../../models/image_model';

@@ -1,6 +1,5 @@
 // The cards of one front-page day, each in the DiscoverCard frame.
-import { SoundOutline } from 'antd-mobile-icons';
-import { memo, useEffect, useId, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useId, useState, type ReactNode } from 'react';
 import { Settings } from '../../../../base/settings';
 import { useModel } from '../../../../base/use_model';
 import { App } from '../../../../common/app';
@@ -25,6 +24,9 @@ import { answerTexts, greetingOf, moreColumn, onlyColumn, playableAudio, poemLin
 import { DiscoverCard } from './discover_card';
 import '../front_text.css';
 import './front_cards.css';
+
+// A detailed drawing for a 9 px mark: it comes after the first card, its place kept meanwhile.
+const SoundOutline = lazy(() => import('antd-mobile-icons/es/SoundOutline'));
 
 const openDetail = (topic: TopicModel) => () => void MyRouter.push('sentence/detail', { topic });
 const openColumn = (column: CodeColumnModel | null) => (column ? () => void MyRouter.push('sentence/sub', column) : null);
@@ -240,7 +242,11 @@ export function EnglishDiscoverWidget({ english }: { english: TopicModel }) {
           <div className="text-body-large front-text-body-large">{english.content}</div>
           {typeof translation === 'string' && (
             <div className="english-tts-row" role={tts ? 'button' : undefined} onClick={play}>
-              {hasTts && <SoundOutline fontSize={9} color={cssHex(theme.scheme.primary)} className="english-tts-icon" aria-label="朗读" />}
+              {hasTts && (
+                <Suspense fallback={<span className="english-tts-mark" />}>
+                  <SoundOutline fontSize={9} color={cssHex(theme.scheme.primary)} className="english-tts-icon" aria-label="朗读" />
+                </Suspense>
+              )}
               <span className="text-body-medium front-text-body-medium front-card-hint english-tts-text">{translation}</span>
             </div>
           )}
