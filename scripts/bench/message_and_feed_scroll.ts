@@ -49,7 +49,9 @@ const LISTS: List[] = [
 async function loadAll(page: Page, scroller: string): Promise<number> {
   const list = page.locator(scroller);
   await list.locator('[data-index]').first().waitFor();
-  for (let i = 0; i < 3000; i++) {
+  // The feed waits a second before each further page, so a thousand rows take minutes: bounded by time, not by steps.
+  const deadline = Date.now() + 10 * 60_000;
+  while (Date.now() < deadline) {
     if ((await list.getByText('._.', { exact: true }).count()) > 0) {
       return list.evaluate((e) => Math.max(...[...e.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')))) + 1);
     }
