@@ -21,3 +21,10 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 if (typeof Element !== 'undefined' && !Element.prototype.scrollTo) {
   Element.prototype.scrollTo = function scrollTo() {} as typeof Element.prototype.scrollTo;
 }
+
+// Toasts fetch their code at the first one. Under test it is there from the start, so a toast shown as a file ends
+// renders at once instead of after the file's environment is gone.
+if (typeof window !== 'undefined') {
+  const { loadToasts } = await import('./common/utils/overlays');
+  await loadToasts();
+}
