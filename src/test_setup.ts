@@ -1,3 +1,4 @@
+import { afterAll } from 'vitest';
 import { configure } from '@testing-library/dom';
 
 // A loaded machine (parallel builds, browser tests) can take more than the default second to answer.
@@ -25,6 +26,12 @@ if (typeof Element !== 'undefined' && !Element.prototype.scrollTo) {
 // Toasts fetch their code at the first one. Under test it is there from the start, so a toast shown as a file ends
 // renders at once instead of after the file's environment is gone.
 if (typeof window !== 'undefined') {
-  const { loadToasts } = await import('./common/utils/overlays');
+  const { loadToasts, unmountAllOverlays } = await import('./common/utils/overlays');
   await loadToasts();
+  // A toast or sheet still up when a file ends would close on its timer after the window is gone: take them down,
+  // and let React finish what it scheduled while the window still exists.
+  afterAll(async () => {
+    unmountAllOverlays();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
 }
