@@ -1,6 +1,6 @@
 // Suggestions to the developers: the list, the editor and a suggestion's page, against the stand-in server.
 import type { Page, Request } from '@playwright/test';
-import { SERVER, expect, openHome, presetPreferences, presetSession, pushRoute, server, test, toast, topRoute, watchErrors, type LoggedRequest } from './support';
+import { SERVER, expect, settled, openHome, presetPreferences, presetSession, pushRoute, server, test, toast, topRoute, watchErrors, type LoggedRequest } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -273,7 +273,7 @@ test.describe('suggestion page', () => {
     const thumbs = top(page).locator('.advice-thumb');
     await expect(thumbs).toHaveCount(9);
     await thumbs.nth(4).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('.image-preview-host')).toHaveCount(0);
     await thumbs.nth(5).click();
     // The sixth of nine is the fifth of the eight that have an address.

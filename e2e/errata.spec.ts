@@ -1,6 +1,6 @@
 // The errata of a topic and the form of a new one, against the stand-in server.
 import type { Page } from '@playwright/test';
-import { expect, openHome, presetSession, pushRoute, server, test, toast, topRoute, type LoggedRequest } from './support';
+import { expect, openHome, settled, presetSession, pushRoute, server, test, toast, topRoute, type LoggedRequest } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -35,7 +35,7 @@ test('the list asks for the status 3 comments without replies; only one\'s own o
   await page.screenshot({ path: test.info().outputPath('errata-list.png') });
 
   await entries(page).filter({ hasText: '第二句' }).click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(sheet(page)).toHaveCount(0);
   await entries(page).filter({ hasText: '句末少了' }).click();
   await expect(sheet(page).getByRole('button', { name: '删除' })).toBeVisible();
@@ -46,7 +46,7 @@ test('the list asks for the status 3 comments without replies; only one\'s own o
 test('signed out, no erratum opens the sheet', async ({ page }) => {
   await openErrata(page, SEVERAL, { signedIn: false });
   await entries(page).filter({ hasText: '句末少了' }).click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(sheet(page)).toHaveCount(0);
 });
 
@@ -75,7 +75,7 @@ test('"添加勘误": 5 characters keep "提交" off, the sixth turns it on; a d
   expect(await logged('GET', `/comment/${SEVERAL}/0/12`)).toEqual([]);
   // It has no id until a refresh brings it: a tap does nothing.
   await entries(page).first().click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(sheet(page)).toHaveCount(0);
 });
 

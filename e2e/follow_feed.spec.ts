@@ -1,7 +1,7 @@
 // The community tab's sub-tabs and their action, the follow feed with its strips, one followed
 // user's sheet, and the feed's refresh when the tab is shown again.
 import type { Page } from '@playwright/test';
-import { atRest, expect, openHome, presetSession, server, settled, swipeAcross, test, topRoute, type LoggedRequest } from './support';
+import { atRest, expect, nextFrame, openHome, presetSession, server, settled, swipeAcross, test, topRoute, type LoggedRequest } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -35,7 +35,8 @@ async function scrollToRow(page: Page, index: number | string) {
   const row = typeof index === 'number' ? feedRows(page).and(page.locator(`[data-index="${index}"]`)) : feedRows(page).filter({ has: page.locator(index) }).first();
   for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
     await feed(page).evaluate((el) => (el.scrollTop += 500));
-    await page.waitForTimeout(50);
+    await nextFrame(page);
+    await nextFrame(page);
   }
   await row.scrollIntoViewIfNeeded();
   return row;

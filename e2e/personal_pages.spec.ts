@@ -1,6 +1,6 @@
 // "动态" (the signed-in user's own lists) and a user's home page.
 import type { Page } from '@playwright/test';
-import { calls, expect, openHome, presetSession, pushRoute, server, SERVER, test, toast, topRoute, watchErrors } from './support';
+import { calls, expect, nextFrame, openHome, presetSession, pushRoute, server, SERVER, test, toast, topRoute, watchErrors } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -27,7 +27,8 @@ async function showCard(page: Page, id: number): Promise<void> {
   await expect(scroller.locator('.release-topic-item').first()).toBeVisible();
   for (let i = 0; i < 40 && (await card(page, id).count()) === 0; i++) {
     await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-    await page.waitForTimeout(50);
+    await nextFrame(page);
+    await nextFrame(page);
   }
   await card(page, id).scrollIntoViewIfNeeded();
 }
