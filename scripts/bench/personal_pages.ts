@@ -5,11 +5,14 @@
 // five "动态" lists of 1,000 rows (flung as the column list bench flings its column; every main-thread
 // task between the marks of a timeline trace counts).
 // Goals: the new theme within 100 ms; no task over 50 ms.
-// Run: npx tsx scripts/bench/personal_pages.ts   (BENCH_RUNS, default 2)
+// Run: npx tsx scripts/bench/personal_pages.ts   (BENCH_RUNS, default 2; BENCH_PART=lists or theme for one part alone;
+// BENCH_TABS=句子,评论 for some lists alone; BENCH_DEBUG=1 prints each list's long animation frames; BENCH_TRACE=prefix
+// keeps each list's trace in prefix-<tab>-<run>.json)
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer } from '../../server/app';
+import { watchFrames } from './support/list_fling';
 import { executablePath, LAUNCH_ARGS, mainThreadTasks, serve } from './support/main_thread';
 
 const THEME_GOAL_MS = 100;
@@ -17,6 +20,10 @@ const LONG_TASK_GOAL_MS = 50;
 const ROWS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 2);
 const TABS = ['句子', '广场', '日记', '评论', '打卡'] as const;
+const PART = process.env.BENCH_PART;
+const MEASURED = process.env.BENCH_TABS ? TABS.filter((t) => process.env.BENCH_TABS!.split(',').includes(t)) : TABS;
+const DEBUG = !!process.env.BENCH_DEBUG;
+const TRACE = process.env.BENCH_TRACE;
 const OUT = 'dist-bench-personal';
 
 interface Run {
@@ -24,8 +31,8 @@ interface Run {
   theme: number[];
   /** Longest task while dragging the picker. */
   picker: number;
-  /** Longest task while scrolling each list. */
-  lists: number[];
+  /** Longest task while scrolling each measured list, by tab. */
+  lists: Partial<Record<(typeof TABS)[number], number>>;
 }
 
 const mark = (page: Page, name: string) => page.evaluate(`performance.mark('${name}')`);
@@ -113,12 +120,13 @@ async function loadAll(page: Page, scroller: ReturnType<Page['locator']>): Promi
   throw new Error(`a "动态" list never reached its end (${ROWS} rows)`);
 }
 
-async function measureLists(browser: Browser, page: Page): Promise<number[]> {
+async function measureLists(browser: Browser, page: Page, run: number): Promise<Run['lists']> {
   const cdp = await page.context().newCDPSession(page);
   await page.locator('.statistics-counter', { hasText: '动态' }).tap();
   await page.getByTestId('my-release-page').waitFor();
-  const out: number[] = [];
+  const out: Run['lists'] = {};
   for (const [i, tab] of TABS.entries()) {
+    if (!MEASURED.includes(tab)) continue;
     await page.getByTestId('my-release-page').getByRole('tab', { name: tab }).tap();
     const scroller = page.locator(`.swipe-tab-page[data-index="${i}"] .release-tab-scroll`);
     await scroller.locator('.release-card').first().waitFor();
@@ -139,7 +147,9 @@ async function measureLists(browser: Browser, page: Page): Promise<number[]> {
       };
       requestAnimationFrame(step);
     })`;
-    out.push((await mainThreadTasks(browser, page, () => page.evaluate(fling))).longest);
+    if (DEBUG) await page.evaluate(watchFrames);
+    out[tab] = (await mainThreadTasks(browser, page, () => page.evaluate(fling), TRACE && `${TRACE}-${tab}-${run}.json`)).longest;
+    if (DEBUG) console.log(`${tab} long frames`, await page.evaluate('JSON.stringify(window.__frames)'));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   return out;
@@ -164,8 +174,8 @@ async function main() {
     for (let r = 0; r < RUNS; r++) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
       await openApp(page, url, server.url);
-      const theme = await measureTheme(browser, page);
-      runs.push({ ...theme, lists: await measureLists(browser, page) });
+      const theme = PART === 'lists' ? { theme: [], picker: 0 } : await measureTheme(browser, page);
+      runs.push({ ...theme, lists: PART === 'theme' ? {} : await measureLists(browser, page, r) });
       await page.close();
     }
   } finally {
@@ -175,18 +185,22 @@ async function main() {
     rmSync(OUT, { recursive: true, force: true });
   }
   const ok = (v: number, goal: number) => (v <= goal ? 'ok' : 'OVER GOAL');
-  const theme = Math.max(...runs.flatMap((r) => r.theme));
-  const picker = Math.max(...runs.map((r) => r.picker));
-  console.log(
-    `theme colour tap to the open mine tab's first frame in it (4x CPU slowdown): ${theme.toFixed(0)} ms, worst of ${runs.length * 5} taps (taps: ${runs.flatMap((r) => r.theme.map((t) => t.toFixed(0))).join(', ')} ms); goal: within ${THEME_GOAL_MS} ms — ${ok(theme, THEME_GOAL_MS)}`,
-  );
-  console.log(`dragging the free-colour picker (4x CPU slowdown): longest task ${picker.toFixed(0)} ms over ${RUNS} runs; goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(picker, LONG_TASK_GOAL_MS)}`);
-  let over = theme > THEME_GOAL_MS || picker > LONG_TASK_GOAL_MS;
-  for (const [i, tab] of TABS.entries()) {
-    const worst = Math.max(...runs.map((r) => r.lists[i]));
+  let over = false;
+  if (PART !== 'lists') {
+    const theme = Math.max(...runs.flatMap((r) => r.theme));
+    const picker = Math.max(...runs.map((r) => r.picker));
+    console.log(
+      `theme colour tap to the open mine tab's first frame in it (4x CPU slowdown): ${theme.toFixed(0)} ms, worst of ${runs.length * 5} taps (taps: ${runs.flatMap((r) => r.theme.map((t) => t.toFixed(0))).join(', ')} ms); goal: within ${THEME_GOAL_MS} ms — ${ok(theme, THEME_GOAL_MS)}`,
+    );
+    console.log(`dragging the free-colour picker (4x CPU slowdown): longest task ${picker.toFixed(0)} ms over ${RUNS} runs; goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(picker, LONG_TASK_GOAL_MS)}`);
+    over = theme > THEME_GOAL_MS || picker > LONG_TASK_GOAL_MS;
+  }
+  for (const tab of PART === 'theme' ? [] : MEASURED) {
+    const figures = runs.map((r) => r.lists[tab] ?? 0);
+    const worst = Math.max(...figures);
     over ||= worst > LONG_TASK_GOAL_MS;
     console.log(
-      `"动态" ${tab} list of ${ROWS} rows (4x CPU slowdown): longest main-thread task while scrolling ${worst.toFixed(0)} ms over ${RUNS} runs (runs: ${runs.map((r) => r.lists[i].toFixed(0)).join(', ')} ms); goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(worst, LONG_TASK_GOAL_MS)}`,
+      `"动态" ${tab} list of ${ROWS} rows (4x CPU slowdown): longest main-thread task while scrolling ${worst.toFixed(0)} ms over ${RUNS} runs (runs: ${figures.map((f) => f.toFixed(0)).join(', ')} ms); goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(worst, LONG_TASK_GOAL_MS)}`,
     );
   }
   if (over) process.exitCode = 1;
