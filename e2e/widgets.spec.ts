@@ -48,6 +48,30 @@ test.describe('folding text', () => {
     await expect(second).toHaveText(short);
   });
 
+  // Narrow letters: many more to a line than the wide characters the measuring starts from.
+  test.describe('narrow letters, many to a line', () => {
+    for (const [n, folds] of [
+      [240, false],
+      [900, true],
+    ] as const) {
+      test(`${n} of them ${folds ? 'fold to 5 lines' : 'fit, whole and without a label'}`, async ({ page }) => {
+        await open(page);
+        const text = 'il'.repeat(n / 2);
+        await mount(page, [text]);
+        const c = page.locator('.comment[data-index="0"]');
+        if (folds) {
+          await expect(c.getByText('展开')).toBeVisible();
+          expect(await lines(page, 0)).toBe(5);
+          expect(await c.innerText()).toMatch(/^(il)+i?\.\.\.展开$/);
+        } else {
+          await expect(c).toHaveText(text);
+          expect(await lines(page, 0)).toBeLessThanOrEqual(5);
+          await expect(c.getByText('展开')).toHaveCount(0);
+        }
+      });
+    }
+  });
+
   test('emoji are never split', async ({ page }) => {
     await open(page);
     const clusters = ['👨‍👩‍👧', '🇨🇳', '👍🏽', '❤️', '😀'];

@@ -90,34 +90,52 @@ interface Look {
 }
 
 /**
- * One fold, in steps that write and then read: each `yield` hands over to the other folds so that
- * all write before one layout and all read after it. The prefix comes from where the characters fall
- * in the whole text, then is checked with "..." and the label in place, moving a character at a time.
+ * One fold, in steps that either write or read: each `yield` hands over to the other folds so that
+ * all write before one layout and all read after it, and says whether the step wrote (its reads are
+ * still to come). The prefix comes from where the characters fall in the head of the text, then is
+ * checked with "..." and the label in place, moving a character at a time.
  */
-function* foldJob(r: Request, s: Slot, look: Look): Generator<void, string | null, void> {
+function* foldJob(r: Request, s: Slot, look: Look): Generator<boolean, string | null, void> {
   try {
     return yield* foldSteps(r, s, look);
   } finally {
     // The shelf keeps no text between folds: nothing measured lingers in the document.
     s.body.data = '';
+    s.line.textContent = '\u00a0';
     s.tail.remove();
   }
 }
 
-function* foldSteps(r: Request, s: Slot, look: Look): Generator<void, string | null, void> {
+// The shelf lays out a head of the text, not all of it: every character laid out costs (a missing glyph
+// most, looked up again each time), and the cut lies in the first lines. The head starts at about a
+// line of wide characters per line and doubles until it runs two lines past the fold or is the whole text.
+function* foldSteps(r: Request, s: Slot, look: Look): Generator<boolean, string | null, void> {
   const { width, ...type } = look;
   for (const b of [s.box, s.line, s.probe]) Object.assign(b.style, { width: `${width}px`, ...type });
   const label = s.tail.lastChild as HTMLSpanElement;
   label.className = 'text-label-small rich-text-toggle';
   label.textContent = r.label;
   s.probe.replaceChildren(s.tail);
-  s.body.data = r.text;
-  yield;
+  // A line of the text's first character: its height is the line height, and laying it out in a step of its
+  // own takes the first use of the text's fonts (a fallback font looked up and loaded) out of the head's step.
+  s.line.textContent = r.text.slice(0, graphemeOffsets(r.text.slice(0, 16))[1] ?? 0) || '\u00a0';
+  yield true;
   const line = s.line.offsetHeight || 1;
+  yield false;
+  const perLine = Math.max(8, Math.ceil(width / (parseFloat(look.font.match(/([\d.]+)px/)?.[1] ?? '') || 14)));
+  let text = '';
+  for (let size = (r.maxLines + 2) * perLine; ; size *= 2) {
+    text = head(r.text, size);
+    s.body.data = text;
+    yield true;
+    const past = s.box.offsetHeight >= line * (r.maxLines + 2);
+    yield false;
+    if (text.length === r.text.length || past) break;
+  }
   const limit = line * (r.maxLines + 0.5);
   if (s.box.offsetHeight <= limit) return null;
   const room = width - s.tail.getBoundingClientRect().width;
-  const offsets = graphemeOffsets(r.text);
+  const offsets = graphemeOffsets(text);
   const n = offsets.length - 1;
   const origin = s.box.getBoundingClientRect();
   const range = document.createRange();
@@ -131,13 +149,13 @@ function* foldSteps(r: Request, s: Slot, look: Look): Generator<void, string | n
     return row < r.maxLines - 1 || (row === r.maxLines - 1 && rect.right - origin.left <= room);
   });
   k = Math.max(0, Math.min(k, n - 1));
-  yield;
+  yield false;
   s.box.append(s.tail);
-  const fits = function* (i: number): Generator<void, boolean, void> {
-    s.body.data = r.text.slice(0, offsets[i]);
-    yield;
+  const fits = function* (i: number): Generator<boolean, boolean, void> {
+    s.body.data = text.slice(0, offsets[i]);
+    yield true;
     const ok = s.box.offsetHeight <= limit;
-    yield;
+    yield false;
     return ok;
   };
   // The cut word may break otherwise than in the whole text, which moves the cut a little either way.
@@ -148,7 +166,7 @@ function* foldSteps(r: Request, s: Slot, look: Look): Generator<void, string | n
     while (k > 0 && !(yield* fits(k)));
   }
   // Nothing fits before "...": it stands alone.
-  return `${r.text.slice(0, offsets[Math.max(k, 0)])}...`;
+  return `${text.slice(0, offsets[Math.max(k, 0)])}...`;
 }
 
 // Folds wait here and are done in short slices when the page is idle (the app's scheduler's idle lane), a few at a time, with all
@@ -160,21 +178,29 @@ const MAX_BATCH = 8;
 // Starts with one fold, the first being the slowest, and grows or shrinks with how long slices take.
 let batch = 1;
 
+// Folds delivered in the slice that ran last: their texts render before the next slice, so that one
+// frame lays out the folds of one slice, not of all the slices an idle moment has room for.
+let delivered = false;
+
 function plan(): void {
-  if (planned || waiting.length === 0) return;
+  if (planned || (waiting.length === 0 && running.length === 0)) return;
   planned = true;
-  tasks.add(slice, 'idle');
+  if (delivered && typeof requestAnimationFrame === 'function') requestAnimationFrame(() => tasks.add(slice, 'idle'));
+  else tasks.add(slice, 'idle');
 }
 
 interface Running {
   r: Request;
   key: string;
-  job: Generator<void, string | null, void>;
+  job: Generator<boolean, string | null, void>;
+  /** Its last step wrote into the shelf. */
+  wrote: boolean;
 }
 let running: Running[] = [];
 
 function slice(): void {
   planned = false;
+  delivered = false;
   const started = performance.now();
   if (running.length === 0) {
     // Page reads first, for the whole batch.
@@ -196,8 +222,10 @@ function slice(): void {
     for (const { r, look } of reads) {
       const key = `${Object.values(look).join('|')}|${r.maxLines}|${r.label}|${r.text}`;
       const known = cache.get(key);
-      if (known !== undefined) r.done(known);
-      else running.push({ r, key, job: foldJob(r, slot(running.length), look) });
+      if (known !== undefined) {
+        r.done(known);
+        delivered = true;
+      } else running.push({ r, key, job: foldJob(r, slot(running.length), look), wrote: false });
     }
     // Their first writes: styles and texts into the shelf.
     running = running.filter((j) => step(j));
@@ -205,22 +233,24 @@ function slice(): void {
   while (running.length > 0 && performance.now() - started < SLICE_MS) {
     running = running.filter((j) => step(j));
   }
+  // A slice ends with its writes read: left for the page's next frame, they would be laid out there.
+  running = running.filter((j) => !j.wrote || step(j));
   const took = performance.now() - started;
   if (took < SLICE_MS / 2) batch = Math.min(batch * 2, MAX_BATCH);
   else if (took > SLICE_MS * 1.5) batch = Math.max(1, batch >> 1);
   plan();
-  if (running.length > 0 && !planned) {
-    planned = true;
-    tasks.add(slice, 'idle');
-  }
 }
 
 /** Runs one step of a fold; false once it is done. */
 function step(j: Running): boolean {
   const res = j.job.next();
-  if (!res.done) return true;
+  if (!res.done) {
+    j.wrote = res.value;
+    return true;
+  }
   remember(j.key, res.value);
   j.r.done(res.value);
+  delivered = true;
   return false;
 }
 
@@ -234,16 +264,19 @@ function fold(r: Request): () => void {
   };
 }
 
-// Characters enough for the clipped lines of a narrow column; the rest would only be laid out to be
-// hidden. The cut lies in those hidden lines, so it needs only to keep surrogate pairs whole.
-const HEAD_PER_LINE = 60;
-function head(text: string, maxLines: number): string {
-  let end = maxLines * HEAD_PER_LINE;
+/** The text's first `size` code units, without splitting a surrogate pair. */
+function head(text: string, size: number): string {
+  let end = size;
   if (text.length <= end) return text;
   const c = text.charCodeAt(end);
   if (c >= 0xdc00 && c <= 0xdfff) end--;
   return text.slice(0, end);
 }
+
+// Characters per line of wide characters in a narrow column: a longer text very likely folds, so until
+// it is folded it waits as a box of the folded height without laying out its text, which, for a page
+// of such comments arriving at once, would take one long frame.
+const SHORT_PER_LINE = 24;
 
 // Widths change with the window. One listener for all texts: a ResizeObserver on each makes every
 // frame of a long list slow, and a refold at an unchanged width is only a cache look-up.
@@ -305,10 +338,13 @@ export const CommonRichText = memo(function CommonRichText({ text, className, st
     );
   }
   if (!measured) {
-    // Until it is folded, the browser clips it to the same lines.
+    const long = text.length > maxLines * SHORT_PER_LINE;
+    // Until it is folded, a short text shows clipped to the same lines; a long one is a box of the
+    // folded height whose text is not laid out.
+    const waiting: CSSProperties = long ? { contentVisibility: 'hidden', containIntrinsicSize: `auto ${maxLines}lh` } : {};
     return (
-      <div ref={ref} className={`${own} common-rich-text-clamped`} style={{ ...base, WebkitLineClamp: maxLines }}>
-        {head(text, maxLines)}
+      <div ref={ref} className={`${own} common-rich-text-clamped`} style={{ ...base, ...waiting, WebkitLineClamp: maxLines }}>
+        {long ? head(text, maxLines * SHORT_PER_LINE) : text}
       </div>
     );
   }
