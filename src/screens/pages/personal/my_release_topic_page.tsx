@@ -1,5 +1,5 @@
 // "动态": what the signed-in user published, commented and clocked in on, in five tabs.
-import { Fragment, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useOwned } from '../../../base/use_owned';
 import { TabController } from '../../../controllers/tab_controller';
 import type { CommentTopicModel } from '../../../models/comment_topic_model';
@@ -30,6 +30,20 @@ function TabList<M extends CardListModel<T>, T extends { id: number }>({ model, 
   );
 }
 
+/**
+ * A card's box. It is laid out in the task that builds it: a card built while the list scrolls would
+ * otherwise be laid out in the next frame, with that frame's own work.
+ */
+function ReleaseCard({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => void ref.current?.offsetHeight, []);
+  return (
+    <div className="release-card" ref={ref}>
+      {children}
+    </div>
+  );
+}
+
 /** Callers open the page only with a session; one that ended meanwhile leaves each tab offering the login. */
 function SignedIn({ children }: { children: (userId: number) => ReactNode }) {
   const userId = useAppModel('UserViewModel', (m) => m.userProfile?.id ?? 0);
@@ -51,11 +65,11 @@ function MyReleaseListView({ communityId, userId }: { communityId: number; userI
         } else openTarget(target);
       };
       return (
-        <div className="release-card">
+        <ReleaseCard>
           <InkCardButton borderRadius={0} onTap={open}>
             <ReleaseTopicItem topic={topic} />
           </InkCardButton>
-        </div>
+        </ReleaseCard>
       );
     },
     [communityId],
@@ -64,23 +78,23 @@ function MyReleaseListView({ communityId, userId }: { communityId: number; userI
 }
 
 const commentCard = (comment: CommentTopicModel) => (
-  <div className="release-card">
+  <ReleaseCard>
     <UserCommentItem comment={comment} />
-  </div>
+  </ReleaseCard>
 );
 
 function MyCommentView() {
-  return <TabList model={() => new CommentTopicViewModel()} card={commentCard} cardHeight={150} />;
+  return <TabList model={() => new CommentTopicViewModel()} card={commentCard} cardHeight={115} />;
 }
 
 const clockedCard = (topic: TopicModel) => (
-  <div className="release-card">
+  <ReleaseCard>
     <ArticleOtherItem topic={topic} />
-  </div>
+  </ReleaseCard>
 );
 
 function MyClockedTopicView() {
-  return <TabList model={() => new ClockedTopicViewModel(2)} card={clockedCard} cardHeight={140} />;
+  return <TabList model={() => new ClockedTopicViewModel(2)} card={clockedCard} cardHeight={124} />;
 }
 
 /** The five tabs, in their fixed order. */
