@@ -4,7 +4,7 @@
 import type { Message, Store, User } from '../store';
 import { utcText } from '../time';
 import { BENCH_COUNT, BENCH_FIRST_ID } from './articles';
-import { ALL_ON, DEMO_ID, PLACES } from './users';
+import { DEMO_ID, PLACES, daysBefore, seedUser } from './users';
 
 /** Followed by the demo account besides the four of the social seed: the official account among them. */
 export const MORE_FOLLOWED = [1, 7, 8, 9];
@@ -19,25 +19,15 @@ const MESSAGE_FIRST_ID = 3001;
 const BENCH_MESSAGE_FIRST_ID = 70001;
 
 function newUser(store: Store, base: Date, [id, nickName, signText]: [number, string, string]): User {
-  return {
-    id,
+  return seedUser(store, id, daysBefore(base, 30), {
     nickName,
-    avatar: store.url(`/static/img/avatar/${id}-w200h200.svg`),
-    background: store.url(`/static/img/background/${id}-w1080h720.svg`),
     color: '#4FA485',
     signText,
-    sex: '保密',
-    status: 1,
     phone: `1390000${String(id).padStart(4, '0')}`,
     password: `user${id}pass`,
-    social: {},
-    notification: { ...ALL_ON },
-    registrationId: null,
-    created: base.getTime() - 30 * 86400000,
-    ip: PLACES[id % PLACES.length],
     // The most active of all, so that the suggestions hold them.
     activeCount: 80 - id,
-  };
+  });
 }
 
 type NewMessage = Omit<Message, 'id' | 'receiveUserId'>;

@@ -8,7 +8,7 @@
 // the likes and the history of these lists hold 1,000 more.
 import type { Store, Topic, User } from '../store';
 import { utcText } from '../time';
-import { ALL_ON, DEMO_ID, PLACES } from './users';
+import { DEMO_ID, PLACES, daysBefore, seedUser } from './users';
 
 export const PROFILE_USERS = {
   /** No avatar, background, signature or sex; phone 13900004101, password "plain4101". */
@@ -60,25 +60,7 @@ export const READER_RECOMMENDS = [34, 36] as const;
 export const PROFILE_BENCH = { count: 1000, firstUser: 41001, firstTopic: 43001, firstEntry: 45001 } as const;
 
 function member(store: Store, base: Date, id: number, fields: Partial<User>): User {
-  return {
-    id,
-    nickName: `读者${id}`,
-    avatar: store.url(`/static/img/avatar/${id}-w200h200.svg`),
-    background: store.url(`/static/img/background/${id}-w1080h720.svg`),
-    color: '#9AB4CD',
-    signText: '',
-    sex: '保密',
-    status: 1,
-    phone: null,
-    password: null,
-    social: {},
-    notification: { ...ALL_ON },
-    registrationId: null,
-    created: base.getTime() - 90 * 86400000,
-    ip: PLACES[id % PLACES.length],
-    activeCount: 0,
-    ...fields,
-  };
+  return seedUser(store, id, daysBefore(base, 90), { nickName: `读者${id}`, ...fields });
 }
 
 const RELATION_NAMES = [
