@@ -57,7 +57,7 @@ const question = () => screen.queryByRole('alertdialog', { name: '是否保留�
 describe('leaving a new entry with content asks whether to keep it', () => {
   it.each([
     ['"保留" writes what the editor holds', (d: HTMLElement) => fireEvent.click(d.querySelector('.keep-draft-keep')!), { communityId: 11, images: ['draft/diary/1.png'], text: '今天的日记', isPublic: 0 }, 1],
-    ['"不保留" drops the stored draft', (d: HTMLElement) => fireEvent.click(d.querySelector('.keep-draft-discard')!), null, 1],
+    ['"不保留" drops the stored draft', (d: HTMLElement) => fireEvent.click(d.querySelector('.keep-draft-drop')!), null, 1],
     ['a dismissed question stays on the page and leaves the draft as it was', () => fireEvent.click(document.querySelector('.adm-mask')!), older.toJson(), 0],
   ])('%s', async (_, answer, draft, pops) => {
     model.lastDiaryEdit = older;

@@ -10,7 +10,8 @@ import { useLeaveGuard } from '../../../navigation/route_context';
 import { lifecycleBinding, type AppLifecycleObserver } from '../../../platform/app_lifecycle';
 import { draftPictures, type DraftFolder, type DraftPicture } from '../../../platform/draft_pictures';
 import type { CreateTopicViewModel } from '../../view_model/create_topic_view_model';
-import { askKeepDraft, blurInput, closeAfterSend } from './editor_parts';
+import { askKeepDraft } from '../../widgets/keep_draft_dialog';
+import { blurInput, closeAfterSend } from './editor_parts';
 
 /** Where each editor keeps its draft: the square post's and the diary's slot of the model. */
 const slots: Record<DraftFolder, { communityId: number; read: (m: CreateTopicViewModel) => LastEdit | null; write: (m: CreateTopicViewModel, d: LastEdit) => void; clear: (m: CreateTopicViewModel) => void }> = {

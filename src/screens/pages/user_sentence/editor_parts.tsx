@@ -1,5 +1,4 @@
-// What the post and diary editors show alike: the send button, the keep-or-discard question,
-// picture tiles, the rules.
+// What the post and diary editors show alike: the send button, picture tiles, the rules.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
@@ -12,36 +11,12 @@ import { draftPictures, type DraftFolder, type DraftPicture } from '../../../pla
 import { ImagePickerSheetMenu, CropType, type PickResult } from '../../widgets/buttons/image_picker_sheet_menu';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../../widgets/image/cache_image_widget';
 import { communityRules } from '../../widgets/markdown_doc';
-import { showFadeDialog, useDialogClose } from '../../widgets/show_alert_dialog';
 import './editors.css';
 
 /** Takes the focus from the text field, so the keyboard goes down before anything else shows. */
 export function blurInput(): void {
   const el = document.activeElement;
   if (el instanceof HTMLElement) el.blur();
-}
-
-function KeepQuestion() {
-  const close = useDialogClose<boolean>();
-  return (
-    <div role="alertdialog" aria-label="是否保留本次编辑？" className="keep-draft-dialog">
-      <div className="keep-draft-title">是否保留本次编辑？</div>
-      <div className="keep-draft-text">保留后，再次进入可继续编辑</div>
-      <div className="keep-draft-buttons">
-        <button type="button" className="keep-draft-discard" onClick={() => close(false)}>
-          不保留
-        </button>
-        <button type="button" className="keep-draft-keep" onClick={() => close(true)}>
-          保留
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** true "保留", false "不保留", null when the question was dismissed. */
-export function askKeepDraft(): Promise<boolean | null> {
-  return showFadeDialog<boolean>(<KeepQuestion />);
 }
 
 /** Opens the picture sheet (several pictures or one, never cropped); the chosen ones come back as copies in the folder. */
