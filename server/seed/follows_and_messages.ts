@@ -5,6 +5,7 @@ import type { Message, Store, User } from '../store';
 import { utcText } from '../time';
 import { BENCH_COUNT, BENCH_FIRST_ID } from './articles';
 import { DEMO_ID, PLACES, daysBefore, seedUser } from './users';
+import { topicRow } from './topic_row';
 
 /** Followed by the demo account besides the four of the social seed: the official account among them. */
 export const MORE_FOLLOWED = [1, 7, 8, 9];
@@ -39,26 +40,18 @@ export function seedFollowsAndMessages(store: Store, base: Date): void {
   for (const u of NEW_ACTIVE_USERS) store.users.push(newUser(store, base, u));
 
   // A public diary of a followed user, recent enough for the feed's first page.
-  store.topics.push({
-    id: FEED_DIARY_ID,
-    communityId: 11,
-    title: null,
-    content: '今天在图书馆坐了一下午，窗外的梧桐叶一片片落下来。写下几句，留给以后的自己。',
-    contentJson: null,
-    usedDate: null,
-    status: 1,
-    createdTime: at(4.5),
-    updatedTime: at(4.5),
-    userId: 8,
-    images: [{ id: 'feed-diary-1', url: store.url('/static/img/topic/feed-diary-w900h600.svg'), width: 900, height: 600 }],
-    authorId: null,
-    workId: null,
-    columnId: null,
-    isPublic: 1,
-    shareNum: 0,
-    reportNum: 0,
-    ip: PLACES[3],
-  });
+  store.topics.push(
+    topicRow({
+      id: FEED_DIARY_ID,
+      communityId: 11,
+      content: '今天在图书馆坐了一下午，窗外的梧桐叶一片片落下来。写下几句，留给以后的自己。',
+      createdTime: at(4.5),
+      userId: 8,
+      images: [{ id: 'feed-diary-1', url: store.url('/static/img/topic/feed-diary-w900h600.svg'), width: 900, height: 600 }],
+      isPublic: 1,
+      ip: PLACES[3],
+    }),
+  );
 
   let commentSeq = Math.max(0, ...store.comments.map((c) => c.id)) + 1;
   const comment = (topicId: number, userId: number, content: string, parentCommentId: number | null, hours: number) => {

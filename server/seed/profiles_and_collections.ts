@@ -8,7 +8,8 @@
 // the likes and the history of these lists hold 1,000 more.
 import type { Store, Topic, User } from '../store';
 import { utcText } from '../time';
-import { DEMO_ID, PLACES, daysBefore, seedUser } from './users';
+import { DEMO_ID, daysBefore, seedUser } from './users';
+import { topicRow } from './topic_row';
 
 export const PROFILE_USERS = {
   /** No avatar, background, signature or sex; phone 13900004101, password "plain4101". */
@@ -83,27 +84,8 @@ function relationFields(i: number): Partial<User> {
 }
 
 function quotation(id: number, userId: number, content: string, createdTime: string, images: Topic['images']): Topic {
-  return {
-    id,
-    communityId: 6,
-    title: null,
-    content,
-    contentJson: null,
-    usedDate: null,
-    status: 1,
-    createdTime,
-    updatedTime: createdTime,
-    userId,
-    images,
-    authorId: null,
-    workId: null,
-    // The switched-off column: these quotations stay out of every column list.
-    columnId: 11,
-    isPublic: null,
-    shareNum: 0,
-    reportNum: 0,
-    ip: PLACES[id % PLACES.length],
-  };
+  // The switched-off column: these quotations stay out of every column list.
+  return topicRow({ id, communityId: 6, content, createdTime, userId, images, columnId: 11 });
 }
 
 export function seedProfilesAndCollections(store: Store, base: Date): void {
