@@ -43,7 +43,7 @@ function CreateAuthorView({ model, name: givenName }: { model: AuthorViewModel; 
               setName(e.target.value);
               setAllowed(e.target.value.length >= minNameLength);
             }}
-            className="text-body-large catalogue-create-input catalogue-create-name"
+            className="text-body-large catalogue-plain-input catalogue-create-name"
           />
         </label>
         <Divider />
@@ -53,7 +53,7 @@ function CreateAuthorView({ model, name: givenName }: { model: AuthorViewModel; 
           value={dynasty}
           itemLabel={(d) => d}
           onChanged={(d) => setDynasty(d ?? '')}
-          decoration={{ position: 'relative', padding: '12px 0' }}
+          className="catalogue-create-dynasty"
         />
         <Divider />
         <textarea
@@ -61,7 +61,7 @@ function CreateAuthorView({ model, name: givenName }: { model: AuthorViewModel; 
           maxLength={200}
           placeholder="作者简介(选填)"
           onChange={(e) => setIntro(e.target.value)}
-          className="text-body-medium catalogue-create-input catalogue-create-intro"
+          className="text-body-medium catalogue-plain-input catalogue-create-intro"
           style={{ height: Utils.screenHeight / 6 }}
         />
       </div>

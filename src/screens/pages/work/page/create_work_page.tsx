@@ -44,7 +44,7 @@ function CreateWorkView({ model, title: givenTitle, author: givenAuthor }: { mod
               setTitle(e.target.value);
               setAllowed(e.target.value.length >= minTitleLength);
             }}
-            className="text-body-large catalogue-create-input catalogue-create-name"
+            className="text-body-large catalogue-plain-input catalogue-create-name"
           />
         </label>
         <Divider />
@@ -53,7 +53,7 @@ function CreateWorkView({ model, title: givenTitle, author: givenAuthor }: { mod
           maxLength={200}
           placeholder="作品简介(选填)"
           onChange={(e) => setIntro(e.target.value)}
-          className="text-body-medium catalogue-create-input catalogue-create-intro"
+          className="text-body-medium catalogue-plain-input catalogue-create-intro"
           style={{ height: Utils.screenHeight / 6 }}
         />
         <Divider />
