@@ -84,7 +84,7 @@ const commentCard = (comment: CommentTopicModel) => (
 );
 
 function MyCommentView() {
-  return <TabList model={() => new CommentTopicViewModel()} card={commentCard} cardHeight={115} />;
+  return <TabList model={() => new CommentTopicViewModel()} card={commentCard} cardHeight={150} />;
 }
 
 const clockedCard = (topic: TopicModel) => (
@@ -94,7 +94,7 @@ const clockedCard = (topic: TopicModel) => (
 );
 
 function MyClockedTopicView() {
-  return <TabList model={() => new ClockedTopicViewModel(2)} card={clockedCard} cardHeight={124} />;
+  return <TabList model={() => new ClockedTopicViewModel(2)} card={clockedCard} cardHeight={140} />;
 }
 
 /** The five tabs, in their fixed order. */
