@@ -150,11 +150,12 @@ export async function main(): Promise<void> {
   const [{ AppInitManage }, { sentry }] = await Promise.all([import('./common/app_init_manage'), import('./common/sentry')]);
   // The steps need the server stack only: the probe goes out while the models' code is still coming.
   await AppInitManage.startInit();
-  const probe = App.checkServerAlive();
-  // The fonts are looked up while the start-up waits on the server, not in the first frame.
-  warmTextFaces(homeFaces);
-  serverAlive = await probe;
-  if (serverAlive) await AppInitManage.appInit();
+  serverAlive = await App.checkServerAlive();
+  if (serverAlive) {
+    // The fonts are looked up while the start-up waits on the server for its data, not in the first frame.
+    warmTextFaces(homeFaces);
+    await AppInitManage.appInit();
+  }
   await loadAppModels();
   await prepareFirstFrame();
   await sentry(runApp);

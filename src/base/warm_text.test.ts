@@ -18,19 +18,28 @@ describe('warmTextFaces', () => {
 
   const box = () => document.body.querySelector<HTMLElement>('.warm-text');
 
-  it('lays the faces out a few per task in a hidden box, in their order, and removes the box when done', () => {
+  it('lays the faces out one per task in a hidden box, in their order, and removes the box when done', () => {
     warmTextFaces(faces);
     expect(box()).toBeNull();
-    vi.advanceTimersToNextTimer();
-    const b = box();
-    expect(b?.getAttribute('aria-hidden')).toBe('true');
-    expect(b!.children).toHaveLength(3);
-    const [plain, family, italic] = [...b!.children] as HTMLElement[];
-    expect([plain.style.fontSize, plain.style.fontWeight, plain.style.fontFamily, plain.style.fontStyle]).toEqual(['16px', '400', '', '']);
-    expect(family.style.fontFamily).toBe('sans-serif');
-    expect(italic.style.fontStyle).toBe('italic');
-    vi.advanceTimersToNextTimer();
+    const styles: string[][] = [];
+    for (let i = 0; i < faces.length; i++) {
+      vi.advanceTimersToNextTimer();
+      const b = box();
+      if (i < faces.length - 1) {
+        expect(b?.getAttribute('aria-hidden')).toBe('true');
+        expect(b!.children).toHaveLength(i + 1);
+      }
+    }
     expect(box()).toBeNull();
+    // Each face as asked: size, weight, slant, and the page's own family unless one is named.
+    warmTextFaces(faces.slice(0, 3));
+    vi.advanceTimersToNextTimer();
+    vi.advanceTimersToNextTimer();
+    for (const s of [...box()!.children] as HTMLElement[]) styles.push([s.style.fontSize, s.style.fontWeight, s.style.fontStyle, s.style.fontFamily]);
+    expect(styles).toEqual([
+      ['16px', '400', '', ''],
+      ['14px', '500', '', 'sans-serif'],
+    ]);
   });
 
   it('stops and takes the box away when asked before it is done', () => {

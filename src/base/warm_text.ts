@@ -10,8 +10,8 @@ export interface TextFace {
   family?: string;
 }
 
-/** Faces laid out per task: each takes a font look-up of some 15 ms on a slow phone. */
-const perTask = 3;
+/** Faces laid out per task: each takes a font look-up of some 15 ms on a slow phone, and an answer from the server waits for no more than that. */
+const perTask = 1;
 /** Chinese and Latin letters: the fallback font and the first font of the family are both looked up. */
 const sample = '澜舟Aa1';
 
