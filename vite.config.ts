@@ -30,13 +30,9 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // A lazily loaded chunk brings its own imports; only its CSS needs the preload helper. Without the list of
       // every chunk each dynamic import may need, the entry (the consent page's first frame) is a few KB lighter.
-      // The server stack is the exception: a returning start's probe waits for it, so its chunks are asked for
-      // at once, not one import level after the next.
       modulePreload: {
-        resolveDependencies: (file: string, deps: string[], { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' }) =>
-          hostType === 'html' || (/(^|\/)index-[\w-]+\.js$/.test(hostId) && /(^|\/)app_net-[\w-]+\.js$/.test(file))
-            ? deps
-            : deps.filter((d) => d.endsWith('.css')),
+        resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+          hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
       },
       chunkSizeWarningLimit: 1200,
     },
