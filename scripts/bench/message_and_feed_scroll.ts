@@ -7,7 +7,8 @@
 // Prints `ROW message_scroll_<list> app=<ms> bare=<ms> ratio=<x>`.
 // BENCH_ONLY=<list name> measures one list; BENCH_DEBUG=1 lists the long frames' scripts;
 // BENCH_TRACE=<prefix> keeps each measured trace as <prefix>-<list>-<n>.json; BENCH_PROFILE=1 builds
-// unminified and prints the functions that took the most of each fling (a CPU profile; diagnosis only).
+// unminified and prints the functions that took the most of each fling (a CPU profile; diagnosis only);
+// BENCH_MAX_ROWS=<n> stops loading a list at n rows (diagnosis only: the full bench loads every row).
 // Run: npx tsx scripts/bench/message_and_feed_scroll.ts   (BENCH_FLINGS or BENCH_RUNS, default 3)
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -68,9 +69,10 @@ async function loadAll(page: Page, scroller: string): Promise<number> {
       }));
       console.log(`${scroller}: ${JSON.stringify(at)}`);
     }
-    if ((await list.getByText('._.', { exact: true }).count()) > 0) {
-      return list.evaluate((e) => Math.max(...[...e.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')))) + 1);
-    }
+    const rows = () => list.evaluate((e) => Math.max(...[...e.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')))) + 1);
+    if ((await list.getByText('._.', { exact: true }).count()) > 0) return rows();
+    // Diagnosis only: a fling from the top reaches a few hundred rows at most, so a quick look may stop loading earlier.
+    if (MAX_ROWS && (await rows()) >= MAX_ROWS) return rows();
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await page.waitForTimeout(60);
   }
@@ -78,6 +80,7 @@ async function loadAll(page: Page, scroller: string): Promise<number> {
 }
 
 const DEBUG = !!process.env.BENCH_DEBUG;
+const MAX_ROWS = Number(process.env.BENCH_MAX_ROWS ?? 0);
 const TRACE = process.env.BENCH_TRACE;
 const PROFILE = !!process.env.BENCH_PROFILE;
 const traceFile = (list: string, n: number | string) => (TRACE ? `${TRACE}-${list.replace(/ /g, '_')}-${n}.json` : undefined);
@@ -98,15 +101,49 @@ async function longestTask(browser: Browser, page: Page, cdp: CDPSession, act: (
 async function flingThrough(browser: Browser, page: Page, cdp: CDPSession, scroller: string, save?: string): Promise<number> {
   await page.locator(scroller).evaluate((e) => e.scrollTo(0, 0));
   await page.waitForTimeout(400);
-  if (!PROFILE) return longestTask(browser, page, cdp, () => page.evaluate(fling(scroller)), save);
+  return profiled(cdp, () => longestTask(browser, page, cdp, () => page.evaluate(fling(scroller)), save));
+}
+
+/** `measure` under a CPU profile (BENCH_PROFILE=1) or an allocation sampling (BENCH_PROFILE=heap), printed after it. */
+async function profiled(cdp: CDPSession, measure: () => Promise<number>): Promise<number> {
+  if (!PROFILE) return measure();
+  if (process.env.BENCH_PROFILE === 'heap') {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.startSampling', { samplingInterval: 8192 });
+    try {
+      return await measure();
+    } finally {
+      printAllocations((await cdp.send('HeapProfiler.stopSampling')).profile.head);
+    }
+  }
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   try {
-    return await longestTask(browser, page, cdp, () => page.evaluate(fling(scroller)), save);
+    return await measure();
   } finally {
     printProfile((await cdp.send('Profiler.stop')).profile);
   }
+}
+
+interface AllocationNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: AllocationNode[];
+}
+
+/** Where a fling allocates (sampled, still-live and collected alike): the 25 largest sites and their callers. */
+function printAllocations(head: AllocationNode) {
+  const sites: { size: number; path: string }[] = [];
+  const walk = (n: AllocationNode, path: string[]) => {
+    const here = [...path, `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`];
+    if (n.selfSize > 0) sites.push({ size: n.selfSize, path: here.slice(-4).join(' < ') });
+    for (const c of n.children) walk(c, here);
+  };
+  walk(head, []);
+  const total = sites.reduce((a, s) => a + s.size, 0);
+  console.log(`allocations sampled: ${(total / 1e6).toFixed(1)} MB`);
+  for (const s of sites.sort((a, b) => b.size - a.size).slice(0, 25)) console.log(`  ${(s.size / 1e3).toFixed(0).padStart(7)} kB  ${s.path}`);
 }
 
 interface ProfileNode {
@@ -157,7 +194,7 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 async function swipeSubTabs(browser: Browser, page: Page, cdp: CDPSession, save?: string): Promise<number> {
   const box = (await page.locator('.community-swiper').boundingBox())!;
   const y = box.y + box.height * 0.4;
-  return longestTask(browser, page, cdp, async () => {
+  return profiled(cdp, () => longestTask(browser, page, cdp, async () => {
     await page.evaluate(() => performance.mark('bench-start'));
     for (const share of [0.6, 0.6, -0.6, -0.6]) {
       const from = share > 0 ? 0.85 : 0.15;
@@ -170,7 +207,7 @@ async function swipeSubTabs(browser: Browser, page: Page, cdp: CDPSession, save?
       await page.waitForTimeout(800);
     }
     await page.evaluate(() => performance.mark('bench-end'));
-  }, save);
+  }, save));
 }
 
 async function signIn(api: string): Promise<string> {
@@ -240,6 +277,9 @@ async function main() {
           return seen.filter((h) => h !== undefined).sort((a, b) => a - b);
         });
         const q = (f: number) => heights[Math.floor((heights.length - 1) * f)];
+        await cdp.send('Performance.enable');
+        const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+        console.log(`${list.name}: JS heap ${(metrics.JSHeapUsedSize / 1e6).toFixed(1)} of ${(metrics.JSHeapTotalSize / 1e6).toFixed(1)} MB, ${metrics.Nodes} nodes, ${metrics.JSEventListeners} listeners`);
         console.log(`${list.name}: ${heights.length} rows measured, heights min ${q(0)} / 10% ${q(0.1)} / median ${q(0.5)} / 90% ${q(0.9)} / max ${q(1)} px`);
       }
       const runs: number[] = [];

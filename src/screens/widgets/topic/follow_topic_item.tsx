@@ -13,7 +13,8 @@ import { InkCardButton, TopicIconButton } from '../buttons/basic_buttons';
 import { TopicLikedButton } from '../buttons/topic_liked_button';
 import { TopicShareButton } from '../buttons/topic_share_button';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../image/cache_image_widget';
-import { AvatarWidget, IPLocationWidget } from '../user_lines';
+import { StepAvatar } from '../card_step_parts';
+import { IPLocationWidget } from '../user_lines';
 import { useCardFirstStep } from '../windowed_card_list';
 import { DiaryContentWidget, SquareContentWidget } from './community_topic_body';
 import { activityTime, followContentKind, followShowsRecommend, followTopicTips } from './follow_topic_rules';
@@ -30,7 +31,7 @@ function NickNameAndTipsWidget({ user, time, tips, ip }: { user?: UserModel; tim
   };
   return (
     <div className="follow-topic-header" role="link" onClick={open}>
-      <AvatarWidget url={user?.avatar ?? ''} radius={18} />
+      <StepAvatar url={user?.avatar ?? ''} radius={18} />
       <div className="follow-topic-who">
         <span className="text-body-medium follow-topic-tips">
           {user?.nickName ?? ''}
