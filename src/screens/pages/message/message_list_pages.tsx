@@ -12,7 +12,7 @@ import { StepAvatar, StepThumb } from '../../widgets/card_step_parts';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { openDetail } from '../../widgets/topic/topic_detail_routes';
 import { LeftDividerRightTextWidget, NicknameTipsDateWidget } from '../../widgets/user_lines';
-import { WindowedCards } from '../../widgets/windowed_card_list';
+import { useCardFirstStep, WindowedCards } from '../../widgets/windowed_card_list';
 import { MessageCardFrame } from './message_page';
 import { likeTips, listMessagePush, messageEmptyImage, messageTime, replyTime, replyTips, senderUser } from './message_rules';
 import './message_pages.css';
@@ -98,6 +98,11 @@ function LikedMessageItem({ model, message }: { model: LikedMessageViewModel; me
   );
 }
 
+/** The arrow after "主页"; at the card's first step an empty box of its size. */
+function HomeArrow() {
+  return useCardFirstStep() ? <span className="follower-home-arrow" /> : <RightOutline fontSize={12} />;
+}
+
 function FollowedMessageItem({ model, message }: { model: FollowedMessageViewModel; message: MessageBodyModel }) {
   return (
     <MessageCard model={model} message={message} onUse={() => openSender(message)} flat>
@@ -109,7 +114,7 @@ function FollowedMessageItem({ model, message }: { model: FollowedMessageViewMod
         </div>
         <span className="follower-home">
           主页
-          <RightOutline fontSize={12} />
+          <HomeArrow />
         </span>
       </div>
     </MessageCard>
