@@ -5,8 +5,11 @@
 // lists are, against a bare react-virtuoso list (scripts/bench_bare/bare_list.tsx) flung the same way
 // in turn. Goal: no long task over 50 ms (the median of the flings).
 // Prints `ROW message_scroll_<list> app=<ms> bare=<ms> ratio=<x>`.
-// BENCH_ONLY=<list name> measures one list; BENCH_DEBUG=1 lists the long frames' scripts.
-// Run: npx tsx scripts/bench/message_and_feed_scroll.ts   (BENCH_FLINGS, default 3)
+// BENCH_ONLY=<list name> measures one list; BENCH_DEBUG=1 lists the long frames' scripts;
+// BENCH_TRACE=<prefix> keeps each measured trace as <prefix>-<list>-<n>.json; BENCH_PROFILE=1 builds
+// unminified and prints the functions that took the most of each fling (a CPU profile; diagnosis only);
+// BENCH_MAX_ROWS=<n> stops loading a list at n rows (diagnosis only: the full bench loads every row).
+// Run: npx tsx scripts/bench/message_and_feed_scroll.ts   (BENCH_FLINGS or BENCH_RUNS, default 3)
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -15,9 +18,10 @@ import { bareRun, fling, watchFrames } from './support/list_fling';
 import { buildBare, executablePath, LAUNCH_ARGS, mainThreadTasks, median, row, serve } from './support/main_thread';
 
 const LONG_TASK_GOAL_MS = 50;
-const FLINGS = Number(process.env.BENCH_FLINGS ?? 3);
-const OUT = 'dist-bench-messages';
-const BARE_OUT = 'dist-bench-messages-bare';
+const FLINGS = Number(process.env.BENCH_FLINGS ?? process.env.BENCH_RUNS ?? 3);
+// BENCH_OUT: other build folders, for two diagnostic runs side by side.
+const OUT = process.env.BENCH_OUT ? `${process.env.BENCH_OUT}/app` : 'dist-bench-messages';
+const BARE_OUT = process.env.BENCH_OUT ? `${process.env.BENCH_OUT}/bare` : 'dist-bench-messages-bare';
 
 interface List {
   name: string;
@@ -51,10 +55,24 @@ async function loadAll(page: Page, scroller: string): Promise<number> {
   await list.locator('[data-index]').first().waitFor();
   // The feed waits a second before each further page, so a thousand rows take minutes: bounded by time, not by steps.
   const deadline = Date.now() + 10 * 60_000;
+  let told = Date.now();
   while (Date.now() < deadline) {
-    if ((await list.getByText('._.', { exact: true }).count()) > 0) {
-      return list.evaluate((e) => Math.max(...[...e.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')))) + 1);
+    if (DEBUG && Date.now() - told > 15_000) {
+      told = Date.now();
+      const at = await list.evaluate((e) => ({
+        row: e.querySelector('[data-index]:last-of-type')?.getAttribute('data-index'),
+        top: e.scrollTop,
+        height: e.scrollHeight,
+        footer: e.querySelector('[data-testid="my-footer"]')?.textContent,
+        mark: e.querySelector('.my-footer-mark')?.getBoundingClientRect().toJSON(),
+        view: e.getBoundingClientRect().toJSON(),
+      }));
+      console.log(`${scroller}: ${JSON.stringify(at)}`);
     }
+    const rows = () => list.evaluate((e) => Math.max(...[...e.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')))) + 1);
+    if ((await list.getByText('._.', { exact: true }).count()) > 0) return rows();
+    // Diagnosis only: a fling from the top reaches a few hundred rows at most, so a quick look may stop loading earlier.
+    if (MAX_ROWS && (await rows()) >= MAX_ROWS) return rows();
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await page.waitForTimeout(60);
   }
@@ -62,13 +80,17 @@ async function loadAll(page: Page, scroller: string): Promise<number> {
 }
 
 const DEBUG = !!process.env.BENCH_DEBUG;
+const MAX_ROWS = Number(process.env.BENCH_MAX_ROWS ?? 0);
+const TRACE = process.env.BENCH_TRACE;
+const PROFILE = !!process.env.BENCH_PROFILE;
+const traceFile = (list: string, n: number | string) => (TRACE ? `${TRACE}-${list.replace(/ /g, '_')}-${n}.json` : undefined);
 
 /** The longest main-thread task while `act` (which sets the trace's marks) runs at 4x CPU slowdown. */
-async function longestTask(browser: Browser, page: Page, cdp: CDPSession, act: () => Promise<unknown>): Promise<number> {
+async function longestTask(browser: Browser, page: Page, cdp: CDPSession, act: () => Promise<unknown>, save?: string): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (DEBUG) await page.evaluate(watchFrames);
   try {
-    return (await mainThreadTasks(browser, page, act)).longest;
+    return (await mainThreadTasks(browser, page, act, save)).longest;
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (DEBUG) console.log(await page.evaluate('JSON.stringify(window.__frames)'));
@@ -76,10 +98,82 @@ async function longestTask(browser: Browser, page: Page, cdp: CDPSession, act: (
 }
 
 /** A finger's fling down through the list from its top; the longest task in it. */
-async function flingThrough(browser: Browser, page: Page, cdp: CDPSession, scroller: string): Promise<number> {
+async function flingThrough(browser: Browser, page: Page, cdp: CDPSession, scroller: string, save?: string): Promise<number> {
   await page.locator(scroller).evaluate((e) => e.scrollTo(0, 0));
   await page.waitForTimeout(400);
-  return longestTask(browser, page, cdp, () => page.evaluate(fling(scroller)));
+  return profiled(cdp, () => longestTask(browser, page, cdp, () => page.evaluate(fling(scroller)), save));
+}
+
+/** `measure` under a CPU profile (BENCH_PROFILE=1) or an allocation sampling (BENCH_PROFILE=heap), printed after it. */
+async function profiled(cdp: CDPSession, measure: () => Promise<number>): Promise<number> {
+  if (!PROFILE) return measure();
+  if (process.env.BENCH_PROFILE === 'heap') {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.startSampling', { samplingInterval: 8192 });
+    try {
+      return await measure();
+    } finally {
+      printAllocations((await cdp.send('HeapProfiler.stopSampling')).profile.head);
+    }
+  }
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  try {
+    return await measure();
+  } finally {
+    printProfile((await cdp.send('Profiler.stop')).profile);
+  }
+}
+
+interface AllocationNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: AllocationNode[];
+}
+
+/** Where a fling allocates (sampled, still-live and collected alike): the 25 largest sites and their callers. */
+function printAllocations(head: AllocationNode) {
+  const sites: { size: number; path: string }[] = [];
+  const walk = (n: AllocationNode, path: string[]) => {
+    const here = [...path, `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`];
+    if (n.selfSize > 0) sites.push({ size: n.selfSize, path: here.slice(-4).join(' < ') });
+    for (const c of n.children) walk(c, here);
+  };
+  walk(head, []);
+  const total = sites.reduce((a, s) => a + s.size, 0);
+  console.log(`allocations sampled: ${(total / 1e6).toFixed(1)} MB`);
+  for (const s of sites.sort((a, b) => b.size - a.size).slice(0, 25)) console.log(`  ${(s.size / 1e3).toFixed(0).padStart(7)} kB  ${s.path}`);
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** Self and inclusive time per function of a CPU profile, the 25 largest of each. */
+function printProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const label = (n: ProfileNode) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas?.[i + 1] ?? 0) / 1000;
+    const leaf = byId.get(id)!;
+    self.set(label(leaf), (self.get(label(leaf)) ?? 0) + dt);
+    const seen = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+      const l = label(byId.get(n)!);
+      if (!seen.has(l)) total.set(l, (total.get(l) ?? 0) + dt);
+      seen.add(l);
+    }
+  });
+  const top = (m: Map<string, number>) => [...m].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([l, ms]) => `  ${ms.toFixed(0).padStart(6)} ms  ${l}`).join('\n');
+  console.log(`profile, self time:\n${top(self)}\nprofile, inclusive time:\n${top(total)}`);
 }
 
 /** The square's texts of the bench switch, the bare list's rows. */
@@ -97,10 +191,10 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 }
 
 /** Swipes the community tab's pages 0 → 1 → 2 → 1 → 0; the longest task in it. */
-async function swipeSubTabs(browser: Browser, page: Page, cdp: CDPSession): Promise<number> {
+async function swipeSubTabs(browser: Browser, page: Page, cdp: CDPSession, save?: string): Promise<number> {
   const box = (await page.locator('.community-swiper').boundingBox())!;
   const y = box.y + box.height * 0.4;
-  return longestTask(browser, page, cdp, async () => {
+  return profiled(cdp, () => longestTask(browser, page, cdp, async () => {
     await page.evaluate(() => performance.mark('bench-start'));
     for (const share of [0.6, 0.6, -0.6, -0.6]) {
       const from = share > 0 ? 0.85 : 0.15;
@@ -113,7 +207,7 @@ async function swipeSubTabs(browser: Browser, page: Page, cdp: CDPSession): Prom
       await page.waitForTimeout(800);
     }
     await page.evaluate(() => performance.mark('bench-end'));
-  });
+  }, save));
 }
 
 async function signIn(api: string): Promise<string> {
@@ -153,7 +247,7 @@ async function main() {
   process.env.VITE_API_BASE_URL = server.url;
   process.env.VITE_IMAGE_HOST = new URL(server.url).host;
   // The router hook opens the message pages: the e2e mode's build.
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true, ...(PROFILE ? { minify: false } : {}) } });
   await buildBare('bare_list.html', BARE_OUT);
   const site = await serve(OUT);
   const bare = await serve(BARE_OUT);
@@ -171,11 +265,28 @@ async function main() {
       await openApp(page, url, session);
       await list.open(page);
       const rows = await loadAll(page, list.scroller);
+      if (DEBUG) {
+        // The rows' heights against the list's guess: a wrong guess moves the list as the cards come in.
+        const heights = await page.locator(list.scroller).evaluate(async (e) => {
+          const seen: number[] = [];
+          for (let y = 0; y < Math.min(e.scrollHeight, 30_000); y += 400) {
+            e.scrollTo(0, y);
+            await new Promise((r) => setTimeout(r, 120));
+            for (const r of e.querySelectorAll<HTMLElement>('[data-index]')) seen[Number(r.dataset.index)] = r.offsetHeight;
+          }
+          return seen.filter((h) => h !== undefined).sort((a, b) => a - b);
+        });
+        const q = (f: number) => heights[Math.floor((heights.length - 1) * f)];
+        await cdp.send('Performance.enable');
+        const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+        console.log(`${list.name}: JS heap ${(metrics.JSHeapUsedSize / 1e6).toFixed(1)} of ${(metrics.JSHeapTotalSize / 1e6).toFixed(1)} MB, ${metrics.Nodes} nodes, ${metrics.JSEventListeners} listeners`);
+        console.log(`${list.name}: ${heights.length} rows measured, heights min ${q(0)} / 10% ${q(0.1)} / median ${q(0.5)} / 90% ${q(0.9)} / max ${q(1)} px`);
+      }
       const runs: number[] = [];
       const bares: number[] = [];
       // Alternately, so that a busy moment of the machine falls on both alike.
       for (let i = 0; i < FLINGS; i++) {
-        runs.push(await flingThrough(browser, page, cdp, list.scroller));
+        runs.push(await flingThrough(browser, page, cdp, list.scroller, traceFile(list.name, i)));
         bares.push((await bareRun(browser, `${bare.url}bare_list.html`, texts)).longest);
       }
       rowLines.push(row(`message_scroll_${list.name.replace(/ /g, '_')}`, runs, bares));
@@ -189,7 +300,7 @@ async function main() {
         await page.locator('[data-page="DiaryPage"] .community-card').first().waitFor();
         await page.locator('.scale-tab', { hasText: '广场' }).tap();
         await page.waitForTimeout(800);
-        const swipes = await swipeSubTabs(browser, page, cdp);
+        const swipes = await swipeSubTabs(browser, page, cdp, traceFile('sub-tab swipe', 0));
         worst = Math.max(worst, swipes);
         line += `; swiping the sub-tabs ${swipes.toFixed(0)} ms`;
       }

@@ -1,5 +1,5 @@
 // The community tab, built when first shown; its code comes after the shell's first frame.
-import { useContext, useEffect, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { TabController } from '../../../controllers/tab_controller';
 import { useModel } from '../../../base/use_model';
@@ -38,6 +38,15 @@ function TabBarActions({ index }: { index: number }) {
     </div>
   );
 }
+
+/**
+ * A sub-tab's page, its element made once: a move to another sub-tab renders again only what reads
+ * whether its tab is the one shown, not the whole page with its list.
+ */
+const SubTabPage = memo(function SubTabPage({ Page, active }: { Page: ComponentType; active: boolean }) {
+  const page = useMemo(() => <Page />, [Page]);
+  return <TabActiveContext.Provider value={active}>{page}</TabActiveContext.Provider>;
+});
 
 export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
   const theme = useAppTheme();
@@ -87,20 +96,13 @@ export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
         defaultIndex={0}
         onIndexChange={(i) => i !== controller.index && controller.animateTo(i)}
       >
-        {communityPages.map(({ page }, i) => {
-          const Page = tabs[page];
-          return (
-            <Swiper.Item key={page}>
-              <div className="home-community-body" data-current={i === index}>
-                {painted && built.includes(i) && (
-                  <TabActiveContext.Provider value={shown && i === index}>
-                    <Page />
-                  </TabActiveContext.Provider>
-                )}
-              </div>
-            </Swiper.Item>
-          );
-        })}
+        {communityPages.map(({ page }, i) => (
+          <Swiper.Item key={page}>
+            <div className="home-community-body" data-current={i === index}>
+              {painted && built.includes(i) && <SubTabPage Page={tabs[page]} active={shown && i === index} />}
+            </div>
+          </Swiper.Item>
+        ))}
       </Swiper>
     </div>
   );

@@ -8,12 +8,12 @@ import { AppModels } from '../../../provider/app_models';
 import { ProviderBaseWidget } from '../../../provider/page_frames';
 import { MyFooter, MyHeader } from '../../../provider/refresh_indicator';
 import { CommentMessageViewModel, FollowedMessageViewModel, LikedMessageViewModel } from '../../view_model/message_view_models';
-import { InkCardButton } from '../../widgets/buttons/basic_buttons';
+import { StepAvatar, StepThumb } from '../../widgets/card_step_parts';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { openDetail } from '../../widgets/topic/topic_detail_routes';
-import { AvatarWidget, LeftDividerRightTextWidget, LeftImageRightTextWidget, NicknameTipsDateWidget } from '../../widgets/user_lines';
-import { WindowedCards } from '../../widgets/windowed_card_list';
-import { UnreadDot } from './message_page';
+import { LeftDividerRightTextWidget, NicknameTipsDateWidget } from '../../widgets/user_lines';
+import { useCardFirstStep, WindowedCards } from '../../widgets/windowed_card_list';
+import { MessageCardFrame } from './message_page';
 import { likeTips, listMessagePush, messageEmptyImage, messageTime, replyTime, replyTips, senderUser } from './message_rules';
 import './message_pages.css';
 
@@ -40,12 +40,9 @@ function MessageCard({ model, message, onUse, flat, children }: { model: ListMod
     onUse();
   };
   return (
-    <div className="message-card" data-message={message.id} data-read={read}>
-      <InkCardButton onTap={use} contentPadding={flat ? '0' : undefined}>
-        {children}
-      </InkCardButton>
-      <UnreadDot read={read} />
-    </div>
+    <MessageCardFrame message={message} read={read} onTap={use} flat={flat}>
+      {children}
+    </MessageCardFrame>
   );
 }
 
@@ -58,14 +55,22 @@ function SenderHeader({ model, message, time, tip }: { model: ListModel; message
   };
   return (
     <div className="message-sender" role="link" onClick={toSender}>
-      <AvatarWidget url={message.sendUser?.avatar ?? ''} radius={16} />
+      <StepAvatar url={message.sendUser?.avatar ?? ''} radius={16} />
       <NicknameTipsDateWidget nickname={message.sendUser?.nickname ?? ''} date={time} tip={tip} />
     </div>
   );
 }
 
+/** The topic's picture and two lines of its text, as the user lines show them. */
 function TopicLine({ message }: { message: MessageBodyModel }) {
-  return message.topic ? <LeftImageRightTextWidget text={message.topic.content} image={message.topic.imageUrl} /> : null;
+  const topic = message.topic;
+  if (!topic) return null;
+  return (
+    <div className="user-image-text">
+      {topic.imageUrl && <StepThumb image={topic.imageUrl} />}
+      <span className="text-label-small user-image-text-text">{topic.content}</span>
+    </div>
+  );
 }
 
 function CommentMessageItem({ model, message }: { model: CommentMessageViewModel; message: MessageBodyModel }) {
@@ -93,18 +98,23 @@ function LikedMessageItem({ model, message }: { model: LikedMessageViewModel; me
   );
 }
 
+/** The arrow after "主页"; at the card's first step an empty box of its size. */
+function HomeArrow() {
+  return useCardFirstStep() ? <span className="follower-home-arrow" /> : <RightOutline fontSize={12} />;
+}
+
 function FollowedMessageItem({ model, message }: { model: FollowedMessageViewModel; message: MessageBodyModel }) {
   return (
     <MessageCard model={model} message={message} onUse={() => openSender(message)} flat>
       <div className="follower-tile">
-        <AvatarWidget url={message.sendUser?.avatar ?? ''} radius={20} />
+        <StepAvatar url={message.sendUser?.avatar ?? ''} radius={20} />
         <div className="follower-texts">
           <span className="follower-name">{message.sendUser?.nickname ?? ''}</span>
           <span className="follower-time">{`${messageTime(message)}关注了您`}</span>
         </div>
         <span className="follower-home">
           主页
-          <RightOutline fontSize={12} />
+          <HomeArrow />
         </span>
       </div>
     </MessageCard>

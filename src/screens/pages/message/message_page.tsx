@@ -13,12 +13,11 @@ import { MyFooter, MyHeader } from '../../../provider/refresh_indicator';
 import { ViewState, ViewStateErrorType } from '../../../provider/view_state';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '../../../provider/view_state_widgets';
 import { SystemMessageViewModel } from '../../view_model/message_view_models';
-import { CustomIconButton, InkCardButton } from '../../widgets/buttons/basic_buttons';
-import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../../widgets/image/cache_image_widget';
+import { CustomIconButton } from '../../widgets/buttons/basic_buttons';
+import { StepAvatar, StepThumb } from '../../widgets/card_step_parts';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { openDetail } from '../../widgets/topic/topic_detail_routes';
-import { AvatarWidget } from '../../widgets/user_lines';
-import { WindowedCards } from '../../widgets/windowed_card_list';
+import { useCardFirstStep, WindowedCards } from '../../widgets/windowed_card_list';
 import { messageEmptyImage, messageTime, systemMessagePush } from './message_rules';
 import './message_pages.css';
 
@@ -70,9 +69,25 @@ function AllReadButton({ model }: { model: SystemMessageViewModel }) {
   );
 }
 
-/** The unread dot at a card's top right. */
-export function UnreadDot({ read }: { read: boolean }) {
-  return read ? null : <Badge content={Badge.dot} className="message-unread-dot" />;
+/** The unread dot at a card's top right; it takes no room, so it waits for the card's last step. */
+function UnreadDot({ read }: { read: boolean }) {
+  const firstStep = useCardFirstStep();
+  return read || firstStep ? null : <Badge content={Badge.dot} className="message-unread-dot" />;
+}
+
+/**
+ * A message card: one tappable box (the ink card's look in one element, so that a card coming
+ * into a moving list builds and lays out little) and the unread dot.
+ */
+export function MessageCardFrame({ message, read, onTap, flat, children }: { message: MessageBodyModel; read: boolean; onTap: () => void; flat?: boolean; children: ReactNode }) {
+  return (
+    <div className="message-card" data-message={message.id} data-read={read}>
+      <div role="button" tabIndex={0} className={flat ? 'ink-card-button ink-card-button-tappable message-card-body flat' : 'ink-card-button ink-card-button-tappable message-card-body'} onClick={onTap}>
+        {children}
+      </div>
+      <UnreadDot read={read} />
+    </div>
+  );
 }
 
 export function SystemMessageItem({ message }: { message: MessageBodyModel }) {
@@ -80,16 +95,14 @@ export function SystemMessageItem({ message }: { message: MessageBodyModel }) {
   return (
     <div className="system-message-item">
       <div className="system-message-header">
-        <AvatarWidget url="assets/pic/logo.png" radius={16} />
+        <StepAvatar url="assets/pic/logo.png" radius={16} />
         <span className="system-message-name">澜舟</span>
         <span className="message-time">{messageTime(message)}</span>
       </div>
       <div className="text-body-medium system-message-text">{message.msg ?? ''}</div>
       {message.objType === 'TOPIC' && topic && (
         <div className="system-message-topic">
-          {topic.imageUrl && (
-            <CacheImageWidget image={topic.imageUrl} width={55} height={40} business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.topic} />
-          )}
+          {topic.imageUrl && <StepThumb image={topic.imageUrl} />}
           <span className="message-two-lines">{topic.content}</span>
         </div>
       )}
@@ -112,12 +125,9 @@ function tapSystemMessage(model: SystemMessageViewModel, message: MessageBodyMod
 function SystemMessageCard({ model, message }: { model: SystemMessageViewModel; message: MessageBodyModel }) {
   const read = useModel(model, () => message.read === true);
   return (
-    <div className="message-card" data-message={message.id} data-read={read}>
-      <InkCardButton onTap={() => tapSystemMessage(model, message)}>
-        <SystemMessageItem message={message} />
-      </InkCardButton>
-      <UnreadDot read={read} />
-    </div>
+    <MessageCardFrame message={message} read={read} onTap={() => tapSystemMessage(model, message)}>
+      <SystemMessageItem message={message} />
+    </MessageCardFrame>
   );
 }
 

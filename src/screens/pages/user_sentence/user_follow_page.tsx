@@ -18,6 +18,7 @@ import { GlassButton, GlassMorphism, InkCardButton } from '../../widgets/buttons
 import { FollowedButton } from '../../widgets/buttons/follow_buttons';
 import { elementScrollPosition } from '../../widgets/primary_scroll';
 import { FollowTopicItemWidget, followedTopicButton } from '../../widgets/topic/follow_topic_item';
+import { feedEntryKey } from '../../widgets/topic/follow_topic_rules';
 import { openDetail, topicDetailPush } from '../../widgets/topic/topic_detail_routes';
 import { AvatarWidget } from '../../widgets/user_lines';
 import { WindowedCards } from '../../widgets/windowed_card_list';
@@ -84,7 +85,6 @@ function WaitFollowedUser() {
 }
 
 const sameUsers = (a: readonly UserModel[], b: readonly UserModel[]) => a.length === b.length && a.every((u, i) => u === b[i]);
-const topicKey = (t: TopicModel, i: number) => (t.id === 0 ? `strip-${i}` : t.id);
 
 function followedTopicItem(entry: TopicModel) {
   if (entry.id === 0) return <WaitFollowedUser />;
@@ -118,7 +118,7 @@ function FollowedTopicList({ model, scroller, onOpenUser }: { model: UserFollowe
     <MyHeader onRefresh={pull}>
       {followUsers.length > 0 && <FollowedUserWidget users={followUsers} onOpen={onOpenUser} />}
       <div className="follow-feed-gap" />
-      <WindowedCards model={model} scroller={scroller} itemKey={topicKey} card={followedTopicItem} cardHeight={300} className="follow-feed-cards" />
+      <WindowedCards model={model} scroller={scroller} itemKey={feedEntryKey} card={followedTopicItem} cardHeight={300} className="follow-feed-cards" />
       {hasMore && <MyFooter hasMore onLoadMore={loadMore} />}
     </MyHeader>
   );

@@ -13,11 +13,10 @@ import { FollowedForOneUserViewModel } from '../../view_model/user_followed_view
 import { SlideBackButton } from '../../widgets/buttons/basic_buttons';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { FollowTopicItemWidget, followedTopicButton } from '../../widgets/topic/follow_topic_item';
+import { feedEntryKey } from '../../widgets/topic/follow_topic_rules';
 import { openDetail, topicDetailPush } from '../../widgets/topic/topic_detail_routes';
 import { WindowedCards } from '../../widgets/windowed_card_list';
 import './user_follow_page.css';
-
-const topicKey = (t: TopicModel) => t.id;
 
 /** A row shows a fresh copy of its entry; like and recommend go back to the sheet's list. */
 function topicItemWidget(entry: TopicModel, _index: number, model: FollowedForOneUserViewModel) {
@@ -45,7 +44,7 @@ function OneUserList({ model }: { model: FollowedForOneUserViewModel }) {
     <div className="one-user-scroll" ref={setScroller}>
       {/* Pulling shows the header and reloads nothing. */}
       <MyHeader onRefresh={async () => true}>
-        <WindowedCards model={model} scroller={scroller} itemKey={topicKey} card={topicItemWidget} cardHeight={260} className="one-user-cards" />
+        <WindowedCards model={model} scroller={scroller} itemKey={feedEntryKey} card={topicItemWidget} cardHeight={260} className="one-user-cards" />
         {hasMore && <MyFooter hasMore onLoadMore={loadMore} />}
       </MyHeader>
     </div>

@@ -9,11 +9,12 @@ import type { UserModel } from '../../../models/user_model';
 import type { IPLocationModel } from '../../../models/ip_location_model';
 import { MyRouter } from '../../../navigation/my_router';
 import { AppModels } from '../../../provider/app_models';
-import { InkCardButton, TopicIconButton } from '../buttons/basic_buttons';
+import { TopicIconButton } from '../buttons/basic_buttons';
 import { TopicLikedButton } from '../buttons/topic_liked_button';
 import { TopicShareButton } from '../buttons/topic_share_button';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../image/cache_image_widget';
-import { AvatarWidget, IPLocationWidget } from '../user_lines';
+import { StepAvatar } from '../card_step_parts';
+import { IPLocationWidget } from '../user_lines';
 import { useCardFirstStep } from '../windowed_card_list';
 import { DiaryContentWidget, SquareContentWidget } from './community_topic_body';
 import { activityTime, followContentKind, followShowsRecommend, followTopicTips } from './follow_topic_rules';
@@ -30,7 +31,7 @@ function NickNameAndTipsWidget({ user, time, tips, ip }: { user?: UserModel; tim
   };
   return (
     <div className="follow-topic-header" role="link" onClick={open}>
-      <AvatarWidget url={user?.avatar ?? ''} radius={18} />
+      <StepAvatar url={user?.avatar ?? ''} radius={18} />
       <div className="follow-topic-who">
         <span className="text-body-medium follow-topic-tips">
           {user?.nickName ?? ''}
@@ -83,7 +84,8 @@ export interface FollowTopicItemWidgetProps {
 export function FollowTopicItemWidget({ topic, bottom, onTap }: FollowTopicItemWidgetProps) {
   return (
     <div className="follow-topic-item" data-topic={topic.id} data-community={topic.codeCommunityId}>
-      <InkCardButton borderRadius={0} onTap={onTap}>
+      {/* The ink card's look in one element: a card coming into a moving feed builds little. */}
+      <div role="button" tabIndex={0} className={onTap ? 'ink-card-button ink-card-button-tappable follow-topic-body' : 'ink-card-button follow-topic-body'} onClick={onTap}>
         <NickNameAndTipsWidget user={topic.user} time={activityTime(topic)} tips={followTopicTips(topic, knownColumns())} ip={topic.ip} />
         <div className="follow-topic-content">
           <UserContentWidget topic={topic} />
@@ -94,7 +96,7 @@ export function FollowTopicItemWidget({ topic, bottom, onTap }: FollowTopicItemW
             {bottom}
           </>
         )}
-      </InkCardButton>
+      </div>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CodeColumnModel } from '../../../models/code_column_model';
 import { TopicModel } from '../../../models/topic_model';
-import { activityTime, followContentKind, followShowsRecommend, followTopicTips } from './follow_topic_rules';
+import { activityTime, feedEntryKey, followContentKind, followShowsRecommend, followTopicTips } from './follow_topic_rules';
 
 const column = (id: number, nameEn: string, openToUser = 0) => CodeColumnModel.fromJson({ id, nameEn, nameZh: nameEn, openToUser, sort: 1, status: 1, childColumns: [] });
 const columns = { article: column(1, 'article'), poem: column(3, 'poems'), soup: column(2, 'soup') };
@@ -56,5 +56,15 @@ describe('activity time', () => {
     [{}, null],
   ])('%j', (extra, expected) => {
     expect(activityTime(topic(6, undefined, extra))?.toISOString() ?? null).toBe(expected);
+  });
+});
+
+describe('feed row keys', () => {
+  it('a topic the feed carries twice (posted, then liked) gives two keys, the strip its own', () => {
+    const posted = topic(6, undefined, { optime: '2024-05-01 10:00:00' });
+    const liked = topic(6, undefined, { optime: '2024-05-02 10:00:00' });
+    const strip = TopicModel.fromJson({ id: 0, content: '' });
+    const keys = [posted, strip, liked, posted].map(feedEntryKey);
+    expect(new Set(keys).size).toBe(4);
   });
 });

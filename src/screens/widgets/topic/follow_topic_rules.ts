@@ -53,3 +53,12 @@ export function activityTime(topic: TopicModel): Date | null {
   }
   return utcDate(topic.updatedTime);
 }
+
+/**
+ * A feed row's key. The feeds carry the same topic more than once (posted, then liked or collected
+ * by someone followed), so the topic's id alone would give two rows one key; with the place it is
+ * unique, and stays so as pages are appended.
+ */
+export function feedEntryKey(topic: TopicModel, index: number): string {
+  return topic.id === 0 ? `${index}:strip` : `${index}:${topic.id}`;
+}
