@@ -5,7 +5,8 @@
 // five "动态" lists of 1,000 rows (flung as the column list bench flings its column; every main-thread
 // task between the marks of a timeline trace counts).
 // Goals: the new theme within 100 ms; no task over 50 ms.
-// Run: npx tsx scripts/bench/personal_pages.ts   (BENCH_RUNS, default 2)
+// Run: npx tsx scripts/bench/personal_pages.ts   (BENCH_RUNS, default 2; BENCH_PART=theme or BENCH_PART=lists runs one part;
+// BENCH_DEBUG=1 lists the long frames of the theme taps and the drag; BENCH_TRACE=<prefix> keeps the traces as <prefix>-tap.json and <prefix>-drag.json)
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -18,6 +19,9 @@ const ROWS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 2);
 const TABS = ['句子', '广场', '日记', '评论', '打卡'] as const;
 const OUT = 'dist-bench-personal';
+const PART = process.env.BENCH_PART;
+const DEBUG = !!process.env.BENCH_DEBUG;
+const TRACE = process.env.BENCH_TRACE;
 
 interface Run {
   /** Tap on a colour to the mine tab's first frame in it, per tap. */
@@ -27,6 +31,10 @@ interface Run {
   /** Longest task while scrolling each list. */
   lists: number[];
 }
+
+// The long animation frames with their scripts and render part, for BENCH_DEBUG.
+const LOAF_WATCH = `window.__frames = []; new PerformanceObserver((list) => list.getEntries().forEach((e) => e.duration > 50 && window.__frames.push({ ms: Math.round(e.duration), render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0), scripts: e.scripts.map((s) => s.invoker + ' ' + Math.round(s.duration)) }))).observe({ type: 'long-animation-frame' });`;
+const LOAF_TAKE = `(() => { const f = window.__frames.splice(0); return f.length + ' over 50 ms, longest: ' + JSON.stringify(f.sort((a, b) => b.ms - a.ms).slice(0, 6)); })()`;
 
 const mark = (page: Page, name: string) => page.evaluate(`performance.mark('${name}')`);
 
@@ -58,8 +66,11 @@ async function measureTheme(browser: Browser, page: Page): Promise<Pick<Run, 'th
   await page.getByText('主题设置').tap();
   await page.locator('.theme-color-cell').nth(5).waitFor();
   await page.waitForTimeout(600);
+  if (DEBUG) await page.evaluate(LOAF_WATCH);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const theme: number[] = [];
+  const taps = async () => {
+  if (TRACE) await mark(page, 'bench-start');
   for (const cell of [3, 7, 1, 10, 5]) {
     // The tap is the cell's click; the frame is the first whose recommend icon (the primary colour) has changed.
     // (Page code goes as text: the script's transpiler would add helpers the page lacks.)
@@ -75,7 +86,12 @@ async function measureTheme(browser: Browser, page: Page): Promise<Pick<Run, 'th
     );
     await page.waitForTimeout(400);
   }
+  if (TRACE) await mark(page, 'bench-end');
+  };
+  if (TRACE) await mainThreadTasks(browser, page, taps, `${TRACE}-tap.json`);
+  else await taps();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (DEBUG) console.log('theme taps, long frames:', await page.evaluate(LOAF_TAKE));
 
   await page.getByRole('button', { name: '选择颜色' }).tap();
   const area = page.locator('.react-colorful__saturation');
@@ -95,8 +111,9 @@ async function measureTheme(browser: Browser, page: Page): Promise<Pick<Run, 'th
     await page.mouse.up();
     await page.waitForTimeout(300);
     await mark(page, 'bench-end');
-  });
+  }, TRACE ? `${TRACE}-drag.json` : undefined);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (DEBUG) console.log('picker drag, long frames:', await page.evaluate(LOAF_TAKE));
   await page.getByRole('button', { name: '关闭' }).tap();
   await page.getByTestId('theme-settings').getByRole('button', { name: '返回' }).tap();
   await page.getByTestId('theme-settings').waitFor({ state: 'detached' });
@@ -164,8 +181,8 @@ async function main() {
     for (let r = 0; r < RUNS; r++) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
       await openApp(page, url, server.url);
-      const theme = await measureTheme(browser, page);
-      runs.push({ ...theme, lists: await measureLists(browser, page) });
+      const theme = PART === 'lists' ? { theme: [], picker: 0 } : await measureTheme(browser, page);
+      runs.push({ ...theme, lists: PART === 'theme' ? [] : await measureLists(browser, page) });
       await page.close();
     }
   } finally {
@@ -175,19 +192,24 @@ async function main() {
     rmSync(OUT, { recursive: true, force: true });
   }
   const ok = (v: number, goal: number) => (v <= goal ? 'ok' : 'OVER GOAL');
-  const theme = Math.max(...runs.flatMap((r) => r.theme));
-  const picker = Math.max(...runs.map((r) => r.picker));
-  console.log(
-    `theme colour tap to the open mine tab's first frame in it (4x CPU slowdown): ${theme.toFixed(0)} ms, worst of ${runs.length * 5} taps (taps: ${runs.flatMap((r) => r.theme.map((t) => t.toFixed(0))).join(', ')} ms); goal: within ${THEME_GOAL_MS} ms — ${ok(theme, THEME_GOAL_MS)}`,
-  );
-  console.log(`dragging the free-colour picker (4x CPU slowdown): longest task ${picker.toFixed(0)} ms over ${RUNS} runs; goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(picker, LONG_TASK_GOAL_MS)}`);
-  let over = theme > THEME_GOAL_MS || picker > LONG_TASK_GOAL_MS;
-  for (const [i, tab] of TABS.entries()) {
-    const worst = Math.max(...runs.map((r) => r.lists[i]));
-    over ||= worst > LONG_TASK_GOAL_MS;
+  let over = false;
+  if (PART !== 'lists') {
+    const theme = Math.max(...runs.flatMap((r) => r.theme));
+    const picker = Math.max(...runs.map((r) => r.picker));
     console.log(
-      `"动态" ${tab} list of ${ROWS} rows (4x CPU slowdown): longest main-thread task while scrolling ${worst.toFixed(0)} ms over ${RUNS} runs (runs: ${runs.map((r) => r.lists[i].toFixed(0)).join(', ')} ms); goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(worst, LONG_TASK_GOAL_MS)}`,
+      `theme colour tap to the open mine tab's first frame in it (4x CPU slowdown): ${theme.toFixed(0)} ms, worst of ${runs.length * 5} taps (taps: ${runs.flatMap((r) => r.theme.map((t) => t.toFixed(0))).join(', ')} ms); goal: within ${THEME_GOAL_MS} ms — ${ok(theme, THEME_GOAL_MS)}`,
     );
+    console.log(`dragging the free-colour picker (4x CPU slowdown): longest task ${picker.toFixed(0)} ms over ${RUNS} runs (runs: ${runs.map((r) => r.picker.toFixed(0)).join(', ')} ms); goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(picker, LONG_TASK_GOAL_MS)}`);
+    over = theme > THEME_GOAL_MS || picker > LONG_TASK_GOAL_MS;
+  }
+  if (PART !== 'theme') {
+    for (const [i, tab] of TABS.entries()) {
+      const worst = Math.max(...runs.map((r) => r.lists[i]));
+      over ||= worst > LONG_TASK_GOAL_MS;
+      console.log(
+        `"动态" ${tab} list of ${ROWS} rows (4x CPU slowdown): longest main-thread task while scrolling ${worst.toFixed(0)} ms over ${RUNS} runs (runs: ${runs.map((r) => r.lists[i].toFixed(0)).join(', ')} ms); goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(worst, LONG_TASK_GOAL_MS)}`,
+      );
+    }
   }
   if (over) process.exitCode = 1;
 }

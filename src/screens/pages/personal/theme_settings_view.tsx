@@ -1,7 +1,7 @@
 // The appearance choices of the mine tab: the night-mode dialog with its short
 // transition page, and the theme colour page with the catalogue, a picture's
 // colour and a free colour.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { HexColorInput, HsvColorPicker } from 'react-colorful';
 import { PictureOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../base/use_model';
@@ -215,12 +215,27 @@ async function colorFromPicture(theme: ThemeUserModel, files: PickResult): Promi
   }
 }
 
+/** The catalogue; it does not change with the theme, so a new colour does not build it again. */
+const ColorGrid = memo(function ColorGrid({ theme, colors }: { theme: ThemeUserModel; colors: readonly ColorData[] }) {
+  return (
+    <div className="theme-color-grid">
+      {colors.map((color, i) => (
+        <div key={`${color.id}-${i}`} className="theme-color-cell-box" style={{ animationDelay: `${(Math.floor(i / 3) + (i % 3)) * 60}ms` }}>
+          <ColorCell color={color} onTap={() => (theme.color = color)} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
 /** "设置主题": the colour catalogue once the page has come in; a picture's colour; a free colour. */
 export function ThemeSettingsView() {
   const theme = AppModels.get('ThemeUserModel');
   const current = useModel(theme, (t) => t.color.hex);
   const close = usePopRouteClose();
   const showGrid = usePopRouteEntered();
+  // The catalogue's themes are worked out while the page is looked at, so a tap on a colour only applies one.
+  useEffect(() => theme.prepare(App.cacheColors.map((c) => c.hex)), [theme]);
   const pickPicture = () =>
     void showImagePicker({ cropType: 'none', multiple: false, popWithResult: false, onPicked: (files) => void colorFromPicture(theme, files) });
   return (
@@ -239,15 +254,7 @@ export function ThemeSettingsView() {
       />
       <div className="theme-settings-body">
         <DefaultPageContainer padding={16} style={{ minHeight: '100%', boxSizing: 'border-box' }}>
-          {showGrid && (
-            <div className="theme-color-grid">
-              {App.cacheColors.map((color, i) => (
-                <div key={`${color.id}-${i}`} className="theme-color-cell-box" style={{ animationDelay: `${(Math.floor(i / 3) + (i % 3)) * 60}ms` }}>
-                  <ColorCell color={color} onTap={() => (theme.color = color)} />
-                </div>
-              ))}
-            </div>
-          )}
+          {showGrid && <ColorGrid theme={theme} colors={App.cacheColors} />}
         </DefaultPageContainer>
       </div>
     </div>
