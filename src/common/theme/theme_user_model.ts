@@ -173,6 +173,7 @@ export class ThemeUserModel extends ChangeNotifier {
   private changeTimer: ReturnType<typeof setTimeout> | null = null;
   private lastChange: number | null = null;
   private latestWrite: (() => void) | null = null;
+  private fading = false;
   private stopSystemWatch: (() => void) | null = null;
   private readonly reapply = () => this.applyNow();
 
@@ -310,13 +311,14 @@ export class ThemeUserModel extends ChangeNotifier {
     const first = this.lastKey === null;
     this.lastKey = key;
     ensureStyleSheet('app-theme', transitionCss);
+    // Views that take colours from the theme object change with the variables: a fade's old picture is all old.
     const write = () => {
       this.writeVariables(vars);
       setRootAttribute('data-prefers-color-scheme', theme.brightness);
+      ThemeUserModel.currentTheme.value = theme;
     };
     if (first) write();
     else this.animateChange(write);
-    ThemeUserModel.currentTheme.value = theme;
   }
 
   // What is on the page now: a change writes only the variables whose value differs.
@@ -332,7 +334,7 @@ export class ThemeUserModel extends ChangeNotifier {
   private animateChange(write: () => void): void {
     this.latestWrite = write;
     const now = Date.now();
-    const during = this.lastChange !== null && now - this.lastChange < CHANGE_MS;
+    const during = this.fading || (this.lastChange !== null && now - this.lastChange < CHANGE_MS);
     this.lastChange = now;
     const start = viewTransitions();
     if (start === null) {
@@ -352,7 +354,11 @@ export class ThemeUserModel extends ChangeNotifier {
     }
     // The fade's own write comes a frame later and must not bring back an older change.
     const t = start(() => this.latestWrite?.());
-    for (const p of [t.ready, t.finished, t.updateCallbackDone]) p.catch(() => undefined);
+    for (const p of [t.ready, t.updateCallbackDone]) p.catch(() => undefined);
+    // On a slow phone the fade outlasts its 200 ms: a change before its end (a dragged colour) shows at once too.
+    this.fading = true;
+    const done = () => (this.fading = false);
+    t.finished.then(done, done);
   }
 
   override dispose(): void {
