@@ -361,6 +361,23 @@ export class ThemeUserModel extends ChangeNotifier {
     t.finished.then(done, done);
   }
 
+  private liveHolds = 0;
+
+  /**
+   * Marks the page while the user tries colours on a page over the whole app (root class
+   * "app-theme-live"): what that page covers may be left out of the restyles. Returns the release.
+   */
+  holdLiveChanges(): () => void {
+    this.liveHolds++;
+    setRootClass('app-theme-live', true);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      if (--this.liveHolds === 0) setRootClass('app-theme-live', false);
+    };
+  }
+
   override dispose(): void {
     this.stopSystemWatch?.();
     this.stopSystemWatch = null;

@@ -1,5 +1,5 @@
 // Home tab 4: who is signed in, the counters and shortcuts, the appearance rows and the support rows.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RightOutline, SetOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../base/use_model';
 import { ReviewCommon } from '../../../common/review_common';
@@ -97,14 +97,8 @@ export function MinePage() {
   const theme = AppModels.get('ThemeUserModel');
   const mode = useModel(theme, (t) => t.themeMode);
   const scrollRef = usePrimaryScrollView<HTMLDivElement>();
-  // Under the whole-screen theme page the tab is left out of restyles: each colour tried there restyles only what shows.
-  const [covered, setCovered] = useState(false);
-  const openThemePage = () =>
-    void themeSettings()
-      .then((m) => m.openThemeSettings(() => setCovered(true)))
-      .finally(() => setCovered(false));
   return (
-    <div className={covered ? 'mine-page mine-page-covered' : 'mine-page'} data-page="MinePage">
+    <div className="mine-page" data-page="MinePage">
       <div className="mine-app-bar">
         <ViewMessageIconButton />
         <button type="button" className="mine-settings-button" aria-label="设置" onClick={() => void MyRouter.push('setting')}>
@@ -118,7 +112,7 @@ export function MinePage() {
           <div className="mine-group">
             <GroupHeader title="视觉" />
             <CustomListItem title="夜间模式" subtitle={themeModeCaption(mode)} onTap={() => void themeSettings().then((m) => m.openNightModeDialog(theme))} />
-            <CustomListItem title="主题设置" subtitle="国宝系主题色" onTap={openThemePage} />
+            <CustomListItem title="主题设置" subtitle="国宝系主题色" onTap={() => void themeSettings().then((m) => m.openThemeSettings())} />
           </div>
           <div className="mine-group">
             <GroupHeader title="支持" />

@@ -9,41 +9,46 @@ describe('OncePerFrame', () => {
     vi.useFakeTimers();
     frames = [];
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => undefined));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => id > 0 && (frames[id - 1] = () => undefined));
   });
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 
-  it('hands on the first value at once and only the newest of the rest, after the frame is out', () => {
+  it('hands on the newest value in a task of its own, then nothing more until the next frame is out', () => {
     const taken: number[] = [];
     const pace = new OncePerFrame((v: number) => taken.push(v));
     pace.set(1);
     pace.set(2);
+    // Not inside the move's own task: that one belongs to the frame.
+    expect(taken).toEqual([]);
+    vi.runAllTimers();
+    expect(taken).toEqual([2]);
     pace.set(3);
-    expect(taken).toEqual([1]);
-    // Not inside the frame's own task: that one only restyles and paints.
-    runFrame();
-    expect(taken).toEqual([1]);
-    vi.runAllTimers();
-    expect(taken).toEqual([1, 3]);
-    // A quiet frame lets the next value through at once again.
-    runFrame();
-    vi.runAllTimers();
     pace.set(4);
-    expect(taken).toEqual([1, 3, 4]);
+    vi.runAllTimers();
+    expect(taken).toEqual([2]);
+    runFrame();
+    expect(taken).toEqual([2]);
+    vi.runAllTimers();
+    expect(taken).toEqual([2, 4]);
+    // A frame with nothing waiting lets the next value through in the next task.
+    runFrame();
+    pace.set(5);
+    vi.runAllTimers();
+    expect(taken).toEqual([2, 4, 5]);
   });
 
   it('flush hands on a waiting value at once and leaves nothing behind', () => {
     const taken: number[] = [];
     const pace = new OncePerFrame((v: number) => taken.push(v));
     pace.set(1);
-    pace.set(2);
     pace.flush();
-    expect(taken).toEqual([1, 2]);
+    expect(taken).toEqual([1]);
+    vi.runAllTimers();
     runFrame();
     vi.runAllTimers();
-    expect(taken).toEqual([1, 2]);
+    expect(taken).toEqual([1]);
   });
 });

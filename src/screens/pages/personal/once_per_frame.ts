@@ -1,39 +1,41 @@
 // The free colour's pace: a dragged colour re-themes the app once a frame at most.
 
 /**
- * Hands on at most one value a frame: the first at once, a later one of the same frame after that
- * frame is out. Nothing is handed on inside a frame's own task, which then only restyles and paints.
+ * Hands on the newest value in a task of its own, at most once a frame. A finger's moves come
+ * inside the frame's own task, which then only restyles and paints what the last value changed.
  */
 export class OncePerFrame<T> {
   private pending: { value: T } | null = null;
-  private handed = false;
+  private task: ReturnType<typeof setTimeout> | null = null;
   private frame = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
   constructor(private readonly take: (value: T) => void) {}
+
   set(value: T): void {
-    if (this.handed) {
-      this.pending = { value };
-      return;
-    }
-    this.handed = true;
-    this.take(value);
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      this.timer = setTimeout(() => this.next(), 0);
-    });
+    this.pending = { value };
+    if (this.task === null && this.frame === 0) this.task = setTimeout(() => this.run(), 0);
   }
+
   /** Hands on the value still waiting, now. */
   flush(): void {
+    if (this.task !== null) clearTimeout(this.task);
     cancelAnimationFrame(this.frame);
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.next();
-  }
-  private next(): void {
+    this.task = null;
     this.frame = 0;
-    this.timer = null;
-    this.handed = false;
     const p = this.pending;
     this.pending = null;
-    if (p) this.set(p.value);
+    if (p) this.take(p.value);
+  }
+
+  private run(): void {
+    this.task = null;
+    const p = this.pending;
+    this.pending = null;
+    if (!p) return;
+    this.take(p.value);
+    // The next value waits until the frame that shows this one is out.
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      if (this.pending) this.task = setTimeout(() => this.run(), 0);
+    });
   }
 }

@@ -211,7 +211,7 @@ const ColorGrid = memo(function ColorGrid({ theme, colors }: { theme: ThemeUserM
 
 /**
  * "设置主题": the colour catalogue once the page has come in; a picture's colour; a free colour.
- * `onCovering` hears when the page has come in and hides the page it was opened from.
+ * `onCovering` hears when the page has come in and covers the whole app.
  */
 export function ThemeSettingsView({ onCovering }: { onCovering?: () => void }) {
   const theme = AppModels.get('ThemeUserModel');
@@ -248,7 +248,16 @@ export function ThemeSettingsView({ onCovering }: { onCovering?: () => void }) {
   );
 }
 
-/** Pushes "设置主题" as an iOS-style page of its own; settles as the page starts to leave. */
-export function openThemeSettings(onCovering?: () => void): Promise<unknown> {
-  return CupertinoPageRoute(<ThemeSettingsView onCovering={onCovering} />);
+/** Pushes "设置主题" as an iOS-style page of its own; from its arrival until it starts to leave the app under it is covered. */
+export function openThemeSettings(): Promise<unknown> {
+  const theme = AppModels.get('ThemeUserModel');
+  let release: (() => void) | null = null;
+  let leaving = false;
+  const covering = () => {
+    if (!leaving) release ??= theme.holdLiveChanges();
+  };
+  return CupertinoPageRoute(<ThemeSettingsView onCovering={covering} />).finally(() => {
+    leaving = true;
+    release?.();
+  });
 }
