@@ -241,6 +241,32 @@ describe('ThemeUserModel.apply', () => {
     }
   });
 
+  it('during a fade, views of the theme object get the newest change in a task of their own', () => {
+    vi.useFakeTimers();
+    const updates: (() => void)[] = [];
+    const doc = document as unknown as { startViewTransition?: (update: () => void) => unknown };
+    doc.startViewTransition = (update) => (updates.push(update), { ready: Promise.resolve(), finished: new Promise(() => {}), updateCallbackDone: Promise.resolve() });
+    try {
+      const primary = (argb: number) => schemeFromSeed(argb, 'light').primary;
+      model.apply();
+      model.customColor = 0xffff0000;
+      updates[0]();
+      expect(ThemeUserModel.currentTheme.value.scheme.primary).toBe(primary(0xffff0000));
+      model.customColor = 0xff00ff00;
+      model.customColor = 0xff0000ff;
+      expect(rootVar('--app-primary')).toBe(cssHex(primary(0xff0000ff)));
+      expect(ThemeUserModel.currentTheme.value.scheme.primary).toBe(primary(0xffff0000));
+      const heard = vi.fn();
+      ThemeUserModel.currentTheme.addListener(heard);
+      vi.runAllTimers();
+      ThemeUserModel.currentTheme.removeListener(heard);
+      expect(ThemeUserModel.currentTheme.value.scheme.primary).toBe(primary(0xff0000ff));
+      expect(heard).toHaveBeenCalledTimes(1);
+    } finally {
+      delete doc.startViewTransition;
+    }
+  });
+
   it('follows the system brightness in system mode, and stops after dispose', () => {
     model.apply();
     setSystemDark(true);

@@ -172,7 +172,7 @@ export class ThemeUserModel extends ChangeNotifier {
   private lastKey: string | null = null;
   private changeTimer: ReturnType<typeof setTimeout> | null = null;
   private lastChange: number | null = null;
-  private latestWrite: (() => void) | null = null;
+  private latestWrite: ((views?: 'now' | 'soon') => void) | null = null;
   private fading = false;
   private stopSystemWatch: (() => void) | null = null;
   private readonly reapply = () => this.applyNow();
@@ -312,13 +312,32 @@ export class ThemeUserModel extends ChangeNotifier {
     this.lastKey = key;
     ensureStyleSheet('app-theme', transitionCss);
     // Views that take colours from the theme object change with the variables: a fade's old picture is all old.
-    const write = () => {
+    // A change during a fade (a dragged colour) reaches them in a task of its own, so no task holds both.
+    const write = (views: 'now' | 'soon' = 'now') => {
       this.writeVariables(vars);
       setRootAttribute('data-prefers-color-scheme', theme.brightness);
-      ThemeUserModel.currentTheme.value = theme;
+      this.publish(theme, views);
     };
     if (first) write();
     else this.animateChange(write);
+  }
+
+  private unpublished: AppThemeData | null = null;
+
+  private publish(theme: AppThemeData, when: 'now' | 'soon'): void {
+    if (when === 'now') {
+      this.unpublished = null;
+      ThemeUserModel.currentTheme.value = theme;
+      return;
+    }
+    const posted = this.unpublished !== null;
+    this.unpublished = theme;
+    if (posted) return;
+    tasks.add(() => {
+      const t = this.unpublished;
+      this.unpublished = null;
+      if (t && !this.disposed) ThemeUserModel.currentTheme.value = t;
+    });
   }
 
   // What is on the page now: a change writes only the variables whose value differs.
@@ -331,7 +350,7 @@ export class ThemeUserModel extends ChangeNotifier {
     this.written = { ...vars };
   }
 
-  private animateChange(write: () => void): void {
+  private animateChange(write: (views?: 'now' | 'soon') => void): void {
     this.latestWrite = write;
     const now = Date.now();
     const during = this.fading || (this.lastChange !== null && now - this.lastChange < CHANGE_MS);
@@ -349,7 +368,7 @@ export class ThemeUserModel extends ChangeNotifier {
     }
     // A change within the fade of the last one (a dragged colour) shows at once: the fade's new picture is live.
     if (during) {
-      write();
+      write('soon');
       return;
     }
     // The fade's own write comes a frame later and must not bring back an older change.
