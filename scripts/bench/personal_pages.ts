@@ -70,23 +70,24 @@ async function measureTheme(browser: Browser, page: Page): Promise<Pick<Run, 'th
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const theme: number[] = [];
   const taps = async () => {
-  if (TRACE) await mark(page, 'bench-start');
-  for (const cell of [3, 7, 1, 10, 5]) {
-    // The tap is the cell's click; the frame is the first whose recommend icon (the primary colour) has changed.
-    // (Page code goes as text: the script's transpiler would add helpers the page lacks.)
-    theme.push(
-      await page.evaluate<number>(`new Promise((resolve) => {
-        const icon = document.querySelector('[data-page="MinePage"] .shortcut-recommended');
-        const before = getComputedStyle(icon).color;
-        const t0 = performance.now();
-        document.querySelectorAll('.theme-color-cell')[${cell}].click();
-        const look = () => (getComputedStyle(icon).color !== before ? resolve(performance.now() - t0) : requestAnimationFrame(look));
-        requestAnimationFrame(look);
-      })`),
-    );
-    await page.waitForTimeout(400);
-  }
-  if (TRACE) await mark(page, 'bench-end');
+    // With BENCH_TRACE the taps run under a trace, between marks.
+    if (TRACE) await mark(page, 'bench-start');
+    for (const cell of [3, 7, 1, 10, 5]) {
+      // The tap is the cell's click; the frame is the first whose recommend icon (the primary colour) has changed.
+      // (Page code goes as text: the script's transpiler would add helpers the page lacks.)
+      theme.push(
+        await page.evaluate<number>(`new Promise((resolve) => {
+          const icon = document.querySelector('[data-page="MinePage"] .shortcut-recommended');
+          const before = getComputedStyle(icon).color;
+          const t0 = performance.now();
+          document.querySelectorAll('.theme-color-cell')[${cell}].click();
+          const look = () => (getComputedStyle(icon).color !== before ? resolve(performance.now() - t0) : requestAnimationFrame(look));
+          requestAnimationFrame(look);
+        })`),
+      );
+      await page.waitForTimeout(400);
+    }
+    if (TRACE) await mark(page, 'bench-end');
   };
   if (TRACE) await mainThreadTasks(browser, page, taps, `${TRACE}-tap.json`);
   else await taps();
