@@ -10,7 +10,7 @@ const otherLocales = {
   'zh-tw': () => import('antd-mobile/es/locales/zh-TW'),
   'zh-hk': () => import('antd-mobile/es/locales/zh-HK'),
 };
-import { AppModelsProvider, useAppModel } from './provider/app_models';
+import { AppModels, AppModelsProvider } from './provider/app_models';
 import { Navigator } from './navigation/navigator';
 import type { RouteName } from './navigation/route_names';
 import { afterPaint } from './platform/after_paint';
@@ -23,7 +23,8 @@ export function buildStartPage(serverAlive: boolean): RouteName {
 }
 
 function ThemedApp({ serverAlive }: { serverAlive: boolean }) {
-  const theme = useAppModel('ThemeUserModel');
+  // The model writes the theme to the page itself: the tree above every page does not render again for a new colour.
+  const theme = AppModels.get('ThemeUserModel');
   useEffect(() => {
     theme.apply();
   }, [theme]);

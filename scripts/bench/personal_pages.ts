@@ -6,8 +6,9 @@
 // task between the marks of a timeline trace counts).
 // Goals: the new theme within 100 ms; no task over 50 ms.
 // Run: npx tsx scripts/bench/personal_pages.ts   (BENCH_RUNS, default 2; BENCH_PART=lists or theme for one part alone;
-// BENCH_TABS=句子,评论 for some lists alone; BENCH_DEBUG=1 prints each list's long animation frames; BENCH_TRACE=prefix
-// keeps each list's trace in prefix-<tab>-<run>.json)
+// BENCH_TABS=句子,评论 for some lists alone; BENCH_DEBUG=1 prints each list's long animation frames and those of the theme
+// taps and the drag; BENCH_TRACE=prefix keeps each list's trace in prefix-<tab>-<run>.json, the theme's in prefix-tap.json
+// and prefix-drag.json)
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -34,6 +35,9 @@ interface Run {
   /** Longest task while scrolling each measured list, by tab. */
   lists: Partial<Record<(typeof TABS)[number], number>>;
 }
+
+// The long frames seen since the last take, for BENCH_DEBUG.
+const LOAF_TAKE = `(() => { const f = window.__frames.splice(0); return f.length + ' over 50 ms, longest: ' + JSON.stringify(f.sort((a, b) => b.ms - a.ms).slice(0, 6)); })()`;
 
 const mark = (page: Page, name: string) => page.evaluate(`performance.mark('${name}')`);
 
@@ -65,24 +69,33 @@ async function measureTheme(browser: Browser, page: Page): Promise<Pick<Run, 'th
   await page.getByText('主题设置').tap();
   await page.locator('.theme-color-cell').nth(5).waitFor();
   await page.waitForTimeout(600);
+  if (DEBUG) await page.evaluate(watchFrames);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const theme: number[] = [];
-  for (const cell of [3, 7, 1, 10, 5]) {
-    // The tap is the cell's click; the frame is the first whose recommend icon (the primary colour) has changed.
-    // (Page code goes as text: the script's transpiler would add helpers the page lacks.)
-    theme.push(
-      await page.evaluate<number>(`new Promise((resolve) => {
-        const icon = document.querySelector('[data-page="MinePage"] .shortcut-recommended');
-        const before = getComputedStyle(icon).color;
-        const t0 = performance.now();
-        document.querySelectorAll('.theme-color-cell')[${cell}].click();
-        const look = () => (getComputedStyle(icon).color !== before ? resolve(performance.now() - t0) : requestAnimationFrame(look));
-        requestAnimationFrame(look);
-      })`),
-    );
-    await page.waitForTimeout(400);
-  }
+  const taps = async () => {
+    // With BENCH_TRACE the taps run under a trace, between marks.
+    if (TRACE) await mark(page, 'bench-start');
+    for (const cell of [3, 7, 1, 10, 5]) {
+      // The tap is the cell's click; the frame is the first whose recommend icon (the primary colour) has changed.
+      // (Page code goes as text: the script's transpiler would add helpers the page lacks.)
+      theme.push(
+        await page.evaluate<number>(`new Promise((resolve) => {
+          const icon = document.querySelector('[data-page="MinePage"] .shortcut-recommended');
+          const before = getComputedStyle(icon).color;
+          const t0 = performance.now();
+          document.querySelectorAll('.theme-color-cell')[${cell}].click();
+          const look = () => (getComputedStyle(icon).color !== before ? resolve(performance.now() - t0) : requestAnimationFrame(look));
+          requestAnimationFrame(look);
+        })`),
+      );
+      await page.waitForTimeout(400);
+    }
+    if (TRACE) await mark(page, 'bench-end');
+  };
+  if (TRACE) await mainThreadTasks(browser, page, taps, `${TRACE}-tap.json`);
+  else await taps();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (DEBUG) console.log('theme taps, long frames:', await page.evaluate(LOAF_TAKE));
 
   await page.getByRole('button', { name: '选择颜色' }).tap();
   const area = page.locator('.react-colorful__saturation');
@@ -102,8 +115,9 @@ async function measureTheme(browser: Browser, page: Page): Promise<Pick<Run, 'th
     await page.mouse.up();
     await page.waitForTimeout(300);
     await mark(page, 'bench-end');
-  });
+  }, TRACE ? `${TRACE}-drag.json` : undefined);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (DEBUG) console.log('picker drag, long frames:', await page.evaluate(LOAF_TAKE));
   await page.getByRole('button', { name: '关闭' }).tap();
   await page.getByTestId('theme-settings').getByRole('button', { name: '返回' }).tap();
   await page.getByTestId('theme-settings').waitFor({ state: 'detached' });
@@ -192,7 +206,7 @@ async function main() {
     console.log(
       `theme colour tap to the open mine tab's first frame in it (4x CPU slowdown): ${theme.toFixed(0)} ms, worst of ${runs.length * 5} taps (taps: ${runs.flatMap((r) => r.theme.map((t) => t.toFixed(0))).join(', ')} ms); goal: within ${THEME_GOAL_MS} ms — ${ok(theme, THEME_GOAL_MS)}`,
     );
-    console.log(`dragging the free-colour picker (4x CPU slowdown): longest task ${picker.toFixed(0)} ms over ${RUNS} runs; goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(picker, LONG_TASK_GOAL_MS)}`);
+    console.log(`dragging the free-colour picker (4x CPU slowdown): longest task ${picker.toFixed(0)} ms over ${RUNS} runs (runs: ${runs.map((r) => r.picker.toFixed(0)).join(', ')} ms); goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(picker, LONG_TASK_GOAL_MS)}`);
     over = theme > THEME_GOAL_MS || picker > LONG_TASK_GOAL_MS;
   }
   for (const tab of PART === 'theme' ? [] : MEASURED) {

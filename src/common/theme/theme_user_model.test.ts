@@ -198,12 +198,17 @@ describe('ThemeUserModel.apply', () => {
     expect(document.documentElement.classList.contains('app-theme-changing')).toBe(false);
   });
 
-  it('fades through the browser where it can; a change during the fade shows at once and the fade brings back no older one', () => {
+  it('fades through the browser where it can; a change during the fade shows at once and the fade brings back no older one', async () => {
     vi.useFakeTimers();
     const updates: (() => void)[] = [];
-    const settled = { ready: Promise.resolve(), finished: Promise.resolve(), updateCallbackDone: Promise.resolve() };
-    const doc = document as unknown as { startViewTransition?: (update: () => void) => typeof settled };
-    doc.startViewTransition = (update) => (updates.push(update), settled);
+    // The fade ends when the test says so: on a slow phone it outlasts its 200 ms.
+    let endFade = () => {};
+    const fade = () => {
+      const finished = new Promise<void>((resolve) => (endFade = resolve));
+      return { ready: Promise.resolve(), finished, updateCallbackDone: Promise.resolve() };
+    };
+    const doc = document as unknown as { startViewTransition?: (update: () => void) => ReturnType<typeof fade> };
+    doc.startViewTransition = (update) => (updates.push(update), fade());
     try {
       const primary = (argb: number) => cssHex(schemeFromSeed(argb, 'light').primary);
       model.apply();
@@ -219,11 +224,44 @@ describe('ThemeUserModel.apply', () => {
       updates[0]();
       expect(rootVar('--adm-color-primary')).toBe(primary(0xff00ff00));
       expect(document.documentElement.classList.contains('app-theme-changing')).toBe(false);
+      // Long after the last change, but the fade still runs: the change shows at once.
+      vi.advanceTimersByTime(400);
+      model.customColor = 0xffffff00;
+      expect(updates).toHaveLength(1);
+      expect(rootVar('--adm-color-primary')).toBe(primary(0xffffff00));
+      endFade();
+      await Promise.resolve();
       vi.advanceTimersByTime(200);
       model.customColor = 0xff0000ff;
       expect(updates).toHaveLength(2);
       updates[1]();
       expect(rootVar('--adm-color-primary')).toBe(primary(0xff0000ff));
+    } finally {
+      delete doc.startViewTransition;
+    }
+  });
+
+  it('during a fade, views of the theme object get the newest change in a task of their own', () => {
+    vi.useFakeTimers();
+    const updates: (() => void)[] = [];
+    const doc = document as unknown as { startViewTransition?: (update: () => void) => unknown };
+    doc.startViewTransition = (update) => (updates.push(update), { ready: Promise.resolve(), finished: new Promise(() => {}), updateCallbackDone: Promise.resolve() });
+    try {
+      const primary = (argb: number) => schemeFromSeed(argb, 'light').primary;
+      model.apply();
+      model.customColor = 0xffff0000;
+      updates[0]();
+      expect(ThemeUserModel.currentTheme.value.scheme.primary).toBe(primary(0xffff0000));
+      model.customColor = 0xff00ff00;
+      model.customColor = 0xff0000ff;
+      expect(rootVar('--app-primary')).toBe(cssHex(primary(0xff0000ff)));
+      expect(ThemeUserModel.currentTheme.value.scheme.primary).toBe(primary(0xffff0000));
+      const heard = vi.fn();
+      ThemeUserModel.currentTheme.addListener(heard);
+      vi.runAllTimers();
+      ThemeUserModel.currentTheme.removeListener(heard);
+      expect(ThemeUserModel.currentTheme.value.scheme.primary).toBe(primary(0xff0000ff));
+      expect(heard).toHaveBeenCalledTimes(1);
     } finally {
       delete doc.startViewTransition;
     }

@@ -1,6 +1,7 @@
 import { App } from '../app';
 import { ValueNotifier } from '../../base/value_notifier';
 import { ChangeNotifier } from '../../base/change_notifier';
+import { tasks } from '../../base/task_scheduler';
 import { ColorData } from '../../models/color_data';
 import {
   ensureStyleSheet,
@@ -48,6 +49,15 @@ export interface ThemeSchemes {
 }
 
 const CHANGE_MS = 200;
+/** Themes kept worked out: more than a page of catalogue colours in both brightnesses. */
+const THEME_CACHE_SIZE = 64;
+
+interface BuiltTheme {
+  /** What the theme is made of; the same key gives the same theme. */
+  key: string;
+  theme: AppThemeData;
+  vars: Readonly<Record<string, string>>;
+}
 
 // The change fades between two pictures of the page where the browser can: one restyle in all.
 // Transitions on every element cost a restyle of each of them in every frame of the change.
@@ -162,31 +172,47 @@ export class ThemeUserModel extends ChangeNotifier {
   private lastKey: string | null = null;
   private changeTimer: ReturnType<typeof setTimeout> | null = null;
   private lastChange: number | null = null;
-  private latestWrite: (() => void) | null = null;
+  private latestWrite: ((views?: 'now' | 'soon') => void) | null = null;
+  private fading = false;
   private stopSystemWatch: (() => void) | null = null;
   private readonly reapply = () => this.applyNow();
 
   /** The light and dark schemes the app uses for the current choices. */
   schemes(): ThemeSchemes {
-    const dyn = this.dynamicSchemes;
-    if (ThemeUserModel.allowTryDynamicColor && this.usingDynamicColor && dyn !== null) {
-      if (science) return { light: science.harmonizedScheme(dyn.light, 'light'), dark: science.harmonizedScheme(dyn.dark, 'dark') };
+    return { light: this.scheme('light'), dark: this.scheme('dark') };
+  }
+
+  /** The scheme of one brightness for the current choices; the colour science works out only that one. */
+  private scheme(b: Brightness): ColorScheme {
+    return this.schemeOf(this.usesDynamic() ? null : this.seed(), b);
+  }
+
+  /** The scheme seeded from `seed`, or the system's own for null. */
+  private schemeOf(seed: number | null, b: Brightness): ColorScheme {
+    if (seed === null) {
+      if (science) return science.harmonizedScheme(this.dynamicSchemes![b], b);
       this.applyWhenScienceIn();
-      return defaultSchemes;
+      return defaultSchemes[b];
     }
-    let seed: number;
+    if (seed === DEFAULT_SEED) return defaultSchemes[b];
+    if (science) return science.schemeFromSeed(seed, b);
+    // Shown in the default colours for the moment it takes to load the science.
+    this.applyWhenScienceIn();
+    return defaultSchemes[b];
+  }
+
+  private usesDynamic(): boolean {
+    return ThemeUserModel.allowTryDynamicColor && this.usingDynamicColor && this.dynamicSchemes !== null;
+  }
+
+  private seed(): number {
     try {
-      seed = argbFromHex(this.color.hex);
+      return argbFromHex(this.color.hex);
     } catch (e) {
       // A stored colour that is not hex text must not leave the app without a theme.
       console.debug('AppTheme.colorData.get ' + (e instanceof Error ? e.message : String(e)));
-      seed = argbFromHex(ThemeUserModel.defaultColorData.hex);
+      return argbFromHex(ThemeUserModel.defaultColorData.hex);
     }
-    if (seed === DEFAULT_SEED) return defaultSchemes;
-    if (science) return { light: science.schemeFromSeed(seed, 'light'), dark: science.schemeFromSeed(seed, 'dark') };
-    // Shown in the default colours for the moment it takes to load the science.
-    this.applyWhenScienceIn();
-    return defaultSchemes;
   }
 
   private applyWhenScienceIn(): void {
@@ -196,12 +222,67 @@ export class ThemeUserModel extends ChangeNotifier {
     });
   }
 
+  private brightnessNow(): Brightness {
+    const mode = this.themeMode;
+    return mode === 'system' ? systemBrightness() : mode;
+  }
+
   /** The theme for the current choices and the system's brightness. */
   theme(): AppThemeData {
-    const { light, dark } = this.schemes();
-    const mode = this.themeMode;
-    const b: Brightness = mode === 'system' ? systemBrightness() : mode;
-    return b === 'dark' ? AppTheme.darkTheme(dark) : AppTheme.lightTheme(light);
+    return this.built().theme;
+  }
+
+  // Themes already worked out, by what they are made of: going back to a colour costs no colour science.
+  private readonly cache = new Map<string, BuiltTheme>();
+  private dynamicGeneration = 0;
+
+  private built(): BuiltTheme {
+    return this.builtOf(this.usesDynamic() ? null : this.seed(), this.brightnessNow());
+  }
+
+  private builtOf(seed: number | null, b: Brightness): BuiltTheme {
+    // Without the science only the default colours can be made; that stand-in is not kept.
+    const ready = science !== null || seed === DEFAULT_SEED;
+    const key = seed === null ? `dynamic${this.dynamicGeneration}:${b}` : `${seed}:${b}`;
+    const hit = ready ? this.cache.get(key) : undefined;
+    if (hit) {
+      this.cache.delete(key);
+      this.cache.set(key, hit);
+      return hit;
+    }
+    const scheme = this.schemeOf(seed, b);
+    const theme = b === 'dark' ? AppTheme.darkTheme(scheme) : AppTheme.lightTheme(scheme);
+    const entry: BuiltTheme = { key: ready ? key : 'fallback:' + b, theme, vars: AppTheme.cssVariables(theme) };
+    if (ready) {
+      this.cache.set(key, entry);
+      if (this.cache.size > THEME_CACHE_SIZE) this.cache.delete(this.cache.keys().next().value!);
+    }
+    return entry;
+  }
+
+  /**
+   * Works out the themes of these colours (hex texts) in quiet moments, so that choosing one
+   * later costs no colour science; the returned function stops what has not run yet.
+   */
+  prepare(hexes: readonly string[]): () => void {
+    let stopped = false;
+    const cancels: (() => void)[] = [];
+    void loadScience().then(() => {
+      for (const hex of hexes.slice(0, THEME_CACHE_SIZE / 2)) {
+        if (stopped) return;
+        let seed: number;
+        try {
+          seed = argbFromHex(hex);
+        } catch {
+          continue;
+        }
+        cancels.push(tasks.add(() => void this.builtOf(seed, this.brightnessNow()), 'idle'));
+      }
+    });
+    return () => {
+      stopped = true;
+      for (const cancel of cancels) cancel();
+    };
   }
 
   /**
@@ -218,32 +299,61 @@ export class ThemeUserModel extends ChangeNotifier {
     void getDynamicColorSchemes().then((schemes) => {
       if (this.disposed || schemes === null) return;
       this.dynamicSchemes = schemes;
+      this.dynamicGeneration++;
       this.applyNow();
     });
   }
 
   private applyNow(): void {
     if (this.disposed) return;
-    const theme = this.theme();
-    const vars = AppTheme.cssVariables(theme);
-    const key = JSON.stringify(vars);
+    const { key, theme, vars } = this.built();
     if (key === this.lastKey) return;
     const first = this.lastKey === null;
     this.lastKey = key;
     ensureStyleSheet('app-theme', transitionCss);
-    const write = () => {
-      setRootVariables(vars);
+    // Views that take colours from the theme object change with the variables: a fade's old picture is all old.
+    // A change during a fade (a dragged colour) reaches them in a task of its own, so no task holds both.
+    const write = (views: 'now' | 'soon' = 'now') => {
+      this.writeVariables(vars);
       setRootAttribute('data-prefers-color-scheme', theme.brightness);
+      this.publish(theme, views);
     };
     if (first) write();
     else this.animateChange(write);
-    ThemeUserModel.currentTheme.value = theme;
   }
 
-  private animateChange(write: () => void): void {
+  private unpublished: AppThemeData | null = null;
+
+  private publish(theme: AppThemeData, when: 'now' | 'soon'): void {
+    if (when === 'now') {
+      this.unpublished = null;
+      ThemeUserModel.currentTheme.value = theme;
+      return;
+    }
+    const posted = this.unpublished !== null;
+    this.unpublished = theme;
+    if (posted) return;
+    tasks.add(() => {
+      const t = this.unpublished;
+      this.unpublished = null;
+      if (t && !this.disposed) ThemeUserModel.currentTheme.value = t;
+    });
+  }
+
+  // What is on the page now: a change writes only the variables whose value differs.
+  private written: Record<string, string> = {};
+
+  private writeVariables(vars: Readonly<Record<string, string>>): void {
+    const changed: Record<string, string> = {};
+    for (const name in vars) if (this.written[name] !== vars[name]) changed[name] = vars[name];
+    setRootVariables(changed);
+    this.written = { ...vars };
+  }
+
+  private animateChange(write: (views?: 'now' | 'soon') => void): void {
     this.latestWrite = write;
     const now = Date.now();
-    const during = this.lastChange !== null && now - this.lastChange < CHANGE_MS;
+    const during = this.fading || (this.lastChange !== null && now - this.lastChange < CHANGE_MS);
     this.lastChange = now;
     const start = viewTransitions();
     if (start === null) {
@@ -258,12 +368,33 @@ export class ThemeUserModel extends ChangeNotifier {
     }
     // A change within the fade of the last one (a dragged colour) shows at once: the fade's new picture is live.
     if (during) {
-      write();
+      write('soon');
       return;
     }
     // The fade's own write comes a frame later and must not bring back an older change.
     const t = start(() => this.latestWrite?.());
-    for (const p of [t.ready, t.finished, t.updateCallbackDone]) p.catch(() => undefined);
+    for (const p of [t.ready, t.updateCallbackDone]) p.catch(() => undefined);
+    // On a slow phone the fade outlasts its 200 ms: a change before its end (a dragged colour) shows at once too.
+    this.fading = true;
+    const done = () => (this.fading = false);
+    t.finished.then(done, done);
+  }
+
+  private liveHolds = 0;
+
+  /**
+   * Marks the page while the user tries colours on a page over the whole app (root class
+   * "app-theme-live"): what that page covers may be left out of the restyles. Returns the release.
+   */
+  holdLiveChanges(): () => void {
+    this.liveHolds++;
+    setRootClass('app-theme-live', true);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      if (--this.liveHolds === 0) setRootClass('app-theme-live', false);
+    };
   }
 
   override dispose(): void {

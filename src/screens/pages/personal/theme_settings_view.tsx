@@ -1,7 +1,7 @@
 // The appearance choices of the mine tab: the night-mode dialog with its short
 // transition page, and the theme colour page with the catalogue, a picture's
 // colour and a free colour.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { HexColorInput, HsvColorPicker } from 'react-colorful';
 import { PictureOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../base/use_model';
@@ -19,6 +19,7 @@ import { PageAppBar } from '../../widgets/page_app_bar';
 import { CupertinoPageRoute, FadeRoute, usePopRouteClose, usePopRouteEntered } from '../../widgets/popup_routes';
 import { showFadeDialog, useDialogClose } from '../../widgets/show_alert_dialog';
 import { argbOfRgb, hexOfRgb, hsvToRgb, rgbOfArgb, rgbToHsl, rgbToHsv, type Hsv } from './color_spaces';
+import { OncePerFrame } from './once_per_frame';
 import './theme_settings_view.css';
 
 /** The new mode is applied under the transition page, this long after it was pushed. */
@@ -92,9 +93,9 @@ export async function openNightModeDialog(theme: ThemeUserModel): Promise<void> 
   }, MODE_CHANGE_DELAY_MS);
 }
 
-function ColorCell({ color, onTap }: { color: ColorData; onTap: () => void }) {
+function ColorCell({ color, delayMs, onTap }: { color: ColorData; delayMs: number; onTap: () => void }) {
   return (
-    <button type="button" className="theme-color-cell" onClick={onTap}>
+    <button type="button" className="theme-color-cell" style={{ animationDelay: `${delayMs}ms` }} onClick={onTap}>
       <span className="theme-color-dot" style={{ background: color.hex }} />
       <span className="text-body-medium theme-color-name">{color.name}</span>
     </button>
@@ -111,24 +112,6 @@ function startHsv(hex: string): Hsv {
   return rgbToHsv(rgbOfArgb(argb));
 }
 
-/** Hands on the newest of the values set within one frame, once, at that frame. */
-class OnePerFrame<T> {
-  private pending: { value: T } | null = null;
-  private frame = 0;
-  constructor(private readonly take: (value: T) => void) {}
-  set(value: T): void {
-    this.pending = { value };
-    if (this.frame === 0) this.frame = requestAnimationFrame(() => this.flush());
-  }
-  flush(): void {
-    cancelAnimationFrame(this.frame);
-    this.frame = 0;
-    const p = this.pending;
-    this.pending = null;
-    if (p) this.take(p.value);
-  }
-}
-
 /**
  * The free colour: every move of the picker re-themes the app at once, one
  * change a frame however fast the finger goes; "关闭" undoes nothing.
@@ -136,7 +119,7 @@ class OnePerFrame<T> {
 function ColorPickerDialog({ theme, initial }: { theme: ThemeUserModel; initial: Hsv }) {
   const close = useDialogClose();
   const [hsv, setHsv] = useState(initial);
-  const [live] = useState(() => new OnePerFrame((argb: number) => (theme.customColor = argb)));
+  const [live] = useState(() => new OncePerFrame((argb: number) => (theme.customColor = argb)));
   // A change still waiting for its frame is not lost when the dialog goes.
   useEffect(() => () => live.flush(), [live]);
   const apply = (argb: number) => live.set(argb);
@@ -215,12 +198,31 @@ async function colorFromPicture(theme: ThemeUserModel, files: PickResult): Promi
   }
 }
 
-/** "设置主题": the colour catalogue once the page has come in; a picture's colour; a free colour. */
-export function ThemeSettingsView() {
+/** The catalogue; it does not change with the theme, so a new colour does not build it again. */
+const ColorGrid = memo(function ColorGrid({ theme, colors }: { theme: ThemeUserModel; colors: readonly ColorData[] }) {
+  return (
+    <div className="theme-color-grid">
+      {colors.map((color, i) => (
+        <ColorCell key={`${color.id}-${i}`} color={color} delayMs={(Math.floor(i / 3) + (i % 3)) * 60} onTap={() => (theme.color = color)} />
+      ))}
+    </div>
+  );
+});
+
+/**
+ * "设置主题": the colour catalogue once the page has come in; a picture's colour; a free colour.
+ * `onCovering` hears when the page has come in and covers the whole app.
+ */
+export function ThemeSettingsView({ onCovering }: { onCovering?: () => void }) {
   const theme = AppModels.get('ThemeUserModel');
   const current = useModel(theme, (t) => t.color.hex);
   const close = usePopRouteClose();
   const showGrid = usePopRouteEntered();
+  // The catalogue's themes are worked out while the page is looked at, so a tap on a colour only applies one.
+  useEffect(() => theme.prepare(App.cacheColors.map((c) => c.hex)), [theme]);
+  useEffect(() => {
+    if (showGrid) onCovering?.();
+  }, [showGrid, onCovering]);
   const pickPicture = () =>
     void showImagePicker({ cropType: 'none', multiple: false, popWithResult: false, onPicked: (files) => void colorFromPicture(theme, files) });
   return (
@@ -239,22 +241,23 @@ export function ThemeSettingsView() {
       />
       <div className="theme-settings-body">
         <DefaultPageContainer padding={16} style={{ minHeight: '100%', boxSizing: 'border-box' }}>
-          {showGrid && (
-            <div className="theme-color-grid">
-              {App.cacheColors.map((color, i) => (
-                <div key={`${color.id}-${i}`} className="theme-color-cell-box" style={{ animationDelay: `${(Math.floor(i / 3) + (i % 3)) * 60}ms` }}>
-                  <ColorCell color={color} onTap={() => (theme.color = color)} />
-                </div>
-              ))}
-            </div>
-          )}
+          {showGrid && <ColorGrid theme={theme} colors={App.cacheColors} />}
         </DefaultPageContainer>
       </div>
     </div>
   );
 }
 
-/** Pushes "设置主题" as an iOS-style page of its own. */
+/** Pushes "设置主题" as an iOS-style page of its own; from its arrival until it starts to leave the app under it is covered. */
 export function openThemeSettings(): Promise<unknown> {
-  return CupertinoPageRoute(<ThemeSettingsView />);
+  const theme = AppModels.get('ThemeUserModel');
+  let release: (() => void) | null = null;
+  let leaving = false;
+  const covering = () => {
+    if (!leaving) release ??= theme.holdLiveChanges();
+  };
+  return CupertinoPageRoute(<ThemeSettingsView onCovering={covering} />).finally(() => {
+    leaving = true;
+    release?.();
+  });
 }
