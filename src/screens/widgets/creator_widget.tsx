@@ -1,7 +1,7 @@
 import { MyRouter } from '../../navigation/my_router';
 import { ProviderBaseWidget } from '../../provider/page_frames';
 import { PersonalViewModel } from '../view_model/setting_view_models';
-import { GlassMorphism } from './buttons/basic_buttons';
+import { GlassMorphism } from './buttons/card_buttons';
 import { colors } from './text_styles';
 import { AvatarWidget } from './user_lines';
 import './creator_widget.css';

@@ -14,7 +14,7 @@ import type { IPLocationModel } from '../../models/ip_location_model';
 import type { UserModel } from '../../models/user_model';
 import { MyRouter } from '../../navigation/my_router';
 import { assetUrl } from '../../platform/assets';
-import { GlassMorphism } from './buttons/basic_buttons';
+import { GlassMorphism } from './buttons/card_buttons';
 import { CacheImageWidget } from './image/cache_image_widget';
 import { colors } from './text_styles';
 import './user_lines.css';

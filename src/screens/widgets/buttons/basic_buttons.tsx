@@ -8,7 +8,6 @@ import {
   DownCircleOutline,
   DownOutline,
   LeftOutline,
-  RightOutline,
   SearchOutline,
 } from 'antd-mobile-icons';
 import { pictureUrl } from '../../../common/picture_url';
@@ -17,6 +16,7 @@ import { useAppModel } from '../../../provider/app_models';
 import { GlassButton } from '../../../provider/placeholder_parts/glass_button';
 import { colors } from '../text_styles';
 import { MoreVerticalGlyph } from './icons';
+import './button_reset.css';
 import './basic_buttons.css';
 
 type Tap = () => void;
@@ -129,71 +129,11 @@ export function BottomModalCloseButton({ onTap, color }: { onTap: Tap; color?: s
   );
 }
 
-// ---- frosted glass ----
-
-export interface GlassMorphismProps {
-  blur?: number;
-  opacity?: number;
-  children?: ReactNode;
-  color: string;
-  padding?: string;
-  margin?: string;
-  width?: number | string;
-  borderRadius?: number;
-  className?: string;
-  style?: CSSProperties;
-}
-
-/** A frosted panel: what lies behind is blurred and tinted with the colour. */
-export function GlassMorphism({ blur = 5, opacity = 0.2, children, color, padding, margin, width, borderRadius = 16, className, style }: GlassMorphismProps) {
-  return (
-    <div
-      className={className ? `glass-morphism ${className}` : 'glass-morphism'}
-      style={{
-        borderRadius,
-        width,
-        padding,
-        margin,
-        backdropFilter: `blur(${blur}px)`,
-        WebkitBackdropFilter: `blur(${blur}px)`,
-        ...style,
-      }}
-    >
-      <span aria-hidden className="glass-morphism-tint" style={{ background: color, opacity, borderRadius, boxShadow: `inset 0 0 0 0.2px ${color}` }} />
-      <div className="glass-morphism-content">{children}</div>
-    </div>
-  );
-}
-
 export { GlassButton };
+// Their own file, so the first screen loads them without the rest.
+export { DiscoverCardMoreButton, GlassMorphism, InkCardButton, type GlassMorphismProps, type InkCardButtonProps } from './card_buttons';
 
-// ---- cards and sheet rows ----
-
-export interface InkCardButtonProps {
-  children: ReactNode;
-  onTap?: Tap;
-  borderRadius?: number;
-  color?: string;
-  padding?: string;
-  contentPadding?: string;
-}
-
-/** The tappable card of every list. */
-export function InkCardButton({ children, onTap, borderRadius = 8, color = colors.card, padding = '0', contentPadding = '10px 12px' }: InkCardButtonProps) {
-  return (
-    <div style={{ padding }}>
-      <div
-        role="button"
-        tabIndex={0}
-        className={onTap ? 'ink-card-button ink-card-button-tappable' : 'ink-card-button'}
-        onClick={onTap}
-        style={{ background: color, borderRadius, padding: contentPadding }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
+// ---- sheet rows ----
 
 /** One row of a bottom-sheet menu. */
 export function SheetMenuButton({ children, onTap, className, style }: { children: ReactNode; onTap?: Tap; className?: string; style?: CSSProperties }) {
@@ -254,15 +194,6 @@ export function RefreshFloatingButtonOnTopicDetailPage({ children, onPressed }: 
         {children}
       </button>
     </div>
-  );
-}
-
-export function DiscoverCardMoreButton({ text = '更多', onPressed }: { text?: string; onPressed: Tap }) {
-  return (
-    <button type="button" className="button-reset discover-more-button" onClick={onPressed}>
-      <span className="text-label-medium">{text}</span>
-      <RightOutline fontSize={12} color={colors.grey} />
-    </button>
   );
 }
 

@@ -1,5 +1,4 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { decode } from 'blurhash';
 import { Settings } from '../../../base/settings';
 import { HexColor } from '../../../common/hex_color';
 import { ImageAdapter, type ImageBusiness, type ImageCategory, type ImageType } from '../../../common/image_adapter';
@@ -41,7 +40,10 @@ export function resolvePicture(image: string | ImageModel | null | undefined, ty
 // Decoded blurhashes, 32 x 32 pixels each; one decode per hash, a bad hash kept as null.
 const blurCache = new Map<string, ImageData | null>();
 
-function blurPixels(hash: string): ImageData | null {
+// The decoder is not part of the first frame's code: it comes with the first placeholder to draw.
+let decoder: Promise<typeof import('blurhash')> | null = null;
+
+function decodeBlur(hash: string, decode: (typeof import('blurhash'))['decode']): ImageData | null {
   let hit = blurCache.get(hash);
   if (hit === undefined) {
     try {
@@ -54,16 +56,50 @@ function blurPixels(hash: string): ImageData | null {
   return hit;
 }
 
+/** Runs `run` in a task after the next frame has been painted; the returned function cancels it. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * A blurhash drawn straight onto a small canvas that the box stretches: no picture is encoded or decoded
- * for it. It is decoded once the box has been painted (in its grey until then), so a page's first frame
- * waits for none of its placeholders.
+ * for it. A hash not yet decoded is decoded after the frame that shows its box (in its grey until then),
+ * so a page's first frame pays for none of its placeholders; one decoded before is drawn at once.
  */
 function BlurhashView({ hash }: { hash: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    const pixels = blurPixels(hash);
-    if (pixels) canvas.current?.getContext('2d')?.putImageData(pixels, 0, 0);
+    const draw = (pixels: ImageData | null | undefined) => {
+      if (pixels) canvas.current?.getContext('2d')?.putImageData(pixels, 0, 0);
+    };
+    if (blurCache.has(hash)) {
+      draw(blurCache.get(hash));
+      return;
+    }
+    let live = true;
+    const cancel = afterNextPaint(() => {
+      decoder ??= import('blurhash');
+      decoder.then(
+        ({ decode }) => {
+          if (live) draw(decodeBlur(hash, decode));
+        },
+        () => {
+          // The decoder's code could not load (offline): the box keeps its grey; a later placeholder tries again.
+          decoder = null;
+        },
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [hash]);
   return <canvas ref={canvas} width={32} height={32} data-placeholder="blurhash" className="cache-image-blur" />;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DiscoverCardMoreButton, InkCardButton } from '../../../widgets/buttons/basic_buttons';
+import { DiscoverCardMoreButton, InkCardButton } from '../../../widgets/buttons/card_buttons';
 import '../front_text.css';
 import './discover_card.css';
 
