@@ -1,7 +1,8 @@
 import type { SwiperRef } from 'antd-mobile';
 import { startTransition, useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useModel } from '../../../base/use_model';
-import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { ThemeUserModel } from '../../../common/theme/theme_user_model';
+import type { TextStyle } from '../../../common/theme/app_theme';
 import { ViewStateErrorWidget } from '../../../provider/view_state_error_widget';
 import { FrontViewModel } from '../../view_model/front_view_model';
 import { VerticalTextWidget } from '../../widgets/vertical_text_widget';
@@ -31,13 +32,16 @@ function loadPager(): Promise<typeof DayPager> {
 
 let current: FrontPageState | null = null;
 
+// Only the type scale is read, which no theme colour changes: the page need not follow the theme.
+let grey: TextStyle | null = null;
+const greyText = () => (grey ??= { ...ThemeUserModel.currentTheme.value.text.labelLarge, lineHeight: 1.5, color: '#9e9e9e' });
+
 /**
  * Home's first tab: one page per day, today first, older days to the left of
  * the reader's swipe. All day data lives in FrontViewModel; the page keeps the
  * page number and the shown day's calendar record up to date.
  */
 function FrontPageView() {
-  const theme = useAppTheme();
   const stateRef = useRef<FrontPageState | null>(null);
   if (stateRef.current === null) {
     stateRef.current = new FrontPageState();
@@ -119,7 +123,6 @@ function FrontPageView() {
     stretch(0);
   };
 
-  const grey = { ...theme.text.labelLarge, lineHeight: 1.5, color: '#9e9e9e' };
   return (
     <div className="front-page" data-page="FrontPage">
       {slots.length > 0 && (
@@ -132,10 +135,10 @@ function FrontPageView() {
       <div className="front-body">
         <div className="front-behind">
           <div className="front-behind-text">
-            <VerticalTextWidget width={10} height={100} text="来日可期" style={grey} />
+            <VerticalTextWidget width={10} height={100} text="来日可期" style={greyText()} />
           </div>
           <div className="front-behind-text front-behind-past">
-            <VerticalTextWidget width={10} height={100} text="往昔难觅" style={grey} />
+            <VerticalTextWidget width={10} height={100} text="往昔难觅" style={greyText()} />
           </div>
         </div>
         {slots.length === 0 ? (
