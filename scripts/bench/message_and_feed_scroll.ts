@@ -8,7 +8,7 @@
 // BENCH_ONLY=<list name> measures one list; BENCH_DEBUG=1 lists the long frames' scripts;
 // BENCH_TRACE=<prefix> keeps each measured trace as <prefix>-<list>-<n>.json; BENCH_PROFILE=1 builds
 // unminified and prints the functions that took the most of each fling (a CPU profile; diagnosis only);
-// BENCH_MAX_ROWS=<n> stops loading a list at n rows (diagnosis only: the full bench loads every row).
+// BENCH_MAX_ROWS=<n> stops loading a list at n rows (diagnosis only: the full bench loads every row, the feed 1,000).
 // Run: npx tsx scripts/bench/message_and_feed_scroll.ts   (BENCH_FLINGS or BENCH_RUNS, default 3)
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -28,6 +28,8 @@ interface List {
   /** Opens the list from the home shell. */
   open: (page: Page) => Promise<void>;
   scroller: string;
+  /** Rows enough to stand for the list's length: a longer list stops loading there. */
+  rows?: number;
 }
 
 const route = (name: string) => async (page: Page) => {
@@ -46,11 +48,13 @@ const LISTS: List[] = [
       await page.locator('.scale-tab', { hasText: '关注' }).tap();
     },
     scroller: '[data-page="UserFollowPage"]',
+    // The stand-in's feed runs to some 5,500 entries, a page a second: its first 1,000 are the measured feed.
+    rows: 1000,
   },
 ];
 
 /** Pages in the whole list: scrolls to its end until the end-of-list marker shows. */
-async function loadAll(page: Page, scroller: string): Promise<number> {
+async function loadAll(page: Page, scroller: string, enough = 0): Promise<number> {
   const list = page.locator(scroller);
   await list.locator('[data-index]').first().waitFor();
   // The feed waits a second before each further page, so a thousand rows take minutes: bounded by time, not by steps.
@@ -71,8 +75,9 @@ async function loadAll(page: Page, scroller: string): Promise<number> {
     }
     const rows = () => list.evaluate((e) => Math.max(...[...e.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')))) + 1);
     if ((await list.getByText('._.', { exact: true }).count()) > 0) return rows();
-    // Diagnosis only: a fling from the top reaches a few hundred rows at most, so a quick look may stop loading earlier.
-    if (MAX_ROWS && (await rows()) >= MAX_ROWS) return rows();
+    // A fling from the top reaches a few hundred rows at most; BENCH_MAX_ROWS (diagnosis only) stops every list earlier.
+    const stop = MAX_ROWS || enough;
+    if (stop && (await rows()) >= stop) return rows();
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await page.waitForTimeout(60);
   }
@@ -264,7 +269,7 @@ async function main() {
       const cdp = await page.context().newCDPSession(page);
       await openApp(page, url, session);
       await list.open(page);
-      const rows = await loadAll(page, list.scroller);
+      const rows = await loadAll(page, list.scroller, list.rows);
       if (DEBUG) {
         // The rows' heights against the list's guess: a wrong guess moves the list as the cards come in.
         const heights = await page.locator(list.scroller).evaluate(async (e) => {
