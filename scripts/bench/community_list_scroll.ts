@@ -4,7 +4,10 @@
 // (scripts/bench_bare/bare_list.tsx) flung the same way, measured alternately as the column lists are.
 // Goal: no long task over 50 ms (the median of the runs).
 // Prints `ROW community_square_scroll …` and `ROW community_diary_scroll …` (medians of the runs).
-// Run: npx tsx scripts/bench/community_list_scroll.ts   (BENCH_RUNS, default 5; BENCH_DEBUG=1 for long frames)
+// Run: npx tsx scripts/bench/community_list_scroll.ts   (BENCH_RUNS, default 5; BENCH_DEBUG=1 for long frames;
+// BENCH_TRACE=file.json keeps the timeline trace of each list's last app fling, as file.<row>.json;
+// BENCH_TRACE_BARE=file.json the same of the bare list's last fling; BENCH_TRACE_CATEGORIES adds categories to them;
+// BENCH_LIST=community_diary_scroll measures that row alone)
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -28,6 +31,8 @@ const LISTS: List[] = [
   { row: 'community_square_scroll', name: 'square of 1,000 posts with pictures', tab: '广场', community: 5, page: 'SquareListPage' },
   { row: 'community_diary_scroll', name: 'diary list of 1,000', tab: '日记', community: 11, page: 'DiaryPage' },
 ];
+
+const traceFile = (list: List) => process.env.BENCH_TRACE?.replace(/(\.json)?$/, `.${list.row}.json`);
 
 const scroller = (list: List) => `[data-page="${list.page}"]`;
 
@@ -80,7 +85,7 @@ async function appRun(browser: Browser, url: string, list: List): Promise<number
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (DEBUG) await page.evaluate(watchFrames);
-  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling(scroller(list))));
+  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling(scroller(list))), traceFile(list));
   if (DEBUG) console.log(`${list.row} app long frames`, await page.evaluate('JSON.stringify(window.__frames)'));
   await page.close();
   return tasks.longest;
@@ -94,7 +99,7 @@ async function bareRun(browser: Browser, url: string, texts: string[]): Promise<
   await page.getByText(texts[0]).waitFor();
   await page.waitForTimeout(300);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling('.bare-scroll')));
+  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling('.bare-scroll')), process.env.BENCH_TRACE_BARE);
   await page.close();
   return tasks.longest;
 }
@@ -126,7 +131,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   let over = false;
   try {
-    for (const list of LISTS) {
+    for (const list of LISTS.filter((l) => !process.env.BENCH_LIST || l.row === process.env.BENCH_LIST)) {
       const texts = await listTexts(server.url, list.community);
       const apps: number[] = [];
       const bares: number[] = [];
