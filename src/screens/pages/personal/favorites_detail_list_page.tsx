@@ -145,7 +145,7 @@ export function FavoritesDetailListPage({ folder, model }: { folder: FavoritesMo
         }
       />
       <div className="favorites-body">
-        <ScrollingCardList model={() => new FavoritesTopicViewModel(shown.id)} itemKey={entryKey} card={entryCard} cardHeight={65} className="personal-cards" />
+        <ScrollingCardList model={() => new FavoritesTopicViewModel(shown.id)} itemKey={entryKey} card={entryCard} cardHeight={46} className="personal-cards" />
       </div>
     </div>
   );
