@@ -4,7 +4,7 @@
 //   already shown; goal: under 300 ms;
 // - dragging the 字号 slider under a 4x CPU slowdown; goal: no long task over 50 ms.
 // Run: npx tsx scripts/bench/share_page.ts
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { startServer } from '../../server/app';
@@ -124,6 +124,13 @@ async function dragFontSize(page: Page): Promise<number> {
     window.__longAt = []; window.__t0 = performance.now();
     new PerformanceObserver((list) => list.getEntries().forEach((e) => { window.__long.push(e.duration); window.__longAt.push(Math.round(e.startTime - window.__t0)); })).observe({ type: 'longtask' });`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // BENCH_TRACE=file.json keeps a timeline trace of the drag (BENCH_TRACE_CATEGORIES adds categories).
+  const trace = process.env.BENCH_TRACE;
+  const browser = page.context().browser();
+  if (trace && browser) {
+    const more = (process.env.BENCH_TRACE_CATEGORIES ?? '').split(',').filter(Boolean);
+    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing', ...more] });
+  }
   // A finger on the thumb, across the track and back.
   const y = th.y + th.height / 2;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -135,6 +142,7 @@ async function dragFontSize(page: Page): Promise<number> {
   await touch('touchEnd', t.x + t.width / 4);
   const dragMs = Date.now() - dragStart;
   await page.waitForTimeout(300);
+  if (trace && browser) writeFileSync(trace, await browser.stopTracing());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const long = await page.evaluate<number[]>('window.__long');
   const size = await page.getByTestId('share-card').locator('.pre-topic-text').evaluate((e) => getComputedStyle(e).fontSize);

@@ -55,20 +55,47 @@ function tabsOf(mode: Mode, topic: TopicModel, poemOrSoup: boolean): ComposerTab
   ];
 }
 
-/** Resizes over 220 ms as its content grows or shrinks. */
+/**
+ * Resizes over 220 ms as its content grows or shrinks: a new size runs from the height reached so far.
+ * The size is taken up in the frame after the content changed, so a slider moving the text lays the
+ * page out once per frame rather than twice, and the animation fires no transition events.
+ */
 function AnimatedSize({ children }: { children: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = outer.current;
     const el = inner.current;
-    if (!box || !el || typeof ResizeObserver === 'undefined') return;
-    // Set on the element itself: a slider moving the text must not re-render the page for it.
+    if (!box || !el || typeof ResizeObserver === 'undefined' || typeof box.animate !== 'function') return;
+    // Where the running animation started and where it goes.
+    let edge: { from: number; to: number; run?: Animation } | null = null;
+    let target = 0;
+    let frame = 0;
+    const resize = () => {
+      frame = 0;
+      const height = target;
+      if (edge?.to === height) return;
+      // The first size is taken as it is.
+      let now = height;
+      if (edge) {
+        const progress = edge.run?.effect?.getComputedTiming().progress;
+        now = progress == null ? edge.to : edge.from + (edge.to - edge.from) * progress;
+      }
+      edge?.run?.cancel();
+      box.style.height = `${height}px`;
+      const run = now === height ? undefined : box.animate([{ height: `${now}px` }, { height: `${height}px` }], { duration: 220, easing: 'ease' });
+      edge = { from: now, to: height, run };
+    };
     const observer = new ResizeObserver(([entry]) => {
-      box.style.height = `${entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight}px`;
+      target = entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
+      if (frame === 0) frame = requestAnimationFrame(resize);
     });
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+      edge?.run?.cancel();
+    };
   }, []);
   return (
     <div ref={outer} className="share-animated-size">
