@@ -1,5 +1,5 @@
-import type { CDPSession, Page } from '@playwright/test';
-import { atRest, expect, test, presetPreferences, server, SERVER, watchErrors, withoutUpdateOffer } from './support';
+import type { Page } from '@playwright/test';
+import { atRest, expect, test, presetPreferences, server, SERVER, swipeAcross, touchEvent, watchErrors, withoutUpdateOffer } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -39,29 +39,8 @@ async function open(page: Page, time: string, signedIn = false): Promise<void> {
 const dayPage = (page: Page, i: number) => page.locator(`.discover-list-item[data-index="${i}"]`);
 const shownPage = (page: Page) => page.locator('.adm-swiper-slide-active .discover-list-item');
 
-const sessions = new WeakMap<Page, CDPSession>();
-async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0): Promise<void> {
-  let cdp = sessions.get(page);
-  if (!cdp) {
-    cdp = await page.context().newCDPSession(page);
-    sessions.set(page, cdp);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-}
-
 /** A horizontal finger drag on the pager by a share of its width (positive: toward older days), released or held. */
-async function drag(page: Page, share: number, release = true): Promise<void> {
-  const box = (await page.locator('.front-front').boundingBox())!;
-  const y = box.y + box.height * 0.4;
-  const from = share > 0 ? 0.85 : 0.15;
-  await touch(page, 'touchStart', box.x + box.width * from, y);
-  for (let i = 1; i <= 12; i++) {
-    await touch(page, 'touchMove', box.x + box.width * (from - (share * i) / 12), y);
-    // The finger's pace: the pager reads a swipe's speed from the times of its moves.
-    await page.waitForTimeout(25);
-  }
-  if (release) await touch(page, 'touchEnd');
-}
+const drag = (page: Page, share: number, release = true) => swipeAcross(page, page.locator('.front-front'), share, release);
 
 /**
  * A finger drag by a share of the pager's width (positive: toward older days) in twelve moves 16 ms
@@ -92,14 +71,14 @@ async function wiggle(page: Page): Promise<void> {
   const box = (await page.locator('.front-front').boundingBox())!;
   const y = box.y + box.height * 0.4;
   const at = (share: number) => box.x + box.width * share;
-  await touch(page, 'touchStart', at(0.85), y);
+  await touchEvent(page, 'touchStart', at(0.85), y);
   for (const share of [0.83, 0.8, 0.77, 0.75, 0.75, 0.77, 0.8, 0.83, 0.85, 0.85, 0.85]) {
-    await touch(page, 'touchMove', at(share), y);
+    await touchEvent(page, 'touchMove', at(share), y);
     // A slow finger, and one that rests before it lets go: the release carries no speed to turn the page.
     await page.waitForTimeout(40);
   }
   await page.waitForTimeout(150);
-  await touch(page, 'touchEnd');
+  await touchEvent(page, 'touchEnd');
   await atRest(page.locator('.front-front'));
 }
 
@@ -171,7 +150,7 @@ test('thirty day pages, the older day loaded once while dragged, again after a f
   await server.clearLog();
   await drag(page, 0.3, false);
   await page.screenshot({ path: 'test-results/front-last-page-bounce.png' });
-  await touch(page, 'touchEnd');
+  await touchEvent(page, 'touchEnd');
   expect((await server.log()).filter((r) => r.path === '/v1/discover')).toHaveLength(0);
   await expect(shownPage(page)).toHaveAttribute('data-index', '29');
   // A finger that rests past the last day before it lifts leaves it there too.

@@ -349,8 +349,8 @@ export async function touchEvent(page: Page, type: 'touchStart' | 'touchMove' | 
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
 }
 
-/** A finger's swipe across a region, right to left for a positive share of its width (left to right for a negative one). */
-export async function swipeAcross(page: Page, region: Locator, share: number): Promise<void> {
+/** A finger's swipe across a region, right to left for a positive share of its width (left to right for a negative one); released unless `release` is false. */
+export async function swipeAcross(page: Page, region: Locator, share: number, release = true): Promise<void> {
   const box = (await region.boundingBox())!;
   const y = box.y + box.height * 0.4;
   const from = share > 0 ? 0.85 : 0.15;
@@ -360,7 +360,7 @@ export async function swipeAcross(page: Page, region: Locator, share: number): P
     // The finger's pace: a pager reads a swipe's speed from the times of its moves.
     await page.waitForTimeout(25);
   }
-  await touchEvent(page, 'touchEnd');
+  if (release) await touchEvent(page, 'touchEnd');
 }
 
 /** Opens a topic's detail page from the topic search: its keyword, then the column tab it is listed in. */

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from './app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInOfFile } from './testing';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
+const server = await standInOfFile();
 beforeEach(async () => {
   await fetch(`http://127.0.0.1:${server.port}/__control/reset`, { method: 'POST' });
 });

@@ -2,27 +2,18 @@
 // The square and diary cases of the seed, and the answers the community screens judge, read
 // through the client's own REST client where the app reads them.
 import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RestClient } from '../src/http/rest_client';
-import { startServer, type RunningServer } from './app';
+import { signIn, standInOfFile } from './testing';
 import { BENCH_COMMUNITY_COUNT, COMMUNITY_IDS } from './seed/community';
 
-let server: RunningServer;
-let rest: RestClient;
+const server = await standInOfFile();
+const rest = new RestClient(axios.create(), server.url);
 let token = '';
 
 const root = () => server.url.replace(/\/v1$/, '');
 const control = (path: string, body?: unknown) =>
   fetch(`${root()}/__control${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-
-async function login(identity: string, credentials: string): Promise<string> {
-  const res = await fetch(`${server.url}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identity, credentials, authType: 1 }),
-  });
-  return ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
-}
 
 const call = (method: string, path: string, options: { auth?: boolean; json?: unknown; form?: FormData } = {}) =>
   fetch(`${server.url}${path}`, {
@@ -34,15 +25,10 @@ const call = (method: string, path: string, options: { auth?: boolean; json?: un
     body: options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json)),
   });
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  rest = new RestClient(axios.create(), server.url);
-});
 beforeEach(async () => {
   await control('/reset');
-  token = await login('13800000000', 'demo1234');
+  token = await signIn(server.url);
 });
-afterAll(() => server.close());
 
 describe('community seeds', () => {
   it('posts: none, one with and without its size, two to nine, own and others, more than a page', async () => {

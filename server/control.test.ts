@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MAX_BODY_BYTES, startServer, type RunningServer } from './app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MAX_BODY_BYTES } from './app';
+import { standInOfFile } from './testing';
 
-let server: RunningServer;
-let origin: string;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  origin = `http://127.0.0.1:${server.port}`;
-});
-afterAll(() => server.close());
+const server = await standInOfFile();
+const origin = `http://127.0.0.1:${server.port}`;
 
 const control = (path: string, init?: RequestInit) => fetch(`${origin}/__control${path}`, init);
 const switches = (s: Record<string, unknown>) =>

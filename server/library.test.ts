@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from './app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standInOfFile } from './testing';
 
-let server: RunningServer;
-let origin: string;
+const server = await standInOfFile();
+const origin = `http://127.0.0.1:${server.port}`;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  origin = `http://127.0.0.1:${server.port}`;
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await fetch(`${origin}/__control/reset`, { method: 'POST' });
 });

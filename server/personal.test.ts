@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
+import { signIn, standInOfFile } from './testing';
 import { PERSONAL_BENCH, PERSONAL_TOPICS, PERSONAL_USERS, WRITER_QUOTATIONS } from './seed/personal';
 
-let server: RunningServer;
-let token = '';
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  const res = await fetch(`${server.url}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identity: '13800000000', credentials: 'demo1234', authType: 1 }),
-  });
-  token = ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
-});
-afterAll(() => server.close());
+const server = await standInOfFile();
+const token = await signIn(server.url);
 
 type Row = { id: number; status?: number; statistics?: { replyNum: number; likeNum: number }; topic?: { id: number; status: number }; parentComment?: { status: number } };
 

@@ -11,10 +11,40 @@ import { ThemeUserModel } from './common/theme/theme_user_model';
 import type { AppModelFactories } from './provider/app_models';
 import type { RouteTable } from './navigation/route_names';
 import { setImagePreviewPage } from './screens/widgets/image/image_preview_opener';
+import { warmTextFaces, type TextFace } from './base/warm_text';
 import './main.css';
 import './screens/widgets/text_styles.css';
 
 let serverAlive = false;
+
+// The text faces of the home shell's first frame, then those the tabs add on their first visit (the front
+// page's first, as it is drawn first), as this build's styles set them.
+const homeFaces: readonly TextFace[] = [
+  { size: 16, weight: 400 },
+  { size: 16, weight: 500 },
+  { size: 14, weight: 400 },
+  { size: 12, weight: 500 },
+  { size: 13, weight: 400 },
+  { size: 14, weight: 500, family: 'sans-serif' },
+  { size: 11, weight: 300 },
+  { size: 11, weight: 300, italic: true },
+  { size: 8, weight: 300, italic: true },
+  { size: 28, weight: 700, italic: true },
+  { size: 14, weight: 700 },
+  { size: 14, weight: 300 },
+  { size: 12, weight: 400 },
+  { size: 12, weight: 500, family: 'Arial' },
+  { size: 12, weight: 700, family: 'Arial' },
+  { size: 12, weight: 300, family: 'Arial' },
+  { size: 11, weight: 300, family: 'Arial' },
+  { size: 11, weight: 600, family: 'Arial' },
+  { size: 10, weight: 400, family: 'Arial' },
+  { size: 16, weight: 700 },
+  { size: 11, weight: 700, family: 'Arial' },
+  { size: 11, weight: 400 },
+  { size: 14, weight: 500 },
+  { size: 16, weight: 300 },
+];
 
 // The feature models (and the server stack under them) are not part of the first frame: only the theme is.
 let modelsReady: Promise<void> | null = null;
@@ -111,14 +141,22 @@ export async function main(): Promise<void> {
   // The code the start-up reaches step by step, the models and the home shell's code load at once, beside
   // the start-up requests; the shell mounts only after them all.
   prefetchStartPlugins();
+  // The session store's plugin, which the probe's request asks for the stored token.
+  void import('capacitor-secure-storage-plugin').catch(() => undefined);
   void import('./common/app_net').catch(() => undefined);
   void loadAppModels().catch(() => undefined);
   void MyRouter.loadPage('home').catch(() => undefined);
   // The start-up stack and error reporting are not part of the consent page's first frame.
   const [{ AppInitManage }, { sentry }] = await Promise.all([import('./common/app_init_manage'), import('./common/sentry')]);
-  await Promise.all([AppInitManage.startInit(), loadAppModels()]);
+  // The steps need the server stack only: the probe goes out while the models' code is still coming.
+  await AppInitManage.startInit();
   serverAlive = await App.checkServerAlive();
-  if (serverAlive) await AppInitManage.appInit();
+  if (serverAlive) {
+    // The fonts are looked up while the start-up waits on the server for its data, not in the first frame.
+    warmTextFaces(homeFaces);
+    await AppInitManage.appInit();
+  }
+  await loadAppModels();
   await prepareFirstFrame();
   await sentry(runApp);
 }

@@ -6,7 +6,7 @@ import type { World } from '../world';
 import type { Store, User } from '../store';
 import { checkToken, DEMO_SMS_CODE, issueAccessToken, issueTokens, revokeUserTokens } from '../auth';
 import { profileJson } from '../views';
-import { ALL_ON, PLACES } from '../seed/users';
+import { PLACES, seedUser } from '../seed/users';
 import { SIGN_OUT_FAILS_ID } from '../seed/account_settings';
 
 const PHONE = /^1[3-9]\d{9}$/;
@@ -28,25 +28,7 @@ function signedIn(c: Ctx, store: Store, user: User, registrationId: unknown): Re
 
 function newUser(store: Store, fields: Partial<User>): User {
   const id = store.nextId();
-  const user: User = {
-    id,
-    nickName: `澜舟用户${String(id).slice(-4)}`,
-    avatar: store.url(`/static/img/avatar/${id}-w200h200.svg`),
-    background: store.url(`/static/img/background/${id}-w1080h720.svg`),
-    color: '#9AB4CD',
-    signText: '',
-    sex: '保密',
-    status: 1,
-    phone: null,
-    password: null,
-    social: {},
-    notification: { ...ALL_ON },
-    registrationId: null,
-    created: Date.now(),
-    ip: PLACES[0],
-    activeCount: 0,
-    ...fields,
-  };
+  const user = seedUser(store, id, Date.now(), { nickName: `澜舟用户${String(id).slice(-4)}`, ip: PLACES[0], ...fields });
   store.users.push(user);
   return user;
 }

@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standInOfFile } from '../testing';
 import { iconPng } from './static';
 
-let server: RunningServer;
-let origin: string;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  origin = `http://127.0.0.1:${server.port}`;
-});
-afterAll(() => server.close());
+const server = await standInOfFile();
+const origin = `http://127.0.0.1:${server.port}`;
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
 const text = (s: string) => new TextEncoder().encode(s);

@@ -10,6 +10,7 @@ import { dice, imageFromJson, isObj, parseJson, saveUpload, sortTopics, uploaded
 import { folderJson, topicJson, userJson } from '../views';
 import { nowText } from '../time';
 import { COLUMN_NAMES } from '../seed/catalogue';
+import { topicRow } from '../seed/topic_row';
 
 /** Communities members write to with the plain form: square posts, suggestions, diaries. */
 const POST_COMMUNITIES = [5, 8, 11];
@@ -294,26 +295,18 @@ export function registerTopic(api: Hono<ApiEnv>, world: World): void {
     const f = await sentenceFields(c, store);
     if ('error' in f) return fail(c, 400, f.error);
     const now = nowText();
-    const t: Topic = {
+    const t = topicRow({
       id: store.nextId(),
       communityId: 6,
-      title: null,
       content: f.content,
-      contentJson: null,
-      usedDate: null,
-      status: 1,
       createdTime: now,
-      updatedTime: now,
       userId: me.id,
       images: f.images,
       authorId: f.authorId,
       workId: f.workId,
       columnId: f.columnId,
-      isPublic: null,
-      shareNum: 0,
-      reportNum: 0,
       ip: me.ip,
-    };
+    });
     store.topics.push(t);
     return c.json(topicJson(store, t, me));
   });
@@ -357,26 +350,17 @@ export function registerTopic(api: Hono<ApiEnv>, world: World): void {
     const isPublic = int(formText(form, 'isPublic'));
     const contentJson = parseJson(formText(form, 'content_json'));
     const now = nowText();
-    const t: Topic = {
+    const t = topicRow({
       id: store.nextId(),
       communityId,
-      title: null,
       content,
       contentJson: isObj(contentJson) ? contentJson : null,
-      usedDate: null,
-      status: 1,
       createdTime: now,
-      updatedTime: now,
       userId: me.id,
       images,
-      authorId: null,
-      workId: null,
-      columnId: null,
       isPublic: communityId === 11 ? (isPublic === 0 ? 0 : 1) : null,
-      shareNum: 0,
-      reportNum: 0,
       ip: me.ip,
-    };
+    });
     store.topics.push(t);
     return c.json(topicJson(store, t, me));
   });

@@ -1,17 +1,13 @@
 // @vitest-environment node
 // The account and settings seeds, read through the client's own REST client.
 import axios, { type AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standInOfFile } from '../testing';
 import { RestClient } from '../../src/http/rest_client';
 import { NO_PHONE_WECHAT, SIGN_OUT_FAILS_PHONE } from './account_settings';
 
-let server: RunningServer;
+const server = await standInOfFile();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await fetch(`http://127.0.0.1:${server.port}/__control/reset`, { method: 'POST' });
 });

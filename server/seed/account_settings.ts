@@ -4,7 +4,7 @@
 import type { Json, Store, User } from '../store';
 import { utcText } from '../time';
 import { APP_ID } from './catalogue';
-import { ALL_ON, DEMO_ID, PLACES } from './users';
+import { DEMO_ID, daysBefore, seedUser } from './users';
 
 /** Signs in only with WeChat ("wx-openid-331"): no phone, no password. */
 export const NO_PHONE_ID = 331;
@@ -18,25 +18,7 @@ export const BLOCKED_IDS = Array.from({ length: 12 }, (_, i) => 341 + i);
 const BLOCKED_NAMES = ['落雪', '听雨', '不语', '远山', '清欢', '栖迟', '白露', '寒江', '知予', '夜航船', '旧梦', '北辰'];
 
 function member(store: Store, base: Date, id: number, fields: Partial<User>): User {
-  return {
-    id,
-    nickName: `用户${id}`,
-    avatar: store.url(`/static/img/avatar/${id}-w200h200.svg`),
-    background: store.url(`/static/img/background/${id}-w1080h720.svg`),
-    color: '#9AB4CD',
-    signText: '',
-    sex: '保密',
-    status: 1,
-    phone: null,
-    password: null,
-    social: {},
-    notification: { ...ALL_ON },
-    registrationId: null,
-    created: base.getTime() - 30 * 86400000,
-    ip: PLACES[id % PLACES.length],
-    activeCount: 0,
-    ...fields,
-  };
+  return seedUser(store, id, daysBefore(base, 30), { ...fields });
 }
 
 export function seedAccountSettings(store: Store, base: Date): void {

@@ -2,10 +2,11 @@
 // body and a word count ("wc") that sets the reading time before the clock-in;
 // one hostile article; the picks of column 17; and, behind the bench
 // switch, a column of 1,000 topics.
-import type { Json, Store, Topic } from '../store';
+import type { Json, Store } from '../store';
 import { addDays, dayText, utcText } from '../time';
 import { COL } from './catalogue';
 import { PLACES } from './users';
+import { topicRow } from './topic_row';
 
 /** Ids of the article cases (the seeded articles 1–6). */
 export const ARTICLE_IDS = {
@@ -121,26 +122,15 @@ export function addBenchTopics(store: Store, base: Date = new Date()): void {
   if (store.topic(BENCH_FIRST_ID)) return;
   for (let i = 0; i < BENCH_COUNT; i++) {
     const created = utcText(new Date(base.getTime() - i * 60000));
-    const topic: Topic = {
+    const topic = topicRow({
       id: BENCH_FIRST_ID + i,
       communityId: 6,
-      title: null,
       content: `第${i + 1}条精选：${DIGESTS[i % DIGESTS.length]}${i % 3 === 0 ? '愿你走出半生，归来仍是少年。' : ''}`,
-      contentJson: null,
-      usedDate: null,
-      status: 1,
       createdTime: created,
-      updatedTime: created,
       userId: 2 + (i % 11),
-      images: [],
-      authorId: null,
-      workId: null,
       columnId: BENCH_COLUMN,
-      isPublic: null,
-      shareNum: 0,
-      reportNum: 0,
       ip: PLACES[i % PLACES.length],
-    };
+    });
     store.topics.push(topic);
   }
 }

@@ -6,6 +6,7 @@
 import type { Comment, Image, Store, Topic } from '../store';
 import { utcText } from '../time';
 import { DEMO_ID, PLACES } from './users';
+import { topicRow } from './topic_row';
 
 /** Ids of the posts and diaries of these cases. */
 export const COMMUNITY_IDS = {
@@ -67,23 +68,7 @@ export function seedCommunity(store: Store, base: Date): void {
   };
   const add = (t: Partial<Topic> & { id: number; communityId: number; content: string; userId: number }, ageHours: number): Topic => {
     const created = at(ageHours);
-    const topic: Topic = {
-      title: null,
-      contentJson: null,
-      usedDate: null,
-      status: 1,
-      createdTime: created,
-      updatedTime: created,
-      images: [],
-      authorId: null,
-      workId: null,
-      columnId: null,
-      isPublic: null,
-      shareNum: 0,
-      reportNum: 0,
-      ip: PLACES[t.id % PLACES.length],
-      ...t,
-    };
+    const topic = topicRow({ createdTime: created, ...t });
     store.topics.push(topic);
     return topic;
   };
@@ -131,12 +116,9 @@ export function addCommunityBench(store: Store, base: Date = new Date()): void {
   const at = (minutes: number) => utcText(new Date(base.getTime() - minutes * 60000 - 90 * 86400000));
   for (let i = 0; i < BENCH_COMMUNITY_COUNT; i++) {
     const created = at(i);
-    const common = {
-      title: null, contentJson: null, usedDate: null, status: 1, createdTime: created, updatedTime: created,
-      authorId: null, workId: null, columnId: null, shareNum: 0, reportNum: 0, userId: OTHERS[i % OTHERS.length], ip: PLACES[i % PLACES.length],
-    };
+    const common = { createdTime: created, userId: OTHERS[i % OTHERS.length], ip: PLACES[i % PLACES.length] };
     const n = i % 10;
-    store.topics.push({
+    store.topics.push(topicRow({
       ...common,
       id: BENCH_SQUARE_FIRST_ID + i,
       communityId: 5,
@@ -149,14 +131,14 @@ export function addCommunityBench(store: Store, base: Date = new Date()): void {
         width: n === 1 ? 900 : 1080,
         height: n === 1 ? 600 : 1080,
       })),
-    });
-    store.topics.push({
+    }));
+    store.topics.push(topicRow({
       ...common,
       id: BENCH_DIARY_FIRST_ID + i,
       communityId: 11,
       content: `第${i + 1}篇日记：${CARD_TEXTS[(i + 3) % CARD_TEXTS.length]}`,
       isPublic: 1,
       images: i % 3 === 0 ? [{ id: `bdi${i}`, url: store.url(`/static/img/bench-diary/${i}-w1080h810.svg`), color: '#4FA485', width: 1080, height: 810 }] : [],
-    });
+    }));
   }
 }

@@ -2,19 +2,13 @@
 // The seeded cases of the comment rows, likers' sheets and card bodies, read
 // through the client's own REST client, so their shapes are the ones the app reads.
 import axios from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standInOfFile } from '../testing';
 import { RestClient } from '../../src/http/rest_client';
 import { DETAIL_IDS } from './detail';
 
-let server: RunningServer;
-let rest: RestClient;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  rest = new RestClient(axios.create(), server.url);
-});
-afterAll(() => server.close());
+const server = await standInOfFile();
+const rest = new RestClient(axios.create(), server.url);
 
 describe('detail seeds', () => {
   it('comments: long ones, a thread of 12 replies, a deleted one and one by the demo account', async () => {

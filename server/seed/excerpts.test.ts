@@ -1,20 +1,14 @@
 // @vitest-environment node
 // The excerpt and viewer cases, read through the client's own REST client and matcher.
 import axios from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standInOfFile } from '../testing';
 import { RestClient } from '../../src/http/rest_client';
 import { diceCoefficient } from '../../src/screens/view_model/string_similarity';
 import { EXCERPT_IDS, SIMILAR_TEXT, VIEWER_PHOTO } from './excerpts';
 
-let server: RunningServer;
-let rest: RestClient;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  rest = new RestClient(axios.create(), server.url);
-});
-afterAll(() => server.close());
+const server = await standInOfFile();
+const rest = new RestClient(axios.create(), server.url);
 
 describe('excerpt seeds', () => {
   it('the near copy of a quotation is the first answer of the similarity search, well above the hint\'s bar', async () => {

@@ -6,7 +6,8 @@ import type { Image, Json, Store, Topic } from '../store';
 import { utcText } from '../time';
 import { photoJson } from '../views';
 import { COL } from './catalogue';
-import { DEMO_ID, PLACES } from './users';
+import { DEMO_ID } from './users';
+import { topicRow } from './topic_row';
 
 /** The word every one of these topics carries in its title. */
 export const EXCERPT_KEYWORD = '摘录';
@@ -48,25 +49,7 @@ export function seedExcerpts(store: Store, base: Date): void {
   });
   const add = (t: Partial<Topic> & { id: number; content: string }, hours: number) => {
     const created = at(hours);
-    store.topics.push({
-      communityId: 6,
-      title: EXCERPT_KEYWORD,
-      contentJson: null,
-      usedDate: null,
-      status: 1,
-      createdTime: created,
-      updatedTime: created,
-      userId: DEMO_ID,
-      images: [],
-      authorId: null,
-      workId: null,
-      columnId: COL.network,
-      isPublic: null,
-      shareNum: 0,
-      reportNum: 0,
-      ip: PLACES[t.id % PLACES.length],
-      ...t,
-    });
+    store.topics.push(topicRow({ communityId: 6, title: EXCERPT_KEYWORD, createdTime: created, userId: DEMO_ID, columnId: COL.network, ...t }));
   };
 
   const id = EXCERPT_IDS;

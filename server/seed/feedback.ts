@@ -8,6 +8,7 @@
 import type { Comment, Image, Store, Topic } from '../store';
 import { utcText } from '../time';
 import { DEMO_ID, PLACES } from './users';
+import { topicRow } from './topic_row';
 
 export const FEEDBACK_IDS = {
   /** The demo account's, text only. */
@@ -46,10 +47,7 @@ export function seedFeedback(store: Store, base: Date): void {
   const picture = (w: number, h: number): Image => ({ id: `advimg${pictureSeq}`, url: store.url(`/static/img/advice/${pictureSeq++}-w${w}h${h}.svg`), color: '#9AB4CD', width: w, height: h });
   const add = (id: number, content: string, userId: number, images: Image[], ageHours: number): Topic => {
     const created = at(ageHours);
-    const topic: Topic = {
-      id, communityId: 8, title: null, content, contentJson: null, usedDate: null, status: 1, createdTime: created, updatedTime: created,
-      userId, images, authorId: null, workId: null, columnId: null, isPublic: null, shareNum: 0, reportNum: 0, ip: PLACES[id % PLACES.length],
-    };
+    const topic = topicRow({ id, communityId: 8, content, createdTime: created, userId, images });
     store.topics.push(topic);
     return topic;
   };
@@ -94,10 +92,15 @@ export function addAdviceBench(store: Store, base: Date = new Date()): void {
   for (let i = 0; i < BENCH_ADVICE_COUNT; i++) {
     // Older than every seeded suggestion, so the seeded ones stay first.
     const created = utcText(new Date(base.getTime() - 120 * 86400000 - i * 60000));
-    store.topics.push({
-      id: BENCH_ADVICE_FIRST_ID + i, communityId: 8, title: null, contentJson: null, usedDate: null, status: 1, createdTime: created, updatedTime: created,
-      content: `第${i + 1}条建议：${FILLERS[i % FILLERS.length]}${i % 4 === 0 ? '希望早日上线，谢谢开发者们的辛苦付出！' : ''}`,
-      userId: users[i % users.length], images: [], authorId: null, workId: null, columnId: null, isPublic: null, shareNum: 0, reportNum: 0, ip: PLACES[i % PLACES.length],
-    });
+    store.topics.push(
+      topicRow({
+        id: BENCH_ADVICE_FIRST_ID + i,
+        communityId: 8,
+        content: `第${i + 1}条建议：${FILLERS[i % FILLERS.length]}${i % 4 === 0 ? '希望早日上线，谢谢开发者们的辛苦付出！' : ''}`,
+        createdTime: created,
+        userId: users[i % users.length],
+        ip: PLACES[i % PLACES.length],
+      }),
+    );
   }
 }

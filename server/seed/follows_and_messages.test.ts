@@ -1,25 +1,14 @@
 // @vitest-environment node
 // The demo account's feed and messages, read through the client's own REST client.
 import axios from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { signIn, standInOfFile } from '../testing';
 import { RestClient } from '../../src/http/rest_client';
 import { FEED_DIARY_ID } from './follows_and_messages';
 
-let server: RunningServer;
-let rest: RestClient;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  const res = await fetch(`${server.url}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identity: '13800000000', credentials: 'demo1234', authType: 1, registrationId: '' }),
-  });
-  const token = ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
-  rest = new RestClient(axios.create({ headers: { Authorization: `Bearer ${token}` } }), server.url);
-});
-afterAll(() => server.close());
+const server = await standInOfFile();
+const token = await signIn(server.url, { registrationId: '' });
+const rest = new RestClient(axios.create({ headers: { Authorization: `Bearer ${token}` } }), server.url);
 
 describe('follow feed seeds', () => {
   it('eight followed users, a first page of twelve of several communities with the diary, three suggestions not followed', async () => {

@@ -4,7 +4,8 @@
 import type { Message, Store, User } from '../store';
 import { utcText } from '../time';
 import { BENCH_COUNT, BENCH_FIRST_ID } from './articles';
-import { ALL_ON, DEMO_ID, PLACES } from './users';
+import { DEMO_ID, PLACES, daysBefore, seedUser } from './users';
+import { topicRow } from './topic_row';
 
 /** Followed by the demo account besides the four of the social seed: the official account among them. */
 export const MORE_FOLLOWED = [1, 7, 8, 9];
@@ -19,25 +20,15 @@ const MESSAGE_FIRST_ID = 3001;
 const BENCH_MESSAGE_FIRST_ID = 70001;
 
 function newUser(store: Store, base: Date, [id, nickName, signText]: [number, string, string]): User {
-  return {
-    id,
+  return seedUser(store, id, daysBefore(base, 30), {
     nickName,
-    avatar: store.url(`/static/img/avatar/${id}-w200h200.svg`),
-    background: store.url(`/static/img/background/${id}-w1080h720.svg`),
     color: '#4FA485',
     signText,
-    sex: '保密',
-    status: 1,
     phone: `1390000${String(id).padStart(4, '0')}`,
     password: `user${id}pass`,
-    social: {},
-    notification: { ...ALL_ON },
-    registrationId: null,
-    created: base.getTime() - 30 * 86400000,
-    ip: PLACES[id % PLACES.length],
     // The most active of all, so that the suggestions hold them.
     activeCount: 80 - id,
-  };
+  });
 }
 
 type NewMessage = Omit<Message, 'id' | 'receiveUserId'>;
@@ -49,26 +40,18 @@ export function seedFollowsAndMessages(store: Store, base: Date): void {
   for (const u of NEW_ACTIVE_USERS) store.users.push(newUser(store, base, u));
 
   // A public diary of a followed user, recent enough for the feed's first page.
-  store.topics.push({
-    id: FEED_DIARY_ID,
-    communityId: 11,
-    title: null,
-    content: '今天在图书馆坐了一下午，窗外的梧桐叶一片片落下来。写下几句，留给以后的自己。',
-    contentJson: null,
-    usedDate: null,
-    status: 1,
-    createdTime: at(4.5),
-    updatedTime: at(4.5),
-    userId: 8,
-    images: [{ id: 'feed-diary-1', url: store.url('/static/img/topic/feed-diary-w900h600.svg'), width: 900, height: 600 }],
-    authorId: null,
-    workId: null,
-    columnId: null,
-    isPublic: 1,
-    shareNum: 0,
-    reportNum: 0,
-    ip: PLACES[3],
-  });
+  store.topics.push(
+    topicRow({
+      id: FEED_DIARY_ID,
+      communityId: 11,
+      content: '今天在图书馆坐了一下午，窗外的梧桐叶一片片落下来。写下几句，留给以后的自己。',
+      createdTime: at(4.5),
+      userId: 8,
+      images: [{ id: 'feed-diary-1', url: store.url('/static/img/topic/feed-diary-w900h600.svg'), width: 900, height: 600 }],
+      isPublic: 1,
+      ip: PLACES[3],
+    }),
+  );
 
   let commentSeq = Math.max(0, ...store.comments.map((c) => c.id)) + 1;
   const comment = (topicId: number, userId: number, content: string, parentCommentId: number | null, hours: number) => {

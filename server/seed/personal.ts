@@ -4,9 +4,10 @@
 // private topics, a post without counters, comments on topics and on parents of
 // every status, and clocked-in articles. Behind the bench switch each of the
 // demo account's five "动态" lists holds 1,000 more.
-import type { Comment, Store, Topic, User } from '../store';
+import type { Comment, Store, User } from '../store';
 import { utcText } from '../time';
-import { ALL_ON, DEMO_ID, PLACES } from './users';
+import { DEMO_ID, PLACES, daysBefore, seedUser } from './users';
+import { topicRow } from './topic_row';
 
 export const PERSONAL_USERS = {
   /** Avatar, background and signature; 13 posts, 14 quotations, follows 3, 12 fans. */
@@ -57,44 +58,7 @@ const WRITER_LINES = [
 const FAN_NAMES = ['青衫', '墨白', '知秋', '听风', '北岛', '望舒', '南星', '阿远', '星河', '小鹿', '半糖', '一苇'];
 
 function user(store: Store, base: Date, id: number, fields: Partial<User>): User {
-  return {
-    id,
-    nickName: `用户${id}`,
-    avatar: store.url(`/static/img/avatar/${id}-w200h200.svg`),
-    background: store.url(`/static/img/background/${id}-w1080h720.svg`),
-    color: '#9AB4CD',
-    signText: '',
-    sex: '保密',
-    status: 1,
-    phone: null,
-    password: null,
-    social: {},
-    notification: { ...ALL_ON },
-    registrationId: null,
-    created: base.getTime() - 60 * 86400000,
-    ip: PLACES[id % PLACES.length],
-    activeCount: 0,
-    ...fields,
-  };
-}
-
-function topicRow(t: Partial<Topic> & Pick<Topic, 'id' | 'communityId' | 'content' | 'userId' | 'createdTime'>): Topic {
-  return {
-    title: null,
-    contentJson: null,
-    usedDate: null,
-    status: 1,
-    updatedTime: t.createdTime,
-    images: [],
-    authorId: null,
-    workId: null,
-    columnId: null,
-    isPublic: null,
-    shareNum: 0,
-    reportNum: 0,
-    ip: PLACES[t.id % PLACES.length],
-    ...t,
-  };
+  return seedUser(store, id, daysBefore(base, 60), fields);
 }
 
 export function seedPersonal(store: Store, base: Date): void {

@@ -1,21 +1,17 @@
 // @vitest-environment node
 // The profile, relation, folder, liked and history seeds, read through the client's own REST client.
 import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standInOfFile } from '../testing';
 import { RestClient } from '../../src/http/rest_client';
 import {
   POPULAR_FANS, POPULAR_FOLLOWED, PROFILE_BENCH, PROFILE_FOLDERS, PROFILE_TOPICS, PROFILE_USERS, READER_HISTORY, READER_LIKES, READER_LOGIN, TAKEN_NICKNAME,
 } from './profiles_and_collections';
 
-let server: RunningServer;
+const server = await standInOfFile();
 const control = (path: string, body?: unknown) =>
   fetch(`http://127.0.0.1:${server.port}/__control${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await control('/reset');
 });

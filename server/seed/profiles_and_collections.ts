@@ -8,7 +8,8 @@
 // the likes and the history of these lists hold 1,000 more.
 import type { Store, Topic, User } from '../store';
 import { utcText } from '../time';
-import { ALL_ON, DEMO_ID, PLACES } from './users';
+import { DEMO_ID, daysBefore, seedUser } from './users';
+import { topicRow } from './topic_row';
 
 export const PROFILE_USERS = {
   /** No avatar, background, signature or sex; phone 13900004101, password "plain4101". */
@@ -60,25 +61,7 @@ export const READER_RECOMMENDS = [34, 36] as const;
 export const PROFILE_BENCH = { count: 1000, firstUser: 41001, firstTopic: 43001, firstEntry: 45001 } as const;
 
 function member(store: Store, base: Date, id: number, fields: Partial<User>): User {
-  return {
-    id,
-    nickName: `读者${id}`,
-    avatar: store.url(`/static/img/avatar/${id}-w200h200.svg`),
-    background: store.url(`/static/img/background/${id}-w1080h720.svg`),
-    color: '#9AB4CD',
-    signText: '',
-    sex: '保密',
-    status: 1,
-    phone: null,
-    password: null,
-    social: {},
-    notification: { ...ALL_ON },
-    registrationId: null,
-    created: base.getTime() - 90 * 86400000,
-    ip: PLACES[id % PLACES.length],
-    activeCount: 0,
-    ...fields,
-  };
+  return seedUser(store, id, daysBefore(base, 90), { nickName: `读者${id}`, ...fields });
 }
 
 const RELATION_NAMES = [
@@ -101,27 +84,8 @@ function relationFields(i: number): Partial<User> {
 }
 
 function quotation(id: number, userId: number, content: string, createdTime: string, images: Topic['images']): Topic {
-  return {
-    id,
-    communityId: 6,
-    title: null,
-    content,
-    contentJson: null,
-    usedDate: null,
-    status: 1,
-    createdTime,
-    updatedTime: createdTime,
-    userId,
-    images,
-    authorId: null,
-    workId: null,
-    // The switched-off column: these quotations stay out of every column list.
-    columnId: 11,
-    isPublic: null,
-    shareNum: 0,
-    reportNum: 0,
-    ip: PLACES[id % PLACES.length],
-  };
+  // The switched-off column: these quotations stay out of every column list.
+  return topicRow({ id, communityId: 6, content, createdTime, userId, images, columnId: 11 });
 }
 
 export function seedProfilesAndCollections(store: Store, base: Date): void {

@@ -2,28 +2,16 @@
 // The seeded talks, keyword topics and calendar days, read through the
 // client's own REST client, so their shapes are the ones the app reads.
 import axios from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { signIn, standInOfFile } from '../testing';
 import { RestClient } from '../../src/http/rest_client';
 import { COMMUNITIES } from './catalogue';
 import { OWN_YESTERDAY_COMMUNITIES, READING_IDS } from './reading';
 
-let server: RunningServer;
-let rest: RestClient;
-let signedIn: RestClient;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  rest = new RestClient(axios.create(), server.url);
-  const res = await fetch(`${server.url}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identity: '13800000000', credentials: 'demo1234', authType: 1, registrationId: 'reg-1' }),
-  });
-  const token = ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
-  signedIn = new RestClient(axios.create({ headers: { Authorization: `Bearer ${token}` } }), server.url);
-});
-afterAll(() => server.close());
+const server = await standInOfFile();
+const rest = new RestClient(axios.create(), server.url);
+const token = await signIn(server.url, { registrationId: 'reg-1' });
+const signedIn = new RestClient(axios.create({ headers: { Authorization: `Bearer ${token}` } }), server.url);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

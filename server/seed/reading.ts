@@ -4,7 +4,8 @@
 import type { Image, Store, Topic } from '../store';
 import { addDays, dayText, utcText } from '../time';
 import { COL } from './catalogue';
-import { DEMO_ID, OFFICIAL_ID, PLACES } from './users';
+import { DEMO_ID, PLACES } from './users';
+import { topicRow } from './topic_row';
 
 /** Ids of these cases. */
 export const READING_IDS = {
@@ -53,24 +54,7 @@ export function seedReading(store: Store, base: Date): void {
     return { id: `img${n}`, url: store.url(`/static/img/${kind}/${n}-w1080h600.svg`), color: '#F0C239', width: 1080, height: 600 };
   };
   const add = (t: Partial<Topic> & { id: number; communityId: number; content: string }, created: string, first = false): Topic => {
-    const topic: Topic = {
-      title: null,
-      contentJson: null,
-      usedDate: null,
-      status: 1,
-      createdTime: created,
-      updatedTime: created,
-      userId: OFFICIAL_ID,
-      images: [],
-      authorId: null,
-      workId: null,
-      columnId: null,
-      isPublic: null,
-      shareNum: 0,
-      reportNum: 0,
-      ip: PLACES[t.id % PLACES.length],
-      ...t,
-    };
+    const topic = topicRow({ createdTime: created, ...t });
     if (first) store.topics.unshift(topic);
     else store.topics.push(topic);
     return topic;

@@ -1,19 +1,13 @@
 // @vitest-environment node
 // The share cases and the fonts, read through the client's own REST client and records.
 import axios from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standInOfFile } from '../testing';
 import { RestClient } from '../../src/http/rest_client';
 import { GALLERY_PHOTO, SHARE_KEYWORD, SHARING_IDS } from './sharing';
 
-let server: RunningServer;
-let rest: RestClient;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  rest = new RestClient(axios.create(), server.url);
-});
-afterAll(() => server.close());
+const server = await standInOfFile();
+const rest = new RestClient(axios.create(), server.url);
 
 describe('share seeds', () => {
   it('the keyword finds every case: a picture of each frame, a gallery picture without stock data, a poem and a soup topic without pictures', async () => {

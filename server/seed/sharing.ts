@@ -5,7 +5,7 @@
 import type { Image, Json, Store, Topic } from '../store';
 import { utcText } from '../time';
 import { COL } from './catalogue';
-import { PLACES } from './users';
+import { topicRow } from './topic_row';
 
 /** The word every share case carries in its title. */
 export const SHARE_KEYWORD = '云笺';
@@ -52,25 +52,7 @@ export function seedSharing(store: Store, base: Date): void {
   });
   const add = (t: Partial<Topic> & { id: number; content: string }, hours: number) => {
     const created = at(hours);
-    store.topics.push({
-      communityId: 6,
-      title: SHARE_KEYWORD,
-      contentJson: null,
-      usedDate: null,
-      status: 1,
-      createdTime: created,
-      updatedTime: created,
-      userId: 4,
-      images: [],
-      authorId: null,
-      workId: null,
-      columnId: COL.network,
-      isPublic: null,
-      shareNum: 0,
-      reportNum: 0,
-      ip: PLACES[t.id % PLACES.length],
-      ...t,
-    });
+    store.topics.push(topicRow({ communityId: 6, title: SHARE_KEYWORD, createdTime: created, userId: 4, columnId: COL.network, ...t }));
   };
 
   const id = SHARING_IDS;

@@ -3,7 +3,8 @@ import type { Image, Json, Store, Topic } from '../store';
 import { addDays, dayText, utcText } from '../time';
 import { COL } from './catalogue';
 import { TAGORE_LINES, WORK_LINES } from './library';
-import { DEMO_ID, OFFICIAL_ID, PLACES } from './users';
+import { DEMO_ID, PLACES } from './users';
+import { topicRow } from './topic_row';
 import * as T from './texts';
 
 export const FRONT_DAYS = 30;
@@ -46,25 +47,8 @@ export function seedTopics(store: Store, base: Date): void {
 
   const add = (t: Partial<Topic> & { communityId: number; content: string }, ageHours: number): Topic => {
     const created = hoursAgo(ageHours);
-    const topic: Topic = {
-      id: nextId++,
-      title: null,
-      contentJson: null,
-      usedDate: null,
-      status: 1,
-      createdTime: created,
-      updatedTime: created,
-      userId: OFFICIAL_ID,
-      images: [],
-      authorId: null,
-      workId: null,
-      columnId: null,
-      isPublic: null,
-      shareNum: 0,
-      reportNum: 0,
-      ip: PLACES[nextId % PLACES.length],
-      ...t,
-    };
+    const id = nextId++;
+    const topic = topicRow({ id, createdTime: created, ip: PLACES[nextId % PLACES.length], ...t });
     store.topics.push(topic);
     return topic;
   };

@@ -42,27 +42,50 @@ const PEOPLE: [string, string, string, string][] = [
   ['长安', '男', '#9D2933', '长安何处在，只在马蹄下'],
 ];
 
+/** A user with no sign-in of its own, every switch on and its own avatar and background; `fields` set it apart. */
+export function seedUser(store: Store, id: number, created: number, fields: Partial<User> = {}): User {
+  return {
+    id,
+    nickName: `用户${id}`,
+    avatar: store.url(`/static/img/avatar/${id}-w200h200.svg`),
+    background: store.url(`/static/img/background/${id}-w1080h720.svg`),
+    color: '#9AB4CD',
+    signText: '',
+    sex: '保密',
+    status: 1,
+    phone: null,
+    password: null,
+    social: {},
+    notification: { ...ALL_ON },
+    registrationId: null,
+    created,
+    ip: PLACES[id % PLACES.length],
+    activeCount: 0,
+    ...fields,
+  };
+}
+
+/** The time `days` days before `base`, in milliseconds. */
+export function daysBefore(base: Date, days: number): number {
+  return base.getTime() - days * 86400000;
+}
+
 export function seedUsers(store: Store, base: Date): void {
   PEOPLE.forEach(([nickName, sex, color, signText], i) => {
     const id = i + 1;
-    const u: User = {
-      id,
-      nickName,
-      avatar: store.url(`/static/img/avatar/${id}-w200h200.svg`),
-      background: store.url(`/static/img/background/${id}-w1080h720.svg`),
-      color,
-      signText,
-      sex,
-      status: 1,
-      phone: id === DEMO_ID ? '13800000000' : id === OFFICIAL_ID ? null : `1390000${String(id).padStart(4, '0')}`,
-      password: id === DEMO_ID ? 'demo1234' : id === OFFICIAL_ID ? null : `user${id}pass`,
-      social: id === 4 ? { 3: 'wx-openid-4' } : {},
-      notification: { ...ALL_ON, dailyRecommend: id % 2 === 0 },
-      registrationId: null,
-      created: base.getTime() - (400 - id * 20) * 86400000,
-      ip: PLACES[i % PLACES.length],
-      activeCount: (id * 37) % 50,
-    };
-    store.users.push(u);
+    store.users.push(
+      seedUser(store, id, daysBefore(base, 400 - id * 20), {
+        nickName,
+        color,
+        signText,
+        sex,
+        phone: id === DEMO_ID ? '13800000000' : id === OFFICIAL_ID ? null : `1390000${String(id).padStart(4, '0')}`,
+        password: id === DEMO_ID ? 'demo1234' : id === OFFICIAL_ID ? null : `user${id}pass`,
+        social: id === 4 ? { 3: 'wx-openid-4' } : {},
+        notification: { ...ALL_ON, dailyRecommend: id % 2 === 0 },
+        ip: PLACES[i % PLACES.length],
+        activeCount: (id * 37) % 50,
+      }),
+    );
   });
 }

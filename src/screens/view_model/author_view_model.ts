@@ -30,17 +30,14 @@ export async function catalogueUpdate(
   }
 }
 
-/** One author: shown, created or edited. Starts loading. */
-export class AuthorViewModel extends ViewStateDataModel<AuthorModel> {
-  id?: string | null;
+/** One author or work: shown, created or edited, by its id (none for a new one). Starts loading. */
+export abstract class CatalogueRecordModel<T> extends ViewStateDataModel<T> {
   private _allowSubmit = false;
-  private _dynastyList: string[] = [];
   /** Set by a failed `update` the server refused; cleared by the next one. */
   refusal: string | null = null;
 
-  constructor(options: { id?: string | null } = {}) {
+  constructor(public id?: string | null) {
     super({ viewState: ViewState.loading });
-    this.id = options.id;
   }
 
   get allowSubmit(): boolean {
@@ -50,6 +47,15 @@ export class AuthorViewModel extends ViewStateDataModel<AuthorModel> {
     if (value === this._allowSubmit) return;
     this._allowSubmit = value;
     this.notifyListeners();
+  }
+}
+
+/** One author: shown, created or edited. Starts loading. */
+export class AuthorViewModel extends CatalogueRecordModel<AuthorModel> {
+  private _dynastyList: string[] = [];
+
+  constructor(options: { id?: string | null } = {}) {
+    super(options.id);
   }
 
   get dynastyList(): readonly string[] {

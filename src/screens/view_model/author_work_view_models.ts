@@ -7,14 +7,12 @@ import type { AuthorModel } from '../../models/author_model';
 import type { CodeColumnModel } from '../../models/code_column_model';
 import type { TopicModel } from '../../models/topic_model';
 import type { WorkModel } from '../../models/work_model';
-import { ViewState } from '../../provider/view_state';
-import { ViewStateDataModel } from '../../provider/view_state_data_model';
 import {
   ViewStateListModel,
   ViewStateRefreshListModel,
   ViewStateRefreshModel,
 } from '../../provider/view_state_list_model';
-import { catalogueUpdate } from './author_view_model';
+import { CatalogueRecordModel, catalogueUpdate } from './author_view_model';
 import { transportBean, withoutId, writeBehindOverlay, deleteTopicBehindOverlay } from './model_failures';
 import { replaceById } from './topic_list_upkeep';
 
@@ -142,25 +140,7 @@ export class AuthorWorkViewModel extends ViewStateRefreshListModel<WorkModel> {
 }
 
 /** One work: shown, created or edited. Starts loading. */
-export class WorkViewModel extends ViewStateDataModel<WorkModel> {
-  id?: string | null;
-  private _allowSubmit = false;
-  /** Set by a failed `update` the server refused; cleared by the next one. */
-  refusal: string | null = null;
-
-  get allowSubmit(): boolean {
-    return this._allowSubmit;
-  }
-  set allowSubmit(value: boolean) {
-    if (value === this._allowSubmit) return;
-    this._allowSubmit = value;
-    this.notifyListeners();
-  }
-
-  constructor(id?: string | null) {
-    super({ viewState: ViewState.loading });
-    this.id = id;
-  }
+export class WorkViewModel extends CatalogueRecordModel<WorkModel> {
 
   async loadData(): Promise<WorkModel | null> {
     return this.id ? App.http.worksDetail(this.id) : null;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { Picker } from 'antd-mobile';
 import { BackButton } from '../../base/back_button';
 import { colors } from './text_styles';
@@ -11,8 +11,8 @@ export interface DropdownInputProps<T> {
   value?: T | null;
   itemLabel: (item: T) => string;
   onChanged: (item: T) => void;
-  /** Replaces the built-in outlined box. */
-  decoration?: CSSProperties;
+  /** A class of the caller's own in place of the built-in outlined box. */
+  className?: string;
   labelMode?: boolean;
 }
 
@@ -26,7 +26,7 @@ function UnfoldMore() {
 }
 
 /** An outlined field that picks one of its items from a bottom picker. */
-export function DropdownInput<T>({ text, items, value, itemLabel, onChanged, decoration, labelMode = true }: DropdownInputProps<T>) {
+export function DropdownInput<T>({ text, items, value, itemLabel, onChanged, className, labelMode = true }: DropdownInputProps<T>) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     if (!open) return;
@@ -45,9 +45,8 @@ export function DropdownInput<T>({ text, items, value, itemLabel, onChanged, dec
         aria-haspopup="listbox"
         aria-label={text}
         onClick={() => setOpen(true)}
-        // The caller's decoration replaces the outlined box.
-        className={decoration ? 'dropdown-input' : 'dropdown-input dropdown-input-boxed'}
-        style={decoration}
+        // The caller's class replaces the outlined box.
+        className={`dropdown-input ${className ?? 'dropdown-input-boxed'}`}
       >
         {labelMode && !empty && <span className="text-label-small dropdown-input-label">{text}</span>}
         <span className={empty && labelMode ? 'text-label-small dropdown-input-value dropdown-input-placeholder' : `text-body-medium dropdown-input-value${empty ? ' dropdown-input-empty' : ''}`}>

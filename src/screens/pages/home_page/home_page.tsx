@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, memo, useEffect, useRef, useState, type ComponentType } from 'react';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { AddCircleOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
 import { BackButton } from '../../../base/back_button';
@@ -111,6 +111,15 @@ function BottomBar({ state }: { state: HomeShellState }) {
   );
 }
 
+/** A built tab: the shell's own renders (a tap marks its button) leave it alone; what it shows is its own. */
+const TabPage = memo(function TabPage({ Page }: { Page: ComponentType }) {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+});
+
 /** The home screen: four tabs that keep their state, a bottom bar with the create button, the update offer. */
 export function HomePage({ tabs }: { tabs: HomeTabs }) {
   const state = useOwned(
@@ -208,9 +217,7 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
                 <div key={i} className="home-tab" aria-hidden={i !== placed} inert={i !== placed}>
                   {built.includes(i) && (
                     <TabActiveContext.Provider value={i === placed}>
-                      <Suspense fallback={null}>
-                        <Page />
-                      </Suspense>
+                      <TabPage Page={Page} />
                     </TabActiveContext.Provider>
                   )}
                 </div>

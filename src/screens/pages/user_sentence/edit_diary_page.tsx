@@ -5,7 +5,6 @@ import { useModel } from '../../../base/use_model';
 import { useOwned } from '../../../base/use_owned';
 import { Utils } from '../../../common/utils';
 import type { ImageModel } from '../../../models/image_model';
-import { LastEdit } from '../../../models/last_edit';
 import type { TopicModel } from '../../../models/topic_model';
 import { useRouteReady } from '../../../navigation/route_context';
 import type { DraftPicture } from '../../../platform/draft_pictures';
@@ -14,21 +13,8 @@ import { SimpleLinearProgressIndicator } from '../../../provider/view_state_widg
 import { CreateTopicViewModel } from '../../view_model/create_topic_view_model';
 import { MyCloseButton, SlideBackButton } from '../../widgets/buttons/basic_buttons';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import {
-  AddPictureTile,
-  EditorRules,
-  KeptTile,
-  PickedTile,
-  SendButton,
-  blurInput,
-  closeAfterSend,
-  loadDraftPictures,
-  pickPictures,
-  useBackgroundDraft,
-  useDraftLeave,
-  usePictureCleanup,
-  usePreviewUrls,
-} from './editor_parts';
+import { useEditorDraft, useEditorSubmit } from './editor_draft';
+import { AddPictureTile, EditorRules, KeptTile, PickedTile, SendButton, pickPictures, usePreviewUrls } from './editor_parts';
 import { diarySendAllowed, diarySwitch } from './editor_rules';
 
 function Editor({ model, diary }: { model: CreateTopicViewModel; diary: TopicModel | null }) {
@@ -39,9 +25,10 @@ function Editor({ model, diary }: { model: CreateTopicViewModel; diary: TopicMod
   const [picked, setPicked] = useState<DraftPicture | null>(null);
   const [kept, setKept] = useState<ImageModel | null>(null);
   const [isPublic, setPublic] = useState(1);
-  const [busy, setBusy] = useState(false);
+  const { busy, release, save } = useEditorSubmit();
   const started = useRef(false);
   const urls = usePreviewUrls(picked ? [picked] : []);
+  const draft = useEditorDraft(model, 'diary', { isNew, busy, content: { text, pictures: picked ? [picked.path] : [], isPublic } });
 
   // Today's public diary first, then the draft of a new entry or the diary being changed.
   useRouteReady(() => {
@@ -56,27 +43,13 @@ function Editor({ model, diary }: { model: CreateTopicViewModel; diary: TopicMod
         setKept(diary.images[0] ?? null);
         return;
       }
-      const draft = model.lastDiaryEdit;
-      if (!draft) return;
-      setText(draft.text);
-      setPublic(draft.isPublic ?? 1);
-      const pictures = await loadDraftPictures(draft.images);
+      const pictures = await draft.restore((stored) => {
+        setText(stored.text);
+        setPublic(stored.isPublic ?? 1);
+      });
       if (pictures.length > 0) setPicked(pictures[pictures.length - 1]);
     })();
   });
-
-  const draft = () => new LastEdit({ communityId: 11, text, images: picked ? [picked.path] : [], isPublic });
-  const hasContent = () => text !== '' || picked !== null;
-  const leave = useDraftLeave({
-    isNew,
-    hasContent,
-    keep: () => (model.lastDiaryEdit = draft()),
-    discard: () => model.clearLastDiaryEdit(),
-  });
-  useBackgroundDraft(() => {
-    if (isNew && hasContent() && !busy) model.lastDiaryEdit = draft();
-  });
-  usePictureCleanup('diary', () => model.lastDiaryEdit?.images ?? []);
 
   const originalPublic = diary?.isPublic ?? 1;
   const allowed = diarySendAllowed({
@@ -89,42 +62,23 @@ function Editor({ model, diary }: { model: CreateTopicViewModel; diary: TopicMod
   });
   const privacy = diarySwitch({ isNew, publicDiaryToday, isPublic, originalPublic: diary ? (diary.isPublic ?? null) : null });
 
-  const send = async () => {
-    if (busy) return;
-    blurInput();
-    setBusy(true);
-    const ok = await model.releaseDiary(text, picked, isPublic);
-    if (!ok) return setBusy(false);
-    void AppModels.get('DiaryListViewModel').updatePage();
-    Utils.toast('发布成功');
-    closeAfterSend();
-  };
-  const save = async () => {
-    if (busy || !diary) return;
-    blurInput();
-    setBusy(true);
-    const updated = await model.updateTopic(11, text, picked ? [picked] : [], kept ? [kept] : [], diary.id, { isPublic });
-    if (!updated) {
-      setBusy(false);
-      Utils.toast('保存失败，请稍后重试');
-      return;
-    }
-    Utils.toast('保存成功');
-    closeAfterSend(updated);
+  const send = () => release(() => model.releaseDiary(text, picked, isPublic), AppModels.get('DiaryListViewModel'));
+  const saveChange = async () => {
+    if (diary) await save(() => model.updateTopic(11, text, picked ? [picked] : [], kept ? [kept] : [], diary.id, { isPublic }));
   };
 
   const removePicked = () => {
     setPicked(null);
-    if (isNew && text === '') model.clearLastDiaryEdit();
+    draft.forgetIfEmpty(0);
   };
 
   return (
     <div className="editor-page" data-page="EditDiaryPage">
       <PageAppBar
-        leading={isNew ? <SlideBackButton onPressed={leave} /> : <MyCloseButton onPressed={leave} />}
+        leading={isNew ? <SlideBackButton onPressed={draft.leave} /> : <MyCloseButton onPressed={draft.leave} />}
         title="日记"
         actions={
-          <SendButton label={isNew ? '发布' : '保存'} busyLabel={isNew ? '正在发布' : '正在保存'} allowed={allowed} busy={busy} onSend={() => void (isNew ? send() : save())} />
+          <SendButton label={isNew ? '发布' : '保存'} busyLabel={isNew ? '正在发布' : '正在保存'} allowed={allowed} busy={busy} onSend={() => void (isNew ? send() : saveChange())} />
         }
       />
       <div className="editor-progress">{busy && <SimpleLinearProgressIndicator />}</div>

@@ -4,7 +4,6 @@ import { TextArea } from 'antd-mobile';
 import { useOwned } from '../../../base/use_owned';
 import { Utils } from '../../../common/utils';
 import type { ImageModel } from '../../../models/image_model';
-import { LastEdit } from '../../../models/last_edit';
 import type { TopicModel } from '../../../models/topic_model';
 import { useRouteReady } from '../../../navigation/route_context';
 import { AppModels } from '../../../provider/app_models';
@@ -13,21 +12,8 @@ import type { DraftPicture } from '../../../platform/draft_pictures';
 import { CreateTopicViewModel } from '../../view_model/create_topic_view_model';
 import { MyCloseButton, SlideBackButton } from '../../widgets/buttons/basic_buttons';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import {
-  AddPictureTile,
-  EditorRules,
-  KeptTile,
-  PickedTile,
-  SendButton,
-  blurInput,
-  closeAfterSend,
-  loadDraftPictures,
-  pickPictures,
-  useBackgroundDraft,
-  useDraftLeave,
-  usePictureCleanup,
-  usePreviewUrls,
-} from './editor_parts';
+import { useEditorDraft, useEditorSubmit } from './editor_draft';
+import { AddPictureTile, EditorRules, KeptTile, PickedTile, SendButton, pickPictures, usePreviewUrls } from './editor_parts';
 import { addPicked, maxPostPictures, squareSendAllowed } from './editor_rules';
 
 function Editor({ model, topic }: { model: CreateTopicViewModel; topic: TopicModel | null }) {
@@ -36,10 +22,10 @@ function Editor({ model, topic }: { model: CreateTopicViewModel; topic: TopicMod
   const [text, setText] = useState('');
   const [picked, setPicked] = useState<DraftPicture[]>([]);
   const [kept, setKept] = useState<ImageModel[]>([]);
-  // Sending, and after a confirmed send until the page has gone.
-  const [busy, setBusy] = useState(false);
+  const { busy, release, save } = useEditorSubmit();
   const started = useRef(false);
   const urls = usePreviewUrls(picked);
+  const draft = useEditorDraft(model, 'square', { isNew, busy, content: { text, pictures: picked.map((p) => p.path) } });
 
   // The stored draft for a new post, the post itself for a change; once, after the entrance.
   const start = async () => {
@@ -50,65 +36,29 @@ function Editor({ model, topic }: { model: CreateTopicViewModel; topic: TopicMod
       setKept([...topic.images]);
       return;
     }
-    const draft = model.lastEdit;
-    if (!draft) return;
-    setText(draft.text);
-    const pictures = await loadDraftPictures(draft.images);
-    setPicked((now) => addPicked(now, pictures, 0));
+    const pictures = await draft.restore((stored) => setText(stored.text));
+    if (pictures.length > 0) setPicked((now) => addPicked(now, pictures, 0));
   };
   useRouteReady(() => void start());
 
-  const draft = () => new LastEdit({ communityId: 5, text, images: picked.map((p) => p.path) });
-  const hasContent = () => text !== '' || picked.length > 0;
-  const leave = useDraftLeave({
-    isNew,
-    hasContent,
-    keep: () => (model.lastEdit = draft()),
-    discard: () => model.clearLastEdit(),
-  });
-  useBackgroundDraft(() => {
-    if (isNew && hasContent() && !busy) model.lastEdit = draft();
-  });
-  usePictureCleanup('square', () => model.lastEdit?.images ?? []);
-
   const allowed = squareSendAllowed({ isNew, text, kept: kept.length, original: topic?.images.length ?? 0, picked: picked.length });
 
-  const send = async () => {
-    if (busy) return;
-    blurInput();
-    setBusy(true);
-    const ok = await model.releaseSquarePost(text, picked);
-    if (!ok) return setBusy(false);
-    void AppModels.get('SquareListViewModel').updatePage();
-    Utils.toast('发布成功');
-    closeAfterSend();
-  };
-  const save = async () => {
-    if (busy || !topic) return;
-    blurInput();
-    setBusy(true);
-    const updated = await model.updateTopic(5, text, picked, kept, topic.id);
-    if (!updated) {
-      setBusy(false);
-      Utils.toast('保存失败，请稍后重试');
-      return;
-    }
-    Utils.toast('保存成功');
-    closeAfterSend(updated);
+  const send = () => release(() => model.releaseSquarePost(text, picked), AppModels.get('SquareListViewModel'));
+  const saveChange = async () => {
+    if (topic) await save(() => model.updateTopic(5, text, picked, kept, topic.id));
   };
 
   const removePicked = (path: string) => {
     const rest = picked.filter((p) => p.path !== path);
     setPicked(rest);
-    // Nothing left of a new post: its stored draft goes too.
-    if (isNew && text === '' && rest.length === 0) model.clearLastEdit();
+    draft.forgetIfEmpty(rest.length);
   };
   const count = kept.length + picked.length;
 
   return (
     <div className="editor-page" data-page="EditSquarePage">
       <PageAppBar
-        leading={isNew ? <SlideBackButton onPressed={leave} /> : <MyCloseButton onPressed={leave} />}
+        leading={isNew ? <SlideBackButton onPressed={draft.leave} /> : <MyCloseButton onPressed={draft.leave} />}
         title="动态"
         actions={
           <SendButton
@@ -116,7 +66,7 @@ function Editor({ model, topic }: { model: CreateTopicViewModel; topic: TopicMod
             busyLabel={isNew ? '正在发布' : '正在保存'}
             allowed={allowed}
             busy={busy}
-            onSend={() => void (isNew ? send() : save())}
+            onSend={() => void (isNew ? send() : saveChange())}
           />
         }
       />

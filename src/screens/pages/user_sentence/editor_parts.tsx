@@ -1,6 +1,5 @@
-// What the post and diary editors share: the send button, the keep-or-discard question on
-// leaving, the draft written when the app goes to the background, picture tiles, the rules.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// What the post and diary editors show alike: the send button, picture tiles, the rules.
+import { useEffect, useState, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useRemoval } from '../../../base/use_removal';
@@ -8,114 +7,16 @@ import { ReviewCommon } from '../../../common/review_common';
 import { Utils } from '../../../common/utils';
 import type { ImageModel } from '../../../models/image_model';
 import { MyRouter } from '../../../navigation/my_router';
-import { useLeaveGuard } from '../../../navigation/route_context';
-import { lifecycleBinding, type AppLifecycleObserver } from '../../../platform/app_lifecycle';
 import { draftPictures, type DraftFolder, type DraftPicture } from '../../../platform/draft_pictures';
 import { ImagePickerSheetMenu, CropType, type PickResult } from '../../widgets/buttons/image_picker_sheet_menu';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../../widgets/image/cache_image_widget';
 import { communityRules } from '../../widgets/markdown_doc';
-import { showFadeDialog, useDialogClose } from '../../widgets/show_alert_dialog';
 import './editors.css';
 
 /** Takes the focus from the text field, so the keyboard goes down before anything else shows. */
 export function blurInput(): void {
   const el = document.activeElement;
   if (el instanceof HTMLElement) el.blur();
-}
-
-function KeepQuestion() {
-  const close = useDialogClose<boolean>();
-  return (
-    <div role="alertdialog" aria-label="是否保留本次编辑？" className="keep-draft-dialog">
-      <div className="keep-draft-title">是否保留本次编辑？</div>
-      <div className="keep-draft-text">保留后，再次进入可继续编辑</div>
-      <div className="keep-draft-buttons">
-        <button type="button" className="keep-draft-discard" onClick={() => close(false)}>
-          不保留
-        </button>
-        <button type="button" className="keep-draft-keep" onClick={() => close(true)}>
-          保留
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** true "保留", false "不保留", null when the question was dismissed. */
-export function askKeepDraft(): Promise<boolean | null> {
-  return showFadeDialog<boolean>(<KeepQuestion />);
-}
-
-export interface DraftLeave {
-  /** A new entry (an edit has no draft and leaves at once). */
-  isNew: boolean;
-  hasContent: () => boolean;
-  keep: () => void;
-  discard: () => void;
-}
-
-/**
- * Leaving a new entry with content, by the top button, the back button or a swipe, asks
- * whether to keep it; a dismissed question stays on the page. The returned function is the
- * top button's.
- */
-export function useDraftLeave(leave: DraftLeave): () => void {
-  const latest = useRef(leave);
-  useEffect(() => {
-    latest.current = leave;
-  });
-  const asking = useRef(false);
-  const run = async () => {
-    const { isNew, hasContent, keep, discard } = latest.current;
-    blurInput();
-    if (!isNew || !hasContent()) {
-      MyRouter.pop();
-      return;
-    }
-    if (asking.current) return;
-    asking.current = true;
-    const answer = await askKeepDraft();
-    asking.current = false;
-    if (answer === null) return;
-    if (answer) keep();
-    else discard();
-    MyRouter.pop();
-  };
-  useLeaveGuard(() => {
-    const { isNew, hasContent } = latest.current;
-    if (!isNew || !hasContent()) return false;
-    void run();
-    return true;
-  });
-  return () => void run();
-}
-
-/** Writes the draft whenever the app goes to the background. */
-export function useBackgroundDraft(write: () => void): void {
-  const latest = useRef(write);
-  useEffect(() => {
-    latest.current = write;
-  });
-  useEffect(() => {
-    const observer: AppLifecycleObserver = {
-      didChangeAppLifecycleState: (state) => {
-        if (state !== 'resumed') latest.current();
-      },
-    };
-    lifecycleBinding.addObserver(observer);
-    return () => void lifecycleBinding.removeObserver(observer);
-  }, []);
-}
-
-/** When the editor is really gone, the folder keeps only the pictures the stored draft names. */
-export function usePictureCleanup(folder: DraftFolder, draftPaths: () => readonly string[]): void {
-  useRemoval(() => void draftPictures().prune(folder, draftPaths()));
-}
-
-/** The pictures of the stored draft that are still there; a vanished one is left out. */
-export async function loadDraftPictures(paths: readonly string[]): Promise<DraftPicture[]> {
-  const loaded = await Promise.all(paths.map((p) => draftPictures().load(p)));
-  return loaded.filter((p): p is DraftPicture => p !== null);
 }
 
 /** Opens the picture sheet (several pictures or one, never cropped); the chosen ones come back as copies in the folder. */

@@ -112,32 +112,10 @@ export function Divider() {
   return <div className="catalogue-divider" />;
 }
 
-/** The borderless field of the create forms; the class `catalogue-plain-input` carries the same. */
-export const plainInput = {
-  width: '100%',
-  border: 0,
-  outline: 'none',
-  padding: 0,
-  background: 'transparent',
-  color: colors.onBackground,
-  boxSizing: 'border-box',
-} as const;
-
 /** An emptied field keeps an absent value absent, so clearing what was never there changes nothing. */
 export function fieldText(text: string, loaded: string | undefined): string | undefined {
   return text === '' && !loaded ? loaded : text;
 }
-
-export const outlinedField = {
-  width: '100%',
-  boxSizing: 'border-box',
-  border: `1px solid ${colors.outline}`,
-  borderRadius: 5,
-  padding: '15px 20px',
-  background: 'transparent',
-  color: colors.onBackground,
-  outline: 'none',
-} as const;
 
 export function OutlinedLabel({ text }: { text: string }) {
   return <div className="text-label-small catalogue-outlined-label">{text}</div>;

@@ -19,6 +19,7 @@ import { CustomNoMoreFooter } from '../../../widgets/page_parts';
 import { CreatorWidget } from '../../../widgets/creator_widget';
 import { WorkTopicSliverList } from '../../../widgets/catalogue/catalogue_topic_list';
 import { AppBarTitle, BackOnFailure, CatalogueScaffold, FlexibleTitleBox, HeaderRow, step, UploadTile, useSignedInOpen } from '../../../widgets/catalogue/catalogue_scaffold';
+import '../../../widgets/catalogue/catalogue_pages.css';
 import './author.css';
 
 export function AuthorPage({ authorId }: { authorId: string }) {
@@ -84,7 +85,7 @@ function AuthorPageBody({ topics, works }: { topics: AuthorWorkTopicViewModel; w
               if (ok === true) await reloadAuthor();
             }}
           >
-            <div className="author-header-space" />
+            <div className="catalogue-header-space" />
             <HeaderRow
               opacity={opacity}
               intro={author.intro}
@@ -97,11 +98,11 @@ function AuthorPageBody({ topics, works }: { topics: AuthorWorkTopicViewModel; w
               }
             />
             {author.createdUserId !== undefined && author.createdUserId !== null ? (
-              <div className="author-header-creator">
+              <div className="catalogue-header-creator">
                 <CreatorWidget userId={author.createdUserId} />
               </div>
             ) : (
-              <div className="author-header-space" />
+              <div className="catalogue-header-space" />
             )}
           </FlexibleTitleBox>
         )

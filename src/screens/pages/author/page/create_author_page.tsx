@@ -8,7 +8,7 @@ import { DropdownInput } from '../../../widgets/dropdown_input';
 import { minNameLength, type PickedPicture } from '../../../widgets/catalogue/catalogue_edit';
 import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, useCreateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
 import { BarPage, PageBar } from '../../../widgets/catalogue/catalogue_scaffold';
-import './author.css';
+import '../../../widgets/catalogue/catalogue_pages.css';
 
 export function CreateAuthorPage({ name }: { name?: string | null }) {
   return <ProviderWidget model={() => new AuthorViewModel()} builder={(m) => <CreateAuthorView model={m} name={name ?? ''} />} />;
@@ -26,13 +26,13 @@ function CreateAuthorView({ model, name: givenName }: { model: AuthorViewModel; 
     <BarPage
       bar={<PageBar leading={<MyCloseButton />} title="创建作者" action={<CreateSubmitControl allowed={allowed} submitting={submitting} onSubmit={() => void send()} />} />}
     >
-      <div className="author-create-form">
+      <div className="catalogue-create-form">
       {picture ? (
         <LocalPicture picture={picture} onClose={() => setPicture(null)} />
       ) : (
         <EmptyPictureTile caption="添加头像" onPicked={setPicture} />
       )}
-      <div className="author-create-fields">
+      <div className="catalogue-create-fields">
         <label>
           <FieldLabel>名字</FieldLabel>
           <input
@@ -43,7 +43,7 @@ function CreateAuthorView({ model, name: givenName }: { model: AuthorViewModel; 
               setName(e.target.value);
               setAllowed(e.target.value.length >= minNameLength);
             }}
-            className="text-body-large author-create-input author-create-name"
+            className="text-body-large catalogue-plain-input catalogue-create-name"
           />
         </label>
         <Divider />
@@ -53,7 +53,7 @@ function CreateAuthorView({ model, name: givenName }: { model: AuthorViewModel; 
           value={dynasty}
           itemLabel={(d) => d}
           onChanged={(d) => setDynasty(d ?? '')}
-          decoration={{ position: 'relative', padding: '12px 0' }}
+          className="catalogue-create-dynasty"
         />
         <Divider />
         <textarea
@@ -61,7 +61,7 @@ function CreateAuthorView({ model, name: givenName }: { model: AuthorViewModel; 
           maxLength={200}
           placeholder="作者简介(选填)"
           onChange={(e) => setIntro(e.target.value)}
-          className="text-body-medium author-create-input author-create-intro"
+          className="text-body-medium catalogue-plain-input catalogue-create-intro"
           style={{ height: Utils.screenHeight / 6 }}
         />
       </div>

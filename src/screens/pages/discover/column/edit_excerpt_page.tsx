@@ -17,14 +17,13 @@ import { MyRouter } from '../../../../navigation/my_router';
 import { useBackHandler, useRoute, useRouteReady } from '../../../../navigation/route_context';
 import { lifecycleBinding, type AppLifecycleObserver } from '../../../../platform/app_lifecycle';
 import { ConsumerBaseView } from '../../../../provider/page_frames';
-import { GlassButton } from '../../../../provider/placeholder_parts/glass_button';
 import { CodeColumnViewModel } from '../../../view_model/author_work_view_models';
 import { CreateTopicViewModel, excerptMaxLength } from '../../../view_model/create_topic_view_model';
 import { MyCloseButton, SlideBackButton } from '../../../widgets/buttons/basic_buttons';
 import { CacheImageWidget } from '../../../widgets/image/cache_image_widget';
 import { communityRules } from '../../../widgets/markdown_doc';
 import { SelectColumnWidget } from '../../../widgets/select_column_widget';
-import { showFadeDialog, useDialogClose } from '../../../widgets/show_alert_dialog';
+import { askKeepDraft } from '../../../widgets/keep_draft_dialog';
 import { ListItemWidget } from '../../../widgets/user_lines';
 import { canGoNext, conformDraft, initialFields, preselectedColumn, type ExcerptArgs, type ExcerptFields } from './excerpt_rules';
 import { TopicPreview } from './topic_preview';
@@ -37,25 +36,6 @@ const closingPull = 80;
 /** "edit/excerpt": a new excerpt, or the correction of one's own when a topic is given. */
 export function EditExcerptPage(args: ExcerptArgs) {
   return <ConsumerBaseView model={() => new CreateTopicViewModel()} autoDispose builder={(m) => <ExcerptEditor model={m} args={args} />} />;
-}
-
-/** Keep the typed excerpt? true keeps, false drops, null (dismissed) stays on the page. */
-function KeepDraftDialog() {
-  const close = useDialogClose<boolean>();
-  return (
-    <div role="alertdialog" aria-label="是否保留本次编辑？" className="keep-draft-dialog">
-      <div className="keep-draft-title">是否保留本次编辑？</div>
-      <div className="text-body-medium keep-draft-text">保留后，再次进入可继续编辑</div>
-      <div className="keep-draft-actions">
-        <button type="button" className="keep-draft-drop" onClick={() => close(false)}>
-          不保留
-        </button>
-        <GlassButton className="keep-draft-keep" color="var(--app-primary-container, #d6e3ff)" opacity={1} radius={60} padding={{ horizontal: 8, vertical: 5 }} onPressed={() => close(true)}>
-          保留
-        </GlassButton>
-      </div>
-    </div>
-  );
 }
 
 function SimilarityThumb({ image }: { image: ImageModel | undefined }) {
@@ -152,7 +132,7 @@ function ExcerptEditor({ model, args }: { model: CreateTopicViewModel; args: Exc
     field.current?.blur();
     if (creating && controller.committedText !== '') {
       asking.current = true;
-      const keep = await showFadeDialog<boolean>(<KeepDraftDialog />);
+      const keep = await askKeepDraft();
       asking.current = false;
       if (keep === null) return;
       if (keep) model.excerptTopic = draft();

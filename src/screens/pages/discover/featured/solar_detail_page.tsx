@@ -63,8 +63,7 @@ function SolarDetail({ term }: { term: SolarTermsModel }) {
         {term.name}
       </NavBar>
       <div className="featured-body">
-        {/* The container takes no class: its size comes as a style. */}
-        <DefaultPageContainer padding={16} style={{ minHeight: '100%', boxSizing: 'border-box' }}>
+        <DefaultPageContainer padding={16} className="solar-detail-container">
           <div className={img ? 'text-body-large featured-text-body-large solar-detail' : 'text-body-large featured-text-body-large solar-detail solar-detail-unpictured'}>
             {img && (
               <div ref={area} className="solar-share-area" data-testid="solar-share-area">

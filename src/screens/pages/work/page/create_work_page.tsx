@@ -9,7 +9,7 @@ import { ListItemWidget } from '../../../widgets/user_lines';
 import { minTitleLength, type PickedPicture } from '../../../widgets/catalogue/catalogue_edit';
 import { CreateSubmitControl, Divider, EmptyPictureTile, FieldLabel, LocalPicture, useCreateSubmit } from '../../../widgets/catalogue/catalogue_form_parts';
 import { BarPage, PageBar } from '../../../widgets/catalogue/catalogue_scaffold';
-import './work.css';
+import '../../../widgets/catalogue/catalogue_pages.css';
 
 export function CreateWorkPage({ title, author }: { title?: string | null; author?: AuthorModel | null }) {
   return <ProviderWidget model={() => new WorkViewModel()} builder={(m) => <CreateWorkView model={m} title={title ?? ''} author={author ?? null} />} />;
@@ -27,13 +27,13 @@ function CreateWorkView({ model, title: givenTitle, author: givenAuthor }: { mod
     <BarPage
       bar={<PageBar leading={<MyCloseButton />} title="创建出处" action={<CreateSubmitControl allowed={allowed} submitting={submitting} onSubmit={() => void send()} />} />}
     >
-      <div className="work-create-form">
+      <div className="catalogue-create-form">
       {picture ? (
         <LocalPicture picture={picture} onClose={() => setPicture(null)} />
       ) : (
         <EmptyPictureTile caption="添加封面" onPicked={setPicture} />
       )}
-      <div className="work-create-fields">
+      <div className="catalogue-create-fields">
         <label>
           <FieldLabel>作品或出处</FieldLabel>
           <input
@@ -44,7 +44,7 @@ function CreateWorkView({ model, title: givenTitle, author: givenAuthor }: { mod
               setTitle(e.target.value);
               setAllowed(e.target.value.length >= minTitleLength);
             }}
-            className="text-body-large work-create-input work-create-name"
+            className="text-body-large catalogue-plain-input catalogue-create-name"
           />
         </label>
         <Divider />
@@ -53,7 +53,7 @@ function CreateWorkView({ model, title: givenTitle, author: givenAuthor }: { mod
           maxLength={200}
           placeholder="作品简介(选填)"
           onChange={(e) => setIntro(e.target.value)}
-          className="text-body-medium work-create-input work-create-intro"
+          className="text-body-medium catalogue-plain-input catalogue-create-intro"
           style={{ height: Utils.screenHeight / 6 }}
         />
         <Divider />

@@ -21,7 +21,7 @@ import {
   useSignedInOpen,
 } from '../../../widgets/catalogue/catalogue_scaffold';
 import { WorkTopicSliverList } from '../../../widgets/catalogue/catalogue_topic_list';
-import './work.css';
+import '../../../widgets/catalogue/catalogue_pages.css';
 
 export interface WorkPageProps {
   workId: string;
@@ -77,7 +77,7 @@ function WorkPageBody({ topics, work, author }: { topics: AuthorWorkTopicViewMod
               if (ok === true) await reloadWork(work);
             }}
           >
-            <div className="work-header-space" />
+            <div className="catalogue-header-space" />
             <HeaderRow
               opacity={opacity}
               intro={data.intro}
@@ -90,11 +90,11 @@ function WorkPageBody({ topics, work, author }: { topics: AuthorWorkTopicViewMod
               }
             />
             {data.createdUserId !== undefined && data.createdUserId !== null ? (
-              <div className="work-header-creator">
+              <div className="catalogue-header-creator">
                 <CreatorWidget userId={data.createdUserId} />
               </div>
             ) : (
-              <div className="work-header-space" />
+              <div className="catalogue-header-space" />
             )}
           </FlexibleTitleBox>
         )
