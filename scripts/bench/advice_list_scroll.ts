@@ -82,7 +82,8 @@ async function main() {
   // The stand-in server plays the image host too, as under npm start: the page's policy admits its pictures.
   process.env.VITE_IMAGE_HOST = new URL(server.url).host;
   // The production build with the browser tests' route hook, by which the list opens.
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+  // BENCH_MINIFY=0 keeps the names readable in a saved trace's profile.
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' } });
   await buildBare('bare_list.html', BARE_OUT);
   const app = await serve(OUT);
   const bare = await serve(BARE_OUT);

@@ -3,7 +3,8 @@
 // finger's fling scrolls through each list, measured as column_list_scroll.ts measures the column lists.
 // Goal: no task over 50 ms. Prints `ROW personal_list_scroll <list>=<ms> ...` (medians of the runs).
 // Run: npx tsx scripts/bench/personal_list_scroll.ts   (BENCH_RUNS, default 3; BENCH_DEBUG=1 for long frames;
-// BENCH_LISTS=fans,folder,liked,history for some of them)
+// BENCH_LISTS=fans,folder,liked,history for some of them; BENCH_TRACE=prefix keeps each list's last timeline
+// trace as prefix-<list>.json)
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -94,7 +95,8 @@ async function run(browser: Browser, url: string, session: string, list: List): 
   await page.waitForTimeout(300);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (DEBUG) await page.evaluate(watchFrames);
-  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling(SCROLLER)));
+  const trace = process.env.BENCH_TRACE ? `${process.env.BENCH_TRACE}-${list.name}.json` : undefined;
+  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling(SCROLLER)), trace);
   if (DEBUG) console.log(list.name, 'long frames', await page.evaluate('JSON.stringify(window.__frames)'));
   await page.close();
   return tasks.longest;
@@ -116,7 +118,8 @@ async function main() {
   process.env.VITE_API_BASE_URL = server.url;
   process.env.VITE_IMAGE_HOST = new URL(server.url).host;
   // The e2e mode keeps the router hook the lists are opened through.
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+  // BENCH_MINIFY=0 keeps the names readable in a saved trace's profile.
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' } });
   const app = await serve(OUT);
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   const longest: Record<string, number[]> = {};

@@ -1,6 +1,6 @@
 // "交流反馈": the suggestions to the developers, page by page; a signed-in user adds one.
 import { useEffect, useState } from 'react';
-import { AddOutline, MessageOutline } from 'antd-mobile-icons';
+import { AddOutline } from 'antd-mobile-icons';
 import { App } from '../../../common/app';
 import { Utils } from '../../../common/utils';
 import { useModel } from '../../../base/use_model';
@@ -9,9 +9,7 @@ import type { TopicModel } from '../../../models/topic_model';
 import { MyRouter } from '../../../navigation/my_router';
 import { ViewState } from '../../../provider/view_state';
 import { AdviceListViewModel, AdviceTopicEvent } from '../../view_model/feedback_view_models';
-import { InkCardButton } from '../../widgets/buttons/basic_buttons';
 import { PageBar, useSignedInOpen } from '../../widgets/catalogue/catalogue_scaffold';
-import { colors } from '../../widgets/text_styles';
 import { AvatarWidget, NicknameWidget, utcDate } from '../../widgets/user_lines';
 import { WindowedCardList } from '../../widgets/windowed_card_list';
 import './advice.css';
@@ -22,26 +20,23 @@ async function openAdvice(topic: TopicModel, model: AdviceListViewModel): Promis
   if (deleted === true) model.deleteTopicInList(topic);
 }
 
+// Few elements a card, since a fling builds several in a frame: the tappable card itself holds the
+// grid of author, text and count, and the count's icon is a masked box instead of an inline SVG.
 function AdviceItem({ topic, model }: { topic: TopicModel; model: AdviceListViewModel }) {
   return (
     <div className="advice-card" data-topic={topic.id}>
-      <InkCardButton onTap={() => void openAdvice(topic, model)}>
-        <div className="advice-card-row">
-          <div className="advice-card-main">
-            <div className="advice-card-author">
-              <AvatarWidget url={topic.user?.avatar ?? ''} radius={10} />
-              {topic.user && <NicknameWidget user={topic.user} />}
-            </div>
-            <div className="text-body-large advice-card-content">{topic.content}</div>
-          </div>
-          <div className="text-body-small advice-card-replies" aria-label="评论数">
-            <MessageOutline fontSize={18} color={colors.hint} />
-            <span>{topic.statistics.replyNum}</span>
-          </div>
+      <div role="button" tabIndex={0} className="ink-card-button ink-card-button-tappable advice-card-button" onClick={() => void openAdvice(topic, model)}>
+        <div className="advice-card-author">
+          <AvatarWidget url={topic.user?.avatar ?? ''} radius={10} />
+          {topic.user && <NicknameWidget user={topic.user} />}
         </div>
-        <div className="advice-card-divider" />
+        <div className="text-body-large advice-card-content">{topic.content}</div>
+        <div className="text-body-small advice-card-replies" aria-label="评论数">
+          <span className="advice-card-replies-icon" aria-hidden />
+          {topic.statistics.replyNum}
+        </div>
         <div className="text-label-small advice-card-created">{`创建于${Utils.fromNow(topic.createdTime ? utcDate(topic.createdTime) : new Date())}`}</div>
-      </InkCardButton>
+      </div>
     </div>
   );
 }
@@ -82,7 +77,7 @@ export function AdviceListPage() {
         }
       />
       <div className="advice-list-body" ref={setScroller}>
-        <WindowedCardList model={model} scroller={scroller} itemKey={adviceKey} card={adviceCard} cardHeight={112} className="advice-cards" />
+        <WindowedCardList model={model} scroller={scroller} itemKey={adviceKey} card={adviceCard} cardHeight={128} className="advice-cards" />
       </div>
     </div>
   );

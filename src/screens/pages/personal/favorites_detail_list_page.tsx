@@ -8,13 +8,13 @@ import type { FavoritesModel } from '../../../models/favorites_model';
 import { MyRouter } from '../../../navigation/my_router';
 import { useAppModel } from '../../../provider/app_models';
 import { FavoritesTopicViewModel, type FavoritesViewModel } from '../../view_model/favorites_view_model';
-import { InkCardButton, MyBackButton, SheetMenuButton } from '../../widgets/buttons/basic_buttons';
+import { MyBackButton, SheetMenuButton } from '../../widgets/buttons/basic_buttons';
 import { EditFavoritesView } from '../../widgets/favorites/edit_favorites_view';
 import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../../widgets/image/cache_image_widget';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { GenericAlertDialog, showFadeDialog, useDialogClose } from '../../widgets/show_alert_dialog';
 import { useSubPageClose } from '../../widgets/sub_page';
-import { ScrollingCardList } from './personal_lists';
+import { PersonalCard, ScrollingCardList } from './personal_lists';
 import './favorites_page.css';
 
 /** The editor for a folder, or for a new one without a folder. */
@@ -42,20 +42,17 @@ const entryKey = (entry: FavoriteTopicBody) => entry.id;
 
 // Marked as favourited before the detail opens, whatever its community.
 const entryCard = (entry: FavoriteTopicBody) => (
-  <div className="personal-card" data-topic={entry.topicId}>
-    <InkCardButton
-      borderRadius={0}
-      onTap={() => {
-        entry.topic.favorited = true;
-        void MyRouter.push('sentence/detail', { topic: entry.topic });
-      }}
-    >
-      <div className="fav-topic-row">
-        <TopicPicture entry={entry} />
-        <span className="text-body-medium fav-topic-content">{entry.topic.content}</span>
-      </div>
-    </InkCardButton>
-  </div>
+  <PersonalCard
+    className="fav-topic-row"
+    topic={entry.topicId}
+    onTap={() => {
+      entry.topic.favorited = true;
+      void MyRouter.push('sentence/detail', { topic: entry.topic });
+    }}
+  >
+    <TopicPicture entry={entry} />
+    <span className="text-body-medium fav-topic-content">{entry.topic.content}</span>
+  </PersonalCard>
 );
 
 function DeleteFolderDialog({ folder, model, onDeleted }: { folder: FavoritesModel; model: FavoritesViewModel; onDeleted: () => void }) {
@@ -145,7 +142,7 @@ export function FavoritesDetailListPage({ folder, model }: { folder: FavoritesMo
         }
       />
       <div className="favorites-body">
-        <ScrollingCardList model={() => new FavoritesTopicViewModel(shown.id)} itemKey={entryKey} card={entryCard} cardHeight={65} className="personal-cards" />
+        <ScrollingCardList model={() => new FavoritesTopicViewModel(shown.id)} itemKey={entryKey} card={entryCard} cardHeight={46} className="personal-cards" />
       </div>
     </div>
   );

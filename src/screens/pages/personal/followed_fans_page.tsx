@@ -4,32 +4,27 @@ import type { FollowedFunModel } from '../../../models/followed_fun_model';
 import type { UserModel } from '../../../models/user_model';
 import { MyRouter } from '../../../navigation/my_router';
 import { FansViewModel, FollowedViewModel } from '../../view_model/personal_list_view_models';
-import { InkCardButton } from '../../widgets/buttons/basic_buttons';
 import { MissingArgumentPage } from '../../widgets/missing_argument_page';
 import { AvatarWidget } from '../../widgets/user_lines';
 import { DEFAULT_SIGNATURE } from './profile_rules';
-import { ScrollingCardList, TabbedPage } from './personal_lists';
+import { PersonalCard, ScrollingCardList, TabbedPage } from './personal_lists';
 import './followed_fans_page.css';
 
 const relationKey = (row: FollowedFunModel) => row.id;
 
 /** A listed user: avatar, nickname and signature; a tap opens the user's home page. */
 const relationCard = ({ user }: FollowedFunModel) => (
-  <div className="personal-card relation-card">
-    <InkCardButton borderRadius={0} onTap={() => void MyRouter.push('personal/home', user)}>
-      <div className="relation-tile">
-        <AvatarWidget url={user.avatar ?? ''} radius={20} />
-        <div className="relation-text">
-          <span className="text-title-small relation-name">{user.nickName}</span>
-          <span className="text-body-medium relation-sign">{user.signText || DEFAULT_SIGNATURE}</span>
-        </div>
-      </div>
-    </InkCardButton>
-  </div>
+  <PersonalCard className="relation-card relation-tile" onTap={() => void MyRouter.push('personal/home', user)}>
+    <AvatarWidget url={user.avatar ?? ''} radius={20} />
+    <div className="relation-text">
+      <span className="text-title-small relation-name">{user.nickName}</span>
+      <span className="text-body-medium relation-sign">{user.signText || DEFAULT_SIGNATURE}</span>
+    </div>
+  </PersonalCard>
 );
 
 function RelationList({ model }: { model: () => FollowedViewModel | FansViewModel }) {
-  return <ScrollingCardList model={model} itemKey={relationKey} card={relationCard} cardHeight={76} className="personal-cards" />;
+  return <ScrollingCardList model={model} itemKey={relationKey} card={relationCard} cardHeight={81} className="personal-cards" />;
 }
 
 export function FollowedFansPage({ user, tabIndex }: { user?: UserModel | null; tabIndex?: number | null }) {

@@ -72,7 +72,7 @@ export function HistoryTopicPage() {
       />
       <div className="history-body">
         <FooterTextsProvider value={FOOTER_TEXTS}>
-          <ScrollingCardList model={model} itemKey={topicKey} card={historyCard} cardHeight={220} footer={null} refreshable={false} className="personal-cards" />
+          <ScrollingCardList model={model} itemKey={topicKey} card={historyCard} cardHeight={273} footer={null} refreshable={false} className="personal-cards" />
         </FooterTextsProvider>
       </div>
     </div>

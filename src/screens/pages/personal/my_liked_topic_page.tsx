@@ -39,12 +39,12 @@ const useUserId = () => useAppModel('UserViewModel', (m) => m.userProfile?.id ??
 
 function MyLikedListWidget() {
   const userId = useUserId();
-  return <ScrollingCardList key={userId} model={() => new LikedTopicViewModel(userId, [5, 2, 6])} itemKey={topicKey} card={likedCard} cardHeight={220} className="personal-cards" />;
+  return <ScrollingCardList key={userId} model={() => new LikedTopicViewModel(userId, [5, 2, 6])} itemKey={topicKey} card={likedCard} cardHeight={273} className="personal-cards" />;
 }
 
 function MyRecommendListWidget() {
   const userId = useUserId();
-  return <ScrollingCardList key={userId} model={() => new RecommendedTopicViewModel(userId, [6])} itemKey={topicKey} card={recommendedCard} cardHeight={220} className="personal-cards" />;
+  return <ScrollingCardList key={userId} model={() => new RecommendedTopicViewModel(userId, [6])} itemKey={topicKey} card={recommendedCard} cardHeight={273} className="personal-cards" />;
 }
 
 /** The two tabs, in their fixed order. */

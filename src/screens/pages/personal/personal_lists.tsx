@@ -19,6 +19,20 @@ export function ScrollingCardList<M extends CardListModel<unknown>>(props: Omit<
   );
 }
 
+/**
+ * A row of these lists: the look of an `InkCardButton` without its wrapper, the tappable card being
+ * the row's own flex box (`className` lays it out), since a fling builds several rows in one frame.
+ */
+export function PersonalCard({ className, topic, onTap, children }: { className: string; topic?: number; onTap: () => void; children: ReactNode }) {
+  return (
+    <div className="personal-card" data-topic={topic}>
+      <div role="button" tabIndex={0} className={`ink-card-button ink-card-button-tappable personal-card-button ${className}`} onClick={onTap}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** The index a route asked for, when it is one of the tabs; else the first. */
 export function tabIndexOf(value: unknown, length: number): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < length ? value : 0;
