@@ -46,7 +46,17 @@ const nextStage = { box: 'first', first: 'whole' } as const;
 /** From the stage `start` gives, a step per task of the app's scheduler up to whole; a step not taken yet is taken back on removal. */
 export function useBuildSteps(start: () => BuildStage): BuildStage {
   const [stage, setStage] = useState<BuildStage>(start);
-  useEffect(() => (stage === 'whole' ? undefined : tasks.add(() => flushSync(() => setStage(nextStage[stage])))), [stage]);
+  useEffect(
+    () =>
+      stage === 'whole'
+        ? undefined
+        : tasks.add(() => {
+            flushSync(() => setStage(nextStage[stage]));
+            // Laid out in this task, not in the next frame beside that frame's own work.
+            void document.body.offsetHeight;
+          }),
+    [stage],
+  );
   return stage;
 }
 
@@ -112,6 +122,15 @@ function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; p
   const hasMore = useModel(model, (m) => m.hasMore);
   const [built] = useState(() => new Set<Key>());
   const scrolling = useRef(false);
+  // The list's own scroll handler builds the rows coming in before its scrolling callback runs: told
+  // first (a capture listener on the target runs before the others), the first frame of a fling
+  // builds them in steps too.
+  useEffect(() => {
+    if (!scroller) return;
+    const moving = () => void (scrolling.current = true);
+    scroller.addEventListener('scroll', moving, { capture: true, passive: true });
+    return () => scroller.removeEventListener('scroll', moving, { capture: true });
+  }, [scroller]);
   const env = useMemo<ListEnv<M>>(() => ({ model, card, keyOf: itemKey, built, scrolling, guess: cardHeight }), [model, card, itemKey, built, cardHeight]);
   const rows = useMemo(() => cardRows(keys, (k) => k, inserts), [keys, inserts]);
   return (
