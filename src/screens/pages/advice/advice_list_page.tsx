@@ -1,4 +1,5 @@
 // "交流反馈": the suggestions to the developers, page by page; a signed-in user adds one.
+import { InkCard } from '../../widgets/buttons/card_buttons';
 import { useEffect, useState } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { App } from '../../../common/app';
@@ -25,7 +26,7 @@ async function openAdvice(topic: TopicModel, model: AdviceListViewModel): Promis
 function AdviceItem({ topic, model }: { topic: TopicModel; model: AdviceListViewModel }) {
   return (
     <div className="advice-card" data-topic={topic.id}>
-      <div role="button" tabIndex={0} className="ink-card-button ink-card-button-tappable advice-card-button" onClick={() => void openAdvice(topic, model)}>
+      <InkCard className="advice-card-button" onTap={() => void openAdvice(topic, model)}>
         <div className="advice-card-author">
           <AvatarWidget url={topic.user?.avatar ?? ''} radius={10} />
           {topic.user && <NicknameWidget user={topic.user} />}
@@ -36,7 +37,7 @@ function AdviceItem({ topic, model }: { topic: TopicModel; model: AdviceListView
           {topic.statistics.replyNum}
         </div>
         <div className="text-label-small advice-card-created">{`创建于${Utils.fromNow(topic.createdTime ? utcDate(topic.createdTime) : new Date())}`}</div>
-      </div>
+      </InkCard>
     </div>
   );
 }

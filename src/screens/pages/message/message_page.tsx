@@ -1,4 +1,5 @@
 // The message centre: unread counts of the social lists, "全部已读" and the system messages.
+import { InkCard } from '../../widgets/buttons/card_buttons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Badge } from 'antd-mobile';
 import { CheckCircleOutline, HeartOutline, MessageOutline, UserAddOutline } from 'antd-mobile-icons';
@@ -82,9 +83,9 @@ function UnreadDot({ read }: { read: boolean }) {
 export function MessageCardFrame({ message, read, onTap, flat, children }: { message: MessageBodyModel; read: boolean; onTap: () => void; flat?: boolean; children: ReactNode }) {
   return (
     <div className="message-card" data-message={message.id} data-read={read}>
-      <div role="button" tabIndex={0} className={flat ? 'ink-card-button ink-card-button-tappable message-card-body flat' : 'ink-card-button ink-card-button-tappable message-card-body'} onClick={onTap}>
+      <InkCard className={flat ? 'message-card-body flat' : 'message-card-body'} onTap={onTap}>
         {children}
-      </div>
+      </InkCard>
       <UnreadDot read={read} />
     </div>
   );

@@ -1,5 +1,6 @@
 // What the relation, liked and folder pages share: a list with a scroller of
 // its own, and a page of two swipeable tabs under its bar.
+import { InkCard } from '../../widgets/buttons/card_buttons';
 import { useState, type ReactNode } from 'react';
 import { useOwned } from '../../../base/use_owned';
 import { TabController } from '../../../controllers/tab_controller';
@@ -26,9 +27,9 @@ export function ScrollingCardList<M extends CardListModel<unknown>>(props: Omit<
 export function PersonalCard({ className, topic, onTap, children }: { className: string; topic?: number; onTap: () => void; children: ReactNode }) {
   return (
     <div className="personal-card" data-topic={topic}>
-      <div role="button" tabIndex={0} className={`ink-card-button ink-card-button-tappable personal-card-button ${className}`} onClick={onTap}>
+      <InkCard className={`personal-card-button ${className}`} onTap={onTap}>
         {children}
-      </div>
+      </InkCard>
     </div>
   );
 }

@@ -72,6 +72,15 @@ export function InkCardButton({ children, onTap, borderRadius = 8, color = color
   );
 }
 
+/** The ink card in one element, its look from classes: for the rows of long lists, where every element a row builds counts. */
+export function InkCard({ className, onTap, children }: { className: string; onTap?: Tap; children: ReactNode }) {
+  return (
+    <div role="button" tabIndex={0} className={`${onTap ? 'ink-card-button ink-card-button-tappable' : 'ink-card-button'} ${className}`} onClick={onTap}>
+      {children}
+    </div>
+  );
+}
+
 export function DiscoverCardMoreButton({ text = '更多', onPressed }: { text?: string; onPressed: Tap }) {
   return (
     <button type="button" className="button-reset discover-more-button" onClick={onPressed}>

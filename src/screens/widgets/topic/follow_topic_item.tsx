@@ -1,5 +1,6 @@
 // The activity card of the follow feeds: who did what and when, the topic in the form of its
 // community and column, and the action row the feeds pass below it.
+import { InkCard } from '../buttons/card_buttons';
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { MessageOutline } from 'antd-mobile-icons';
 import { App } from '../../../common/app';
@@ -85,7 +86,7 @@ export function FollowTopicItemWidget({ topic, bottom, onTap }: FollowTopicItemW
   return (
     <div className="follow-topic-item" data-topic={topic.id} data-community={topic.codeCommunityId}>
       {/* The ink card's look in one element: a card coming into a moving feed builds little. */}
-      <div role="button" tabIndex={0} className={onTap ? 'ink-card-button ink-card-button-tappable follow-topic-body' : 'ink-card-button follow-topic-body'} onClick={onTap}>
+      <InkCard className="follow-topic-body" onTap={onTap}>
         <NickNameAndTipsWidget user={topic.user} time={activityTime(topic)} tips={followTopicTips(topic, knownColumns())} ip={topic.ip} />
         <div className="follow-topic-content">
           <UserContentWidget topic={topic} />
@@ -96,7 +97,7 @@ export function FollowTopicItemWidget({ topic, bottom, onTap }: FollowTopicItemW
             {bottom}
           </>
         )}
-      </div>
+      </InkCard>
     </div>
   );
 }
