@@ -1,12 +1,16 @@
 // Folding 100 comments of 600 characters: the longest task the page runs
 // while they fold, in headless Chromium under 4x CPU slowdown.
 // Goal: no long task over 50 ms. Run: npx tsx scripts/bench/comment_folding.ts
+// (BENCH_DEBUG=1 prints each run's long tasks and, from a timeline trace, its five longest tasks and what they held;
+// BENCH_TRACE=prefix keeps each run's trace in prefix-<run>.json)
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { serveHarness } from '../../e2e/harness/serve';
+import { mainThreadTasks } from './support/main_thread';
 
 const GOAL_MS = 50;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const TRACED = !!(process.env.BENCH_DEBUG || process.env.BENCH_TRACE);
 const executablePath = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)) ?? process.env.CHROMIUM_PATH;
 
 // Mixed text of a real comment: Chinese, punctuation, Latin words and an emoji now and then.
@@ -34,17 +38,25 @@ async function main() {
         new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' });
       });
       const texts = Array.from({ length: 100 }, (_, i) => comment(i));
-      // As the comment list loads them: pages of 16, one page per task.
-      await page.evaluate(async (t) => {
-        for (let n = 16; ; n += 16) {
-          window.__harness!.mount(t.slice(0, Math.min(n, t.length)));
-          if (n >= t.length) break;
-          await new Promise((r) => setTimeout(r, 0));
-        }
-      }, texts);
-      await page.waitForFunction(() => document.querySelectorAll('.rich-text-toggle').length >= 100, undefined, { timeout: 120_000 });
-      // Let the observer deliver the last entries.
-      await page.waitForTimeout(300);
+      const act = async () => {
+        await page.evaluate(() => performance.mark('bench-start'));
+        // As the comment list loads them: pages of 16, one page per task.
+        await page.evaluate(async (t) => {
+          for (let n = 16; ; n += 16) {
+            window.__harness!.mount(t.slice(0, Math.min(n, t.length)));
+            if (n >= t.length) break;
+            await new Promise((r) => setTimeout(r, 0));
+          }
+        }, texts);
+        await page.waitForFunction(() => document.querySelectorAll('.rich-text-toggle').length >= 100, undefined, { timeout: 120_000 });
+        // Let the observer deliver the last entries.
+        await page.waitForTimeout(300);
+        await page.evaluate(() => performance.mark('bench-end'));
+      };
+      if (TRACED) {
+        const { durations } = await mainThreadTasks(browser, page, act, process.env.BENCH_TRACE && `${process.env.BENCH_TRACE}-${run}.json`);
+        console.log(`run ${run}: longest traced tasks`, [...durations].sort((a, b) => b - a).slice(0, 5).map((d) => d.toFixed(1)).join(' '));
+      } else await act();
       const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
       if (process.env.BENCH_DEBUG) console.log(long.map((d) => d.toFixed(0)).join(" "));
       worst.push(long.length ? Math.max(...long) : 0);

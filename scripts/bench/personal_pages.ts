@@ -8,13 +8,13 @@
 // Run: npx tsx scripts/bench/personal_pages.ts   (BENCH_RUNS, default 2; BENCH_PART=lists or theme for one part alone;
 // BENCH_TABS=句子,评论 for some lists alone; BENCH_DEBUG=1 prints each list's long animation frames and those of the theme
 // taps and the drag; BENCH_TRACE=prefix keeps each list's trace in prefix-<tab>-<run>.json, the theme's in prefix-tap.json
-// and prefix-drag.json)
+// and prefix-drag.json; BENCH_BARE=1 flings the bare react-virtuoso list after each list, for how busy the machine was)
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer } from '../../server/app';
-import { watchFrames } from './support/list_fling';
-import { executablePath, LAUNCH_ARGS, mainThreadTasks, serve } from './support/main_thread';
+import { bareRun, watchFrames } from './support/list_fling';
+import { buildBare, executablePath, LAUNCH_ARGS, mainThreadTasks, serve } from './support/main_thread';
 
 const THEME_GOAL_MS = 100;
 const LONG_TASK_GOAL_MS = 50;
@@ -26,6 +26,7 @@ const MEASURED = process.env.BENCH_TABS ? TABS.filter((t) => process.env.BENCH_T
 const DEBUG = !!process.env.BENCH_DEBUG;
 const TRACE = process.env.BENCH_TRACE;
 const OUT = 'dist-bench-personal';
+const BARE = process.env.BENCH_BARE ? { out: 'dist-bench-personal-bare', url: '', texts: Array.from({ length: ROWS }, (_, i) => `第${i + 1}条评论：把日子过成诗，也把诗写成日子。`), longest: {} as Record<string, number[]> } : null;
 
 interface Run {
   /** Tap on a colour to the mine tab's first frame in it, per tap. */
@@ -165,6 +166,7 @@ async function measureLists(browser: Browser, page: Page, run: number): Promise<
     out[tab] = (await mainThreadTasks(browser, page, () => page.evaluate(fling), TRACE && `${TRACE}-${tab}-${run}.json`)).longest;
     if (DEBUG) console.log(`${tab} long frames`, await page.evaluate('JSON.stringify(window.__frames)'));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (BARE) (BARE.longest[tab] ??= []).push((await bareRun(browser, `${BARE.url}bare_list.html`, BARE.texts)).longest);
   }
   return out;
 }
@@ -182,6 +184,12 @@ async function main() {
   await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
   const site = await serve(OUT);
   const url = site.url;
+  let bareSite: Awaited<ReturnType<typeof serve>> | null = null;
+  if (BARE) {
+    await buildBare('bare_list.html', BARE.out);
+    bareSite = await serve(BARE.out);
+    BARE.url = bareSite.url;
+  }
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   const runs: Run[] = [];
   try {
@@ -195,8 +203,10 @@ async function main() {
   } finally {
     await browser.close();
     await site.server.close();
+    await bareSite?.server.close();
     await server.close();
     rmSync(OUT, { recursive: true, force: true });
+    if (BARE) rmSync(BARE.out, { recursive: true, force: true });
   }
   const ok = (v: number, goal: number) => (v <= goal ? 'ok' : 'OVER GOAL');
   let over = false;
@@ -216,6 +226,7 @@ async function main() {
     console.log(
       `"动态" ${tab} list of ${ROWS} rows (4x CPU slowdown): longest main-thread task while scrolling ${worst.toFixed(0)} ms over ${RUNS} runs (runs: ${figures.map((f) => f.toFixed(0)).join(', ')} ms); goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(worst, LONG_TASK_GOAL_MS)}`,
     );
+    if (BARE) console.log(`  bare list flung after it: ${BARE.longest[tab].map((f) => f.toFixed(0)).join(', ')} ms`);
   }
   if (over) process.exitCode = 1;
 }

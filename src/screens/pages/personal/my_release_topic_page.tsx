@@ -1,5 +1,5 @@
 // "动态": what the signed-in user published, commented and clocked in on, in five tabs.
-import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useOwned } from '../../../base/use_owned';
 import { TabController } from '../../../controllers/tab_controller';
 import type { CommentTopicModel } from '../../../models/comment_topic_model';
@@ -7,12 +7,12 @@ import type { TopicModel } from '../../../models/topic_model';
 import { AppModels, useAppModel } from '../../../provider/app_models';
 import { ViewStateUnAuthWidget } from '../../../provider/view_state_widgets';
 import { ClockedTopicViewModel, CommentTopicViewModel, ReleaseSentenceTopicViewModel } from '../../view_model/personal_list_view_models';
-import { InkCardButton } from '../../widgets/buttons/basic_buttons';
+import { InkCard } from '../../widgets/buttons/card_buttons';
 import { CustomTabWidget } from '../../widgets/custom_tab_widget';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { SwipeTabPages } from '../../widgets/swipe_tab_pages';
 import { ArticleOtherItem } from '../../widgets/topic/topic_list_cards';
-import { WindowedCardList, type CardListModel } from '../../widgets/windowed_card_list';
+import { useCardFirstStep, WindowedCardList, type CardListModel } from '../../widgets/windowed_card_list';
 import { releaseTapTarget } from './personal_rules';
 import { ReleaseTopicItem } from './release_topic_item';
 import { openTarget, UserCommentItem } from './user_comment_item';
@@ -30,17 +30,41 @@ function TabList<M extends CardListModel<T>, T extends { id: number }>({ model, 
   );
 }
 
+/** The heights of one list's cards once built, by item. */
+type Heights = Map<number, number>;
+
 /**
- * A card's box. It is laid out in the task that builds it: a card built while the list scrolls would
- * otherwise be laid out in the next frame, with that frame's own work.
+ * A card's box. A card the list has built before comes back at the list's first step as an empty box
+ * of the height it had (the list builds it whole in a task of its own), so the frame that brings it
+ * in builds and lays out nothing of it.
  */
-function ReleaseCard({ children }: { children: ReactNode }) {
+function ReleaseCard({ id, heights, children }: { id: number; heights: Heights; children: ReactNode }) {
+  const firstStep = useCardFirstStep();
   const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => void ref.current?.offsetHeight, []);
+  const known = heights.get(id);
+  const box = firstStep && known !== undefined;
+  // Read in the task that builds the card, which lays it out anyway.
+  useLayoutEffect(() => {
+    if (!box && ref.current) heights.set(id, ref.current.offsetHeight);
+  }, [box, id, heights, children]);
+  if (box) return <div className="release-card-pending" style={{ height: known }} />;
   return (
     <div className="release-card" ref={ref}>
       {children}
     </div>
+  );
+}
+
+/** One list's card function, over a heights map of its own; `body` is a stable function. */
+function useReleaseCard<T extends { id: number }>(body: (item: T) => ReactNode): (item: T) => ReactNode {
+  const [heights] = useState<Heights>(() => new Map());
+  return useMemo(
+    () => (item: T) => (
+      <ReleaseCard id={item.id} heights={heights}>
+        {body(item)}
+      </ReleaseCard>
+    ),
+    [heights, body],
   );
 }
 
@@ -53,8 +77,8 @@ function SignedIn({ children }: { children: (userId: number) => ReactNode }) {
 
 /** The topics of one community; a card opens the topic, a deleted one only says so. */
 function MyReleaseListView({ communityId, userId }: { communityId: number; userId: number }) {
-  const card = useMemo(
-    () => (topic: TopicModel) => {
+  const body = useCallback(
+    (topic: TopicModel) => {
       const open = () => {
         const target = releaseTapTarget(topic, communityId);
         const user = AppModels.get('UserViewModel').userProfile?.user;
@@ -65,36 +89,29 @@ function MyReleaseListView({ communityId, userId }: { communityId: number; userI
         } else openTarget(target);
       };
       return (
-        <ReleaseCard>
-          <InkCardButton borderRadius={0} onTap={open}>
-            <ReleaseTopicItem topic={topic} />
-          </InkCardButton>
-        </ReleaseCard>
+        <InkCard className="release-topic-card" onTap={open}>
+          <ReleaseTopicItem topic={topic} />
+        </InkCard>
       );
     },
     [communityId],
   );
-  return <TabList model={() => new ReleaseSentenceTopicViewModel(communityId, userId)} card={card} cardHeight={communityId === 6 ? 300 : 200} />;
+  const card = useReleaseCard(body);
+  return <TabList model={() => new ReleaseSentenceTopicViewModel(communityId, userId)} card={card} cardHeight={communityId === 6 ? 212 : 200} />;
 }
 
-const commentCard = (comment: CommentTopicModel) => (
-  <ReleaseCard>
-    <UserCommentItem comment={comment} />
-  </ReleaseCard>
-);
+const commentBody = (comment: CommentTopicModel) => <UserCommentItem comment={comment} />;
 
 function MyCommentView() {
-  return <TabList model={() => new CommentTopicViewModel()} card={commentCard} cardHeight={150} />;
+  const card = useReleaseCard(commentBody);
+  return <TabList model={() => new CommentTopicViewModel()} card={card} cardHeight={115} />;
 }
 
-const clockedCard = (topic: TopicModel) => (
-  <ReleaseCard>
-    <ArticleOtherItem topic={topic} />
-  </ReleaseCard>
-);
+const clockedBody = (topic: TopicModel) => <ArticleOtherItem topic={topic} />;
 
 function MyClockedTopicView() {
-  return <TabList model={() => new ClockedTopicViewModel(2)} card={clockedCard} cardHeight={140} />;
+  const card = useReleaseCard(clockedBody);
+  return <TabList model={() => new ClockedTopicViewModel(2)} card={card} cardHeight={124} />;
 }
 
 /** The five tabs, in their fixed order. */

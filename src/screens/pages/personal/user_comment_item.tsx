@@ -3,8 +3,9 @@ import { Utils } from '../../../common/utils';
 import type { CommentTopicModel } from '../../../models/comment_topic_model';
 import { MyRouter } from '../../../navigation/my_router';
 import { useAppModel } from '../../../provider/app_models';
-import { InkCardButton } from '../../widgets/buttons/basic_buttons';
-import { AvatarWidget, LeftDividerRightTextWidget, LeftImageRightTextWidget, NicknameTipsDateWidget, utcDate } from '../../widgets/user_lines';
+import { InkCard } from '../../widgets/buttons/card_buttons';
+import { StepAvatar } from '../../widgets/card_step_parts';
+import { LeftDividerRightTextWidget, LeftImageRightTextWidget, NicknameTipsDateWidget, utcDate } from '../../widgets/user_lines';
 import { commentTapTarget, parentCommentText, type TapTarget } from './personal_rules';
 import './user_comment_item.css';
 
@@ -25,15 +26,14 @@ function AnsweredLine({ comment }: { comment: CommentTopicModel }) {
 export function UserCommentItem({ comment }: { comment: CommentTopicModel }) {
   const user = useAppModel('UserViewModel', (m) => m.userProfile?.user ?? null);
   return (
-    <InkCardButton borderRadius={3} onTap={() => openTarget(commentTapTarget(comment))}>
-      <div className="user-comment-item" data-comment={comment.id}>
-        <AvatarWidget url={user?.avatar ?? ''} radius={18} />
-        <div className="user-comment-body">
-          <NicknameTipsDateWidget nickname={user?.nickName ?? ''} date={Utils.fromNow(utcDate(comment.createdTime))} />
-          <div className="text-body-medium user-comment-content">{comment.content}</div>
-          <AnsweredLine comment={comment} />
-        </div>
+    // The ink card and the row in one element: a row coming into a moving list builds little.
+    <InkCard className="user-comment-item" onTap={() => openTarget(commentTapTarget(comment))}>
+      <StepAvatar url={user?.avatar ?? ''} radius={18} />
+      <div className="user-comment-body" data-comment={comment.id}>
+        <NicknameTipsDateWidget nickname={user?.nickName ?? ''} date={Utils.fromNow(utcDate(comment.createdTime))} />
+        <div className="text-body-medium user-comment-content">{comment.content}</div>
+        <AnsweredLine comment={comment} />
       </div>
-    </InkCardButton>
+    </InkCard>
   );
 }
