@@ -43,9 +43,10 @@ function ReleaseCard({ id, heights, children }: { id: number; heights: Heights; 
   const ref = useRef<HTMLDivElement>(null);
   const known = heights.get(id);
   const box = firstStep && known !== undefined;
-  // Read in the task that builds the card, which lays it out anyway.
+  // Read in the task that builds the card, which lays it out anyway; a tab out of view measures nothing.
   useLayoutEffect(() => {
-    if (!box && ref.current) heights.set(id, ref.current.offsetHeight);
+    const height = box ? 0 : (ref.current?.offsetHeight ?? 0);
+    if (height > 0) heights.set(id, height);
   }, [box, id, heights, children]);
   if (box) return <div className="release-card-pending" style={{ height: known }} />;
   return (
