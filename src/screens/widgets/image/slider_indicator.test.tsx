@@ -26,19 +26,43 @@ describe('SliderIndicator', () => {
     ['past the start, kept at the minimum', 17, 100, [0, -500], [16]],
     ['back and forth', 22, 500, [750, 250], [25, 19]],
   ])('a drag %s moves the value by the distance from where the thumb was taken', (_name, value, from, moves, reported) => {
+    vi.useFakeTimers();
     const { onChanged, thumb } = slider(value);
     fireEvent.pointerDown(thumb, { pointerId: 1, clientX: from });
-    for (const x of moves) fireEvent.pointerMove(thumb, { pointerId: 1, clientX: x });
+    for (const x of moves) {
+      fireEvent.pointerMove(thumb, { pointerId: 1, clientX: x });
+      act(() => void vi.runOnlyPendingTimers());
+    }
     fireEvent.pointerUp(thumb, { pointerId: 1, clientX: moves[moves.length - 1] });
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(reported);
   });
 
+  it('the thumb follows the finger at once; moves of one task are handed over once, the last one before the drag ends', () => {
+    vi.useFakeTimers();
+    const { onChanged, thumb } = slider(16);
+    fireEvent.pointerDown(thumb, { pointerId: 1, clientX: 0 });
+    fireEvent.pointerMove(thumb, { pointerId: 1, clientX: 250 });
+    fireEvent.pointerMove(thumb, { pointerId: 1, clientX: 500 });
+    expect(thumb.getAttribute('aria-valuenow')).toBe('22');
+    expect(thumb.style.left).toBe('50%');
+    expect(onChanged).not.toHaveBeenCalled();
+    act(() => void vi.runOnlyPendingTimers());
+    expect(onChanged.mock.calls).toEqual([[22]]);
+    fireEvent.pointerMove(thumb, { pointerId: 1, clientX: 750 });
+    fireEvent.pointerUp(thumb, { pointerId: 1, clientX: 750 });
+    expect(onChanged.mock.calls).toEqual([[22], [25]]);
+    act(() => void vi.runOnlyPendingTimers());
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
   it('reports nothing while the value stays on the same step, nor for a second finger', () => {
+    vi.useFakeTimers();
     const { onChanged, thumb } = slider(20);
     fireEvent.pointerDown(thumb, { pointerId: 1, clientX: 500 });
     fireEvent.pointerMove(thumb, { pointerId: 1, clientX: 500.2 });
     fireEvent.pointerDown(thumb, { pointerId: 2, clientX: 100 });
     fireEvent.pointerMove(thumb, { pointerId: 2, clientX: 900 });
+    act(() => void vi.runOnlyPendingTimers());
     expect(onChanged).not.toHaveBeenCalled();
   });
 
