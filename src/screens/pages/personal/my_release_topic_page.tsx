@@ -98,21 +98,21 @@ function MyReleaseListView({ communityId, userId }: { communityId: number; userI
     [communityId],
   );
   const card = useReleaseCard(body);
-  return <TabList model={() => new ReleaseSentenceTopicViewModel(communityId, userId)} card={card} cardHeight={communityId === 6 ? 212 : 200} />;
+  return <TabList model={() => new ReleaseSentenceTopicViewModel(communityId, userId)} card={card} cardHeight={communityId === 6 ? 300 : 200} />;
 }
 
 const commentBody = (comment: CommentTopicModel) => <UserCommentItem comment={comment} />;
 
 function MyCommentView() {
   const card = useReleaseCard(commentBody);
-  return <TabList model={() => new CommentTopicViewModel()} card={card} cardHeight={115} />;
+  return <TabList model={() => new CommentTopicViewModel()} card={card} cardHeight={150} />;
 }
 
 const clockedBody = (topic: TopicModel) => <ArticleOtherItem topic={topic} />;
 
 function MyClockedTopicView() {
   const card = useReleaseCard(clockedBody);
-  return <TabList model={() => new ClockedTopicViewModel(2)} card={card} cardHeight={124} />;
+  return <TabList model={() => new ClockedTopicViewModel(2)} card={card} cardHeight={140} />;
 }
 
 /** The five tabs, in their fixed order. */
