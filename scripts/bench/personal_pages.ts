@@ -26,7 +26,7 @@ const MEASURED = process.env.BENCH_TABS ? TABS.filter((t) => process.env.BENCH_T
 const DEBUG = !!process.env.BENCH_DEBUG;
 const TRACE = process.env.BENCH_TRACE;
 const OUT = 'dist-bench-personal';
-const BARE = process.env.BENCH_BARE ? { out: 'dist-bench-personal-bare', url: '', texts: Array.from({ length: ROWS }, (_, i) => `第${i + 1}条评论：把日子过成诗，也把诗写成日子。`), longest: {} as Record<string, number[]> } : null;
+const BARE = process.env.BENCH_BARE ? { out: 'dist-bench-list', url: '', texts: Array.from({ length: ROWS }, (_, i) => `第${i + 1}条评论：把日子过成诗，也把诗写成日子。`), longest: {} as Record<string, number[]> } : null;
 
 interface Run {
   /** Tap on a colour to the mine tab's first frame in it, per tap. */
