@@ -1,7 +1,7 @@
 // The appearance choices of the mine tab: the night-mode dialog with its short
 // transition page, and the theme colour page with the catalogue, a picture's
 // colour and a free colour.
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, type AnimationEvent } from 'react';
 import { HexColorInput, HsvColorPicker } from 'react-colorful';
 import { PictureOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../base/use_model';
@@ -93,9 +93,15 @@ export async function openNightModeDialog(theme: ThemeUserModel): Promise<void> 
   }, MODE_CHANGE_DELAY_MS);
 }
 
-function ColorCell({ color, delayMs, onTap }: { color: ColorData; delayMs: number; onTap: () => void }) {
+/** `delayMs` null: the cell has come in and carries no entrance any more. */
+function ColorCell({ color, delayMs, onTap }: { color: ColorData; delayMs: number | null; onTap: () => void }) {
   return (
-    <button type="button" className="theme-color-cell" style={{ animationDelay: `${delayMs}ms` }} onClick={onTap}>
+    <button
+      type="button"
+      className={delayMs === null ? 'theme-color-cell' : 'theme-color-cell entering'}
+      style={delayMs === null ? undefined : { animationDelay: `${delayMs}ms` }}
+      onClick={onTap}
+    >
       <span className="theme-color-dot" style={{ background: color.hex }} />
       <span className="text-body-medium theme-color-name">{color.name}</span>
     </button>
@@ -200,10 +206,23 @@ async function colorFromPicture(theme: ThemeUserModel, files: PickResult): Promi
 
 /** The catalogue; it does not change with the theme, so a new colour does not build it again. */
 const ColorGrid = memo(function ColorGrid({ theme, colors }: { theme: ThemeUserModel; colors: readonly ColorData[] }) {
+  // A finished entrance still costs every restyle of its cell (each new colour restyles the page): it goes once all have run.
+  const [entered, setEntered] = useState(false);
+  const [ends] = useState(() => new Set<EventTarget>());
+  const ended = (e: AnimationEvent<HTMLDivElement>) => {
+    if (e.animationName !== 'theme-cell-enter') return;
+    ends.add(e.target);
+    if (ends.size >= colors.length) setEntered(true);
+  };
   return (
-    <div className="theme-color-grid">
+    <div className="theme-color-grid" onAnimationEnd={entered ? undefined : ended} onAnimationCancel={entered ? undefined : ended}>
       {colors.map((color, i) => (
-        <ColorCell key={`${color.id}-${i}`} color={color} delayMs={(Math.floor(i / 3) + (i % 3)) * 60} onTap={() => (theme.color = color)} />
+        <ColorCell
+          key={`${color.id}-${i}`}
+          color={color}
+          delayMs={entered ? null : (Math.floor(i / 3) + (i % 3)) * 60}
+          onTap={() => (theme.color = color)}
+        />
       ))}
     </div>
   );
