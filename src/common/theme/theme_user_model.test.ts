@@ -179,6 +179,19 @@ describe('ThemeUserModel schemes', () => {
   });
 });
 
+describe('ThemeUserModel theme cache', () => {
+  it('a long drag of free colours leaves the catalogue colours worked out', () => {
+    const catalogue = new ColorData({ id: 7, hue: '红', name: '朱红', hex: '#C83C23', rgb: '200,60,35', status: 1 });
+    model.apply();
+    model.color = catalogue;
+    const first = model.theme();
+    for (let i = 0; i < 200; i++) model.customColor = 0xff000000 + i * 0x010203;
+    expect(model.theme().scheme.primary).toBe(schemeFromSeed(0xff000000 + 199 * 0x010203, 'light').primary);
+    model.color = catalogue;
+    expect(model.theme()).toBe(first);
+  });
+});
+
 describe('ThemeUserModel.apply', () => {
   it('writes the scheme to the page and animates later changes for 200 ms', () => {
     vi.useFakeTimers();

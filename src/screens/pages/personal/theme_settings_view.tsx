@@ -4,7 +4,6 @@
 import { memo, useEffect, useState, type AnimationEvent } from 'react';
 import { HexColorInput, HsvColorPicker } from 'react-colorful';
 import { PictureOutline } from 'antd-mobile-icons';
-import { useModel } from '../../../base/use_model';
 import { App } from '../../../common/app';
 import { HexColor } from '../../../common/hex_color';
 import { primaryColorOfPicture } from '../../../common/theme/picture_color';
@@ -174,9 +173,15 @@ function ColorPickerDialog({ theme, initial }: { theme: ThemeUserModel; initial:
   );
 }
 
-export function CustomColorButton({ theme, hex }: { theme: ThemeUserModel; hex: string }) {
+/** The picker starts at the colour current when it opens; the button itself does not follow the colour. */
+export function CustomColorButton({ theme }: { theme: ThemeUserModel }) {
   return (
-    <button type="button" className="theme-bar-button custom-color-button" aria-label="选择颜色" onClick={() => void showFadeDialog(<ColorPickerDialog theme={theme} initial={startHsv(hex)} />)}>
+    <button
+      type="button"
+      className="theme-bar-button custom-color-button"
+      aria-label="选择颜色"
+      onClick={() => void showFadeDialog(<ColorPickerDialog theme={theme} initial={startHsv(theme.color.hex)} />)}
+    >
       <PaletteGlyph />
     </button>
   );
@@ -215,7 +220,7 @@ const ColorGrid = memo(function ColorGrid({ theme, colors }: { theme: ThemeUserM
     if (ends.size >= colors.length) setEntered(true);
   };
   return (
-    <div className="theme-color-grid" onAnimationEnd={entered ? undefined : ended} onAnimationCancel={entered ? undefined : ended}>
+    <div className="theme-color-grid" onAnimationEnd={entered ? undefined : ended}>
       {colors.map((color, i) => (
         <ColorCell
           key={`${color.id}-${i}`}
@@ -234,7 +239,7 @@ const ColorGrid = memo(function ColorGrid({ theme, colors }: { theme: ThemeUserM
  */
 export function ThemeSettingsView({ onCovering }: { onCovering?: () => void }) {
   const theme = AppModels.get('ThemeUserModel');
-  const current = useModel(theme, (t) => t.color.hex);
+  // Nothing here follows the colour: a tap re-themes the page through its variables alone.
   const close = usePopRouteClose();
   const showGrid = usePopRouteEntered();
   // The catalogue's themes are worked out while the page is looked at, so a tap on a colour only applies one.
@@ -254,7 +259,7 @@ export function ThemeSettingsView({ onCovering }: { onCovering?: () => void }) {
             <button type="button" className="theme-bar-button picture-color-button" aria-label="图片取色" onClick={pickPicture}>
               <PictureOutline fontSize={22} />
             </button>
-            <CustomColorButton theme={theme} hex={current} />
+            <CustomColorButton theme={theme} />
           </>
         }
       />
