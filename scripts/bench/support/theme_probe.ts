@@ -1,11 +1,11 @@
 // Diagnostics of the theme page's restyle: opens "设置主题" in a production build and times, under
 // 4x CPU slowdown, a forced restyle after root variable writes; PROBE_EVAL=file.js runs more page code.
-// Run: npx tsx scripts/bench/theme_probe.ts
+// Run: npx tsx scripts/bench/support/theme_probe.ts (PROBE_PICKER=1 with the free-colour dialog open)
 import { readFileSync, rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { startServer } from '../../server/app';
-import { executablePath, LAUNCH_ARGS, serve } from './support/main_thread';
+import { startServer } from '../../../server/app';
+import { executablePath, LAUNCH_ARGS, serve } from './main_thread';
 
 const OUT = 'dist-bench-theme-probe';
 
@@ -47,7 +47,7 @@ async function main() {
     }
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    console.log(await page.evaluate(readFileSync(process.env.PROBE_EVAL ?? 'scripts/bench/theme_probe_page.js', 'utf8')));
+    console.log(await page.evaluate(readFileSync(process.env.PROBE_EVAL ?? new URL('./theme_probe_page.js', import.meta.url), 'utf8')));
   } finally {
     await browser.close();
     await site.server.close();
