@@ -1,4 +1,4 @@
-/* global document, getComputedStyle, performance, requestAnimationFrame */
+/* global document, getComputedStyle, requestAnimationFrame */
 // Times a swap between two catalogue themes with a forced restyle, and with the next frame, beside styles that leave parts out.
 (async () => {
   const root = document.documentElement;
