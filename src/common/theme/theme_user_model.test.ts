@@ -254,6 +254,29 @@ describe('ThemeUserModel.apply', () => {
     }
   });
 
+  it('while a page covers the app, views of the theme object get the newest change later, once', () => {
+    vi.useFakeTimers();
+    model.apply();
+    const release = model.holdLiveChanges();
+    const heard = vi.fn();
+    ThemeUserModel.currentTheme.addListener(heard);
+    try {
+      model.customColor = 0xffff0000;
+      model.customColor = 0xff00ff00;
+      expect(rootVar('--app-primary')).toBe(cssHex(schemeFromSeed(0xff00ff00, 'light').primary));
+      expect(heard).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(ThemeUserModel.currentTheme.value.scheme.primary).toBe(schemeFromSeed(0xff00ff00, 'light').primary);
+      release();
+      model.customColor = 0xff0000ff;
+      expect(heard).toHaveBeenCalledTimes(2);
+    } finally {
+      ThemeUserModel.currentTheme.removeListener(heard);
+      release();
+    }
+  });
+
   it('during a fade, views of the theme object get the newest change in a task of their own', () => {
     vi.useFakeTimers();
     const updates: (() => void)[] = [];

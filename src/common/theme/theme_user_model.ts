@@ -1,7 +1,7 @@
 import { App } from '../app';
 import { ValueNotifier } from '../../base/value_notifier';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { tasks } from '../../base/task_scheduler';
+import { tasks, type Lane } from '../../base/task_scheduler';
 import { ColorData } from '../../models/color_data';
 import {
   ensureStyleSheet,
@@ -320,7 +320,8 @@ export class ThemeUserModel extends ChangeNotifier {
     const write = (views: 'now' | 'soon' = 'now') => {
       this.writeVariables(vars);
       setRootAttribute('data-prefers-color-scheme', theme.brightness);
-      this.publish(theme, views);
+      // Under a page over the whole app those views are not seen: they follow in a quiet moment after the frame.
+      this.publish(theme, this.liveHolds > 0 ? 'idle' : views);
     };
     if (first) write();
     else this.animateChange(write);
@@ -328,7 +329,7 @@ export class ThemeUserModel extends ChangeNotifier {
 
   private unpublished: AppThemeData | null = null;
 
-  private publish(theme: AppThemeData, when: 'now' | 'soon'): void {
+  private publish(theme: AppThemeData, when: 'now' | Lane): void {
     if (when === 'now') {
       this.unpublished = null;
       ThemeUserModel.currentTheme.value = theme;
@@ -341,7 +342,7 @@ export class ThemeUserModel extends ChangeNotifier {
       const t = this.unpublished;
       this.unpublished = null;
       if (t && !this.disposed) ThemeUserModel.currentTheme.value = t;
-    });
+    }, when);
   }
 
   // What is on the page now: a change writes only the variables whose value differs.
