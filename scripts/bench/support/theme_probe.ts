@@ -1,5 +1,6 @@
 // Diagnostics of the theme page's restyle: opens "设置主题" in a production build and times, under
-// 4x CPU slowdown, a forced restyle after root variable writes; PROBE_EVAL=file.js runs more page code.
+// 4x CPU slowdown, a forced restyle after root variable writes; PROBE_EVAL=file.js runs more page code;
+// PROBE_SHOT=prefix keeps pictures of the page.
 // Run: npx tsx scripts/bench/support/theme_probe.ts (PROBE_PICKER=1 with the free-colour dialog open)
 import { readFileSync, rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -40,10 +41,18 @@ async function main() {
     await page.getByText('主题设置').tap();
     await page.locator('.theme-color-cell').nth(5).waitFor();
     await page.waitForTimeout(800);
+    // PROBE_SHOT=prefix: pictures of the page before the probe, and with a catalogue colour chosen.
+    if (process.env.PROBE_SHOT) {
+      await page.screenshot({ path: `${process.env.PROBE_SHOT}-page.png` });
+      await page.locator('.theme-color-cell').nth(3).click();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${process.env.PROBE_SHOT}-chosen.png` });
+    }
     if (process.env.PROBE_PICKER) {
       await page.getByRole('button', { name: '选择颜色' }).tap();
       await page.locator('.react-colorful__saturation').waitFor();
       await page.waitForTimeout(500);
+      if (process.env.PROBE_SHOT) await page.screenshot({ path: `${process.env.PROBE_SHOT}-picker.png` });
     }
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
