@@ -4,7 +4,7 @@
 // Run: npx tsx scripts/bench/support/theme_probe.ts (PROBE_PICKER=1 with the free-colour dialog open)
 import { readFileSync, rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { build, createServer } from 'vite';
 import { startServer } from '../../../server/app';
 import { executablePath, LAUNCH_ARGS, serve } from './main_thread';
 
@@ -14,8 +14,11 @@ async function main() {
   const server = await startServer({ port: Number(process.env.PROBE_PORT ?? 0) });
   process.env.VITE_API_BASE_URL = server.url;
   process.env.VITE_IMAGE_HOST = new URL(server.url).host;
-  if (!process.env.PROBE_NO_BUILD) await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  const site = await serve(OUT);
+  // PROBE_DEV=1: the dev server (StrictMode) instead of a build.
+  const dev = process.env.PROBE_DEV ? await createServer({ logLevel: 'warn', mode: 'development', server: { port: 0 } }) : null;
+  if (dev) await dev.listen();
+  else if (!process.env.PROBE_NO_BUILD) await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+  const site = dev ? { url: dev.resolvedUrls?.local[0] ?? '', server: dev } : await serve(OUT);
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
