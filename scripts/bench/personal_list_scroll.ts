@@ -4,16 +4,20 @@
 // Goal: no task over 50 ms. Prints `ROW personal_list_scroll <list>=<ms> ...` (medians of the runs).
 // Run: npx tsx scripts/bench/personal_list_scroll.ts   (BENCH_RUNS, default 3; BENCH_DEBUG=1 for long frames;
 // BENCH_LISTS=fans,folder,liked,history for some of them; BENCH_TRACE=prefix keeps each list's last timeline
-// trace as prefix-<list>.json)
+// trace as prefix-<list>.json; BENCH_BARE=1 also flings the bare list of scripts/bench_bare once a run, a
+// measure of how busy the machine is, printed apart from the row)
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer } from '../../server/app';
-import { executablePath, LAUNCH_ARGS, mainThreadTasks, median, serve } from './support/main_thread';
+import { bareRun } from './support/list_fling';
+import { buildBare, executablePath, LAUNCH_ARGS, mainThreadTasks, median, serve } from './support/main_thread';
 
 const LONG_TASK_GOAL_MS = 50;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const OUT = 'dist-bench-personal';
+const BARE = !!process.env.BENCH_BARE;
+const BARE_OUT = 'dist-bench-personal-bare';
 const DEMO = ['13800000000', 'demo1234'] as const;
 const POPULAR = 4104;
 const BENCH_FOLDER = 409;
@@ -121,17 +125,24 @@ async function main() {
   // BENCH_MINIFY=0 keeps the names readable in a saved trace's profile.
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' } });
   const app = await serve(OUT);
+  if (BARE) await buildBare('bare_list.html', BARE_OUT);
+  const bare = BARE ? await serve(BARE_OUT) : null;
+  const texts = Array.from({ length: 1000 }, (_, i) => `第${i + 1}条收藏的句子：人生如逆旅，我亦是行人。`);
+  const bares: number[] = [];
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   const longest: Record<string, number[]> = {};
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const list of LISTS) (longest[list.name] ??= []).push(await run(browser, app.url, session, list));
+      if (bare) bares.push((await bareRun(browser, `${bare.url}bare_list.html`, texts, DEBUG)).longest);
     }
   } finally {
     await browser.close();
     await app.server.close();
+    await bare?.server.close();
     await server.close();
     rmSync(OUT, { recursive: true, force: true });
+    rmSync(BARE_OUT, { recursive: true, force: true });
   }
   const medians = LISTS.map((l) => [l.name, median(longest[l.name])] as const);
   console.log(`ROW personal_list_scroll ${medians.map(([n, m]) => `${n}=${m.toFixed(0)}`).join(' ')}`);
@@ -141,6 +152,7 @@ async function main() {
       `${LISTS.map((l) => `${l.name} ${median(longest[l.name]).toFixed(0)} ms (runs ${longest[l.name].map((x) => x.toFixed(0)).join(', ')})`).join('; ')}; ` +
       `goal: none over ${LONG_TASK_GOAL_MS} ms — ${over.length === 0 ? 'ok' : 'OVER GOAL'}`,
   );
+  if (bare) console.log(`  bare list (machine load) ${median(bares).toFixed(0)} ms (runs ${bares.map((x) => x.toFixed(0)).join(', ')})`);
   if (over.length > 0) process.exitCode = 1;
 }
 
