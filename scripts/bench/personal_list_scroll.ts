@@ -17,7 +17,8 @@ const LONG_TASK_GOAL_MS = 50;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const OUT = 'dist-bench-personal';
 const BARE = !!process.env.BENCH_BARE;
-const BARE_OUT = 'dist-bench-personal-bare';
+// Inside the app's output, built after it: ignored and removed with it.
+const BARE_OUT = `${OUT}/bare`;
 const DEMO = ['13800000000', 'demo1234'] as const;
 const POPULAR = 4104;
 const BENCH_FOLDER = 409;
@@ -95,6 +96,7 @@ async function run(browser: Browser, url: string, session: string, list: List): 
   await list.open(page);
   await page.locator(`${SCROLLER} .personal-card`).first().waitFor();
   await loadAll(page);
+  if (process.env.BENCH_MOUSE_AWAY) await page.mouse.move(0, 0);
   await page.locator(SCROLLER).last().evaluate((e) => e.scrollTo(0, 0));
   await page.waitForTimeout(300);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -142,7 +144,6 @@ async function main() {
     await bare?.server.close();
     await server.close();
     rmSync(OUT, { recursive: true, force: true });
-    rmSync(BARE_OUT, { recursive: true, force: true });
   }
   const medians = LISTS.map((l) => [l.name, median(longest[l.name])] as const);
   console.log(`ROW personal_list_scroll ${medians.map(([n, m]) => `${n}=${m.toFixed(0)}`).join(' ')}`);
