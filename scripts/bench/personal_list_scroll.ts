@@ -96,7 +96,8 @@ async function run(browser: Browser, url: string, session: string, list: List): 
   await list.open(page);
   await page.locator(`${SCROLLER} .personal-card`).first().waitFor();
   await loadAll(page);
-  if (process.env.BENCH_MOUSE_AWAY) await page.mouse.move(0, 0);
+  // The folder is opened by a click on a row; a phone's finger does not stay hovering over the list.
+  await page.mouse.move(0, 0);
   await page.locator(SCROLLER).last().evaluate((e) => e.scrollTo(0, 0));
   await page.waitForTimeout(300);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
