@@ -124,10 +124,15 @@ function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; p
   const scrolling = useRef(false);
   // The list's own scroll handler builds the rows coming in before its scrolling callback runs: told
   // first (a capture listener on the target runs before the others), the first frame of a fling
-  // builds them in steps too.
+  // builds them in steps too. It also renders the moved window at once inside the frame's scroll
+  // event; marked, it renders in a task of its own before the next frame instead, so a frame of a
+  // fling holds no render of the list (the rows built past the view cover the frame in between).
   useEffect(() => {
     if (!scroller) return;
-    const moving = () => void (scrolling.current = true);
+    const moving = (e: Event) => {
+      scrolling.current = true;
+      (e as Event & { suppressFlushSync?: boolean }).suppressFlushSync = true;
+    };
     scroller.addEventListener('scroll', moving, { capture: true, passive: true });
     return () => scroller.removeEventListener('scroll', moving, { capture: true });
   }, [scroller]);
