@@ -1,5 +1,5 @@
 // The one long list of cards of the app: windowed over a scroller, cards built in steps while it moves.
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
 import { tasks } from '../../base/task_scheduler';
@@ -60,6 +60,21 @@ export function useBuildSteps(start: () => BuildStage): BuildStage {
   return stage;
 }
 
+let settling = false;
+/**
+ * Lays out, once, at the end of the task that put rows in or took them out: the list renders a
+ * moved window between frames, and what it changed is then not laid out by the next frame's first
+ * read of a scroll position.
+ */
+function settleLayout() {
+  if (settling) return;
+  settling = true;
+  queueMicrotask(() => {
+    settling = false;
+    void document.body.offsetHeight;
+  });
+}
+
 /** What every card of one list shares. */
 interface ListEnv<M extends CardListModel<unknown>> {
   model: M;
@@ -81,6 +96,10 @@ interface ListEnv<M extends CardListModel<unknown>> {
 function Row<M extends CardListModel<unknown>>({ env, index, insert }: { env: ListEnv<M>; index: number; insert?: CardListInsert }) {
   const item = useModel(env.model, (m) => (insert ? undefined : (m.list[index] as ItemOf<M> | undefined)));
   const key = insert ? `insert:${insert.key}` : item === undefined ? undefined : env.keyOf(item, index);
+  useLayoutEffect(() => {
+    settleLayout();
+    return settleLayout;
+  }, []);
   const stage = useBuildSteps(() => (!env.scrolling.current ? 'whole' : key !== undefined && env.built.has(key) ? 'first' : 'box'));
   const shown = stage !== 'box';
   useEffect(() => void (shown && key !== undefined && env.built.add(key)), [shown, key, env]);
@@ -124,10 +143,15 @@ function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; p
   const scrolling = useRef(false);
   // The list's own scroll handler builds the rows coming in before its scrolling callback runs: told
   // first (a capture listener on the target runs before the others), the first frame of a fling
-  // builds them in steps too.
+  // builds them in steps too. It also renders the moved window at once inside the frame's scroll
+  // event; marked, it renders in a task of its own before the next frame instead, so a frame of a
+  // fling holds no render of the list (the rows built past the view cover the frame in between).
   useEffect(() => {
     if (!scroller) return;
-    const moving = () => void (scrolling.current = true);
+    const moving = (e: Event) => {
+      scrolling.current = true;
+      (e as Event & { suppressFlushSync?: boolean }).suppressFlushSync = true;
+    };
     scroller.addEventListener('scroll', moving, { capture: true, passive: true });
     return () => scroller.removeEventListener('scroll', moving, { capture: true });
   }, [scroller]);

@@ -5,12 +5,14 @@ import { Utils } from '../../../common/utils';
 import { TopicModel } from '../../../models/topic_model';
 import { MyRouter } from '../../../navigation/my_router';
 import { AppModels } from '../../../provider/app_models';
-import { InkCardButton, TopicIconButton } from '../buttons/basic_buttons';
+import { TopicIconButton } from '../buttons/basic_buttons';
+import { InkCard } from '../buttons/card_buttons';
 import { MoreBottomSheetMenu } from '../buttons/sheet_menus';
 import { TopicLikedButton } from '../buttons/topic_liked_button';
 import { TopicShareButton } from '../buttons/topic_share_button';
 import { GenericAlertDialog, showFadeDialog, useDialogClose } from '../show_alert_dialog';
-import { AvatarWidget, NicknameWidget } from '../user_lines';
+import { StepAvatar } from '../card_step_parts';
+import { NicknameWidget } from '../user_lines';
 import { useCardFirstStep } from '../windowed_card_list';
 import { isOwnTopic } from './community_card_rules';
 import { DiaryContentWidget, SquareContentWidget } from './community_topic_body';
@@ -110,7 +112,7 @@ function CardHeader({ topic, date, onMenu }: { topic: TopicModel; date: string |
           openAuthor(topic);
         }}
       >
-        <AvatarWidget url={user?.avatar ?? ''} radius={18} />
+        <StepAvatar url={user?.avatar ?? ''} radius={18} />
         {user && <NicknameWidget user={user} date={date} region={topic.ip} />}
       </span>
       <button
@@ -168,12 +170,12 @@ export function SquareItemWidget({ topic, bottom, onTap, onEdited, onDelete, onS
     });
   return (
     <div className="community-card square-card" data-topic={topic.id}>
-      <InkCardButton borderRadius={0} onTap={onTap ?? (() => void MyRouter.push('square/detail', { topic }))}>
+      <InkCard className="community-card-body" onTap={onTap ?? (() => void MyRouter.push('square/detail', { topic }))}>
         <CardHeader topic={topic} date={topic.updatedTime ?? topic.createdTime} onMenu={menu} />
         <SquareContentWidget topic={topic} whole={false} />
         <div className="community-card-divider" />
         {bottom}
-      </InkCardButton>
+      </InkCard>
     </div>
   );
 }
@@ -190,10 +192,10 @@ export function DiaryItemWidget({ topic, onTap, onEdited, onDelete, onShield }: 
     });
   return (
     <div className="community-card diary-card" data-topic={topic.id}>
-      <InkCardButton borderRadius={0} onTap={onTap ?? (() => void MyRouter.push('diary/detail', { topic }))}>
+      <InkCard className="community-card-body" onTap={onTap ?? (() => void MyRouter.push('diary/detail', { topic }))}>
         <CardHeader topic={topic} date={topic.updatedTime} onMenu={menu} />
         <DiaryContentWidget topic={topic} whole={false} />
-      </InkCardButton>
+      </InkCard>
     </div>
   );
 }
