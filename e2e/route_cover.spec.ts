@@ -18,7 +18,7 @@ test.beforeEach(async () => {
   await server.reset();
 });
 
-test('back from a page over the follow feed, the feed is seen while the page slides away and stands where it was left', async ({ page }) => {
+test('back from a page over the follow feed, the feed is seen while the page slides away and stands where it was left', { tag: '@dev' }, async ({ page }) => {
   await presetSession(page);
   await openHome(page);
   await page.locator('.home-bottom-bar').getByRole('tab', { name: '社区' }).click();
