@@ -4,16 +4,21 @@
 // Goal: no task over 50 ms. Prints `ROW personal_list_scroll <list>=<ms> ...` (medians of the runs).
 // Run: npx tsx scripts/bench/personal_list_scroll.ts   (BENCH_RUNS, default 3; BENCH_DEBUG=1 for long frames;
 // BENCH_LISTS=fans,folder,liked,history for some of them; BENCH_TRACE=prefix keeps each list's last timeline
-// trace as prefix-<list>.json)
+// trace as prefix-<list>.json; BENCH_BARE=1 also flings the bare list of scripts/bench_bare once a run, a
+// measure of how busy the machine is, printed apart from the row)
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer } from '../../server/app';
-import { executablePath, LAUNCH_ARGS, mainThreadTasks, median, serve } from './support/main_thread';
+import { bareRun } from './support/list_fling';
+import { buildBare, executablePath, LAUNCH_ARGS, mainThreadTasks, median, serve } from './support/main_thread';
 
 const LONG_TASK_GOAL_MS = 50;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const OUT = 'dist-bench-personal';
+const BARE = !!process.env.BENCH_BARE;
+// Inside the app's output, built after it: ignored and removed with it.
+const BARE_OUT = `${OUT}/bare`;
 const DEMO = ['13800000000', 'demo1234'] as const;
 const POPULAR = 4104;
 const BENCH_FOLDER = 409;
@@ -91,6 +96,7 @@ async function run(browser: Browser, url: string, session: string, list: List): 
   await list.open(page);
   await page.locator(`${SCROLLER} .personal-card`).first().waitFor();
   await loadAll(page);
+  if (process.env.BENCH_MOUSE_AWAY) await page.mouse.move(0, 0);
   await page.locator(SCROLLER).last().evaluate((e) => e.scrollTo(0, 0));
   await page.waitForTimeout(300);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -121,15 +127,21 @@ async function main() {
   // BENCH_MINIFY=0 keeps the names readable in a saved trace's profile.
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' } });
   const app = await serve(OUT);
+  if (BARE) await buildBare('bare_list.html', BARE_OUT);
+  const bare = BARE ? await serve(BARE_OUT) : null;
+  const texts = Array.from({ length: 1000 }, (_, i) => `第${i + 1}条收藏的句子：人生如逆旅，我亦是行人。`);
+  const bares: number[] = [];
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   const longest: Record<string, number[]> = {};
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const list of LISTS) (longest[list.name] ??= []).push(await run(browser, app.url, session, list));
+      if (bare) bares.push((await bareRun(browser, `${bare.url}bare_list.html`, texts, DEBUG)).longest);
     }
   } finally {
     await browser.close();
     await app.server.close();
+    await bare?.server.close();
     await server.close();
     rmSync(OUT, { recursive: true, force: true });
   }
@@ -141,6 +153,7 @@ async function main() {
       `${LISTS.map((l) => `${l.name} ${median(longest[l.name]).toFixed(0)} ms (runs ${longest[l.name].map((x) => x.toFixed(0)).join(', ')})`).join('; ')}; ` +
       `goal: none over ${LONG_TASK_GOAL_MS} ms — ${over.length === 0 ? 'ok' : 'OVER GOAL'}`,
   );
+  if (bare) console.log(`  bare list (machine load) ${median(bares).toFixed(0)} ms (runs ${bares.map((x) => x.toFixed(0)).join(', ')})`);
   if (over.length > 0) process.exitCode = 1;
 }
 

@@ -114,8 +114,8 @@ async function dragFontSize(page: Page): Promise<number> {
   await page.locator('[data-hero="classic"] button').click();
   const sheet = page.locator('.composer-sheet');
   await sheet.getByRole('tab', { name: '排版' }).click();
-  const track = sheet.locator('.adm-slider-track').first();
-  const thumb = sheet.locator('.adm-slider-thumb-container').first();
+  const track = sheet.locator('.slider-indicator-track').first();
+  const thumb = sheet.getByRole('slider').first();
   await thumb.waitFor();
   const t = (await track.boundingBox())!;
   const th = (await thumb.boundingBox())!;
@@ -131,6 +131,13 @@ async function dragFontSize(page: Page): Promise<number> {
     const more = (process.env.BENCH_TRACE_CATEGORIES ?? '').split(',').filter(Boolean);
     await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing', ...more] });
   }
+  // BENCH_PROFILE=file.cpuprofile keeps a sampled script profile of the drag (BENCH_NO_MINIFY=1 keeps its names readable).
+  const profile = process.env.BENCH_PROFILE;
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   // A finger on the thumb, across the track and back.
   const y = th.y + th.height / 2;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -143,6 +150,7 @@ async function dragFontSize(page: Page): Promise<number> {
   const dragMs = Date.now() - dragStart;
   await page.waitForTimeout(300);
   if (trace && browser) writeFileSync(trace, await browser.stopTracing());
+  if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const long = await page.evaluate<number[]>('window.__long');
   const size = await page.getByTestId('share-card').locator('.pre-topic-text').evaluate((e) => getComputedStyle(e).fontSize);
@@ -154,7 +162,7 @@ async function main() {
   const server = await startServer({ port: 0 });
   process.env.VITE_API_BASE_URL = server.url;
   process.env.VITE_IMAGE_HOST = new URL(server.url).host;
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true, minify: !process.env.BENCH_NO_MINIFY } });
   const site = await preview({ mode: 'e2e', logLevel: 'warn', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: OUT } });
   const url = site.resolvedUrls?.local[0] ?? '';
   debug('built and served at', url);

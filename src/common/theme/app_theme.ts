@@ -175,6 +175,8 @@ export class AppTheme {
     out['--app-icon'] = theme.icon.color;
     out['--app-icon-size'] = `${theme.icon.size}px`;
     out['--app-tab-label'] = theme.tabBar.labelColor;
+    // The page gradient's first stop: a change of colour restyles the pages without rendering them again.
+    out['--app-page-gradient-from'] = cssRgba(s.background, 0.12);
     for (const role of textRoles) textVariables(out, `--app-text-${kebab(role)}`, theme.text[role]);
     textVariables(out, '--app-tab-selected', theme.tabBar.selected);
     textVariables(out, '--app-tab-unselected', theme.tabBar.unselected);

@@ -179,6 +179,19 @@ describe('ThemeUserModel schemes', () => {
   });
 });
 
+describe('ThemeUserModel theme cache', () => {
+  it('a long drag of free colours leaves the catalogue colours worked out', () => {
+    const catalogue = new ColorData({ id: 7, hue: '红', name: '朱红', hex: '#C83C23', rgb: '200,60,35', status: 1 });
+    model.apply();
+    model.color = catalogue;
+    const first = model.theme();
+    for (let i = 0; i < 200; i++) model.customColor = 0xff000000 + i * 0x010203;
+    expect(model.theme().scheme.primary).toBe(schemeFromSeed(0xff000000 + 199 * 0x010203, 'light').primary);
+    model.color = catalogue;
+    expect(model.theme()).toBe(first);
+  });
+});
+
 describe('ThemeUserModel.apply', () => {
   it('writes the scheme to the page and animates later changes for 200 ms', () => {
     vi.useFakeTimers();
@@ -238,6 +251,29 @@ describe('ThemeUserModel.apply', () => {
       expect(rootVar('--adm-color-primary')).toBe(primary(0xff0000ff));
     } finally {
       delete doc.startViewTransition;
+    }
+  });
+
+  it('while a page covers the app, views of the theme object get the newest change later, once', () => {
+    vi.useFakeTimers();
+    model.apply();
+    const release = model.holdLiveChanges();
+    const heard = vi.fn();
+    ThemeUserModel.currentTheme.addListener(heard);
+    try {
+      model.customColor = 0xffff0000;
+      model.customColor = 0xff00ff00;
+      expect(rootVar('--app-primary')).toBe(cssHex(schemeFromSeed(0xff00ff00, 'light').primary));
+      expect(heard).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(ThemeUserModel.currentTheme.value.scheme.primary).toBe(schemeFromSeed(0xff00ff00, 'light').primary);
+      release();
+      model.customColor = 0xff0000ff;
+      expect(heard).toHaveBeenCalledTimes(2);
+    } finally {
+      ThemeUserModel.currentTheme.removeListener(heard);
+      release();
     }
   });
 

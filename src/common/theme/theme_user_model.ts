@@ -1,7 +1,7 @@
 import { App } from '../app';
 import { ValueNotifier } from '../../base/value_notifier';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { tasks } from '../../base/task_scheduler';
+import { tasks, type Lane } from '../../base/task_scheduler';
 import { ColorData } from '../../models/color_data';
 import {
   ensureStyleSheet,
@@ -49,6 +49,8 @@ export interface ThemeSchemes {
 }
 
 const CHANGE_MS = 200;
+/** The id a colour of the user's own is stored with. */
+const FREE_COLOR_ID = 99;
 /** Themes kept worked out: more than a page of catalogue colours in both brightnesses. */
 const THEME_CACHE_SIZE = 64;
 
@@ -137,7 +139,7 @@ export class ThemeUserModel extends ChangeNotifier {
     const g = (argb >> 8) & 0xff;
     const b = argb & 0xff;
     const hex = `#${hex2(r)}${hex2(g)}${hex2(b)}`;
-    this.color = new ColorData({ id: 99, hue: hex, name: 'custom', hex, rgb: `${r},${g},${b}`, status: 1 });
+    this.color = new ColorData({ id: FREE_COLOR_ID, hue: hex, name: 'custom', hex, rgb: `${r},${g},${b}`, status: 1 });
   }
 
   get usingDynamicColor(): boolean {
@@ -237,10 +239,12 @@ export class ThemeUserModel extends ChangeNotifier {
   private dynamicGeneration = 0;
 
   private built(): BuiltTheme {
-    return this.builtOf(this.usesDynamic() ? null : this.seed(), this.brightnessNow());
+    if (this.usesDynamic()) return this.builtOf(null, this.brightnessNow());
+    // A free colour is one of the many a drag of the picker tries: kept, they would push the catalogue's out.
+    return this.builtOf(this.seed(), this.brightnessNow(), this.color.id !== FREE_COLOR_ID);
   }
 
-  private builtOf(seed: number | null, b: Brightness): BuiltTheme {
+  private builtOf(seed: number | null, b: Brightness, keep = true): BuiltTheme {
     // Without the science only the default colours can be made; that stand-in is not kept.
     const ready = science !== null || seed === DEFAULT_SEED;
     const key = seed === null ? `dynamic${this.dynamicGeneration}:${b}` : `${seed}:${b}`;
@@ -253,7 +257,7 @@ export class ThemeUserModel extends ChangeNotifier {
     const scheme = this.schemeOf(seed, b);
     const theme = b === 'dark' ? AppTheme.darkTheme(scheme) : AppTheme.lightTheme(scheme);
     const entry: BuiltTheme = { key: ready ? key : 'fallback:' + b, theme, vars: AppTheme.cssVariables(theme) };
-    if (ready) {
+    if (ready && keep) {
       this.cache.set(key, entry);
       if (this.cache.size > THEME_CACHE_SIZE) this.cache.delete(this.cache.keys().next().value!);
     }
@@ -316,7 +320,8 @@ export class ThemeUserModel extends ChangeNotifier {
     const write = (views: 'now' | 'soon' = 'now') => {
       this.writeVariables(vars);
       setRootAttribute('data-prefers-color-scheme', theme.brightness);
-      this.publish(theme, views);
+      // Under a page over the whole app those views are not seen: they follow in a quiet moment after the frame.
+      this.publish(theme, this.liveHolds > 0 ? 'idle' : views);
     };
     if (first) write();
     else this.animateChange(write);
@@ -324,7 +329,7 @@ export class ThemeUserModel extends ChangeNotifier {
 
   private unpublished: AppThemeData | null = null;
 
-  private publish(theme: AppThemeData, when: 'now' | 'soon'): void {
+  private publish(theme: AppThemeData, when: 'now' | Lane): void {
     if (when === 'now') {
       this.unpublished = null;
       ThemeUserModel.currentTheme.value = theme;
@@ -337,7 +342,7 @@ export class ThemeUserModel extends ChangeNotifier {
       const t = this.unpublished;
       this.unpublished = null;
       if (t && !this.disposed) ThemeUserModel.currentTheme.value = t;
-    });
+    }, when);
   }
 
   // What is on the page now: a change writes only the variables whose value differs.

@@ -31,6 +31,7 @@ export type Handler = (req: Seen) => Answer;
 export class TestServer {
   seen: Seen[] = [];
   handler: Handler = () => ({ status: 200, body: {} });
+  private readonly hanging = new Set<http.ServerResponse>();
   private readonly server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -38,7 +39,11 @@ export class TestServer {
       const s: Seen = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
       this.seen.push(s);
       const a = this.handler(s);
-      if (a.hang) return;
+      if (a.hang) {
+        this.hanging.add(res);
+        res.on('close', () => this.hanging.delete(res));
+        return;
+      }
       if (a.drop) {
         req.socket.destroy();
         return;
@@ -79,6 +84,15 @@ export class TestServer {
   async stop(): Promise<void> {
     this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  /**
+   * Drops the connections of hanging requests, so the client's failure path runs
+   * now, inside the test that made them hang, and not once its environment is gone.
+   */
+  dropHanging(): void {
+    for (const res of this.hanging) res.socket?.destroy();
+    this.hanging.clear();
   }
 
   reset(handler: Handler): void {

@@ -297,4 +297,26 @@ describe('similar-quotation hint', () => {
     ];
     for (const [a, b] of pairs) expect(new DiceMatcher(a).exceeds(b, 0.9)).toBe(diceCoefficient(a, b) > 0.9);
   });
+
+  // Twenty different characters, nineteen pairs: one pair lost still passes 0.9 (36/38), two do not (34/38).
+  const twenty = '龙灵斯是陋室惟吾德馨苔痕上阶绿草色入帘青';
+  it.each([
+    ['the last character changed', `${twenty.slice(0, 19)}。`, true],
+    ['the first character changed', `。${twenty.slice(1)}`, true],
+    ['the last two characters changed', `${twenty.slice(0, 18)}。！`, false],
+    ['one character in the middle changed', `${twenty.slice(0, 10)}。${twenty.slice(11)}`, false],
+    ['the same characters in reverse', [...twenty].reverse().join(''), false],
+    ['a pair of the text repeated, which counts once', `${twenty.slice(0, 18)}龙灵`, false],
+  ])('a candidate with %s is kept as the full score says', (_name, candidate, kept) => {
+    expect(new DiceMatcher(twenty).exceeds(candidate, 0.9)).toBe(kept);
+    expect(diceCoefficient(twenty, candidate) > 0.9).toBe(kept);
+  });
+
+  it('a long text with many repeated pairs scores as its parts say', () => {
+    // 400 different characters twice over: every pair of the first copy is found, the seam pair too.
+    const long = Array.from({ length: 400 }, (_, i) => String.fromCharCode(0x4e00 + i * 37)).join('');
+    expect(diceCoefficient(long + long, long)).toBeCloseTo((2 * 399) / (799 + 399), 10);
+    expect(new DiceMatcher(long + long).exceeds(long + long, 0.9)).toBe(true);
+    expect(new DiceMatcher(long).exceeds(long.slice(0, 390) + long.slice(0, 10), 0.9)).toBe(true);
+  });
 });

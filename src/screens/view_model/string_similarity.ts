@@ -15,30 +15,47 @@ const pairKey = (s: string, i: number) => (s.charCodeAt(i) << 16) | s.charCodeAt
 
 /**
  * Scores many candidates against one text: the text's pairs are counted
- * once, so a keystroke over a long candidate list costs one pass per candidate.
+ * once, so a keystroke over a long candidate list costs one pass per candidate,
+ * cut short once a candidate has missed too many pairs to pass.
  */
 export class DiceMatcher {
   private readonly text: string;
-  /** Pair key -> slot of `base`. */
-  private readonly slots = new Map<number, number>();
+  // An open-addressing table of the text's pairs: a key, and its slot of `base` plus one (0: empty).
+  private readonly keys: Int32Array;
+  private readonly slotOf: Int32Array;
+  private readonly shift: number;
   private readonly base: Int32Array;
   private readonly left: Int32Array;
   private readonly pairs: number;
 
   constructor(text: string) {
     this.text = compact(text);
+    this.pairs = Math.max(0, this.text.length - 1);
+    let bits = 4;
+    while (1 << bits < 2 * this.pairs) bits++;
+    this.shift = 32 - bits;
+    this.keys = new Int32Array(1 << bits);
+    this.slotOf = new Int32Array(1 << bits);
     const counts: number[] = [];
-    for (let i = 0; i + 1 < this.text.length; i++) {
+    for (let i = 0; i < this.pairs; i++) {
       const key = pairKey(this.text, i);
-      const slot = this.slots.get(key);
-      if (slot === undefined) {
-        this.slots.set(key, counts.length);
+      const at = this.find(key);
+      if (this.slotOf[at] === 0) {
+        this.keys[at] = key;
         counts.push(1);
-      } else counts[slot]++;
+        this.slotOf[at] = counts.length;
+      } else counts[this.slotOf[at] - 1]++;
     }
     this.base = Int32Array.from(counts);
     this.left = new Int32Array(counts.length);
-    this.pairs = Math.max(0, this.text.length - 1);
+  }
+
+  /** The table position of a key: where it is, or the empty one where it would go. */
+  private find(key: number): number {
+    const mask = this.keys.length - 1;
+    let at = Math.imul(key, 0x9e3779b1) >>> this.shift;
+    while (this.slotOf[at] !== 0 && this.keys[at] !== key) at = (at + 1) & mask;
+    return at;
   }
 
   /**
@@ -52,26 +69,30 @@ export class DiceMatcher {
       const b = other.length - 1;
       if ((2 * Math.min(a, b)) / (a + b) <= threshold) return false;
     }
-    return this.scoreCompact(other) > threshold;
+    return this.scoreCompact(other, threshold) > threshold;
   }
 
   score(candidate: string): number {
-    return this.scoreCompact(compact(candidate));
+    return this.scoreCompact(compact(candidate), -1);
   }
 
-  private scoreCompact(other: string): number {
+  /** The score, or 0 as soon as it can no longer pass `threshold`. */
+  private scoreCompact(other: string, threshold: number): number {
     if (other === this.text) return 1;
     if (this.text.length < 2 || other.length < 2) return 0;
+    const total = this.pairs + other.length - 1;
     this.left.set(this.base);
     let shared = 0;
+    // The most pairs it can still share: each miss takes one away.
+    let best = other.length - 1;
     for (let i = 0; i + 1 < other.length; i++) {
-      const slot = this.slots.get(pairKey(other, i));
-      if (slot !== undefined && this.left[slot] > 0) {
+      const slot = this.slotOf[this.find(pairKey(other, i))] - 1;
+      if (slot >= 0 && this.left[slot] > 0) {
         this.left[slot]--;
         shared++;
-      }
+      } else if ((2 * --best) / total <= threshold) return 0;
     }
-    return (2 * shared) / (this.pairs + other.length - 1);
+    return (2 * shared) / total;
   }
 }
 

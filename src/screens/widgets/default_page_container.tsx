@@ -1,6 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppTheme } from '../../common/theme/use_app_theme';
-import { cssHex, cssRgba } from '../../common/theme/color_roles';
 import { assetUrl } from '../../platform/assets';
 import './default_page_container.css';
 
@@ -17,10 +15,8 @@ export interface DefaultPageContainerProps {
 
 /** The shared page background: a gradient from the top left to the bottom right. */
 export function DefaultPageContainer({ children, height, colors, padding, className, style }: DefaultPageContainerProps) {
-  const theme = useAppTheme();
-  const stops = colors && colors.length > 0 ? colors : [cssRgba(theme.scheme.background, 0.12), cssHex(theme.scheme.surfaceVariant)];
-  // A gradient needs two stops; one colour fills the box.
-  const background = stops.length === 1 ? stops[0] : `linear-gradient(to bottom right, ${stops.join(', ')})`;
+  // The theme's gradient comes from its variables in the style sheet; a gradient needs two stops, one colour fills the box.
+  const background = !colors || colors.length === 0 ? undefined : colors.length === 1 ? colors[0] : `linear-gradient(to bottom right, ${colors.join(', ')})`;
   return (
     <div className={className ? `default-page-container ${className}` : 'default-page-container'} style={{ height, padding, background, ...style }}>
       {/* The faint picture in the top right corner, at half its size. */}

@@ -40,21 +40,28 @@ export function avatarSource(url: string | null | undefined, radius: number): st
 
 /** The round avatar; `file` is a picture the user just picked, shown before it is uploaded. */
 export function AvatarWidget({ url, radius, file }: { url: string | null | undefined; radius: number; file?: File | null }) {
+  const source = avatarSource(url, radius);
+  const src = source.startsWith('assets/') ? assetUrl(source) : source;
+  return file ? <PickedAvatar file={file} fallback={src} radius={radius} /> : <AvatarImage src={src} radius={radius} />;
+}
+
+/**
+ * One element, its box known before the picture loads: the lists build an avatar per row, so
+ * every element, hook and relayout it saves counts.
+ */
+function AvatarImage({ src, radius }: { src: string; radius: number }) {
+  const size = radius * 2;
+  return <img className="avatar-widget" src={src} alt="" style={{ width: size, height: size }} decoding="async" draggable={false} />;
+}
+
+function PickedAvatar({ file, fallback, radius }: { file: File; fallback: string; radius: number }) {
   const [fileUrl, setFileUrl] = useState<string | null>(null);
   useEffect(() => {
-    if (!file) return setFileUrl(null);
     const u = URL.createObjectURL(file);
     setFileUrl(u);
     return () => URL.revokeObjectURL(u);
   }, [file]);
-  const source = avatarSource(url, radius);
-  const src = fileUrl ?? (source.startsWith('assets/') ? assetUrl(source) : source);
-  const size = radius * 2;
-  return (
-    <span className="avatar-widget" style={{ width: size, height: size }}>
-      <img className="avatar-widget-image" src={src} alt="" draggable={false} />
-    </span>
-  );
+  return <AvatarImage src={fileUrl ?? fallback} radius={radius} />;
 }
 
 /** A server date-time text, which is UTC, as a date. */

@@ -20,6 +20,8 @@ beforeEach(() => {
   vi.spyOn(Utils, 'toast').mockImplementation(() => undefined);
 });
 afterEach(async () => {
+  server.dropHanging();
+  await settle(30);
   await clearOverlays();
   cleanup();
   setSharePlatform(null);

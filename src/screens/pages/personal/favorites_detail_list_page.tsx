@@ -14,6 +14,7 @@ import { CacheImageWidget, ImageBusiness, ImageCategory, ImageType } from '../..
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { GenericAlertDialog, showFadeDialog, useDialogClose } from '../../widgets/show_alert_dialog';
 import { useSubPageClose } from '../../widgets/sub_page';
+import { useCardFirstStep } from '../../widgets/windowed_card_list';
 import { PersonalCard, ScrollingCardList } from './personal_lists';
 import './favorites_page.css';
 
@@ -29,12 +30,18 @@ function colourOf(hex: string): string | null {
   }
 }
 
-/** The topic's first picture, else a box of its colour, else nothing. */
+/**
+ * The topic's first picture, else a box of its colour, else nothing. At the card's first step a
+ * picture is the box it stands in while it loads, in the picture's own colour: a fling builds,
+ * loads and fades in no picture until the card's last step.
+ */
 function TopicPicture({ entry }: { entry: FavoriteTopicBody }) {
+  const firstStep = useCardFirstStep();
   const first = entry.topic.images[0];
   if (!first) return null;
-  if (first.url) return <CacheImageWidget image={first} business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.topic} width={55} height={40} borderRadius={3} />;
   const colour = first.color ? colourOf(first.color) : null;
+  if (first.url && firstStep) return <span className="fav-topic-colour fav-topic-pending" style={colour ? { background: colour } : undefined} />;
+  if (first.url) return <CacheImageWidget image={first} business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.topic} width={55} height={40} borderRadius={3} />;
   return colour ? <span className="fav-topic-colour" data-testid="fav-topic-colour" style={{ background: colour }} /> : null;
 }
 

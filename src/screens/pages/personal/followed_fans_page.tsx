@@ -12,14 +12,12 @@ import './followed_fans_page.css';
 
 const relationKey = (row: FollowedFunModel) => row.id;
 
-/** A listed user: avatar, nickname and signature; a tap opens the user's home page. */
+/** A listed user: avatar, nickname and signature (a grid of the card's own, no box around the texts); a tap opens the user's home page. */
 const relationCard = ({ user }: FollowedFunModel) => (
   <PersonalCard className="relation-card relation-tile" onTap={() => void MyRouter.push('personal/home', user)}>
     <AvatarWidget url={user.avatar ?? ''} radius={20} />
-    <div className="relation-text">
-      <span className="text-title-small relation-name">{user.nickName}</span>
-      <span className="text-body-medium relation-sign">{user.signText || DEFAULT_SIGNATURE}</span>
-    </div>
+    <span className="text-title-small relation-name">{user.nickName}</span>
+    <span className="text-body-medium relation-sign">{user.signText || DEFAULT_SIGNATURE}</span>
   </PersonalCard>
 );
 

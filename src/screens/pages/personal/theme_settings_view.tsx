@@ -1,10 +1,9 @@
 // The appearance choices of the mine tab: the night-mode dialog with its short
 // transition page, and the theme colour page with the catalogue, a picture's
 // colour and a free colour.
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, type AnimationEvent } from 'react';
 import { HexColorInput, HsvColorPicker } from 'react-colorful';
 import { PictureOutline } from 'antd-mobile-icons';
-import { useModel } from '../../../base/use_model';
 import { App } from '../../../common/app';
 import { HexColor } from '../../../common/hex_color';
 import { primaryColorOfPicture } from '../../../common/theme/picture_color';
@@ -93,9 +92,15 @@ export async function openNightModeDialog(theme: ThemeUserModel): Promise<void> 
   }, MODE_CHANGE_DELAY_MS);
 }
 
-function ColorCell({ color, delayMs, onTap }: { color: ColorData; delayMs: number; onTap: () => void }) {
+/** `delayMs` null: the cell has come in and carries no entrance any more. */
+function ColorCell({ color, delayMs, onTap }: { color: ColorData; delayMs: number | null; onTap: () => void }) {
   return (
-    <button type="button" className="theme-color-cell" style={{ animationDelay: `${delayMs}ms` }} onClick={onTap}>
+    <button
+      type="button"
+      className={delayMs === null ? 'theme-color-cell' : 'theme-color-cell entering'}
+      style={delayMs === null ? undefined : { animationDelay: `${delayMs}ms` }}
+      onClick={onTap}
+    >
       <span className="theme-color-dot" style={{ background: color.hex }} />
       <span className="text-body-medium theme-color-name">{color.name}</span>
     </button>
@@ -168,9 +173,15 @@ function ColorPickerDialog({ theme, initial }: { theme: ThemeUserModel; initial:
   );
 }
 
-export function CustomColorButton({ theme, hex }: { theme: ThemeUserModel; hex: string }) {
+/** The picker starts at the colour current when it opens; the button itself does not follow the colour. */
+export function CustomColorButton({ theme }: { theme: ThemeUserModel }) {
   return (
-    <button type="button" className="theme-bar-button custom-color-button" aria-label="选择颜色" onClick={() => void showFadeDialog(<ColorPickerDialog theme={theme} initial={startHsv(hex)} />)}>
+    <button
+      type="button"
+      className="theme-bar-button custom-color-button"
+      aria-label="选择颜色"
+      onClick={() => void showFadeDialog(<ColorPickerDialog theme={theme} initial={startHsv(theme.color.hex)} />)}
+    >
       <PaletteGlyph />
     </button>
   );
@@ -200,10 +211,23 @@ async function colorFromPicture(theme: ThemeUserModel, files: PickResult): Promi
 
 /** The catalogue; it does not change with the theme, so a new colour does not build it again. */
 const ColorGrid = memo(function ColorGrid({ theme, colors }: { theme: ThemeUserModel; colors: readonly ColorData[] }) {
+  // A finished entrance still costs every restyle of its cell (each new colour restyles the page): it goes once all have run.
+  const [entered, setEntered] = useState(false);
+  const [ends] = useState(() => new Set<EventTarget>());
+  const ended = (e: AnimationEvent<HTMLDivElement>) => {
+    if (e.animationName !== 'theme-cell-enter') return;
+    ends.add(e.target);
+    if (ends.size >= colors.length) setEntered(true);
+  };
   return (
-    <div className="theme-color-grid">
+    <div className="theme-color-grid" onAnimationEnd={entered ? undefined : ended}>
       {colors.map((color, i) => (
-        <ColorCell key={`${color.id}-${i}`} color={color} delayMs={(Math.floor(i / 3) + (i % 3)) * 60} onTap={() => (theme.color = color)} />
+        <ColorCell
+          key={`${color.id}-${i}`}
+          color={color}
+          delayMs={entered ? null : (Math.floor(i / 3) + (i % 3)) * 60}
+          onTap={() => (theme.color = color)}
+        />
       ))}
     </div>
   );
@@ -215,7 +239,7 @@ const ColorGrid = memo(function ColorGrid({ theme, colors }: { theme: ThemeUserM
  */
 export function ThemeSettingsView({ onCovering }: { onCovering?: () => void }) {
   const theme = AppModels.get('ThemeUserModel');
-  const current = useModel(theme, (t) => t.color.hex);
+  // Nothing here follows the colour: a tap re-themes the page through its variables alone.
   const close = usePopRouteClose();
   const showGrid = usePopRouteEntered();
   // The catalogue's themes are worked out while the page is looked at, so a tap on a colour only applies one.
@@ -235,7 +259,7 @@ export function ThemeSettingsView({ onCovering }: { onCovering?: () => void }) {
             <button type="button" className="theme-bar-button picture-color-button" aria-label="图片取色" onClick={pickPicture}>
               <PictureOutline fontSize={22} />
             </button>
-            <CustomColorButton theme={theme} hex={current} />
+            <CustomColorButton theme={theme} />
           </>
         }
       />

@@ -23,7 +23,9 @@ beforeEach(async () => {
   vi.spyOn(Utils, 'toast').mockImplementation(() => undefined);
   await signIn({ phone: null });
 });
-afterEach(() => {
+afterEach(async () => {
+  server.dropHanging();
+  await settle(30);
   cleanup();
   vi.restoreAllMocks();
 });

@@ -56,7 +56,7 @@ describe('排版', () => {
     compose({ composing: styled({ fontSize: 16 }) });
     const set = vi.spyOn(model(), 'setFontSize');
     const { container } = render(<TypeConfigWidget showDisplay={false} noAuthor={false} noWork={false} />);
-    const track = container.querySelectorAll<HTMLElement>('.adm-slider-track')[0];
+    const track = container.querySelectorAll<HTMLElement>('.slider-indicator-track')[0];
     vi.spyOn(track, 'offsetWidth', 'get').mockReturnValue(1000);
     vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({ left: 0 } as DOMRect);
     // 121.3 of 1000 along a track from 16 to 28 is 17.4556.

@@ -18,6 +18,8 @@ beforeEach(() => {
   server.reset((req) => (req.url.startsWith('/v1/user/favorites') ? folders : fav));
 });
 afterEach(async () => {
+  server.dropHanging();
+  await settle(30);
   await clearOverlays();
   cleanup();
   vi.restoreAllMocks();
