@@ -8,7 +8,8 @@
 // BENCH_ONLY=<list name> measures one list; BENCH_DEBUG=1 lists the long frames' scripts;
 // BENCH_TRACE=<prefix> keeps each measured trace as <prefix>-<list>-<n>.json; BENCH_PROFILE=1 builds
 // unminified and prints the functions that took the most of each fling (a CPU profile; diagnosis only);
-// BENCH_MAX_ROWS=<n> stops loading a list at n rows (diagnosis only: the full bench loads every row, the feed 1,000).
+// BENCH_MAX_ROWS=<n> stops loading a list at n rows (diagnosis only: the full bench loads every row, the feed 1,000);
+// BENCH_STYLE=<css> adds a style sheet to the app's page, to try a change of looks without a build (diagnosis only).
 // Run: npx tsx scripts/bench/message_and_feed_scroll.ts   (BENCH_FLINGS or BENCH_RUNS, default 3)
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -114,7 +115,7 @@ async function profiled(cdp: CDPSession, measure: () => Promise<number>): Promis
   if (!PROFILE) return measure();
   if (process.env.BENCH_PROFILE === 'heap') {
     await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.startSampling', { samplingInterval: 8192 });
+    await cdp.send('HeapProfiler.startSampling', { samplingInterval: 8192, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
     try {
       return await measure();
     } finally {
@@ -240,6 +241,7 @@ async function openApp(page: Page, url: string, session: string) {
   });
   await page.goto(`${url}?e2e=1`);
   await page.locator('.home-bottom-bar').waitFor();
+  if (process.env.BENCH_STYLE) await page.addStyleTag({ content: process.env.BENCH_STYLE });
 }
 
 async function main() {
@@ -265,7 +267,8 @@ async function main() {
   try {
     const session = await signIn(server.url);
     for (const list of LISTS.filter((l) => !process.env.BENCH_ONLY || l.name === process.env.BENCH_ONLY)) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      // The app's policy admits no added style sheet: BENCH_STYLE passes it by.
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, bypassCSP: !!process.env.BENCH_STYLE });
       const cdp = await page.context().newCDPSession(page);
       await openApp(page, url, session);
       await list.open(page);
@@ -286,6 +289,22 @@ async function main() {
         const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
         console.log(`${list.name}: JS heap ${(metrics.JSHeapUsedSize / 1e6).toFixed(1)} of ${(metrics.JSHeapTotalSize / 1e6).toFixed(1)} MB, ${metrics.Nodes} nodes, ${metrics.JSEventListeners} listeners`);
         console.log(`${list.name}: ${heights.length} rows measured, heights min ${q(0)} / 10% ${q(0.1)} / median ${q(0.5)} / 90% ${q(0.9)} / max ${q(1)} px`);
+        // The compositing layers the page paints into: each one more for the frames' layerize and paint.
+        const layers = new Promise<{ layerId: string; width: number; height: number; drawsContent: boolean; backendNodeId?: number }[]>((resolve) =>
+          cdp.once('LayerTree.layerTreeDidChange', (e) => resolve(e.layers ?? [])),
+        );
+        await cdp.send('LayerTree.enable');
+        await page.locator(list.scroller).evaluate((e) => e.scrollBy(0, 1));
+        const all = await layers;
+        await cdp.send('LayerTree.disable');
+        const named = await Promise.all(
+          all.filter((l) => l.drawsContent).map(async (l) => {
+            if (!l.backendNodeId) return `${l.width}x${l.height}`;
+            const d = await cdp.send('DOM.describeNode', { backendNodeId: l.backendNodeId }).catch(() => null);
+            return `${d?.node.localName ?? '?'}.${(d?.node.attributes ?? []).join(' ').slice(0, 80)} ${l.width}x${l.height}`;
+          }),
+        );
+        console.log(`${list.name}: ${all.length} layers, ${named.length} drawing:\n  ${named.join('\n  ')}`);
       }
       const runs: number[] = [];
       const bares: number[] = [];

@@ -1,6 +1,6 @@
 // The community tab's "关注": what the followed users did, their strip, users to follow at the
 // fifth place, the suggestions of an empty feed and the login prompt of a signed-out visitor.
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { Button } from 'antd-mobile';
 import { UserCircleOutline } from 'antd-mobile-icons';
 import { useModel } from '../../../base/use_model';
@@ -86,9 +86,9 @@ function WaitFollowedUser() {
 
 const sameUsers = (a: readonly UserModel[], b: readonly UserModel[]) => a.length === b.length && a.every((u, i) => u === b[i]);
 
-function followedTopicItem(entry: TopicModel) {
-  if (entry.id === 0) return <WaitFollowedUser />;
-  const topic = entry.copy();
+/** A row shows a fresh copy of its entry, made when the card is first drawn rather than when the list makes its row. */
+function FollowedTopicRow({ entry }: { entry: TopicModel }) {
+  const topic = useMemo(() => entry.copy(), [entry]);
   return (
     <div className="follow-feed-row">
       <FollowTopicItemWidget
@@ -98,6 +98,11 @@ function followedTopicItem(entry: TopicModel) {
       />
     </div>
   );
+}
+
+function followedTopicItem(entry: TopicModel) {
+  if (entry.id === 0) return <WaitFollowedUser />;
+  return <FollowedTopicRow entry={entry} />;
 }
 
 function FollowedTopicList({ model, scroller, onOpenUser }: { model: UserFollowedViewModel; scroller: HTMLElement | null; onOpenUser: (u: UserModel) => void }) {

@@ -1,6 +1,6 @@
 // One followed user's activities in a sheet over the follow feed. The sheet owns its list; the
 // detail pages it opens are handed that list and copy their changes into it.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { BackButton } from '../../../base/back_button';
 import { useModel } from '../../../base/use_model';
@@ -18,9 +18,9 @@ import { openDetail, topicDetailPush } from '../../widgets/topic/topic_detail_ro
 import { WindowedCards } from '../../widgets/windowed_card_list';
 import './user_follow_page.css';
 
-/** A row shows a fresh copy of its entry; like and recommend go back to the sheet's list. */
-function topicItemWidget(entry: TopicModel, _index: number, model: FollowedForOneUserViewModel) {
-  const topic = entry.copy();
+/** A row shows a fresh copy of its entry, made when the card is first drawn; like and recommend go back to the sheet's list. */
+function OneUserTopicRow({ entry, model }: { entry: TopicModel; model: FollowedForOneUserViewModel }) {
+  const topic = useMemo(() => entry.copy(), [entry]);
   const changed = (t: TopicModel) => model.setTopicStatus(t);
   return (
     <div className="follow-feed-row">
@@ -32,6 +32,8 @@ function topicItemWidget(entry: TopicModel, _index: number, model: FollowedForOn
     </div>
   );
 }
+
+const topicItemWidget = (entry: TopicModel, _index: number, model: FollowedForOneUserViewModel) => <OneUserTopicRow entry={entry} model={model} />;
 
 function OneUserList({ model }: { model: FollowedForOneUserViewModel }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
