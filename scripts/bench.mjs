@@ -8,6 +8,8 @@
 // Then every scripts/bench/*.ts runs in turn (npx tsx); their "ROW ..." lines (format in scripts/bench/README.md)
 // join the table printed at the end. BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_ONLY=start measures only the
 // rows above, BENCH_ONLY=<file> only that script; BENCH_DEBUG=1 lists the scripts fetched before the first card.
+// BENCH_TRACE=file.json keeps the timeline trace of the last consent page load and of the last returning start
+// (up to its first card), as file.consent.json and file.start.json; BENCH_TRACE_CATEGORIES adds categories to them.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -111,6 +113,15 @@ const INSTRUMENT = `(() => {
   b.watch.push({ id: 'card', selector: ${JSON.stringify('.discover-list-item[data-index="0"] .discover-card')} });
 })();`;
 
+/** With BENCH_TRACE, traces the page's main thread from here until `stop` is called, into file.<name>.json. */
+async function traceFrom(browser, page, name) {
+  const file = process.env.BENCH_TRACE;
+  if (!file) return async () => undefined;
+  const more = (process.env.BENCH_TRACE_CATEGORIES ?? '').split(',').filter(Boolean);
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing', 'v8.execute', ...more] });
+  return async () => writeFileSync(file.replace(/(\.json)?$/, `.${name}.json`), await browser.stopTracing());
+}
+
 async function newPage(browser, init) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   if (init) await context.addInitScript(init);
@@ -120,10 +131,12 @@ async function newPage(browser, init) {
   return { context, page };
 }
 
-async function firstContentfulPaint(browser, url, text) {
+async function firstContentfulPaint(browser, url, text, traceName) {
   const { context, page } = await newPage(browser);
+  const stopTrace = traceName ? await traceFrom(browser, page, traceName) : async () => undefined;
   await page.goto(url);
   await page.getByText(text).first().waitFor();
+  await stopTrace();
   const fcp = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -200,8 +213,10 @@ async function returningStart(browser, appUrl, versionBody) {
   const { context, page } = await newPage(browser, `localStorage.setItem('CapacitorStorage.privacy', 'true');${INSTRUMENT}`);
   // No newer version on offer: its dialog would cover the shell. Answered from memory, so it costs no more than the server.
   await page.route('**/v1/admin/codeApp?*', (route) => route.fulfill({ json: versionBody }));
+  const stopTrace = await traceFrom(browser, page, 'start');
   await page.goto(appUrl);
   await page.waitForFunction(() => Number.isFinite(globalThis.__bench.firstPaint('card')), null, { timeout: 60_000 });
+  await stopTrace();
   const card = await page.evaluate(() => {
     globalThis.__bench.watch = [];
     return globalThis.__bench.firstPaint('card');
@@ -285,7 +300,7 @@ async function startRows() {
         samples.bareJs = js;
       },
       async () => {
-        const { fcp, js } = await firstContentfulPaint(browser, appUrl, '欢迎使用澜舟App');
+        const { fcp, js } = await firstContentfulPaint(browser, appUrl, '欢迎使用澜舟App', 'consent');
         samples.consent.push(fcp);
         samples.consentJs = js;
       },
