@@ -17,6 +17,7 @@ import { build } from 'vite';
 import { startServer } from '../../server/app';
 import { bareRun, fling, watchFrames } from './support/list_fling';
 import { buildBare, executablePath, LAUNCH_ARGS, mainThreadTasks, median, row, serve } from './support/main_thread';
+import { benchSession, startSignedIn } from './support/signed_in';
 
 const LONG_TASK_GOAL_MS = 50;
 const FLINGS = Number(process.env.BENCH_FLINGS ?? process.env.BENCH_RUNS ?? 3);
@@ -216,29 +217,8 @@ async function swipeSubTabs(browser: Browser, page: Page, cdp: CDPSession, save?
   }, save));
 }
 
-async function signIn(api: string): Promise<string> {
-  const res = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identity: '13800000000', credentials: 'demo1234', authType: 1, registrationId: '' }),
-  });
-  const body = (await res.json()) as { data: unknown };
-  // The secure-storage plugin keeps the session as base64 of ASCII JSON on the web.
-  return Buffer.from(JSON.stringify(body.data).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)).toString('base64');
-}
-
 async function openApp(page: Page, url: string, session: string) {
-  await page.addInitScript((s) => {
-    localStorage.setItem('CapacitorStorage.privacy', 'true');
-    localStorage.setItem('cap_sec_userInfo', s);
-  }, session);
-  // No update offer over the shell.
-  await page.route('**/v1/admin/codeApp?*', async (r) => {
-    const res = await r.fetch();
-    const body = (await res.json()) as { versions: { ver: string }[] };
-    body.versions = body.versions.filter((v) => v.ver === '1.0.0');
-    await r.fulfill({ response: res, json: body });
-  });
+  await startSignedIn(page, session);
   await page.goto(`${url}?e2e=1`);
   await page.locator('.home-bottom-bar').waitFor();
   if (process.env.BENCH_STYLE) await page.addStyleTag({ content: process.env.BENCH_STYLE });
@@ -265,7 +245,7 @@ async function main() {
   const rowLines: string[] = [];
   let worst = 0;
   try {
-    const session = await signIn(server.url);
+    const session = await benchSession(server.url);
     for (const list of LISTS.filter((l) => !process.env.BENCH_ONLY || l.name === process.env.BENCH_ONLY)) {
       // The app's policy admits no added style sheet: BENCH_STYLE passes it by.
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, bypassCSP: !!process.env.BENCH_STYLE });

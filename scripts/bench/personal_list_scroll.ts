@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { startServer } from '../../server/app';
 import { bareRun } from './support/list_fling';
 import { buildBare, executablePath, LAUNCH_ARGS, mainThreadTasks, median, serve } from './support/main_thread';
+import { benchSession, startSignedIn } from './support/signed_in';
 
 const LONG_TASK_GOAL_MS = 50;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -19,7 +20,6 @@ const OUT = 'dist-bench-personal';
 const BARE = !!process.env.BENCH_BARE;
 // Inside the app's output, built after it: ignored and removed with it.
 const BARE_OUT = `${OUT}/bare`;
-const DEMO = ['13800000000', 'demo1234'] as const;
 const POPULAR = 4104;
 const BENCH_FOLDER = 409;
 
@@ -79,17 +79,7 @@ async function loadAll(page: Page): Promise<void> {
 async function run(browser: Browser, url: string, session: string, list: List): Promise<number> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const cdp = await page.context().newCDPSession(page);
-  await page.addInitScript((v) => {
-    localStorage.setItem('CapacitorStorage.privacy', 'true');
-    localStorage.setItem('cap_sec_userInfo', btoa(v));
-  }, session);
-  // No update offer over the shell.
-  await page.route('**/v1/admin/codeApp?*', async (route) => {
-    const res = await route.fetch();
-    const body = (await res.json()) as { versions: { ver: string }[] };
-    body.versions = body.versions.filter((v) => v.ver === '1.0.0');
-    await route.fulfill({ response: res, json: body });
-  });
+  await startSignedIn(page, session);
   await page.goto(`${url}?e2e=1`);
   await page.waitForFunction(() => window.__router !== undefined);
   await page.getByTestId('home-page').waitFor();
@@ -116,12 +106,7 @@ async function main() {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ bench: true }),
   });
-  const login = await fetch(`${server.url}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identity: DEMO[0], credentials: DEMO[1], authType: 1, registrationId: '' }),
-  });
-  const session = JSON.stringify(((await login.json()) as { data: unknown }).data).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  const session = await benchSession(server.url);
   process.env.VITE_API_BASE_URL = server.url;
   process.env.VITE_IMAGE_HOST = new URL(server.url).host;
   // The e2e mode keeps the router hook the lists are opened through.

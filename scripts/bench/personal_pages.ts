@@ -15,6 +15,7 @@ import { build } from 'vite';
 import { startServer } from '../../server/app';
 import { bareRun, watchFrames } from './support/list_fling';
 import { buildBare, executablePath, LAUNCH_ARGS, mainThreadTasks, serve } from './support/main_thread';
+import { benchSession, startSignedIn } from './support/signed_in';
 
 const THEME_GOAL_MS = 100;
 const LONG_TASK_GOAL_MS = 50;
@@ -43,23 +44,7 @@ const LOAF_TAKE = `(() => { const f = window.__frames.splice(0); return f.length
 const mark = (page: Page, name: string) => page.evaluate(`performance.mark('${name}')`);
 
 async function openApp(page: Page, url: string, server: string): Promise<void> {
-  const res = await fetch(`${server}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identity: '13800000000', credentials: 'demo1234', authType: 1 }),
-  });
-  const session = JSON.stringify(((await res.json()) as { data: unknown }).data).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
-  await page.addInitScript((v) => {
-    localStorage.setItem('CapacitorStorage.privacy', 'true');
-    localStorage.setItem('cap_sec_userInfo', btoa(v));
-  }, session);
-  // No update offer over the shell.
-  await page.route('**/v1/admin/codeApp?*', async (route) => {
-    const r = await route.fetch();
-    const body = (await r.json()) as { versions: { ver: string }[] };
-    body.versions = body.versions.filter((v) => v.ver === '1.0.0');
-    await route.fulfill({ response: r, json: body });
-  });
+  await startSignedIn(page, await benchSession(server));
   await page.goto(url);
   await page.locator('.home-bottom-bar').getByRole('tab', { name: '我的' }).tap();
   await page.locator('.mine-user-nickname').waitFor();

@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { build, createServer } from 'vite';
 import { startServer } from '../../../server/app';
 import { executablePath, LAUNCH_ARGS, serve } from './main_thread';
+import { benchSession, startSignedIn } from './signed_in';
 
 const OUT = 'dist-bench-theme-probe';
 
@@ -22,22 +23,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const res = await fetch(`${server.url}/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ identity: '13800000000', credentials: 'demo1234', authType: 1 }),
-    });
-    const session = JSON.stringify(((await res.json()) as { data: unknown }).data).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
-    await page.addInitScript((v) => {
-      localStorage.setItem('CapacitorStorage.privacy', 'true');
-      localStorage.setItem('cap_sec_userInfo', btoa(v));
-    }, session);
-    await page.route('**/v1/admin/codeApp?*', async (route) => {
-      const r = await route.fetch();
-      const body = (await r.json()) as { versions: { ver: string }[] };
-      body.versions = body.versions.filter((v) => v.ver === '1.0.0');
-      await route.fulfill({ response: r, json: body });
-    });
+    await startSignedIn(page, await benchSession(server.url));
     await page.goto(site.url);
     await page.locator('.home-bottom-bar').getByRole('tab', { name: '我的' }).tap();
     await page.locator('.mine-user-nickname').waitFor();
