@@ -1,7 +1,7 @@
 // A page covered by the route above it is kept but left undrawn: what it held, down to the scroll
 // place of its inner list, must be there again when the route above leaves, and be seen while it slides.
 import type { Page } from '@playwright/test';
-import { expect, openHome, presetSession, pushRoute, server, test } from './support';
+import { expect, openHome, presetSession, pushRoute, server, settled, test } from './support';
 
 const home = (page: Page) => page.locator('.route[data-route="home"]');
 const feed = (page: Page) => page.locator('[data-page="UserFollowPage"]');
@@ -26,9 +26,9 @@ test('back from a page over the follow feed, the feed is seen while the page sli
   await feed(page).locator('.follow-feed-cards [data-index="3"]').waitFor();
   for (let i = 0; i < 6; i++) {
     await feed(page).evaluate((e) => (e.scrollTop += 400));
-    await page.waitForTimeout(100);
+    // The pages a scroll asks for are in and the rows they bring are built.
+    await settled(page);
   }
-  await page.waitForTimeout(400);
   const scrolled = await feed(page).evaluate((e) => e.scrollTop);
   expect(scrolled).toBeGreaterThan(1500);
   const before = await firstShownRow(page);
