@@ -8,8 +8,9 @@
 // Run: npx tsx scripts/bench/personal_pages.ts   (BENCH_RUNS, default 2; BENCH_PART=lists or theme for one part alone;
 // BENCH_TABS=句子,评论 for some lists alone; BENCH_DEBUG=1 prints each list's long animation frames and those of the theme
 // taps and the drag; BENCH_TRACE=prefix keeps each list's trace in prefix-<tab>-<run>.json, the theme's in prefix-tap.json
-// and prefix-drag.json; BENCH_BARE=1 flings the bare react-virtuoso list after each list, for how busy the machine was)
-import { rmSync } from 'node:fs';
+// and prefix-drag.json; BENCH_BARE=1 flings the bare react-virtuoso list after each list, for how busy the machine was;
+// BENCH_SOURCEMAPS=dir builds with source maps and keeps the build in dir, to name the scripts of a kept trace)
+import { cpSync, rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer } from '../../server/app';
@@ -27,6 +28,7 @@ const MEASURED = process.env.BENCH_TABS ? TABS.filter((t) => process.env.BENCH_T
 const DEBUG = !!process.env.BENCH_DEBUG;
 const TRACE = process.env.BENCH_TRACE;
 const OUT = 'dist-bench-personal';
+const SOURCEMAPS = process.env.BENCH_SOURCEMAPS;
 const BARE = process.env.BENCH_BARE ? { out: 'dist-bench-list', url: '', texts: Array.from({ length: ROWS }, (_, i) => `第${i + 1}条评论：把日子过成诗，也把诗写成日子。`), longest: {} as Record<string, number[]> } : null;
 
 interface Run {
@@ -166,7 +168,8 @@ async function main() {
   process.env.VITE_API_BASE_URL = server.url;
   // The stand-in server plays the image host too, as under npm start: the page's policy admits its pictures.
   process.env.VITE_IMAGE_HOST = new URL(server.url).host;
-  await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+  await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true, sourcemap: !!SOURCEMAPS } });
+  if (SOURCEMAPS) cpSync(OUT, SOURCEMAPS, { recursive: true });
   const site = await serve(OUT);
   const url = site.url;
   let bareSite: Awaited<ReturnType<typeof serve>> | null = null;

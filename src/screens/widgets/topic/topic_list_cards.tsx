@@ -3,6 +3,7 @@ import { DownOutline } from 'antd-mobile-icons';
 import { formatDate } from '../../../common/utils/dates';
 import { ImageBusiness, ImageCategory, ImageType } from '../../../common/image_adapter';
 import { Utils } from '../../../common/utils';
+import type { ImageModel } from '../../../models/image_model';
 import type { Json } from '../../../models/json';
 import type { TopicModel } from '../../../models/topic_model';
 import type { UserModel } from '../../../models/user_model';
@@ -13,6 +14,7 @@ import { AuthorAndWorkWidget } from '../author_and_work_widget';
 import { AvatarWidget, IPLocationWidget } from '../user_lines';
 import { MessageOutline } from 'antd-mobile-icons';
 import { InkCardButton, TopicIconButton } from '../buttons/basic_buttons';
+import { InkCard } from '../buttons/card_buttons';
 import { useCardFirstStep } from '../windowed_card_list';
 import { TopicLikedButton } from '../buttons/topic_liked_button';
 import { TopicShareButton } from '../buttons/topic_share_button';
@@ -22,6 +24,7 @@ import { TopicRecommendButton } from './topic_recommend_button';
 import { utcDate } from './read_clock_in_rules';
 import { cardKind, isOpenToUser, knownColumns, showsContributor } from './topic_layout_rules';
 import './topic_list_cards.css';
+import './article_other_card.css';
 
 const text = (json: Json | undefined, key: string): string | undefined => {
   const v = json?.[key];
@@ -72,22 +75,30 @@ export function ArticleFirstItem({ topic }: { topic: TopicModel }) {
   );
 }
 
+/** A picture that waits for the card's last build step: at the first step the empty 70 × 70 box it takes. */
+function ArticleOtherPicture({ image }: { image: string | ImageModel }) {
+  const firstStep = useCardFirstStep();
+  if (firstStep) return <div className="cache-image article-other-picture-pending" />;
+  return <CacheImageWidget image={image} width={70} height={70} business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.topic} />;
+}
+
 export function ArticleOtherItem({ topic }: { topic: TopicModel }) {
   const title = text(topic.contentJson, 'title') ?? topic.work?.title ?? '';
   const author = text(topic.contentJson, 'author') ?? topic.author?.name ?? '';
   const first = topic.images[0];
   return (
-    <InkCardButton onTap={() => openDetail(topic)}>
+    // The ink card in one element: long lists build one of these per row.
+    <InkCard className="article-other-card" onTap={() => openDetail(topic)}>
       <div className="article-other-item">
         <div className="article-other-text">
           <div className="text-body-large article-title">{title}</div>
           <div className="text-label-small article-other-author">{author}</div>
           <div className="text-body-large article-clamp">{topic.content}</div>
         </div>
-        {first && <CacheImageWidget image={first} width={70} height={70} business={ImageBusiness.list} category={ImageCategory.thumb} type={ImageType.topic} />}
+        {first && <ArticleOtherPicture image={first} />}
       </div>
       <PublishedLine topic={topic} trailing=" " />
-    </InkCardButton>
+    </InkCard>
   );
 }
 
