@@ -9,8 +9,9 @@
 // BENCH_TABS=句子,评论 for some lists alone; BENCH_DEBUG=1 prints each list's long animation frames and those of the theme
 // taps and the drag; BENCH_TRACE=prefix keeps each list's trace in prefix-<tab>-<run>.json, the theme's in prefix-tap.json
 // and prefix-drag.json; BENCH_BARE=1 flings the bare react-virtuoso list after each list, for how busy the machine was;
-// BENCH_SOURCEMAPS=dir builds with source maps and keeps the build in dir, to name the scripts of a kept trace)
-import { cpSync, rmSync } from 'node:fs';
+// BENCH_SOURCEMAPS=dir builds with source maps and keeps the build in dir, to name the scripts of a kept trace;
+// BENCH_HEAP=prefix samples what each fling allocates into prefix-<tab>-<run>.heapprofile, for what brings on its collections)
+import { cpSync, rmSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer } from '../../server/app';
@@ -27,6 +28,7 @@ const PART = process.env.BENCH_PART;
 const MEASURED = process.env.BENCH_TABS ? TABS.filter((t) => process.env.BENCH_TABS!.split(',').includes(t)) : TABS;
 const DEBUG = !!process.env.BENCH_DEBUG;
 const TRACE = process.env.BENCH_TRACE;
+const HEAP = process.env.BENCH_HEAP;
 const OUT = 'dist-bench-personal';
 const SOURCEMAPS = process.env.BENCH_SOURCEMAPS;
 const BARE = process.env.BENCH_BARE ? { out: 'dist-bench-list', url: '', texts: Array.from({ length: ROWS }, (_, i) => `第${i + 1}条评论：把日子过成诗，也把诗写成日子。`), longest: {} as Record<string, number[]> } : null;
@@ -150,8 +152,11 @@ async function measureLists(browser: Browser, page: Page, run: number): Promise<
       requestAnimationFrame(step);
     })`;
     if (DEBUG) await page.evaluate(watchFrames);
+    if (HEAP) await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
     out[tab] = (await mainThreadTasks(browser, page, () => page.evaluate(fling), TRACE && `${TRACE}-${tab}-${run}.json`)).longest;
+    if (HEAP) writeFileSync(`${HEAP}-${tab}-${run}.heapprofile`, JSON.stringify((await cdp.send('HeapProfiler.stopSampling')).profile));
     if (DEBUG) console.log(`${tab} long frames`, await page.evaluate('JSON.stringify(window.__frames)'));
+    if (DEBUG) console.log(`${tab} rows' heights after the fling (height: rows)`, await scroller.evaluate((e) => JSON.stringify(Object.entries([...e.querySelectorAll('[data-known-size]')].reduce<Record<string, number>>((n, r) => ((n[r.getAttribute('data-known-size')!] = (n[r.getAttribute('data-known-size')!] ?? 0) + 1), n), {})))));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (BARE) (BARE.longest[tab] ??= []).push((await bareRun(browser, `${BARE.url}bare_list.html`, BARE.texts)).longest);
   }

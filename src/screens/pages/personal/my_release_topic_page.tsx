@@ -20,6 +20,13 @@ import './my_release_topic_page.css';
 
 const byId = (item: { id: number }) => item.id;
 
+// The rows' heights (card and gap) of the most common cards: a quotation without a picture, a one-line
+// comment with its quoted line, a clocked-in article with a one-line text. A row coming into a moving list
+// stands as a box of this height until built, so the closer the guess, the less the list moves its rows.
+const QUOTATION_ROW = 212;
+const COMMENT_ROW = 115;
+const CLOCKED_ROW = 124;
+
 /** A tab's own scroller with its windowed list. */
 function TabList<M extends CardListModel<T>, T extends { id: number }>({ model, card, cardHeight }: { model: () => M; card: (item: T) => ReactNode; cardHeight: number }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -98,21 +105,21 @@ function MyReleaseListView({ communityId, userId }: { communityId: number; userI
     [communityId],
   );
   const card = useReleaseCard(body);
-  return <TabList model={() => new ReleaseSentenceTopicViewModel(communityId, userId)} card={card} cardHeight={communityId === 6 ? 300 : 200} />;
+  return <TabList model={() => new ReleaseSentenceTopicViewModel(communityId, userId)} card={card} cardHeight={communityId === 6 ? QUOTATION_ROW : 200} />;
 }
 
 const commentBody = (comment: CommentTopicModel) => <UserCommentItem comment={comment} />;
 
 function MyCommentView() {
   const card = useReleaseCard(commentBody);
-  return <TabList model={() => new CommentTopicViewModel()} card={card} cardHeight={150} />;
+  return <TabList model={() => new CommentTopicViewModel()} card={card} cardHeight={COMMENT_ROW} />;
 }
 
 const clockedBody = (topic: TopicModel) => <ArticleOtherItem topic={topic} />;
 
 function MyClockedTopicView() {
   const card = useReleaseCard(clockedBody);
-  return <TabList model={() => new ClockedTopicViewModel(2)} card={card} cardHeight={140} />;
+  return <TabList model={() => new ClockedTopicViewModel(2)} card={card} cardHeight={CLOCKED_ROW} />;
 }
 
 /** The five tabs, in their fixed order. */
