@@ -20,13 +20,13 @@ import './my_release_topic_page.css';
 
 const byId = (item: { id: number }) => item.id;
 
-// The rows' heights (card and gap) of the most common cards: a quotation without a picture, a clocked-in
-// article with a one-line text. A row coming into a moving list stands as a box of this height until built,
-// so the closer the guess, the less the list moves its rows. Comments come sixteen to a page: at their own
-// height the first page's end would be in reach before its rows are measured, and the next page load early.
+// The row's height (card and gap) of the most common quotation, one without a picture: a row coming into a
+// moving list stands as a box of this height until built, so the closer the guess, the less the list moves
+// its rows. Comments and clocked-in articles keep guesses above their rows' heights: a page of those at
+// their own height could end in reach before its rows are measured, and the next page load early.
 const QUOTATION_ROW = 212;
 const COMMENT_ROW = 150;
-const CLOCKED_ROW = 124;
+const CLOCKED_ROW = 140;
 
 /** A tab's own scroller with its windowed list. */
 function TabList<M extends CardListModel<T>, T extends { id: number }>({ model, card, cardHeight }: { model: () => M; card: (item: T) => ReactNode; cardHeight: number }) {
