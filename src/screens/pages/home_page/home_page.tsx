@@ -208,6 +208,8 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
   // The tab left behind hears that it is no longer on show once the new one is painted: what it renders
   // again for that (a whole page, for some) stays out of the frame that brings the new tab. Its scroll
   // view hands over at once all the same: the new tab's attaches over it, and its late detach is a no-op.
+  // It is made inert then too (a restyle of its whole subtree); it is off screen and hidden from
+  // assistive technology from the start.
   const [settled, setSettled] = useState(placed);
   useEffect(() => {
     if (settled === placed) return;
@@ -229,7 +231,7 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
               style={{ transform: `translateX(${-placed * 100}%)`, transition: shown.ms > 0 ? `transform ${shown.ms}ms ease` : 'none' }}
             >
               {pages.map((Page, i) => (
-                <div key={i} className="home-tab" aria-hidden={i !== placed} inert={i !== placed}>
+                <div key={i} className="home-tab" aria-hidden={i !== placed} inert={i !== placed && i !== settled}>
                   {built.includes(i) && (
                     <TabActiveContext.Provider value={i === placed || i === settled}>
                       <TabPage Page={Page} />
