@@ -33,14 +33,14 @@ function openSender(message: MessageBodyModel): void {
 }
 
 /** A card's frame: the read mark on use, the unread dot, which follows the flag changed in place. */
-function MessageCard({ model, message, onUse, flat, children }: { model: ListModel; message: MessageBodyModel; onUse: () => void; flat?: boolean; children: ReactNode }) {
+function MessageCard({ model, message, onUse, tile, children }: { model: ListModel; message: MessageBodyModel; onUse: () => void; tile?: string; children: ReactNode }) {
   const read = useModel(model, () => message.read === true);
   const use = () => {
     markRead(model, message);
     onUse();
   };
   return (
-    <MessageCardFrame message={message} read={read} onTap={use} flat={flat}>
+    <MessageCardFrame message={message} read={read} onTap={use} tile={tile}>
       {children}
     </MessageCardFrame>
   );
@@ -105,18 +105,15 @@ function HomeArrow() {
 
 function FollowedMessageItem({ model, message }: { model: FollowedMessageViewModel; message: MessageBodyModel }) {
   return (
-    <MessageCard model={model} message={message} onUse={() => openSender(message)} flat>
-      <div className="follower-tile">
-        <StepAvatar url={message.sendUser?.avatar ?? ''} radius={20} />
-        <div className="follower-texts">
-          <span className="follower-name">{message.sendUser?.nickname ?? ''}</span>
-          <span className="follower-time">{`${messageTime(message)}关注了您`}</span>
-        </div>
-        <span className="follower-home">
-          主页
-          <HomeArrow />
-        </span>
-      </div>
+    // One grid in the card's own box, as the fan rows are: a row coming into a moving list builds few elements.
+    <MessageCard model={model} message={message} onUse={() => openSender(message)} tile="follower-tile">
+      <StepAvatar url={message.sendUser?.avatar ?? ''} radius={20} />
+      <span className="follower-name">{message.sendUser?.nickname ?? ''}</span>
+      <span className="follower-time">{`${messageTime(message)}关注了您`}</span>
+      <span className="follower-home">
+        主页
+        <HomeArrow />
+      </span>
     </MessageCard>
   );
 }
