@@ -316,6 +316,15 @@ describe('ThemeUserModel.apply', () => {
       await new Promise((r) => setTimeout(r, 0));
       expect(appVar('--app-primary')).toBe('');
       expect(rootVar('--app-primary')).not.toBe(before);
+
+      // A change during the fade (a dragged colour) goes to the root at once, and the app follows the root again.
+      const again = model.holdLiveChanges();
+      await new Promise((r) => setTimeout(r, 250));
+      model.customColor = 0xff0000ff;
+      expect(appVar('--app-primary')).toBe(primary(0xff0000ff));
+      model.customColor = 0xffffff00;
+      expect([appVar('--app-primary'), rootVar('--app-primary')]).toEqual(['', primary(0xffffff00)]);
+      again();
     } finally {
       delete doc.startViewTransition;
       app.remove();

@@ -326,12 +326,7 @@ export class ThemeUserModel extends ChangeNotifier {
       this.publish(theme, this.liveHolds > 0 ? 'idle' : views);
     };
     if (first) write();
-    else {
-      // Under a page over the whole app the app itself is not seen: it takes the new colours at once,
-      // and only what shows waits for the fade's picture of the old ones.
-      if (this.liveHolds > 0) this.writeAppVariables(vars);
-      this.animateChange(write);
-    }
+    else this.animateChange(write, vars);
   }
 
   private unpublished: AppThemeData | null = null;
@@ -379,7 +374,7 @@ export class ThemeUserModel extends ChangeNotifier {
     this.appWritten = {};
   }
 
-  private animateChange(write: (views?: 'now' | 'soon') => void): void {
+  private animateChange(write: (views?: 'now' | 'soon') => void, vars: Readonly<Record<string, string>>): void {
     this.latestWrite = write;
     const now = Date.now();
     const during = this.fading || (this.lastChange !== null && now - this.lastChange < CHANGE_MS);
@@ -398,8 +393,13 @@ export class ThemeUserModel extends ChangeNotifier {
     // A change within the fade of the last one (a dragged colour) shows at once: the fade's new picture is live.
     if (during) {
       write('soon');
+      // The root has the newest colours now: the app follows it again.
+      this.clearAppVariables();
       return;
     }
+    // Under a page over the whole app the app itself is not seen: it takes the new colours at once,
+    // and only what shows waits for the fade's picture of the old ones.
+    if (this.liveHolds > 0) this.writeAppVariables(vars);
     // The fade's own write comes a frame later and must not bring back an older change.
     const t = start(() => this.latestWrite?.());
     for (const p of [t.ready, t.updateCallbackDone]) p.catch(() => undefined);
