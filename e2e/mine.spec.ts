@@ -135,6 +135,13 @@ test.describe('theme colours', () => {
     await picker.getByRole('button', { name: '关闭' }).click();
     await expect(picker).toHaveCount(0);
     expect(JSON.parse((await readPreference(page, 'themeColor'))!)).toMatchObject({ id: 99, name: 'custom' });
+
+    // Back on the mine tab, the app holds no colours of its own: it follows the root's chosen ones.
+    const chosen = await rootPrimary(page);
+    await themePage.getByRole('button', { name: '返回' }).click();
+    await expect(themePage).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.getElementById('root')!.style.getPropertyValue('--app-primary'))).toBe('');
+    expect(await mine(page).evaluate((el) => getComputedStyle(el).getPropertyValue('--app-primary').trim())).toBe(chosen.trim());
   });
 });
 

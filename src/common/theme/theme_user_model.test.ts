@@ -277,6 +277,60 @@ describe('ThemeUserModel.apply', () => {
     }
   });
 
+  it('while a page covers the app, the app takes a change at once and the root after the fade; the app follows the root again after the release', async () => {
+    const updates: (() => void)[] = [];
+    let callbackDone = () => {};
+    const doc = document as unknown as { startViewTransition?: (update: () => void) => unknown };
+    doc.startViewTransition = (update) => {
+      updates.push(update);
+      const done = new Promise<void>((resolve) => (callbackDone = resolve));
+      return { ready: Promise.resolve(), finished: done, updateCallbackDone: done };
+    };
+    const app = document.createElement('div');
+    app.id = 'root';
+    document.body.appendChild(app);
+    const appVar = (name: string) => app.style.getPropertyValue(name);
+    const primary = (argb: number) => cssHex(schemeFromSeed(argb, 'light').primary);
+    try {
+      model.apply();
+      const before = rootVar('--app-primary');
+      // Not covered: the app inherits the root's colours and holds none of its own.
+      model.customColor = 0xffff0000;
+      expect(appVar('--app-primary')).toBe('');
+      updates[0]();
+      callbackDone();
+      await Promise.resolve();
+
+      const release = model.holdLiveChanges();
+      await new Promise((r) => setTimeout(r, 250));
+      model.customColor = 0xff00ff00;
+      expect(appVar('--app-primary')).toBe(primary(0xff00ff00));
+      expect(rootVar('--app-primary')).toBe(primary(0xffff0000));
+      // Released before the fade has written the root: the app keeps its colours until it has.
+      release();
+      await Promise.resolve();
+      expect(appVar('--app-primary')).toBe(primary(0xff00ff00));
+      updates[1]();
+      expect(rootVar('--app-primary')).toBe(primary(0xff00ff00));
+      callbackDone();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(appVar('--app-primary')).toBe('');
+      expect(rootVar('--app-primary')).not.toBe(before);
+
+      // A change during the fade (a dragged colour) goes to the root at once, and the app follows the root again.
+      const again = model.holdLiveChanges();
+      await new Promise((r) => setTimeout(r, 250));
+      model.customColor = 0xff0000ff;
+      expect(appVar('--app-primary')).toBe(primary(0xff0000ff));
+      model.customColor = 0xffffff00;
+      expect([appVar('--app-primary'), rootVar('--app-primary')]).toEqual(['', primary(0xffffff00)]);
+      again();
+    } finally {
+      delete doc.startViewTransition;
+      app.remove();
+    }
+  });
+
   it('during a fade, views of the theme object get the newest change in a task of their own', () => {
     vi.useFakeTimers();
     const updates: (() => void)[] = [];

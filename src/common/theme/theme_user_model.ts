@@ -49,6 +49,8 @@ export interface ThemeSchemes {
 }
 
 const CHANGE_MS = 200;
+/** The element the app is mounted in (index.html); the pages and dialogs over the app lie beside it. */
+const APP_ELEMENT_ID = 'root';
 /** The id a colour of the user's own is stored with. */
 const FREE_COLOR_ID = 99;
 /** Themes kept worked out: more than a page of catalogue colours in both brightnesses. */
@@ -324,7 +326,7 @@ export class ThemeUserModel extends ChangeNotifier {
       this.publish(theme, this.liveHolds > 0 ? 'idle' : views);
     };
     if (first) write();
-    else this.animateChange(write);
+    else this.animateChange(write, vars);
   }
 
   private unpublished: AppThemeData | null = null;
@@ -355,7 +357,24 @@ export class ThemeUserModel extends ChangeNotifier {
     this.written = { ...vars };
   }
 
-  private animateChange(write: (views?: 'now' | 'soon') => void): void {
+  // What the app's own element holds of a theme written ahead of the fade while a page covers the app.
+  private appWritten: Record<string, string> = {};
+
+  private writeAppVariables(vars: Readonly<Record<string, string>>): void {
+    const el = typeof document === 'undefined' ? null : document.getElementById(APP_ELEMENT_ID);
+    if (el === null) return;
+    for (const name in vars) if (this.appWritten[name] !== vars[name]) el.style.setProperty(name, vars[name]);
+    this.appWritten = { ...vars };
+  }
+
+  /** The app follows the root's variables again, once the root has the newest theme. */
+  private clearAppVariables(): void {
+    const el = typeof document === 'undefined' ? null : document.getElementById(APP_ELEMENT_ID);
+    if (el !== null) for (const name in this.appWritten) el.style.removeProperty(name);
+    this.appWritten = {};
+  }
+
+  private animateChange(write: (views?: 'now' | 'soon') => void, vars: Readonly<Record<string, string>>): void {
     this.latestWrite = write;
     const now = Date.now();
     const during = this.fading || (this.lastChange !== null && now - this.lastChange < CHANGE_MS);
@@ -374,11 +393,24 @@ export class ThemeUserModel extends ChangeNotifier {
     // A change within the fade of the last one (a dragged colour) shows at once: the fade's new picture is live.
     if (during) {
       write('soon');
+      // The root has the newest colours now: the app follows it again.
+      this.clearAppVariables();
       return;
     }
+    // Under a page over the whole app the app itself is not seen: it takes the new colours at once,
+    // and only what shows waits for the fade's picture of the old ones.
+    if (this.liveHolds > 0) this.writeAppVariables(vars);
     // The fade's own write comes a frame later and must not bring back an older change.
     const t = start(() => this.latestWrite?.());
     for (const p of [t.ready, t.updateCallbackDone]) p.catch(() => undefined);
+    const written = t.updateCallbackDone.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.rootWritten = written;
+    void written.then(() => {
+      if (this.rootWritten === written) this.rootWritten = null;
+    });
     // On a slow phone the fade outlasts its 200 ms: a change before its end (a dragged colour) shows at once too.
     this.fading = true;
     const done = () => (this.fading = false);
@@ -386,6 +418,8 @@ export class ThemeUserModel extends ChangeNotifier {
   }
 
   private liveHolds = 0;
+  /** Settles once the running fade has written the root's variables; null when none waits. */
+  private rootWritten: Promise<void> | null = null;
 
   /**
    * Marks the page while the user tries colours on a page over the whole app (root class
@@ -398,7 +432,11 @@ export class ThemeUserModel extends ChangeNotifier {
     return () => {
       if (!held) return;
       held = false;
-      if (--this.liveHolds === 0) setRootClass('app-theme-live', false);
+      if (--this.liveHolds > 0) return;
+      setRootClass('app-theme-live', false);
+      // A fade still waiting to write the root keeps the app's own colours until it has.
+      if (this.rootWritten === null) this.clearAppVariables();
+      else void this.rootWritten.then(() => this.liveHolds === 0 && this.clearAppVariables());
     };
   }
 

@@ -1,5 +1,5 @@
 import type { SwiperRef } from 'antd-mobile';
-import { startTransition, useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useModel } from '../../../base/use_model';
 import { ThemeUserModel } from '../../../common/theme/theme_user_model';
 import type { TextStyle } from '../../../common/theme/app_theme';
@@ -48,7 +48,9 @@ function FrontPageView() {
     current = stateRef.current;
   }
   const state = stateRef.current;
-  const slots = useModel(FrontViewModel.discoverInfo, (m) => m.value);
+  // The pages follow a loaded day and the shown day in an interruptible render of their own: the task of
+  // the load's answer or of the finger's lift does not build day pages too.
+  const slots = useDeferredValue(useModel(FrontViewModel.discoverInfo, (m) => m.value));
   const swiperRef = useRef<SwiperRef>(null);
   const [Pager, setPager] = useState<typeof DayPager | null>(() => loadedPager);
   const drag = useRef<{ x: number; y: number; width: number; horizontal: boolean | null } | null>(null);
@@ -81,7 +83,7 @@ function FrontPageView() {
     return () => state.attach(null);
   }, [state, Pager]);
 
-  const shown = useModel(FrontViewModel.pageIndex, (m) => m.value);
+  const shown = useDeferredValue(useModel(FrontViewModel.pageIndex, (m) => m.value));
   // The day the built pages stand around (it and its neighbours) follows the shown day at the next
   // quiet moment, so the lift that ends a swipe neither builds nor drops a whole day page.
   const [around, setAround] = useState(shown);
@@ -90,6 +92,12 @@ function FrontPageView() {
     FrontViewModel.pageIndex.value = i;
     FrontViewModel.currentHoliday.update(FrontViewModel.discoverInfo.value[i]?.holiday);
   }, []);
+
+  // Kept while its inputs stay, so that a render of the page for its drag or its app bar leaves the pager be.
+  const pagerView = useMemo(
+    () => Pager && <Pager pagerRef={swiperRef} slots={slots} shown={shown} around={around} state={state} onIndexChange={onIndexChange} />,
+    [Pager, slots, shown, around, state, onIndexChange],
+  );
 
   // The stretch past today or the last day is the page's own: the toolkit's rubber band reads the
   // snap back to the edge at a lift after a rest as a fling, and turns the pager to the next day.
@@ -148,9 +156,7 @@ function FrontPageView() {
         ) : (
           <div className="front-front" data-pages={slots.length} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={endDrag} onPointerCancel={endDrag}>
             <div className="front-pager" ref={pager}>
-              {Pager ? (
-                <Pager pagerRef={swiperRef} slots={slots} shown={shown} around={around} state={state} onIndexChange={onIndexChange} />
-              ) : (
+              {pagerView ?? (
                 <div className="front-day-scroll">
                   <DayParts slot={slots[shown] ?? slots[0]} index={slots[shown] ? shown : 0} state={state} />
                 </div>

@@ -4,9 +4,7 @@ import { Settings } from '../../../../base/settings';
 import { useModel } from '../../../../base/use_model';
 import { App } from '../../../../common/app';
 import { ColorFilterGenerator } from '../../../../common/color_filter_generator';
-import { cssHex } from '../../../../common/theme/color_roles';
 import { ThemeUserModel } from '../../../../common/theme/theme_user_model';
-import { useAppTheme } from '../../../../common/theme/use_app_theme';
 import { CommentUserModel } from '../../../../models/comment_user_model';
 import type { CodeColumnModel } from '../../../../models/code_column_model';
 import type { HistoryTodayModel } from '../../../../models/history_today_model';
@@ -225,7 +223,6 @@ export function ArticleDiscoverWidget({ article }: { article: TopicModel }) {
 // ---- English ----
 
 export function EnglishDiscoverWidget({ english }: { english: TopicModel }) {
-  const theme = useAppTheme();
   const json = english.contentJson ?? {};
   const translation = json['content'];
   const tts = playableAudio(json['tts']);
@@ -244,7 +241,7 @@ export function EnglishDiscoverWidget({ english }: { english: TopicModel }) {
             <div className="english-tts-row" role={tts ? 'button' : undefined} onClick={play}>
               {hasTts && (
                 <Suspense fallback={<span className="english-tts-mark" />}>
-                  <SoundOutline fontSize={9} color={cssHex(theme.scheme.primary)} className="english-tts-icon" aria-label="朗读" />
+                  <SoundOutline fontSize={9} className="english-tts-icon" aria-label="朗读" />
                 </Suspense>
               )}
               <span className="text-body-medium front-text-body-medium front-card-hint english-tts-text">{translation}</span>
