@@ -31,23 +31,28 @@ async function main() {
       const cdp = await page.context().newCDPSession(page);
       await page.goto(harness.url);
       await page.waitForSelector('#ready');
+      // The texts reach the page before anything is measured: handing 60,000 characters over is the
+      // bench's own work, not the app's.
+      await page.evaluate((t) => {
+        (window as unknown as { __texts: string[] }).__texts = t;
+      }, Array.from({ length: 100 }, (_, i) => comment(i)));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate(() => {
         const w = window as unknown as { __long: number[] };
         w.__long = [];
         new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' });
       });
-      const texts = Array.from({ length: 100 }, (_, i) => comment(i));
       const act = async () => {
         await page.evaluate(() => performance.mark('bench-start'));
         // As the comment list loads them: pages of 16, one page per task.
-        await page.evaluate(async (t) => {
+        await page.evaluate(async () => {
+          const t = (window as unknown as { __texts: string[] }).__texts;
           for (let n = 16; ; n += 16) {
             window.__harness!.mount(t.slice(0, Math.min(n, t.length)));
             if (n >= t.length) break;
             await new Promise((r) => setTimeout(r, 0));
           }
-        }, texts);
+        });
         await page.waitForFunction(() => document.querySelectorAll('.rich-text-toggle').length >= 100, undefined, { timeout: 120_000 });
         // Let the observer deliver the last entries.
         await page.waitForTimeout(300);
