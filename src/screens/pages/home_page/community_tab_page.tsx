@@ -11,6 +11,7 @@ import { ScaleTabBar } from '../../widgets/scale_tab_bar';
 import { IconSearchButton, ViewMessageIconButton } from '../../widgets/buttons/basic_buttons';
 import { communityTab } from './community_tab_state';
 import type { HomeTabs } from './home_tab_pages';
+import './community_tab_page.css';
 
 interface CommunityPage {
   title: string;
@@ -48,12 +49,70 @@ const SubTabPage = memo(function SubTabPage({ Page, active }: { Page: ComponentT
   return <TabActiveContext.Provider value={active}>{page}</TabActiveContext.Provider>;
 });
 
+/** How long the pages beside the shown one stay drawn after a swipe or a label's slide: the slide's spring has come to rest by then. */
+export const SUB_TAB_SETTLE_MS = 1000;
+
+/**
+ * Marks `root` with "sub-tabs-moving" while the pages move sideways (a sideways drag, a label's
+ * slide) and for a moment after. Unmarked, the pages beside the shown one are not drawn, so a
+ * scrolling list pays nothing for them each frame; a vertical scroll leaves the mark off.
+ */
+export function markSubTabsMoving(root: HTMLElement): { slide: () => void; dispose: () => void } {
+  let start: { x: number; y: number } | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const mark = () => {
+    clearTimeout(timer);
+    root.classList.add('sub-tabs-moving');
+  };
+  const settle = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => root.classList.remove('sub-tabs-moving'), SUB_TAB_SETTLE_MS);
+  };
+  const down = (e: TouchEvent) => {
+    const t = e.touches[0];
+    start = t ? { x: t.clientX, y: t.clientY } : null;
+    clearTimeout(timer);
+  };
+  const move = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (!start || !t || root.classList.contains('sub-tabs-moving')) return;
+    const dx = Math.abs(t.clientX - start.x);
+    if (dx > 0 && dx >= Math.abs(t.clientY - start.y)) mark();
+  };
+  const up = () => {
+    start = null;
+    if (root.classList.contains('sub-tabs-moving')) settle();
+  };
+  const options = { capture: true, passive: true };
+  root.addEventListener('touchstart', down, options);
+  root.addEventListener('touchmove', move, options);
+  root.addEventListener('touchend', up, options);
+  root.addEventListener('touchcancel', up, options);
+  return {
+    slide: () => {
+      mark();
+      settle();
+    },
+    dispose: () => {
+      clearTimeout(timer);
+      root.removeEventListener('touchstart', down, options);
+      root.removeEventListener('touchmove', move, options);
+      root.removeEventListener('touchend', up, options);
+      root.removeEventListener('touchcancel', up, options);
+      root.classList.remove('sub-tabs-moving');
+    },
+  };
+}
+
 export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
   const theme = useAppTheme();
   const shown = useContext(TabActiveContext);
   const controller = useOwned(() => new TabController(communityPages.length), (c) => c.dispose());
   const index = useModel(controller, (c) => c.index);
   const swiper = useRef<SwiperRef>(null);
+  const root = useRef<HTMLDivElement>(null);
+  // The page the swiper is at or sliding to, which a label's tap changes after the controller.
+  const swiperIndex = useRef(0);
   // A sub-tab is built when the tab first shows it and then kept, with its list and place.
   const [built, setBuilt] = useState<number[]>([]);
   if (shown && !built.includes(index)) setBuilt([...built, index]);
@@ -68,12 +127,21 @@ export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
   }, [controller]);
   // A tap on a label moves the pages; a swipe has moved them already.
   useEffect(() => {
-    const follow = () => swiper.current?.swipeTo(controller.index);
+    const moving = markSubTabsMoving(root.current!);
+    const follow = () => {
+      if (swiperIndex.current === controller.index) return;
+      swiperIndex.current = controller.index;
+      moving.slide();
+      swiper.current?.swipeTo(controller.index);
+    };
     controller.addListener(follow);
-    return () => controller.removeListener(follow);
+    return () => {
+      controller.removeListener(follow);
+      moving.dispose();
+    };
   }, [controller]);
   return (
-    <div className="home-community" data-page="CommunityTabPage" data-sub-tab={index}>
+    <div className="home-community" data-page="CommunityTabPage" data-sub-tab={index} ref={root}>
       <div className="community-app-bar">
         <div className="community-tabs">
           <ScaleTabBar
@@ -94,7 +162,10 @@ export function CommunityTabPage({ tabs }: { tabs: HomeTabs }) {
         loop={false}
         indicator={false}
         defaultIndex={0}
-        onIndexChange={(i) => i !== controller.index && controller.animateTo(i)}
+        onIndexChange={(i) => {
+          swiperIndex.current = i;
+          if (i !== controller.index) controller.animateTo(i);
+        }}
       >
         {communityPages.map(({ page }, i) => (
           <Swiper.Item key={page}>

@@ -33,14 +33,14 @@ function openSender(message: MessageBodyModel): void {
 }
 
 /** A card's frame: the read mark on use, the unread dot, which follows the flag changed in place. */
-function MessageCard({ model, message, onUse, flat, children }: { model: ListModel; message: MessageBodyModel; onUse: () => void; flat?: boolean; children: ReactNode }) {
+function MessageCard({ model, message, onUse, tile, children }: { model: ListModel; message: MessageBodyModel; onUse: () => void; tile?: string; children: ReactNode }) {
   const read = useModel(model, () => message.read === true);
   const use = () => {
     markRead(model, message);
     onUse();
   };
   return (
-    <MessageCardFrame message={message} read={read} onTap={use} flat={flat}>
+    <MessageCardFrame message={message} read={read} onTap={use} tile={tile}>
       {children}
     </MessageCardFrame>
   );
@@ -105,45 +105,52 @@ function HomeArrow() {
 
 function FollowedMessageItem({ model, message }: { model: FollowedMessageViewModel; message: MessageBodyModel }) {
   return (
-    <MessageCard model={model} message={message} onUse={() => openSender(message)} flat>
-      <div className="follower-tile">
-        <StepAvatar url={message.sendUser?.avatar ?? ''} radius={20} />
-        <div className="follower-texts">
-          <span className="follower-name">{message.sendUser?.nickname ?? ''}</span>
-          <span className="follower-time">{`${messageTime(message)}关注了您`}</span>
-        </div>
-        <span className="follower-home">
-          主页
-          <HomeArrow />
-        </span>
-      </div>
+    // One grid in the card's own box, as the fan rows are: a row coming into a moving list builds few elements.
+    <MessageCard model={model} message={message} onUse={() => openSender(message)} tile="follower-tile">
+      <StepAvatar url={message.sendUser?.avatar ?? ''} radius={20} />
+      <span className="follower-name">{message.sendUser?.nickname ?? ''}</span>
+      <span className="follower-time">{`${messageTime(message)}关注了您`}</span>
+      <span className="follower-home">
+        主页
+        <HomeArrow />
+      </span>
     </MessageCard>
   );
 }
+
+// A follower's row: the 40 px avatar, 8 px above and below it, and the 8 px gap under the card.
+const FOLLOWER_ROW_HEIGHT = 64;
 
 const messageKey = (m: MessageBodyModel) => m.id;
 const replyCard = (m: MessageBodyModel, _i: number, model: CommentMessageViewModel) => <CommentMessageItem model={model} message={m} />;
 const likeCard = (m: MessageBodyModel, _i: number, model: LikedMessageViewModel) => <LikedMessageItem model={model} message={m} />;
 const followerCard = (m: MessageBodyModel, _i: number, model: FollowedMessageViewModel) => <FollowedMessageItem model={model} message={m} />;
 
-function MessageListBody<M extends ListModel>({ model, card, className }: { model: M; card: (m: MessageBodyModel, i: number, model: M) => ReactNode; className: string }) {
+interface ListPageProps<M extends ListModel> {
+  card: (m: MessageBodyModel, i: number, model: M) => ReactNode;
+  className: string;
+  /** A card's height before it is measured: the closer, the less the list moves as cards come in. */
+  cardHeight: number;
+}
+
+function MessageListBody<M extends ListModel>({ model, card, className, cardHeight }: ListPageProps<M> & { model: M }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const hasMore = useModel(model, (m) => m.hasMore);
   return (
     <div className="message-scroll" ref={setScroller}>
       <MyHeader onRefresh={async () => (await model.refresh()) !== undefined}>
-        <WindowedCards model={model} scroller={scroller} itemKey={messageKey} card={card} cardHeight={110} className={`message-cards ${className}`} />
+        <WindowedCards model={model} scroller={scroller} itemKey={messageKey} card={card} cardHeight={cardHeight} className={`message-cards ${className}`} />
         {hasMore && <MyFooter hasMore onLoadMore={async () => (await model.onLoadMore()) !== undefined || !model.isError} />}
       </MyHeader>
     </div>
   );
 }
 
-function MessageListPage<M extends ListModel>({ title, create, card, className }: { title: string; create: () => M; card: (m: MessageBodyModel, i: number, model: M) => ReactNode; className: string }) {
+function MessageListPage<M extends ListModel>({ title, create, ...list }: ListPageProps<M> & { title: string; create: () => M }) {
   return (
-    <div className="message-page" data-page={className}>
+    <div className="message-page" data-page={list.className}>
       <PageAppBar title={title} />
-      <ProviderBaseWidget model={create} onModelReady={(m) => m.initData()} emptyImage={messageEmptyImage} builder={(m) => <MessageListBody model={m} card={card} className={className} />} />
+      <ProviderBaseWidget model={create} onModelReady={(m) => m.initData()} emptyImage={messageEmptyImage} builder={(m) => <MessageListBody model={m} {...list} />} />
     </div>
   );
 }
@@ -151,13 +158,13 @@ function MessageListPage<M extends ListModel>({ title, create, card, className }
 const session = () => AppModels.get('UserViewModel');
 
 export function CommentMessagePage() {
-  return <MessageListPage title="收到的评论" create={() => new CommentMessageViewModel(session(), [])} card={replyCard} className="reply-messages" />;
+  return <MessageListPage title="收到的评论" create={() => new CommentMessageViewModel(session(), [])} card={replyCard} className="reply-messages" cardHeight={110} />;
 }
 
 export function LikedMessagePage() {
-  return <MessageListPage title="喜欢和推荐" create={() => new LikedMessageViewModel(session(), [])} card={likeCard} className="like-messages" />;
+  return <MessageListPage title="喜欢和推荐" create={() => new LikedMessageViewModel(session(), [])} card={likeCard} className="like-messages" cardHeight={110} />;
 }
 
 export function FollowedMessagePage() {
-  return <MessageListPage title="新增关注" create={() => new FollowedMessageViewModel(session())} card={followerCard} className="follower-messages" />;
+  return <MessageListPage title="新增关注" create={() => new FollowedMessageViewModel(session())} card={followerCard} className="follower-messages" cardHeight={FOLLOWER_ROW_HEIGHT} />;
 }

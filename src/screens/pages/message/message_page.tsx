@@ -78,12 +78,13 @@ function UnreadDot({ read }: { read: boolean }) {
 
 /**
  * A message card: one tappable box (the ink card's look in one element, so that a card coming
- * into a moving list builds and lays out little) and the unread dot.
+ * into a moving list builds and lays out little) and the unread dot. `tile` lays the box out
+ * itself, in place of its padding.
  */
-export function MessageCardFrame({ message, read, onTap, flat, children }: { message: MessageBodyModel; read: boolean; onTap: () => void; flat?: boolean; children: ReactNode }) {
+export function MessageCardFrame({ message, read, onTap, tile, children }: { message: MessageBodyModel; read: boolean; onTap: () => void; tile?: string; children: ReactNode }) {
   return (
     <div className="message-card" data-message={message.id} data-read={read}>
-      <InkCard className={flat ? 'message-card-body flat' : 'message-card-body'} onTap={onTap}>
+      <InkCard className={tile ? `message-card-body ${tile}` : 'message-card-body'} onTap={onTap}>
         {children}
       </InkCard>
       <UnreadDot read={read} />

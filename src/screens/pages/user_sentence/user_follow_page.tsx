@@ -14,7 +14,7 @@ import { MyFooter, MyHeader } from '../../../provider/refresh_indicator';
 import { ViewState } from '../../../provider/view_state';
 import { ViewStateBusyWidget } from '../../../provider/view_state_widgets';
 import type { UserFollowedViewModel } from '../../view_model/user_followed_view_model';
-import { GlassButton, GlassMorphism, InkCardButton } from '../../widgets/buttons/basic_buttons';
+import { GlassButton, InkCardButton } from '../../widgets/buttons/basic_buttons';
 import { FollowedButton } from '../../widgets/buttons/follow_buttons';
 import { elementScrollPosition } from '../../widgets/primary_scroll';
 import { FollowTopicItemWidget, followedTopicButton } from '../../widgets/topic/follow_topic_item';
@@ -68,15 +68,14 @@ function WaitFollowedUser() {
       <div className="wait-followed-list">
         {users.map((u, i) => (
           <div key={u.id} className="wait-followed-item" style={stagger(i)} role="link" onClick={() => openHome(u)}>
-            <GlassMorphism color="var(--app-surface, #fff)" opacity={1} borderRadius={12} padding="10px 6px">
-              <div className="wait-followed-tile">
-                <AvatarWidget url={u.avatar ?? ''} radius={14} />
-                <span className="text-body-small wait-followed-name">{u.nickName}</span>
-                <span onClick={keepTap}>
-                  <FollowedButton key={u.id} user={u} />
-                </span>
-              </div>
-            </GlassMorphism>
+            {/* The glass's look with its tint at full strength: the blur under it could not show, and a blur is a layer of its own in a moving feed. */}
+            <div className="wait-followed-tile">
+              <AvatarWidget url={u.avatar ?? ''} radius={14} />
+              <span className="text-body-small wait-followed-name">{u.nickName}</span>
+              <span onClick={keepTap}>
+                <FollowedButton key={u.id} user={u} />
+              </span>
+            </div>
           </div>
         ))}
       </div>
