@@ -5,7 +5,8 @@
 // Run: npx tsx scripts/bench/personal_list_scroll.ts   (BENCH_RUNS, default 3; BENCH_DEBUG=1 for long frames;
 // BENCH_LISTS=fans,folder,liked,history for some of them; BENCH_TRACE=prefix keeps each list's last timeline
 // trace as prefix-<list>.json; BENCH_BARE=1 also flings the bare list of scripts/bench_bare once a run, a
-// measure of how busy the machine is, printed apart from the row)
+// measure of how busy the machine is, printed apart from the row; BENCH_HEIGHTS=1 prints how many built
+// cards had each height, which a list's one height guess for cards not built yet misses)
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -60,6 +61,17 @@ const fling = (selector: string) => `new Promise((resolve) => {
 
 const SCROLLER = '.personal-list-scroll';
 const DEBUG = !!process.env.BENCH_DEBUG;
+const HEIGHTS = !!process.env.BENCH_HEIGHTS;
+
+/** The heights of the built cards in the list now, by data-index (a card counted once). */
+const cardHeights = (seen: Record<string, number>) => `(() => {
+  const seen = ${JSON.stringify(seen)};
+  for (const item of document.querySelectorAll(${JSON.stringify(`${SCROLLER} [data-index]`)})) {
+    const card = item.querySelector('.personal-card');
+    if (card) seen[item.dataset.index] = Math.round(item.getBoundingClientRect().height);
+  }
+  return seen;
+})()`;
 
 // Long animation frames with their scripts, for BENCH_DEBUG.
 const watchFrames = `window.__frames = [];
@@ -76,6 +88,23 @@ async function loadAll(page: Page): Promise<void> {
   throw new Error('a bench list never reached its end');
 }
 
+/** Steps down the whole list a screen at a time, counting the built cards by height. */
+async function printHeights(page: Page, name: string): Promise<void> {
+  let seen: Record<string, number> = {};
+  const body = page.locator(SCROLLER).last();
+  for (let top = 0; ; top += 600) {
+    const end = await body.evaluate((e, t) => (e.scrollTo(0, t), e.scrollTop + e.clientHeight >= e.scrollHeight - 1), top);
+    await page.waitForTimeout(120);
+    seen = (await page.evaluate(cardHeights(seen))) as Record<string, number>;
+    if (end) break;
+  }
+  const counts: Record<number, number> = {};
+  for (const h of Object.values(seen)) counts[h] = (counts[h] ?? 0) + 1;
+  console.log(name, 'card heights (px: cards)', JSON.stringify(counts));
+  await body.evaluate((e) => e.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+}
+
 async function run(browser: Browser, url: string, session: string, list: List): Promise<number> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const cdp = await page.context().newCDPSession(page);
@@ -90,6 +119,7 @@ async function run(browser: Browser, url: string, session: string, list: List): 
   await page.mouse.move(0, 0);
   await page.locator(SCROLLER).last().evaluate((e) => e.scrollTo(0, 0));
   await page.waitForTimeout(300);
+  if (HEIGHTS) await printHeights(page, list.name);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (DEBUG) await page.evaluate(watchFrames);
   const trace = process.env.BENCH_TRACE ? `${process.env.BENCH_TRACE}-${list.name}.json` : undefined;

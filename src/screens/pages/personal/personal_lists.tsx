@@ -1,6 +1,6 @@
 // What the relation, liked and folder pages share: a list with a scroller of
 // its own, and a page of two swipeable tabs under its bar.
-import { InkCard } from '../../widgets/buttons/card_buttons';
+import '../../widgets/buttons/card_buttons.css';
 import { useState, type ReactNode } from 'react';
 import { useOwned } from '../../../base/use_owned';
 import { TabController } from '../../../controllers/tab_controller';
@@ -21,15 +21,14 @@ export function ScrollingCardList<M extends CardListModel<unknown>>(props: Omit<
 }
 
 /**
- * A row of these lists: the look of an `InkCardButton` without its wrapper, the tappable card being
- * the row's own flex box (`className` lays it out), since a fling builds several rows in one frame.
+ * A row of these lists: the look of an `InkCardButton` in one element, the tappable card being the
+ * row itself (`className` lays it out) and the gap under it a transparent border, since a fling
+ * builds several rows in one frame.
  */
 export function PersonalCard({ className, topic, onTap, children }: { className: string; topic?: number; onTap: () => void; children: ReactNode }) {
   return (
-    <div className="personal-card" data-topic={topic}>
-      <InkCard className={`personal-card-button ${className}`} onTap={onTap}>
-        {children}
-      </InkCard>
+    <div role="button" tabIndex={0} className={`personal-card ink-card-button ink-card-button-tappable personal-card-button ${className}`} data-topic={topic} onClick={onTap}>
+      {children}
     </div>
   );
 }
