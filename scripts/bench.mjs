@@ -9,7 +9,8 @@
 // join the table printed at the end. BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_ONLY=start measures only the
 // rows above, BENCH_ONLY=<file> only that script; BENCH_DEBUG=1 lists the scripts fetched before the first card.
 // BENCH_TRACE=file.json keeps the timeline trace of the last consent page load and of the last returning start
-// (up to its first card), as file.consent.json and file.start.json; BENCH_TRACE_CATEGORIES adds categories to them.
+// (up to its first card), as file.consent.json and file.start.json, and of each tab's first tap, as file.tap<n>.json;
+// BENCH_TRACE_CATEGORIES adds categories to them.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -228,7 +229,10 @@ async function returningStart(browser, appUrl, versionBody) {
   const cards = {};
   for (const visit of ['first', 'later']) {
     for (const t of homeTabs) {
+      // With BENCH_TRACE, the first visit of each tab is traced too, as file.tap<n>.json.
+      const stopTapTrace = visit === 'first' ? await traceFrom(browser, page, `tap${homeTabs.indexOf(t)}`) : async () => undefined;
       const { ms, fullMs } = await tapTab(page, page.locator('.home-bottom-bar').getByRole('tab', { name: t.label }), t.content, t.then);
+      await stopTapTrace();
       (taps[`${t.label} ${visit} visit -> content painted`] ??= []).push(ms);
       if (fullMs !== null) (cards[`${t.label} ${visit} visit -> first card painted`] ??= []).push(fullMs);
     }

@@ -11,6 +11,7 @@ import { Utils } from '../../../common/utils';
 import { MyRouter } from '../../../navigation/my_router';
 import { lifecycleBinding } from '../../../platform/app_lifecycle';
 import { setHighestRefreshRate } from '../../../platform/display_mode';
+import { afterPaint } from '../../../platform/after_paint';
 import { addPostFrameCallback } from '../../../platform/frame';
 import { pushPlatform } from '../../../platform/push';
 import { PrimaryScrollContext, TabActiveContext } from '../../widgets/primary_scroll';
@@ -204,6 +205,22 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
   }, [shown.ready, shown.index, built]);
   const [placed, setPlaced] = useState(shown.index);
   if (built.includes(shown.index) && placed !== shown.index) setPlaced(shown.index);
+  // The tab left behind hears that it is no longer on show once the new one is painted: what it renders
+  // again for that (a whole page, for some) stays out of the frame that brings the new tab. Its scroll
+  // view hands over at once all the same: the new tab's attaches over it, and its late detach is a no-op.
+  // It is made inert then too (a restyle of its whole subtree); it is off screen and hidden from
+  // assistive technology from the start.
+  const [settled, setSettled] = useState(placed);
+  useEffect(() => {
+    if (settled === placed) return;
+    let alive = true;
+    afterPaint(() => {
+      if (alive) setSettled(placed);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [placed, settled]);
   return (
     <div className="home-page" data-testid="home-page" data-tab={shown.ready ? shown.index : undefined}>
       {shown.ready && (
@@ -214,9 +231,9 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
               style={{ transform: `translateX(${-placed * 100}%)`, transition: shown.ms > 0 ? `transform ${shown.ms}ms ease` : 'none' }}
             >
               {pages.map((Page, i) => (
-                <div key={i} className="home-tab" aria-hidden={i !== placed} inert={i !== placed}>
+                <div key={i} className="home-tab" aria-hidden={i !== placed} inert={i !== placed && i !== settled}>
                   {built.includes(i) && (
-                    <TabActiveContext.Provider value={i === placed}>
+                    <TabActiveContext.Provider value={i === placed || i === settled}>
                       <TabPage Page={Page} />
                     </TabActiveContext.Provider>
                   )}

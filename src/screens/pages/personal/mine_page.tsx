@@ -47,7 +47,7 @@ export function UserInfoItem({ user, onTap }: { user: UserModel | null; onTap: (
     return (
       <button type="button" className="mine-user-card signed-out" onClick={onTap}>
         <span className="mine-user-row">
-          <img className="mine-user-default-avatar" src={assetUrl(defaultAvatar)} alt="" draggable={false} />
+          <img className="mine-user-default-avatar" src={assetUrl(defaultAvatar)} alt="" decoding="async" draggable={false} />
           <span className="text-title-medium mine-user-invite">登录后更精彩</span>
         </span>
       </button>
