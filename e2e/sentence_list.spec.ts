@@ -137,7 +137,12 @@ test('a fast fling through a long column shows built cards in every frame and no
       new Promise<{ blank: number; pending: number }>((resolve) => {
         let frames = 0;
         let blankFrames = 0;
-        let pendingFrames = 0;
+        // Boxes put in between frames count too: the window may move in a task of its own.
+        let pendingBoxes = 0;
+        const boxes = new MutationObserver((records) => {
+          for (const r of records) r.addedNodes.forEach((n) => n instanceof Element && (n.matches('.windowed-card-pending') || n.querySelector('.windowed-card-pending')) && pendingBoxes++);
+        });
+        boxes.observe(e, { childList: true, subtree: true });
         const step = () => {
           frames++;
           e.scrollTop += frames <= 90 ? 90 : -90;
@@ -147,9 +152,11 @@ test('a fast fling through a long column shows built cards in every frame and no
             return r.bottom > view.top && r.top < view.bottom;
           });
           if (shown) blankFrames++;
-          if (e.querySelector('.windowed-card-pending')) pendingFrames++;
           if (frames < 150) requestAnimationFrame(step);
-          else resolve({ blank: blankFrames, pending: pendingFrames });
+          else {
+            boxes.disconnect();
+            resolve({ blank: blankFrames, pending: pendingBoxes });
+          }
         };
         requestAnimationFrame(step);
       }),

@@ -150,6 +150,20 @@ describe('TopicModel', () => {
     expect(c.equals(t)).toBe(true);
   });
 
+  it('copies every field, the nested records keeping their classes', () => {
+    const t = TopicModel.fromJson(serverTopic);
+    const c = t.copy();
+    expect(c).toEqual(t);
+    expect(c).toBeInstanceOf(TopicModel);
+    for (const [copied, original] of [[c.user, t.user], [c.statistics, t.statistics], [c.images[0], t.images[0]], [c.author, t.author], [c.read, t.read], [c.ip, t.ip]]) {
+      expect(copied).not.toBe(original);
+      expect(Object.getPrototypeOf(copied)).toBe(Object.getPrototypeOf(original));
+    }
+    // The user's counters, read under another key than they are written, are kept too.
+    expect(c.user?.funAndFollow).toEqual(t.user?.funAndFollow);
+    expect(c.toJson()).toEqual(t.toJson());
+  });
+
   it('keeps "optime" as it came, whatever its type', () => {
     expect(TopicModel.fromJson({ id: 1, content: 'x', optime: 1716192300 }).toJson().optime).toBe(1716192300);
     expect(TopicModel.fromJson({ id: 1, content: 'x', optime: { at: 'x' } }).optime).toEqual({ at: 'x' });

@@ -127,6 +127,18 @@ export class TopicModel {
 
   /** An independent copy, as the editors and the share page need one. */
   copy(): TopicModel {
-    return TopicModel.fromJson(JSON.parse(JSON.stringify(this.toJson())));
+    return deepCopy(this);
   }
+}
+
+/**
+ * Every field copied, the nested records and lists too, each record keeping its class: a list
+ * builds a copy per card, which a round trip through JSON text made costly.
+ */
+function deepCopy<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(deepCopy) as T;
+  const out = Object.create(Object.getPrototypeOf(value) as object) as Record<string, unknown>;
+  for (const [k, v] of Object.entries(value)) out[k] = deepCopy(v);
+  return out as T;
 }

@@ -1,5 +1,5 @@
 // The one long list of cards of the app: windowed over a scroller, cards built in steps while it moves.
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
 import { tasks } from '../../base/task_scheduler';
@@ -131,30 +131,50 @@ export interface WindowedCardListProps<M extends CardListModel<unknown>> {
   className?: string;
   /** False where pulling down must reload nothing. */
   refreshable?: boolean;
+  /** The window moves in a task of its own after a frame's scroll instead of inside it (the scroller's other scroll listeners are told then too). */
+  scrollInTask?: boolean;
 }
 
 const sameKeys = (a: readonly Key[], b: readonly Key[]) => a.length === b.length && a.every((k, i) => k === b[i]);
 
 function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; props: WindowedCardListProps<M> }) {
-  const { scroller, itemKey, card, cardHeight = 320, inserts, footer = <CustomNoMoreFooter />, className } = props;
-  const keys = useModel(model, (m) => m.list.map((t, i) => itemKey(t as ItemOf<M>, i)), sameKeys);
+  const { scroller, itemKey, card, cardHeight = 320, inserts, footer = <CustomNoMoreFooter />, className, scrollInTask = false } = props;
+  // A stable selector: the keys are mapped again only when the model changes, not on each render.
+  const selectKeys = useCallback((m: M) => m.list.map((t, i) => itemKey(t as ItemOf<M>, i)), [itemKey]);
+  const keys = useModel(model, selectKeys, sameKeys);
   const hasMore = useModel(model, (m) => m.hasMore);
   const [built] = useState(() => new Set<Key>());
   const scrolling = useRef(false);
   // The list's own scroll handler builds the rows coming in before its scrolling callback runs: told
   // first (a capture listener on the target runs before the others), the first frame of a fling
-  // builds them in steps too. It also renders the moved window at once inside the frame's scroll
-  // event; marked, it renders in a task of its own before the next frame instead, so a frame of a
-  // fling holds no render of the list (the rows built past the view cover the frame in between).
+  // builds them in steps too. The list reads the scroll position through a store React renders at
+  // once, inside the frame's scroll event; with `scrollInTask` the frame's own scroll event goes no further, and one
+  // told again in a task of its own before the next frame moves the window there (marked, the list
+  // renders without flushSync), while the rows built past the view cover the frame in between.
   useEffect(() => {
     if (!scroller) return;
+    const channel = new MessageChannel();
+    let told = false;
+    channel.port1.onmessage = () => {
+      told = false;
+      scroller.dispatchEvent(new Event('scroll'));
+    };
     const moving = (e: Event) => {
       scrolling.current = true;
+      if (scrollInTask && e.isTrusted) {
+        e.stopImmediatePropagation();
+        if (!told) channel.port2.postMessage(null);
+        told = true;
+        return;
+      }
       (e as Event & { suppressFlushSync?: boolean }).suppressFlushSync = true;
     };
     scroller.addEventListener('scroll', moving, { capture: true, passive: true });
-    return () => scroller.removeEventListener('scroll', moving, { capture: true });
-  }, [scroller]);
+    return () => {
+      scroller.removeEventListener('scroll', moving, { capture: true });
+      channel.port1.close();
+    };
+  }, [scroller, scrollInTask]);
   const env = useMemo<ListEnv<M>>(() => ({ model, card, keyOf: itemKey, built, scrolling, guess: cardHeight }), [model, card, itemKey, built, cardHeight]);
   const rows = useMemo(() => cardRows(keys, (k) => k, inserts), [keys, inserts]);
   return (

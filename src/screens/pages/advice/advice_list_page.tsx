@@ -78,7 +78,7 @@ export function AdviceListPage() {
         }
       />
       <div className="advice-list-body" ref={setScroller}>
-        <WindowedCardList model={model} scroller={scroller} itemKey={adviceKey} card={adviceCard} cardHeight={128} className="advice-cards" />
+        <WindowedCardList model={model} scroller={scroller} itemKey={adviceKey} card={adviceCard} cardHeight={128} className="advice-cards" scrollInTask />
       </div>
     </div>
   );

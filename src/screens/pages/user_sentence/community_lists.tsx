@@ -63,7 +63,7 @@ export function SquareListPage() {
           <SelectSortItem initial={model.sort ?? 'TIME'} onChanged={(key) => (model.sort = key)} />
         </div>
       )}
-      <WindowedCardList model={model} onModelReady={startSquare} scroller={scroller} itemKey={topicKey} card={squareCard} cardHeight={300} className="community-cards" />
+      <WindowedCardList model={model} onModelReady={startSquare} scroller={scroller} itemKey={topicKey} card={squareCard} cardHeight={300} className="community-cards" scrollInTask />
     </div>
   );
 }
@@ -73,7 +73,7 @@ export function DiaryPage() {
   const { scroller, ref } = useTabScroller();
   return (
     <div className="community-list home-tab-scroll" data-page="DiaryPage" ref={ref}>
-      <WindowedCardList model={model} scroller={scroller} itemKey={topicKey} card={diaryCard} cardHeight={260} className="community-cards" />
+      <WindowedCardList model={model} scroller={scroller} itemKey={topicKey} card={diaryCard} cardHeight={260} className="community-cards" scrollInTask />
     </div>
   );
 }
