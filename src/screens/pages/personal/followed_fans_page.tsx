@@ -22,7 +22,7 @@ const relationCard = ({ user }: FollowedFunModel) => (
 );
 
 function RelationList({ model }: { model: () => FollowedViewModel | FansViewModel }) {
-  return <ScrollingCardList model={model} itemKey={relationKey} card={relationCard} cardHeight={81} className="personal-cards" />;
+  return <ScrollingCardList model={model} itemKey={relationKey} card={relationCard} cardHeight={81} className="personal-cards" scrollInTask />;
 }
 
 export function FollowedFansPage({ user, tabIndex }: { user?: UserModel | null; tabIndex?: number | null }) {
