@@ -264,7 +264,7 @@ export function ThemeSettingsView({ onCovering }: { onCovering?: () => void }) {
         }
       />
       <div className="theme-settings-body">
-        <DefaultPageContainer padding={16} style={{ minHeight: '100%', boxSizing: 'border-box' }}>
+        <DefaultPageContainer padding={16} className="theme-settings-sheet">
           {showGrid && <ColorGrid theme={theme} colors={App.cacheColors} />}
         </DefaultPageContainer>
       </div>
