@@ -66,6 +66,8 @@ test('a swipe through the sub-tabs turns the search into the bell and back; sign
   await expect(feed(page).getByText('你还没有登录')).toBeVisible();
   await page.screenshot({ path: 'test-results/follow-signed-out.png' });
 
+  // A finger takes the pages once they have come to rest: a drag from a page still sliding in starts short of it.
+  await atRest(pages);
   await swipeAcross(page, pages, 0.6);
   await expect.poll(() => subTab(page)).toBe('2');
   await expect(action).toHaveAttribute('data-action', 'search');
