@@ -1,6 +1,6 @@
 // What the relation, liked and folder pages share: a list with a scroller of
 // its own, and a page of two swipeable tabs under its bar.
-import '../../widgets/buttons/card_buttons.css';
+import { InkCard } from '../../widgets/buttons/card_buttons';
 import { useState, type ReactNode } from 'react';
 import { useOwned } from '../../../base/use_owned';
 import { TabController } from '../../../controllers/tab_controller';
@@ -27,9 +27,9 @@ export function ScrollingCardList<M extends CardListModel<unknown>>(props: Omit<
  */
 export function PersonalCard({ className, topic, onTap, children }: { className: string; topic?: number; onTap: () => void; children: ReactNode }) {
   return (
-    <div role="button" tabIndex={0} className={`personal-card ink-card-button ink-card-button-tappable personal-card-button ${className}`} data-topic={topic} onClick={onTap}>
+    <InkCard className={`personal-card personal-card-button ${className}`} topicId={topic} onTap={onTap}>
       {children}
-    </div>
+    </InkCard>
   );
 }
 

@@ -73,9 +73,9 @@ export function InkCardButton({ children, onTap, borderRadius = 8, color = color
 }
 
 /** The ink card in one element, its look from classes: for the rows of long lists, where every element a row builds counts. */
-export function InkCard({ className, onTap, children }: { className: string; onTap?: Tap; children: ReactNode }) {
+export function InkCard({ className, onTap, topicId, children }: { className: string; onTap?: Tap; topicId?: number; children: ReactNode }) {
   return (
-    <div role="button" tabIndex={0} className={`${onTap ? 'ink-card-button ink-card-button-tappable' : 'ink-card-button'} ${className}`} onClick={onTap}>
+    <div role="button" tabIndex={0} className={`${onTap ? 'ink-card-button ink-card-button-tappable' : 'ink-card-button'} ${className}`} data-topic={topicId} onClick={onTap}>
       {children}
     </div>
   );
