@@ -7,7 +7,6 @@ import { showIpLocation } from './show_ip_location';
 // instead of holding them back.
 type LaterSteps = [typeof import('./mob'), typeof import('./review_common')];
 let laterSteps: Promise<LaterSteps> | null = null;
-let review: typeof import('./review_common') | null = null;
 
 /** The two start-up steps, also run by the consent and server-status pages. */
 export class AppInitManage {
@@ -15,17 +14,11 @@ export class AppInitManage {
 
   /** Fetches the code of `appInit`'s later steps; the start-up asks for it as early as it can. */
   static loadLaterSteps(): Promise<LaterSteps> {
-    laterSteps ??= Promise.all([import('./mob'), import('./review_common')]).then(
-      (steps) => {
-        review = steps[1];
-        return steps;
-      },
-      (e: unknown) => {
-        // The next start-up step asks again.
-        laterSteps = null;
-        throw e;
-      },
-    );
+    laterSteps ??= Promise.all([import('./mob'), import('./review_common')]).catch((e: unknown) => {
+      // The next start-up step asks again.
+      laterSteps = null;
+      throw e;
+    });
     return laterSteps;
   }
 
@@ -41,19 +34,17 @@ export class AppInitManage {
     // Marked as handled: a failed load surfaces where it is awaited, below.
     later.catch(() => undefined);
     await App.initHttpData();
-    const [{ Mob }] = await later;
+    const [{ Mob }, review] = await later;
     console.debug('---------------- App.初始化Mob推送与分享 开始---------------- ');
     await Mob.init();
     console.debug('---------------- App.初始化Mob推送与分享 结束---------------- ');
     await App.loadToday?.();
-    AppInitManage.setReviewCondition();
+    AppInitManage.setReviewCondition(review);
     showIpLocation.value = App.showIpLocation;
   }
 
-  /** Run by `appInit` once the review code is in. */
-  static setReviewCondition(): void {
-    if (!review) throw new Error('AppInitManage.setReviewCondition runs after appInit has loaded its code');
-    const { ReviewCommon, ReviewModel } = review;
+  /** Run by `appInit` with the review code it loaded. */
+  static setReviewCondition({ ReviewCommon, ReviewModel }: LaterSteps[1]): void {
     ReviewCommon.clearCache();
     const brand = App.brand;
     if (brand !== null && ReviewCommon.brands.includes(brand) && ReviewCommon.appReviewData === null) {
