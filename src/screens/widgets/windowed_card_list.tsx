@@ -153,15 +153,16 @@ function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; p
   // renders without flushSync), while the rows built past the view cover the frame in between.
   useEffect(() => {
     if (!scroller) return;
-    const channel = new MessageChannel();
+    const channel = scrollInTask ? new MessageChannel() : null;
     let told = false;
-    channel.port1.onmessage = () => {
-      told = false;
-      scroller.dispatchEvent(new Event('scroll'));
-    };
+    if (channel)
+      channel.port1.onmessage = () => {
+        told = false;
+        scroller.dispatchEvent(new Event('scroll'));
+      };
     const moving = (e: Event) => {
       scrolling.current = true;
-      if (scrollInTask && e.isTrusted) {
+      if (channel && e.isTrusted) {
         e.stopImmediatePropagation();
         if (!told) channel.port2.postMessage(null);
         told = true;
@@ -172,7 +173,7 @@ function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; p
     scroller.addEventListener('scroll', moving, { capture: true, passive: true });
     return () => {
       scroller.removeEventListener('scroll', moving, { capture: true });
-      channel.port1.close();
+      channel?.port1.close();
     };
   }, [scroller, scrollInTask]);
   const env = useMemo<ListEnv<M>>(() => ({ model, card, keyOf: itemKey, built, scrolling, guess: cardHeight }), [model, card, itemKey, built, cardHeight]);
