@@ -36,6 +36,25 @@ export function setRootVariables(vars: Readonly<Record<string, string>>): void {
   for (const [name, value] of Object.entries(vars)) el.style.setProperty(name, value);
 }
 
+/** The element the app is mounted in (index.html); the pages and dialogs over the app lie beside it. */
+function appElement(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById('root');
+}
+
+/** Sets CSS custom properties on the app's own element, over what it takes from the root. */
+export function setAppVariables(vars: Readonly<Record<string, string>>): void {
+  const el = appElement();
+  if (el === null) return;
+  for (const [name, value] of Object.entries(vars)) el.style.setProperty(name, value);
+}
+
+/** Takes custom properties off the app's own element: it takes them from the root again. */
+export function removeAppVariables(names: Iterable<string>): void {
+  const el = appElement();
+  if (el === null) return;
+  for (const name of names) el.style.removeProperty(name);
+}
+
 export function setRootAttribute(name: string, value: string): void {
   root()?.setAttribute(name, value);
 }

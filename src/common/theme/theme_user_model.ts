@@ -6,6 +6,8 @@ import { ColorData } from '../../models/color_data';
 import {
   ensureStyleSheet,
   onSystemBrightnessChange,
+  removeAppVariables,
+  setAppVariables,
   setRootAttribute,
   setRootClass,
   setRootVariables,
@@ -49,8 +51,6 @@ export interface ThemeSchemes {
 }
 
 const CHANGE_MS = 200;
-/** The element the app is mounted in (index.html); the pages and dialogs over the app lie beside it. */
-const APP_ELEMENT_ID = 'root';
 /** The id a colour of the user's own is stored with. */
 const FREE_COLOR_ID = 99;
 /** Themes kept worked out: more than a page of catalogue colours in both brightnesses. */
@@ -361,16 +361,15 @@ export class ThemeUserModel extends ChangeNotifier {
   private appWritten: Record<string, string> = {};
 
   private writeAppVariables(vars: Readonly<Record<string, string>>): void {
-    const el = typeof document === 'undefined' ? null : document.getElementById(APP_ELEMENT_ID);
-    if (el === null) return;
-    for (const name in vars) if (this.appWritten[name] !== vars[name]) el.style.setProperty(name, vars[name]);
+    const changed: Record<string, string> = {};
+    for (const name in vars) if (this.appWritten[name] !== vars[name]) changed[name] = vars[name];
+    setAppVariables(changed);
     this.appWritten = { ...vars };
   }
 
   /** The app follows the root's variables again, once the root has the newest theme. */
   private clearAppVariables(): void {
-    const el = typeof document === 'undefined' ? null : document.getElementById(APP_ELEMENT_ID);
-    if (el !== null) for (const name in this.appWritten) el.style.removeProperty(name);
+    removeAppVariables(Object.keys(this.appWritten));
     this.appWritten = {};
   }
 
