@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { releaseSettingsProblem } from './scripts/release_settings.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
-import { workOutDefaultThemes } from './src/common/theme/default_themes.ts';
+import { workOutDefaultThemes } from './src/common/theme/default_themes_source.ts';
 
 export default defineConfig(({ mode }) => {
   // The phone's build (--mode release) must be told its server; the others fall back to the stand-in.
@@ -14,8 +14,8 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [react(), contentSecurityPolicyPlugin()],
-    // The default colour's themes, worked out here once instead of in every first frame (as JSON text: it parses faster than code).
-    define: { __LUMECREST_DEFAULT_THEMES__: `JSON.parse('${JSON.stringify(workOutDefaultThemes()).replace(/[\\']/g, '\\$&')}')` },
+    // The default colour's themes, worked out here once instead of in every first frame; JSON text parses faster than code.
+    define: { __LUMECREST_DEFAULT_THEMES__: JSON.stringify(JSON.stringify(workOutDefaultThemes())) },
     resolve: {
       // The colour package exports only its index; single files keep the first screen small.
       alias: [

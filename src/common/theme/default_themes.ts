@@ -1,25 +1,9 @@
-// Imported by the build config too (with file extensions, as Node takes them).
-import { AppTheme, type AppThemeData } from './app_theme.ts';
-import type { Brightness } from './color_roles.ts';
-import { defaultSchemes } from './default_schemes.ts';
+import type { DefaultThemes } from './default_themes_source';
 
-/** A theme worked out once, with the CSS variables it writes. */
-export interface PrebuiltTheme {
-  theme: AppThemeData;
-  vars: Readonly<Record<string, string>>;
-}
+export type { DefaultThemes, PrebuiltTheme } from './default_themes_source';
 
-export type DefaultThemes = Readonly<Record<Brightness, PrebuiltTheme>>;
+// The build writes them into the bundle as JSON text (vite.config.ts), so the first frame works out no colours.
+declare const __LUMECREST_DEFAULT_THEMES__: string;
 
-/** The default colour's themes, worked out from the default schemes. */
-export function workOutDefaultThemes(): DefaultThemes {
-  const of = (theme: AppThemeData): PrebuiltTheme => ({ theme, vars: AppTheme.cssVariables(theme) });
-  return { light: of(AppTheme.lightTheme(defaultSchemes.light)), dark: of(AppTheme.darkTheme(defaultSchemes.dark)) };
-}
-
-// The build writes them into the bundle (vite.config.ts), so the first frame works out no colours.
-declare const __LUMECREST_DEFAULT_THEMES__: DefaultThemes | undefined;
-
-/** The default colour's themes: the build's, or worked out here where no build wrote them. */
-export const defaultThemes: DefaultThemes =
-  typeof __LUMECREST_DEFAULT_THEMES__ === 'undefined' ? workOutDefaultThemes() : __LUMECREST_DEFAULT_THEMES__;
+/** The default colour's themes, as the build worked them out. */
+export const defaultThemes: DefaultThemes = JSON.parse(__LUMECREST_DEFAULT_THEMES__) as DefaultThemes;

@@ -27,7 +27,7 @@ function loadScience(): Promise<ColorScience> {
   scienceLoading ??= import('./color_scheme').then((m) => (science = m));
   return scienceLoading;
 }
-import { AppTheme, type AppThemeData } from './app_theme';
+import type { AppThemeData } from './app_theme';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
@@ -266,9 +266,10 @@ export class ThemeUserModel extends ChangeNotifier {
   }
 
   private workOut(seed: number | null, b: Brightness): { theme: AppThemeData; vars: Readonly<Record<string, string>> } {
-    // The default colour (and the stand-in while the science loads) is the build's.
+    // The default colour (and the stand-in while the science loads) is the build's; any other comes with the science.
     const scheme = this.schemeOf(seed, b);
-    if (scheme === defaultSchemes[b]) return defaultThemes[b];
+    if (scheme === defaultSchemes[b] || science === null) return defaultThemes[b];
+    const { AppTheme } = science;
     const theme = b === 'dark' ? AppTheme.darkTheme(scheme) : AppTheme.lightTheme(scheme);
     return { theme, vars: AppTheme.cssVariables(theme) };
   }
