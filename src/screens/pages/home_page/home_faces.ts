@@ -8,16 +8,16 @@ export const firstFrameFaces: readonly TextFace[] = [
   { size: 14, weight: 400 },
   { size: 12, weight: 500 },
   { size: 13, weight: 400 },
-  { size: 14, weight: 500, family: 'sans-serif' },
   { size: 11, weight: 300 },
   { size: 11, weight: 300, italic: true },
   { size: 8, weight: 300, italic: true },
   { size: 28, weight: 700, italic: true },
 ];
 
-// Those the other tabs and the front page's later cards add: looked up once the shell's first frame is out,
-// since before it they would only hold that frame up.
+// Those the other tabs, the front page's later cards and the words behind its days add: looked up once the
+// shell's first frame is out, since before it they would only hold that frame up.
 export const laterFaces: readonly TextFace[] = [
+  { size: 14, weight: 500, family: 'sans-serif' },
   { size: 14, weight: 700 },
   { size: 14, weight: 300 },
   { size: 12, weight: 400 },
