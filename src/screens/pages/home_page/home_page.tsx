@@ -4,6 +4,7 @@ import { AddCircleOutline, MessageOutline, UserOutline } from 'antd-mobile-icons
 import { BackButton } from '../../../base/back_button';
 import { useModel } from '../../../base/use_model';
 import { useOwned } from '../../../base/use_owned';
+import { useRemoval } from '../../../base/use_removal';
 import { warmTextFaces } from '../../../base/warm_text';
 import { App } from '../../../common/app';
 import { AppLifecycleReactor } from '../../../common/lifecycle';
@@ -142,6 +143,14 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
   const shown = useModel(state, (s) => ({ ready: s.dataInitialized, index: s.currentIndex, ms: s.pageTransitionMs, dialog: s.upgradeDialogOpen }), (a, b) => a.ready === b.ready && a.index === b.index && a.ms === b.ms && a.dialog === b.dialog);
   const created = useRef(false);
 
+  // A shell that goes leaves no look-ups behind.
+  const stopWarming = useRef<(() => void) | null>(null);
+  const removed = useRef(false);
+  useRemoval(() => {
+    removed.current = true;
+    stopWarming.current?.();
+  });
+
   // On creation: the display's fastest mode and the splash screen (the update check ran with the state).
   useEffect(() => {
     if (created.current) return;
@@ -151,7 +160,7 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
     // The other tabs' code and fonts come once the first frame is out, so a first tap on them finds them in.
     addPostFrameCallback(() => {
       prefetchTabPages(tabs);
-      warmTextFaces(laterFaces);
+      if (!removed.current) stopWarming.current = warmTextFaces(laterFaces);
     });
   }, [state, tabs]);
 
