@@ -131,26 +131,16 @@ interface ListPageProps<M extends ListModel> {
   className: string;
   /** A card's height before it is measured: the closer, the less the list moves as cards come in. */
   cardHeight: number;
-  /** The window moves in a task and the rows are sized on resize: one list render a frame, measured best for the short follower rows. */
-  movesInTask?: boolean;
 }
 
-function MessageListBody<M extends ListModel>({ model, card, className, cardHeight, movesInTask = false }: ListPageProps<M> & { model: M }) {
+function MessageListBody<M extends ListModel>({ model, card, className, cardHeight }: ListPageProps<M> & { model: M }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const hasMore = useModel(model, (m) => m.hasMore);
   return (
     <div className="message-scroll" ref={setScroller}>
       <MyHeader onRefresh={async () => (await model.refresh()) !== undefined}>
-        <WindowedCards
-          model={model}
-          scroller={scroller}
-          itemKey={messageKey}
-          card={card}
-          cardHeight={cardHeight}
-          className={`message-cards ${className}`}
-          scrollInTask={movesInTask}
-          measureOnResize={movesInTask}
-        />
+        {/* One list render a frame: the window moves in a task, the rows are sized as the frame lays them out. */}
+        <WindowedCards model={model} scroller={scroller} itemKey={messageKey} card={card} cardHeight={cardHeight} className={`message-cards ${className}`} scrollInTask measureOnResize />
         {hasMore && <MyFooter hasMore onLoadMore={async () => (await model.onLoadMore()) !== undefined || !model.isError} />}
       </MyHeader>
     </div>
@@ -177,5 +167,5 @@ export function LikedMessagePage() {
 }
 
 export function FollowedMessagePage() {
-  return <MessageListPage title="新增关注" create={() => new FollowedMessageViewModel(session())} card={followerCard} className="follower-messages" cardHeight={FOLLOWER_ROW_HEIGHT} movesInTask />;
+  return <MessageListPage title="新增关注" create={() => new FollowedMessageViewModel(session())} card={followerCard} className="follower-messages" cardHeight={FOLLOWER_ROW_HEIGHT} />;
 }
