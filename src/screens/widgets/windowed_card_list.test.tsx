@@ -5,7 +5,7 @@ import { tasks } from '../../base/task_scheduler';
 import { MyRouter } from '../../navigation/my_router';
 import { fakeRouteTable } from '../../navigation/testing/fake_route_table';
 import { ViewStateRefreshModel } from '../../provider/view_state_list_model';
-import { cardRows, useBuildSteps, useCardFirstStep, WindowedCardList } from './windowed_card_list';
+import { cardRows, useBuildSteps, useCardFirstStep, WindowedCardList, type WindowedCardListProps } from './windowed_card_list';
 
 describe('cardRows', () => {
   const talk = { at: 2, key: 'talk', render: () => null };
@@ -67,11 +67,13 @@ function Card({ text }: { text: string }) {
 const card = (q: { text: string }) => <Card text={q.text} />;
 const key = (q: { id: number }) => q.id;
 
-function Page({ model }: { model: Quotes }) {
+type Moves = Pick<WindowedCardListProps<Quotes>, 'scrollInTask' | 'measureOnResize'>;
+
+function Page({ model, moves }: { model: Quotes; moves?: Moves }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
     <div ref={setScroller}>
-      <WindowedCardList model={model} scroller={scroller} itemKey={key} card={card} inserts={[{ at: 1, key: 'talk', render: () => <p data-testid="card">话题</p> }]} />
+      <WindowedCardList model={model} scroller={scroller} itemKey={key} card={card} inserts={[{ at: 1, key: 'talk', render: () => <p data-testid="card">话题</p> }]} {...moves} />
     </div>
   );
 }
@@ -95,13 +97,19 @@ describe('WindowedCardList', () => {
     vi.unstubAllGlobals();
   });
 
-  it('under StrictMode loads once, shows the cards with the insert, and the end marker once no page is left', async () => {
+  // However the list moves its window and takes its rows' sizes, it shows the same rows.
+  it.each<[string, Moves]>([
+    ['in the scroll event', {}],
+    ['in a task', { scrollInTask: true }],
+    ['sized on resize', { measureOnResize: true }],
+    ['in a task, sized on resize', { scrollInTask: true, measureOnResize: true }],
+  ])('under StrictMode (%s) loads once, shows the cards with the insert, and the end marker once no page is left', async (_name, moves) => {
     const model = new Quotes();
     model.pages = [[{ id: 1, text: '春风' }, { id: 2, text: '秋月' }]];
     const load = vi.spyOn(model, 'loadData');
     render(
       <StrictMode>
-        <Page model={model} />
+        <Page model={model} moves={moves} />
       </StrictMode>,
     );
     const texts = () => screen.queryAllByTestId('card').map((e) => e.textContent);

@@ -133,12 +133,19 @@ export interface WindowedCardListProps<M extends CardListModel<unknown>> {
   refreshable?: boolean;
   /** The window moves in a task of its own after a frame's scroll instead of inside it (the scroller's other scroll listeners are told then too). */
   scrollInTask?: boolean;
+  /**
+   * The rows' sizes are taken in the resize observer's own callback, where the frame has just laid
+   * them out, instead of in the next frame's animation-frame callbacks, where they are read again
+   * after that frame's scroll has moved the window (a second render and layout in one frame).
+   */
+  measureOnResize?: boolean;
 }
 
+const rowKey = (_i: number, row: CardRow) => row.key;
 const sameKeys = (a: readonly Key[], b: readonly Key[]) => a.length === b.length && a.every((k, i) => k === b[i]);
 
 function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; props: WindowedCardListProps<M> }) {
-  const { scroller, itemKey, card, cardHeight = 320, inserts, footer = <CustomNoMoreFooter />, className, scrollInTask = false } = props;
+  const { scroller, itemKey, card, cardHeight = 320, inserts, footer = <CustomNoMoreFooter />, className, scrollInTask = false, measureOnResize = false } = props;
   // A stable selector: the keys are mapped again only when the model changes, not on each render.
   const selectKeys = useCallback((m: M) => m.list.map((t, i) => itemKey(t as ItemOf<M>, i)), [itemKey]);
   const keys = useModel(model, selectKeys, sameKeys);
@@ -178,6 +185,9 @@ function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; p
   }, [scroller, scrollInTask]);
   const env = useMemo<ListEnv<M>>(() => ({ model, card, keyOf: itemKey, built, scrolling, guess: cardHeight }), [model, card, itemKey, built, cardHeight]);
   const rows = useMemo(() => cardRows(keys, (k) => k, inserts), [keys, inserts]);
+  // Stable, so a render of the list makes no new props for the list view to take in.
+  const isScrolling = useCallback((s: boolean) => void (scrolling.current = s), []);
+  const itemContent = useCallback((_i: number, row: CardRow) => <MemoRow env={env} index={row.index ?? -1} insert={row.insert} />, [env]);
   return (
     <>
       <div className={className ? `windowed-card-list ${className}` : 'windowed-card-list'}>
@@ -186,13 +196,14 @@ function Cards<M extends CardListModel<unknown>>({ model, props }: { model: M; p
           <Virtuoso
             customScrollParent={scroller}
             data={rows}
-            computeItemKey={(_i, row) => row.key}
+            computeItemKey={rowKey}
             increaseViewportBy={{ top: 400, bottom: 800 }}
             // Unmeasured cards count at about a card's height, so the list's end is not in view before they are.
             defaultItemHeight={cardHeight}
             initialItemCount={Math.min(rows.length, 6)}
-            isScrolling={(s) => (scrolling.current = s)}
-            itemContent={(_i, row) => <MemoRow env={env} index={row.index ?? -1} insert={row.insert} />}
+            isScrolling={isScrolling}
+            skipAnimationFrameInResizeObserver={measureOnResize}
+            itemContent={itemContent}
           />
         )}
       </div>

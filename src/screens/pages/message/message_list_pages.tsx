@@ -139,7 +139,8 @@ function MessageListBody<M extends ListModel>({ model, card, className, cardHeig
   return (
     <div className="message-scroll" ref={setScroller}>
       <MyHeader onRefresh={async () => (await model.refresh()) !== undefined}>
-        <WindowedCards model={model} scroller={scroller} itemKey={messageKey} card={card} cardHeight={cardHeight} className={`message-cards ${className}`} />
+        {/* One list render a frame: the window moves in a task, the rows are sized as the frame lays them out. */}
+        <WindowedCards model={model} scroller={scroller} itemKey={messageKey} card={card} cardHeight={cardHeight} className={`message-cards ${className}`} scrollInTask measureOnResize />
         {hasMore && <MyFooter hasMore onLoadMore={async () => (await model.onLoadMore()) !== undefined || !model.isError} />}
       </MyHeader>
     </div>
