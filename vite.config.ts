@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { releaseSettingsProblem } from './scripts/release_settings.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { consentFirstFramePlugin } from './scripts/consent_first_frame.ts';
+import { workOutDefaultThemes } from './src/common/theme/default_themes_source.ts';
 
 export default defineConfig(({ mode }) => {
   // The phone's build (--mode release) must be told its server; the others fall back to the stand-in.
@@ -12,7 +14,11 @@ export default defineConfig(({ mode }) => {
     if (problem) throw new Error(problem);
   }
   return {
-    plugins: [react(), contentSecurityPolicyPlugin()],
+    plugins: [react(), contentSecurityPolicyPlugin(), consentFirstFramePlugin()],
+    // The consent page's first frame is rendered by the build (scripts/consent_first_frame.ts); the toolkit's modules import their styles.
+    ssr: { noExternal: ['antd-mobile'] },
+    // The default colour's themes, worked out here once instead of in every first frame; JSON text parses faster than code.
+    define: { __LUMECREST_DEFAULT_THEMES__: JSON.stringify(JSON.stringify(workOutDefaultThemes())) },
     resolve: {
       // The colour package exports only its index; single files keep the first screen small.
       alias: [

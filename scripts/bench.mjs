@@ -77,11 +77,17 @@ function row(name, app, bare, unit, goal) {
 // browser reports their first paint (element timing); `seen` tells when a frame first has one in view.
 const INSTRUMENT = `(() => {
   const b = (window.__bench = { events: [], tapAt: 0, painted: [], watch: [] });
+  // Resolved by the first card's paint: waiting on it from outside adds no polling script to the page's start.
+  let cardPainted;
+  b.cardPainted = new Promise((resolve) => (cardPainted = resolve));
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.events.push({ name: e.name, start: e.startTime, duration: e.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) b.painted.push({ id: e.identifier, at: e.renderTime || e.loadTime });
+    for (const e of list.getEntries()) {
+      b.painted.push({ id: e.identifier, at: e.renderTime || e.loadTime });
+      if (e.identifier === 'card') cardPainted();
+    }
   }).observe({ type: 'element', buffered: true });
   addEventListener('pointerdown', (e) => (b.tapAt = e.timeStamp), true);
   const mark = (el, id) => {
@@ -216,7 +222,10 @@ async function returningStart(browser, appUrl, versionBody) {
   await page.route('**/v1/admin/codeApp?*', (route) => route.fulfill({ json: versionBody }));
   const stopTrace = await traceFrom(browser, page, 'start');
   await page.goto(appUrl);
-  await page.waitForFunction(() => Number.isFinite(globalThis.__bench.firstPaint('card')), null, { timeout: 60_000 });
+  // Not waitForFunction: its polling script would be evaluated in the page while the start is still measured.
+  await page.evaluate(() =>
+    Promise.race([globalThis.__bench.cardPainted, new Promise((_, reject) => setTimeout(() => reject(new Error('no first card in 60 s')), 60_000))]),
+  );
   await stopTrace();
   const card = await page.evaluate(() => {
     globalThis.__bench.watch = [];

@@ -11,40 +11,13 @@ import { ThemeUserModel } from './common/theme/theme_user_model';
 import type { AppModelFactories } from './provider/app_models';
 import type { RouteTable } from './navigation/route_names';
 import { setImagePreviewPage } from './screens/widgets/image/image_preview_opener';
-import { warmTextFaces, type TextFace } from './base/warm_text';
+import { warmTextFaces } from './base/warm_text';
+import { firstFrameFaces } from './screens/pages/home_page/home_faces';
 import './main.css';
 import './screens/widgets/text_styles.css';
 
 let serverAlive = false;
-
-// The text faces of the home shell's first frame, then those the tabs add on their first visit (the front
-// page's first, as it is drawn first), as this build's styles set them.
-const homeFaces: readonly TextFace[] = [
-  { size: 16, weight: 400 },
-  { size: 16, weight: 500 },
-  { size: 14, weight: 400 },
-  { size: 12, weight: 500 },
-  { size: 13, weight: 400 },
-  { size: 14, weight: 500, family: 'sans-serif' },
-  { size: 11, weight: 300 },
-  { size: 11, weight: 300, italic: true },
-  { size: 8, weight: 300, italic: true },
-  { size: 28, weight: 700, italic: true },
-  { size: 14, weight: 700 },
-  { size: 14, weight: 300 },
-  { size: 12, weight: 400 },
-  { size: 12, weight: 500, family: 'Arial' },
-  { size: 12, weight: 700, family: 'Arial' },
-  { size: 12, weight: 300, family: 'Arial' },
-  { size: 11, weight: 300, family: 'Arial' },
-  { size: 11, weight: 600, family: 'Arial' },
-  { size: 10, weight: 400, family: 'Arial' },
-  { size: 16, weight: 700 },
-  { size: 11, weight: 700, family: 'Arial' },
-  { size: 11, weight: 400 },
-  { size: 14, weight: 500 },
-  { size: 16, weight: 300 },
-];
+let stopWarming: (() => void) | null = null;
 
 // The feature models (and the server stack under them) are not part of the first frame: only the theme is.
 let modelsReady: Promise<void> | null = null;
@@ -152,12 +125,15 @@ export async function main(): Promise<void> {
   await AppInitManage.startInit();
   serverAlive = await App.checkServerAlive();
   if (serverAlive) {
-    // The fonts are looked up while the start-up waits on the server for its data, not in the first frame.
-    warmTextFaces(homeFaces);
+    // The first frame's fonts are looked up while the start-up waits on the server for its data.
+    stopWarming = warmTextFaces(firstFrameFaces);
     await AppInitManage.appInit();
   }
   await loadAppModels();
   await prepareFirstFrame();
+  // Whatever is left of it is looked up by the first frame itself: a look-up between its render and its
+  // paint lays the new page out early and only holds the paint up.
+  stopWarming?.();
   await sentry(runApp);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Device } from '@capacitor/device';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -14,6 +14,10 @@ import { AppModels, AppModelsProvider } from './provider/app_models';
 import { Navigator } from './navigation/navigator';
 import type { RouteName } from './navigation/route_names';
 import { afterPaint } from './platform/after_paint';
+import { MyRouter } from './navigation/my_router';
+import { routeTable } from './routes/route_table';
+import { ThemeUserModel } from './common/theme/theme_user_model';
+import type { AppModelFactories } from './provider/app_models';
 
 /** The first route: consent first, then home only when the server answered with status 1. */
 export function buildStartPage(serverAlive: boolean): RouteName {
@@ -61,4 +65,15 @@ export function MaterialAppWithTheme({ serverAlive }: { serverAlive: boolean }) 
       <ThemedApp serverAlive={serverAlive} />
     </AppModelsProvider>
   );
+}
+
+/**
+ * The first frame of a start without consent, as markup: the tree `main` renders then, with the
+ * consent page in it. The build renders it (`render` is the server renderer) into index.html.
+ */
+export async function consentFirstFrame(render: (app: ReactElement) => string): Promise<string> {
+  MyRouter.setRoutes(routeTable);
+  AppModels.register({ ThemeUserModel: () => new ThemeUserModel() } as unknown as AppModelFactories);
+  await MyRouter.loadPage('welcome');
+  return render(<MaterialAppWithTheme serverAlive={false} />);
 }

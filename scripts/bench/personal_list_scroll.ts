@@ -3,11 +3,11 @@
 // finger's fling scrolls through each list, measured as column_list_scroll.ts measures the column lists.
 // Goal: no task over 50 ms. Prints `ROW personal_list_scroll <list>=<ms> ...` (medians of the runs).
 // Run: npx tsx scripts/bench/personal_list_scroll.ts   (BENCH_RUNS, default 3; BENCH_DEBUG=1 for long frames;
-// BENCH_LISTS=fans,folder,liked,history for some of them; BENCH_TRACE=prefix keeps each list's last timeline
-// trace as prefix-<list>.json; BENCH_BARE=1 also flings the bare list of scripts/bench_bare once a run, a
+// BENCH_LISTS=fans,folder,liked,history for some of them; BENCH_TRACE=prefix keeps the timeline trace of each
+// list's run with the longest task as prefix-<list>.json; BENCH_BARE=1 also flings the bare list of scripts/bench_bare once a run, a
 // measure of how busy the machine is, printed apart from the row; BENCH_HEIGHTS=1 prints how many built
 // cards had each height, which a list's one height guess for cards not built yet misses)
-import { rmSync } from 'node:fs';
+import { renameSync, rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer } from '../../server/app';
@@ -105,6 +105,9 @@ async function printHeights(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+// The longest task of each list's runs so far, whose trace BENCH_TRACE keeps.
+const worst: Record<string, number> = {};
+
 async function run(browser: Browser, url: string, session: string, list: List): Promise<number> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const cdp = await page.context().newCDPSession(page);
@@ -123,7 +126,12 @@ async function run(browser: Browser, url: string, session: string, list: List): 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (DEBUG) await page.evaluate(watchFrames);
   const trace = process.env.BENCH_TRACE ? `${process.env.BENCH_TRACE}-${list.name}.json` : undefined;
-  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling(SCROLLER)), trace);
+  const tasks = await mainThreadTasks(browser, page, () => page.evaluate(fling(SCROLLER)), trace && `${trace}.run`);
+  if (trace) {
+    if (tasks.longest > (worst[list.name] ?? -1)) renameSync(`${trace}.run`, trace);
+    else rmSync(`${trace}.run`);
+    worst[list.name] = Math.max(tasks.longest, worst[list.name] ?? -1);
+  }
   if (DEBUG) console.log(list.name, 'long frames', await page.evaluate('JSON.stringify(window.__frames)'));
   await page.close();
   return tasks.longest;

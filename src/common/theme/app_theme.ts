@@ -1,4 +1,4 @@
-import { blend, cssHex, cssRgba, schemeRoles, type Brightness, type ColorScheme, type SchemeRole } from './color_roles';
+import { blend, cssHex, cssRgba, schemeRoles, type Brightness, type ColorScheme, type SchemeRole } from './color_roles.ts';
 
 /** A text style as the web draws it; line height is a multiple of the font size. */
 export interface TextStyle {

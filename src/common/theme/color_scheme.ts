@@ -2,6 +2,8 @@ import { Blend, Hct, TonalPalette } from './material_color';
 import { schemeRoles, type Brightness, type ColorScheme, type SchemeRole } from './color_roles';
 
 export * from './color_roles';
+// Themes of colours other than the default are built with the science that works out their schemes.
+export { AppTheme } from './app_theme';
 
 type Palette = 'primary' | 'secondary' | 'tertiary' | 'error' | 'neutral' | 'neutralVariant';
 

@@ -16,6 +16,7 @@ import {
 import { getDynamicColorSchemes, type DynamicSchemes } from '../../platform/dynamic_color';
 import type { Brightness, ColorScheme } from './color_roles';
 import { DEFAULT_SEED, defaultSchemes } from './default_schemes';
+import { defaultThemes } from './default_themes';
 
 type ColorScience = typeof import('./color_scheme');
 let science: ColorScience | null = null;
@@ -26,7 +27,7 @@ function loadScience(): Promise<ColorScience> {
   scienceLoading ??= import('./color_scheme').then((m) => (science = m));
   return scienceLoading;
 }
-import { AppTheme, type AppThemeData } from './app_theme';
+import type { AppThemeData } from './app_theme';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
@@ -98,7 +99,7 @@ export class ThemeUserModel extends ChangeNotifier {
   }
 
   /** The theme the app shows now; views without the model read it. */
-  static readonly currentTheme = new ValueNotifier<AppThemeData>(AppTheme.lightTheme(defaultSchemes.light));
+  static readonly currentTheme = new ValueNotifier<AppThemeData>(defaultThemes.light.theme);
 
   /** Loads what themes of other colours need; afterwards `schemes()` gives them at once. */
   static ready(): Promise<void> {
@@ -256,14 +257,21 @@ export class ThemeUserModel extends ChangeNotifier {
       this.cache.set(key, hit);
       return hit;
     }
-    const scheme = this.schemeOf(seed, b);
-    const theme = b === 'dark' ? AppTheme.darkTheme(scheme) : AppTheme.lightTheme(scheme);
-    const entry: BuiltTheme = { key: ready ? key : 'fallback:' + b, theme, vars: AppTheme.cssVariables(theme) };
+    const entry: BuiltTheme = { key: ready ? key : 'fallback:' + b, ...this.workOut(seed, b) };
     if (ready && keep) {
       this.cache.set(key, entry);
       if (this.cache.size > THEME_CACHE_SIZE) this.cache.delete(this.cache.keys().next().value!);
     }
     return entry;
+  }
+
+  private workOut(seed: number | null, b: Brightness): { theme: AppThemeData; vars: Readonly<Record<string, string>> } {
+    // The default colour (and the stand-in while the science loads) is the build's; any other comes with the science.
+    const scheme = this.schemeOf(seed, b);
+    if (scheme === defaultSchemes[b] || science === null) return defaultThemes[b];
+    const { AppTheme } = science;
+    const theme = b === 'dark' ? AppTheme.darkTheme(scheme) : AppTheme.lightTheme(scheme);
+    return { theme, vars: AppTheme.cssVariables(theme) };
   }
 
   /**

@@ -1,6 +1,7 @@
 import type { SwiperRef } from 'antd-mobile';
 import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useModel } from '../../../base/use_model';
+import { afterPaint } from '../../../platform/after_paint';
 import { ThemeUserModel } from '../../../common/theme/theme_user_model';
 import type { TextStyle } from '../../../common/theme/app_theme';
 import { ViewStateErrorWidget } from '../../../provider/view_state_error_widget';
@@ -54,6 +55,16 @@ function FrontPageView() {
   const swiperRef = useRef<SwiperRef>(null);
   const [Pager, setPager] = useState<typeof DayPager | null>(() => loadedPager);
   const drag = useRef<{ x: number; y: number; width: number; horizontal: boolean | null } | null>(null);
+  // The words behind the days show only while a day is pulled past the first or the last one, and the days
+  // cover them until then: they come once the first frame is out, with a face of their own.
+  const [behind, setBehind] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    afterPaint(() => alive && setBehind(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   useEffect(() => {
     // Today is normally loaded at start-up; a page that meets it empty loads it itself.
@@ -142,12 +153,16 @@ function FrontPageView() {
       )}
       <div className="front-body">
         <div className="front-behind">
-          <div className="front-behind-text">
-            <VerticalTextWidget width={10} height={100} text="来日可期" style={greyText()} />
-          </div>
-          <div className="front-behind-text front-behind-past">
-            <VerticalTextWidget width={10} height={100} text="往昔难觅" style={greyText()} />
-          </div>
+          {behind && (
+            <>
+              <div className="front-behind-text">
+                <VerticalTextWidget width={10} height={100} text="来日可期" style={greyText()} />
+              </div>
+              <div className="front-behind-text front-behind-past">
+                <VerticalTextWidget width={10} height={100} text="往昔难觅" style={greyText()} />
+              </div>
+            </>
+          )}
         </div>
         {slots.length === 0 ? (
           <div className="front-front">

@@ -4,6 +4,8 @@ import { AddCircleOutline, MessageOutline, UserOutline } from 'antd-mobile-icons
 import { BackButton } from '../../../base/back_button';
 import { useModel } from '../../../base/use_model';
 import { useOwned } from '../../../base/use_owned';
+import { useRemoval } from '../../../base/use_removal';
+import { warmTextFaces } from '../../../base/warm_text';
 import { App } from '../../../common/app';
 import { AppLifecycleReactor } from '../../../common/lifecycle';
 import { ReviewCommon } from '../../../common/review_common';
@@ -21,6 +23,7 @@ import { createHomeDeps } from './home_deps';
 import { HomeGlyph, OpenBookGlyph, StepBackwardGlyph } from './home_icons';
 import { HomeShellState } from './home_shell_state';
 import { homeTabPages, prefetchTabPages, type HomeTabs } from './home_tab_pages';
+import { laterFaces } from './home_faces';
 import './home_page.css';
 
 const reviewDelayMs = 10_000;
@@ -127,6 +130,9 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
     () => {
       const s = new HomeShellState(createHomeDeps(tabs));
       HomePage.state = s;
+      // At creation, before the first render: without a forced update the shell's content comes with its
+      // first frame, not with a second render and frame after an empty one.
+      s.initCheckUpdate(addPostFrameCallback);
       return s;
     },
     (s) => {
@@ -137,15 +143,25 @@ export function HomePage({ tabs }: { tabs: HomeTabs }) {
   const shown = useModel(state, (s) => ({ ready: s.dataInitialized, index: s.currentIndex, ms: s.pageTransitionMs, dialog: s.upgradeDialogOpen }), (a, b) => a.ready === b.ready && a.index === b.index && a.ms === b.ms && a.dialog === b.dialog);
   const created = useRef(false);
 
-  // On creation: the display's fastest mode, the update check and the splash screen.
+  // A shell that goes leaves no look-ups behind.
+  const stopWarming = useRef<(() => void) | null>(null);
+  const removed = useRef(false);
+  useRemoval(() => {
+    removed.current = true;
+    stopWarming.current?.();
+  });
+
+  // On creation: the display's fastest mode and the splash screen (the update check ran with the state).
   useEffect(() => {
     if (created.current) return;
     created.current = true;
     if ((App.deviceInfo?.androidSDKVersion ?? 0) > 22) void setHighestRefreshRate();
-    state.initCheckUpdate(addPostFrameCallback);
     void SplashScreen.hide().catch(() => undefined);
-    // The other tabs' code comes once the first frame is out, so a first tap on them finds it in.
-    addPostFrameCallback(() => prefetchTabPages(tabs));
+    // The other tabs' code and fonts come once the first frame is out, so a first tap on them finds them in.
+    addPostFrameCallback(() => {
+      prefetchTabPages(tabs);
+      if (!removed.current) stopWarming.current = warmTextFaces(laterFaces);
+    });
   }, [state, tabs]);
 
   // The lifecycle reactor and the push receiver live as long as the shell.

@@ -78,3 +78,37 @@ describe('blurred placeholder', () => {
     expect(put).not.toHaveBeenCalled();
   });
 });
+
+describe('picture coming in', () => {
+  // jsdom loads no picture and animates nothing: the load is fired by hand, the fade recorded.
+  const fades = vi.fn();
+
+  function showLoaded(held: boolean) {
+    if (held) {
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(90);
+    }
+    const view = render(<CacheImageWidget image={new ImageModel({ url: 'https://example.com/p.png', color: '#9AB4CD' })} type={ImageType.topic} category={ImageCategory.thumb} business={ImageBusiness.list} height={40} />);
+    const img = view.container.querySelector('img')!;
+    act(() => void img.dispatchEvent(new Event('load')));
+    return { view, img };
+  }
+
+  beforeEach(() => {
+    fades.mockClear();
+    Object.defineProperty(HTMLImageElement.prototype, 'animate', { value: fades, configurable: true });
+  });
+  afterEach(() => {
+    delete (HTMLImageElement.prototype as { animate?: unknown }).animate;
+  });
+
+  it.each([
+    ['fades in a picture that had to load', false, 1],
+    ['shows one the browser already held at once', true, 0],
+  ])('%s, and takes its placeholder away', (_name, held, fadeCount) => {
+    const { view, img } = showLoaded(held);
+    expect(fades).toHaveBeenCalledTimes(fadeCount);
+    expect(img.className).toContain('cache-image-picture-loaded');
+    expect(view.container.querySelector('[data-placeholder]')).toBeNull();
+  });
+});

@@ -127,6 +127,14 @@ export interface CacheImageWidgetProps {
 }
 
 /**
+ * Fades a picture in that has just come in, as the compositor's own animation: no transition
+ * events go through the page for each picture of a list, and no style changes when it ends.
+ */
+function fadeIn(img: HTMLImageElement): void {
+  if (typeof img.animate === 'function') img.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 200, easing: 'ease-in' });
+}
+
+/**
  * Every server picture goes through here: a rendition on the app's image host,
  * a placeholder while it loads, rounded corners. It resolves again whenever
  * its picture changes, so a reordered list never shows another row's picture.
@@ -148,6 +156,8 @@ export const CacheImageWidget = memo(function CacheImageWidget({
   const gapless = gaplessPlayback ?? true;
   const [loaded, setLoaded] = useState<string | null>(null);
   const previous = useRef<string | null>(null);
+  // A picture the browser already held when its element was made shows at once, without a fade.
+  const held = useRef<string | null>(null);
   const url = resolved.url;
   const showOld = gapless && loaded !== url && previous.current !== null && previous.current !== url;
 
@@ -167,7 +177,11 @@ export const CacheImageWidget = memo(function CacheImageWidget({
           crossOrigin={crossOrigin}
           decoding="async"
           draggable={false}
-          onLoad={() => {
+          ref={(img) => {
+            if (img?.complete && img.naturalWidth > 0) held.current = url;
+          }}
+          onLoad={(e) => {
+            if (held.current !== url) fadeIn(e.currentTarget);
             previous.current = url;
             setLoaded(url);
           }}
