@@ -23,9 +23,87 @@ export function formatDate(date: Date | number | string, pattern = 'YYYY-MM-DD H
   return dayjs(date).format(pattern);
 }
 
-/** "3 分钟前" and the like, in the current locale. */
+type Unit = 'second' | 'minute' | 'hour' | 'day' | 'month' | 'year';
+type RelativeKey = 's' | 'm' | 'mm' | 'h' | 'hh' | 'd' | 'dd' | 'M' | 'MM' | 'y' | 'yy';
+
+// relativeTime's default steps: a label, the largest rounded count it covers, and the unit counted from it on.
+const STEPS: readonly { label: RelativeKey; upTo?: number; unit?: Unit }[] = [
+  { label: 's', upTo: 44, unit: 'second' },
+  { label: 'm', upTo: 89 },
+  { label: 'mm', upTo: 44, unit: 'minute' },
+  { label: 'h', upTo: 89 },
+  { label: 'hh', upTo: 21, unit: 'hour' },
+  { label: 'd', upTo: 35 },
+  { label: 'dd', upTo: 25, unit: 'day' },
+  { label: 'M', upTo: 45 },
+  { label: 'MM', upTo: 10, unit: 'month' },
+  { label: 'y', upTo: 17 },
+  { label: 'yy', unit: 'year' },
+];
+
+/** dayjs's offset from UTC in minutes, rounded to a quarter hour as it rounds it. */
+const utcOffset = (d: Date) => -Math.round(d.getTimezoneOffset() / 15) * 15;
+
+/** `t` moved by `n` calendar months, its day of the month kept where the month has it (else the month's last). */
+function addMonths(t: number, n: number): number {
+  const d = new Date(t);
+  const day = d.getDate();
+  d.setDate(1);
+  d.setMonth(d.getMonth() + n);
+  d.setDate(Math.min(day, new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()));
+  return d.getTime();
+}
+
+/** Calendar months from `b` to `a` with the fraction, as dayjs's diff counts them (negative when `a` is before `b`). */
+function monthDiff(a: Date, b: Date): number {
+  if (a.getDate() < b.getDate()) return -monthDiff(b, a);
+  const whole = (b.getFullYear() - a.getFullYear()) * 12 + (b.getMonth() - a.getMonth());
+  const t = a.getTime();
+  const anchor = addMonths(t, whole);
+  const before = b.getTime() - anchor < 0;
+  const anchor2 = addMonths(t, whole + (before ? -1 : 1));
+  return +(-(whole + (b.getTime() - anchor) / (before ? anchor - anchor2 : anchor2 - anchor)) || 0);
+}
+
+function diff(at: Date, now: Date, unit: Unit): number {
+  const ms = at.getTime() - now.getTime();
+  switch (unit) {
+    case 'second':
+      return ms / 1000;
+    case 'minute':
+      return ms / 60_000;
+    case 'hour':
+      return ms / 3_600_000;
+    case 'day':
+      return (ms - (utcOffset(now) - utcOffset(at)) * 60_000) / 86_400_000;
+    case 'month':
+      return monthDiff(at, now);
+    case 'year':
+      return monthDiff(at, now) / 12;
+  }
+}
+
+/**
+ * "3 分钟前" and the like, in the current locale: the texts, steps and rounding of dayjs's relativeTime,
+ * without the dayjs objects it makes on every call (a list formats one per card while it scrolls).
+ */
 export function fromNow(date: Date | number | string): string {
-  return dayjs(date).fromNow();
+  const words = dayjs.Ls[dayjs.locale()]?.relativeTime;
+  if (typeof date === 'string' || !words) return dayjs(date).fromNow();
+  const at = date instanceof Date ? date : new Date(date);
+  const now = new Date();
+  let result = 0;
+  for (let i = 0; i < STEPS.length; i++) {
+    let step = STEPS[i];
+    if (step.unit) result = diff(at, now, step.unit);
+    const count = Math.round(Math.abs(result));
+    if (step.upTo === undefined || count <= step.upTo) {
+      if (count <= 1 && i > 0) step = STEPS[i - 1];
+      const text = (words[step.label] ?? '').replace('%d', String(count));
+      return (result > 0 ? (words.future ?? '') : (words.past ?? '')).replace('%s', text);
+    }
+  }
+  return '';
 }
 
 /** Same calendar day; the time of day is ignored. */

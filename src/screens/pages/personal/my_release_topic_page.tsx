@@ -33,7 +33,7 @@ function TabList<M extends CardListModel<T>, T extends { id: number }>({ model, 
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
     <div className="release-tab-scroll" ref={setScroller}>
-      <WindowedCardList model={model} scroller={scroller} itemKey={byId} card={card as never} cardHeight={cardHeight} className="release-cards" />
+      <WindowedCardList model={model} scroller={scroller} itemKey={byId} card={card as never} cardHeight={cardHeight} className="release-cards" scrollInTask />
     </div>
   );
 }
