@@ -72,7 +72,7 @@ async function render(server: ViteDevServer): Promise<Rendered> {
 }
 
 export function consentFirstFramePlugin(): Plugin {
-  let dev: ViteDevServer | null = null;
+  let serving = false;
   let configFile: string | undefined;
   let mode = 'production';
   let base = '/';
@@ -83,29 +83,25 @@ export function consentFirstFramePlugin(): Plugin {
       mode = config.mode;
       base = config.base;
     },
-    configureServer(server) {
-      dev = server;
-      server.middlewares.use(`/${gateFile}`, (_req, res) => {
-        res.setHeader('Content-Type', 'text/javascript');
-        res.end(consentGateScript);
-      });
+    configureServer() {
+      serving = true;
     },
     buildStart() {
-      if (dev === null) this.emitFile({ type: 'asset', fileName: gateFile, source: consentGateScript });
+      if (!serving) this.emitFile({ type: 'asset', fileName: gateFile, source: consentGateScript });
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        if (dev !== null) {
-          const { markup, themes } = await render(dev);
-          return withConsentFrame(html, markup, themes, `${base}${gateFile}`);
-        }
+        // The dev server draws the consent page as the app renders it: its own index stays as written.
+        if (serving) return html;
         // The build renders with a server of its own, on the same settings.
         const server = await createServer({
           configFile,
           mode,
           logLevel: 'warn',
           appType: 'custom',
+          // Its own dependency cache: the dev server's (which may be running beside a build) stays as it is.
+          cacheDir: 'node_modules/.vite/consent-frame',
           server: { middlewareMode: true, hmr: false, ws: false },
           optimizeDeps: { noDiscovery: true, include: [] },
         });
