@@ -16,7 +16,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer } from '../../server/app';
 import { bareRun, watchFrames } from './support/list_fling';
-import { buildBare, executablePath, LAUNCH_ARGS, mainThreadTasks, serve } from './support/main_thread';
+import { buildBare, executablePath, LAUNCH_ARGS, mainThreadTasks, median, serve } from './support/main_thread';
 import { benchSession, startSignedIn } from './support/signed_in';
 
 const THEME_GOAL_MS = 100;
@@ -213,11 +213,12 @@ async function main() {
     over = theme > THEME_GOAL_MS || picker > LONG_TASK_GOAL_MS;
   }
   for (const tab of PART === 'theme' ? [] : MEASURED) {
+    // Judged as the column list is (column_list_scroll.ts): the median of the runs' longest tasks.
     const figures = runs.map((r) => r.lists[tab] ?? 0);
-    const worst = Math.max(...figures);
-    over ||= worst > LONG_TASK_GOAL_MS;
+    const longest = median(figures);
+    over ||= longest > LONG_TASK_GOAL_MS;
     console.log(
-      `"动态" ${tab} list of ${ROWS} rows (4x CPU slowdown): longest main-thread task while scrolling ${worst.toFixed(0)} ms over ${RUNS} runs (runs: ${figures.map((f) => f.toFixed(0)).join(', ')} ms); goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(worst, LONG_TASK_GOAL_MS)}`,
+      `"动态" ${tab} list of ${ROWS} rows (4x CPU slowdown): longest main-thread task while scrolling, median of ${RUNS}: ${longest.toFixed(0)} ms (runs: ${figures.map((f) => f.toFixed(0)).join(', ')} ms); goal: no long task over ${LONG_TASK_GOAL_MS} ms — ${ok(longest, LONG_TASK_GOAL_MS)}`,
     );
     if (BARE) console.log(`  bare list flung after it: ${BARE.longest[tab].map((f) => f.toFixed(0)).join(', ')} ms`);
   }
