@@ -50,7 +50,7 @@ const entryKey = (entry: FavoriteTopicBody) => entry.id;
 // Marked as favourited before the detail opens, whatever its community.
 const entryCard = (entry: FavoriteTopicBody) => (
   <PersonalCard
-    className={entry.topic.images[0] ? 'fav-topic-row fav-topic-row-picture' : 'fav-topic-row'}
+    className="fav-topic-row"
     topic={entry.topicId}
     onTap={() => {
       entry.topic.favorited = true;
