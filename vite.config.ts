@@ -13,12 +13,14 @@ export default defineConfig(({ mode }) => {
     const problem = releaseSettingsProblem(loadEnv(mode, process.cwd(), 'VITE_'));
     if (problem) throw new Error(problem);
   }
+  // The default colour's themes, worked out here once instead of in every first frame.
+  const defaultThemes = workOutDefaultThemes();
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(), consentFirstFramePlugin()],
+    plugins: [react(), contentSecurityPolicyPlugin(), consentFirstFramePlugin(defaultThemes)],
     // The consent page's first frame is rendered by the build (scripts/consent_first_frame.ts); the toolkit's modules import their styles.
     ssr: { noExternal: ['antd-mobile'] },
-    // The default colour's themes, worked out here once instead of in every first frame; JSON text parses faster than code.
-    define: { __LUMECREST_DEFAULT_THEMES__: JSON.stringify(JSON.stringify(workOutDefaultThemes())) },
+    // JSON text parses faster than code.
+    define: { __LUMECREST_DEFAULT_THEMES__: JSON.stringify(JSON.stringify(defaultThemes)) },
     resolve: {
       // The colour package exports only its index; single files keep the first screen small.
       alias: [

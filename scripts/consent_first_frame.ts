@@ -55,23 +55,14 @@ export function withConsentFrame(html: string, markup: string, themes: DefaultTh
   return html.replace(ROOT_MARK, `${ROOT_MARK}\n    ${template}\n    <script src="${gateSrc}"></script>`);
 }
 
-interface Rendered {
-  markup: string;
-  themes: DefaultThemes;
-}
-
 /** Renders the frame with a server of the app's own modules. */
-async function render(server: ViteDevServer): Promise<Rendered> {
-  const [{ renderToStaticMarkup }, app, theme] = await Promise.all([
-    import('react-dom/server'),
-    server.ssrLoadModule('/src/material_app_with_theme.tsx'),
-    server.ssrLoadModule('/src/common/theme/default_themes.ts'),
-  ]);
-  const markup = (await app.consentFirstFrame(renderToStaticMarkup)) as string;
-  return { markup, themes: theme.defaultThemes as DefaultThemes };
+async function render(server: ViteDevServer): Promise<string> {
+  const [{ renderToStaticMarkup }, app] = await Promise.all([import('react-dom/server'), server.ssrLoadModule('/src/material_app_with_theme.tsx')]);
+  return (await app.consentFirstFrame(renderToStaticMarkup)) as string;
 }
 
-export function consentFirstFramePlugin(): Plugin {
+/** `themes`: the default colour's themes the build hands the app too. */
+export function consentFirstFramePlugin(themes: DefaultThemes): Plugin {
   let serving = false;
   let configFile: string | undefined;
   let mode = 'production';
@@ -106,8 +97,7 @@ export function consentFirstFramePlugin(): Plugin {
           optimizeDeps: { noDiscovery: true, include: [] },
         });
         try {
-          const { markup, themes } = await render(server);
-          return withConsentFrame(html, markup, themes, `${base}${gateFile}`);
+          return withConsentFrame(html, await render(server), themes, `${base}${gateFile}`);
         } finally {
           await server.close();
         }
