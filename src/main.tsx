@@ -3,12 +3,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { StatusBar } from '@capacitor/status-bar';
 import { prefetchStartPlugins } from './platform/plugin_code';
 import { App } from './common/app';
-import { MaterialAppWithTheme, buildStartPage } from './material_app_with_theme';
+import { MaterialAppWithTheme, buildStartPage, registerThemeModel } from './material_app_with_theme';
 import { AppModels } from './provider/app_models';
 import { MyRouter } from './navigation/my_router';
 import { routeTable } from './routes/route_table';
-import { ThemeUserModel } from './common/theme/theme_user_model';
-import type { AppModelFactories } from './provider/app_models';
 import type { RouteTable } from './navigation/route_names';
 import { setImagePreviewPage } from './screens/widgets/image/image_preview_opener';
 import { warmTextFaces } from './base/warm_text';
@@ -93,7 +91,7 @@ export async function main(): Promise<void> {
   // The lower floors know pages and app-wide models only through what the root hands them here.
   MyRouter.setRoutes(afterModels(routeTable));
   setImagePreviewPage(() => import('./screens/pages/image/image_preview_page').then((m) => m.ImagePreviewPage));
-  AppModels.register({ ThemeUserModel: () => new ThemeUserModel() } as unknown as AppModelFactories);
+  registerThemeModel();
   // The browser tests' hooks exist only under the dev server and in the e2e build: the production build drops them whole.
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
     const [{ installTestHook }, { installShareTestHook }] = await Promise.all([import('./routes/test_hook'), import('./routes/share_test_hook')]);

@@ -73,7 +73,12 @@ export function MaterialAppWithTheme({ serverAlive }: { serverAlive: boolean }) 
  */
 export async function consentFirstFrame(render: (app: ReactElement) => string): Promise<string> {
   MyRouter.setRoutes(routeTable);
-  AppModels.register({ ThemeUserModel: () => new ThemeUserModel() } as unknown as AppModelFactories);
+  registerThemeModel();
   await MyRouter.loadPage('welcome');
   return render(<MaterialAppWithTheme serverAlive={false} />);
+}
+
+/** The one app-wide model of the first frame; the feature models come after it. */
+export function registerThemeModel(): void {
+  AppModels.register({ ThemeUserModel: () => new ThemeUserModel() } as unknown as AppModelFactories);
 }
