@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { releaseSettingsProblem } from './scripts/release_settings.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { consentFirstFramePlugin } from './scripts/consent_first_frame.ts';
+import { startChunk } from './scripts/start_chunk.ts';
 import { workOutDefaultThemes } from './src/common/theme/default_themes_source.ts';
 
 export default defineConfig(({ mode }) => {
@@ -15,8 +16,18 @@ export default defineConfig(({ mode }) => {
   }
   // The default colour's themes, worked out here once instead of in every first frame.
   const defaultThemes = workOutDefaultThemes();
+  // What a returning start imports on its way to the first card (src/main.tsx), in one chunk; the dates
+  // come apart, as the consent page loads them after its first frame.
+  const start = startChunk(fileURLToPath(new URL('.', import.meta.url)), 'src/main.tsx', [
+    'src/common/app_init_manage.ts',
+    'src/common/sentry.ts',
+    'src/common/app_net.ts',
+    'src/app_models.ts',
+    'src/routes/home_route.ts',
+    'src/screens/view_model/front_view_model.ts',
+  ], ['src/common/utils/dates.ts']);
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(), consentFirstFramePlugin(defaultThemes)],
+    plugins: [react(), contentSecurityPolicyPlugin(), consentFirstFramePlugin(defaultThemes), start.plugin],
     // The consent page's first frame is rendered by the build (scripts/consent_first_frame.ts); the toolkit's modules import their styles.
     ssr: { noExternal: ['antd-mobile'] },
     // JSON text parses faster than code.
@@ -38,11 +49,13 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // A lazily loaded chunk brings its own imports; only its CSS needs the preload helper. Without the list of
       // every chunk each dynamic import may need, the entry (the consent page's first frame) is a few KB lighter.
+      // The start's chunk has its few imports asked for beside it.
       modulePreload: {
-        resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
-          hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+        resolveDependencies: (file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+          hostType === 'html' || /\/start-[\w-]+\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
       },
       chunkSizeWarningLimit: 1200,
+      rolldownOptions: { output: { codeSplitting: { groups: start.groups } } },
     },
     test: {
       environment: 'jsdom',
