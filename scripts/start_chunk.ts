@@ -54,7 +54,6 @@ export function startChunk(root: string, entry: string, roots: readonly string[]
       if (!this.getModuleInfo(resolve(root, entry))) return;
       members = startMembers((id) => this.getModuleInfo(id), root, roots, apart);
     },
-
   };
   const groups: Group[] = [
     // First, so that the start's chunk takes nothing the entry has.
