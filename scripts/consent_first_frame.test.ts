@@ -5,7 +5,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { App } from '../src/common/app';
 import { consentFirstFrame, MaterialAppWithTheme } from '../src/material_app_with_theme';
 import { defaultThemes } from '../src/common/theme/default_themes';
-import { FRAME_TEMPLATE_ID, consentGateScript, themeStyle, withConsentFrame } from './consent_first_frame';
+import { FRAME_TEMPLATE_ID, consentFirstFramePlugin, consentGateScript, themeStyle, withConsentFrame } from './consent_first_frame';
 
 const page = (markup = '<div class="app-root"><p>同意并继续</p></div>') =>
   withConsentFrame('<body><div id="root"></div></body>', markup, defaultThemes, '/assets/gate.js');
@@ -56,6 +56,12 @@ describe('the page it is written into', () => {
   it('refuses a page without the app element, or a frame that is not the app tree', () => {
     expect(() => withConsentFrame('<body></body>', '<div class="app-root"></div>', defaultThemes, '/g.js')).toThrow('id="root"');
     expect(() => page('<div class="welcome-page"></div>')).toThrow('app element');
+  });
+
+  it('leaves every other page of a build as written, such as the widget harness', async () => {
+    const hook = consentFirstFramePlugin(defaultThemes).transformIndexHtml as { handler: (html: string, ctx: { path: string }) => Promise<string> };
+    const harness = '<body><div id="root"></div><script type="module" src="./harness.tsx"></script></body>';
+    await expect(hook.handler(harness, { path: '/e2e/harness/index.html' })).resolves.toBe(harness);
   });
 
   it('names the template the gate reads', () => {

@@ -61,6 +61,9 @@ async function render(server: ViteDevServer): Promise<string> {
   return (await app.consentFirstFrame(renderToStaticMarkup)) as string;
 }
 
+/** The app's own page, the one the frame is written into. */
+const APP_PAGE = '/index.html';
+
 /** `themes`: the default colour's themes the build hands the app too. */
 export function consentFirstFramePlugin(themes: DefaultThemes): Plugin {
   let serving = false;
@@ -82,9 +85,10 @@ export function consentFirstFramePlugin(themes: DefaultThemes): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, { path }) {
         // The dev server draws the consent page as the app renders it: its own index stays as written.
-        if (serving) return html;
+        // Other pages of a build (the browser tests' widget harness) have no consent page.
+        if (serving || path !== APP_PAGE) return html;
         // The build renders with a server of its own, on the same settings.
         const server = await createServer({
           configFile,
