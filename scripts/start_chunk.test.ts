@@ -39,6 +39,11 @@ describe('the start chunk', () => {
     expect(short(startMembers(graph, R, ['src/start.ts'], apart))).toEqual(expected);
   });
 
+  it('takes no folder that only begins like ours', () => {
+    const beside = graphOf({ 'src/start.ts': ['src-generated/table.ts'], 'src-generated/table.ts': [] });
+    expect(short(startMembers(beside, R, ['src/start.ts'], []))).toEqual(['src/start.ts']);
+  });
+
   it('fails the build when a named module is gone, instead of quietly splitting the start again', () => {
     expect(() => startMembers(graph, R, ['src/renamed.ts'], [])).toThrow(/does not have: \/app\/src\/renamed.ts/);
   });

@@ -33,7 +33,7 @@ const WHOLE_LIBRARIES = /[\\/]node_modules[\\/](axios|dayjs)[\\/]/;
  */
 export function startMembers(graph: (id: string) => GraphModule | null, root: string, roots: readonly string[], apart: readonly string[]): Set<string> {
   const reach = (paths: readonly string[]) => staticReach(graph, paths.map((p) => resolve(root, p)));
-  const own = resolve(root, 'src');
+  const own = `${resolve(root, 'src')}/`;
   const left = reach(apart);
   return new Set([...reach(roots)].filter((id) => (id.startsWith(own) || WHOLE_LIBRARIES.test(id)) && !left.has(id)));
 }
