@@ -1,6 +1,6 @@
 // The settings page, the push settings, the blocked users and the about page.
 import type { Page } from '@playwright/test';
-import { calls, expect, openHome, presetSession, pushRoute, readPreference, server, test, topRoute, watchErrors } from './support';
+import { calls, expect, openHome, presetSession, pushRoute, readPreference, server, settled, test, topRoute, watchErrors } from './support';
 
 const top = (page: Page) => page.locator('.route:not([data-phase="covered"])').last();
 const toggle = (page: Page, label: string) => top(page).getByRole('switch', { name: label });
@@ -261,6 +261,8 @@ test.describe('about page', () => {
     const content = about.locator('.about-content');
     // The page's code comes over the network in real time; its wait starts once the page is there.
     for (let i = 0; i < 100 && (await about.getByText('关于我们').count()) === 0; i++) await page.clock.runFor(5);
+    // Its wait is set by an effect after the page's commit: on a busy machine that comes some turns later.
+    await settled(page);
     await page.clock.runFor(170);
     await expect(content).toHaveCount(0);
     await page.clock.runFor(40);
